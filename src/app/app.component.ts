@@ -1,0 +1,148 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { Platform } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { filter, first } from 'rxjs';
+import { environment } from '../environments/environment';
+import { BRANDS, imageDirOfTheme } from './core/brands';
+import { resetReloadCount } from './core/customer-error-handler';
+import { DebugConsoleService, debugConsoleAllowed } from './core/debug-console.service';
+import { KeyValueStore } from './core/key-value-store.service';
+import { storedValue } from './core/local-settings';
+import { AppBadge } from './core/platform/app-badge';
+import { detectSource, themeClassList } from './core/source';
+import { EventService } from './services/event/event.service';
+
+interface HostBridgeWindow {
+  commonBridgeChannel?: { isInApp?: (data: object) => Promise<unknown> };
+}
+
+@Component({
+  selector: 'app-root',
+  templateUrl: 'app.component.html',
+  standalone: false,
+})
+export class AppComponent implements OnInit {
+  private readonly platform = inject(Platform);
+  private readonly store = inject(KeyValueStore);
+  private readonly events = inject(EventService);
+  private readonly translate = inject(TranslateService);
+  private readonly debugConsole = inject(DebugConsoleService);
+  private readonly badge = inject(AppBadge);
+
+  source: string | null = null;
+  envType = environment.envType;
+  new_domain = '1';
+  testFlag = environment.testFlag;
+  selectedTheme = '';
+  VaRerThemeImgDir = 'Light';
+  showVConsole = true;
+  showDocumentUpload = '0';
+  configVersion = environment.appVersion;
+  testVersion = environment.testVersion;
+
+  constructor() {
+    void this.store.open();
+    void this.platform.ready().then(
+      () => this.storeDeviceType(),
+      () => undefined,
+    );
+    if (!this.platform.is('mobileweb')) {
+      this.badge.clear().catch(() => undefined);
+    }
+    // Once a start has opened its first page, later load failures get the full series of reloads again.
+    inject(Router)
+      .events.pipe(filter((e) => e instanceof NavigationEnd), first())
+      .subscribe(() => resetReloadCount());
+  }
+
+  ngOnInit(): void {
+    void this.chargeShowVConsole(true);
+    this.chargeSource();
+    localStorage.setItem('CAN_DOCUMENT_UPLOAD', '0');
+    this.changeEnv(storedValue('envType') ?? environment.envType);
+    this.changeDomain(storedValue('NEW_DOMAIN') ?? '1');
+    this.addListener();
+    this.changeBrand(storedValue('brand') ?? environment.brandType);
+    this.events.event.on('CHANGE_BRAND', (brand: string) => {
+      console.log('[AppComponent][CHANGE_BRAND][brand]==>[' + brand + ']');
+      this.changeBrand(brand);
+    });
+    this.events.event.on('CLOSE_VCONSOLE', (showVConsole?: boolean) => {
+      console.log('[AppComponent][CLOSE_VCONSOLE][showVConsole]==>[' + showVConsole + ']');
+      void this.chargeShowVConsole(showVConsole ?? true);
+    });
+  }
+
+  chargeSource(): void {
+    const source = detectSource(this.platform.platforms(), navigator.userAgent);
+    if (source) {
+      this.source = source;
+      localStorage.setItem('source', source);
+    }
+  }
+
+  changeEnv(code: string): void {
+    console.log('[AppComponent][changeEnv][envType]==>[' + code + ']');
+    localStorage.setItem('envType', code);
+    this.envType = code;
+    this.events.event.emit('refreshData');
+  }
+
+  changeDomain(flag: string): void {
+    console.log('[AppComponent][changeDomain][new_domain]==>[' + flag + ']');
+    localStorage.setItem('NEW_DOMAIN', flag);
+    this.new_domain = flag;
+    this.events.event.emit('refreshData');
+  }
+
+  changeBrand(code: string): void {
+    localStorage.setItem('brand', code);
+    const brand = BRANDS[code];
+    this.events.event.emit('refreshData');
+    this.changeTheme(brand?.themeClass ?? '');
+    if (brand) {
+      this.changeLan(brand.pack);
+    }
+  }
+
+  changeTheme(themeClass: string): void {
+    this.VaRerThemeImgDir = imageDirOfTheme(themeClass);
+    localStorage.setItem('THEME_IMG_DIR', this.VaRerThemeImgDir);
+    localStorage.setItem('THEME', themeClass);
+    this.selectedTheme = themeClassList(themeClass, this.platform.platforms(), this.source);
+  }
+
+  changeLan(pack: string): void {
+    this.translate.use(pack).subscribe({ error: (error: unknown) => console.log('[AppComponent][changeLan][error]==>[', error, ']') });
+    localStorage.setItem('currentLanguage', pack);
+  }
+
+  async chargeShowVConsole(flag = true): Promise<void> {
+    this.showVConsole = flag;
+    if (!debugConsoleAllowed(flag, location.href, navigator.userAgent)) {
+      await this.debugConsole.remove();
+    } else if (environment.canVConsole) {
+      await this.debugConsole.show();
+    }
+  }
+
+  /** The host app reports its web view ready; its bridge answering `isInApp` starts the host-app login. */
+  addListener(): void {
+    window.addEventListener('flutterInAppWebViewPlatformReady', () => {
+      const bridge = (window as HostBridgeWindow).commonBridgeChannel;
+      bridge?.isInApp?.({})?.then(
+        () => this.events.event.emit('DO_VARER_LOGIN'),
+        () => undefined,
+      );
+    });
+  }
+
+  private storeDeviceType(): void {
+    const platforms = this.platform.platforms();
+    const deviceType = platforms.includes('ios') || platforms.includes('iphone') ? 'ios' : platforms[0];
+    if (deviceType) {
+      localStorage.setItem('device-type', deviceType);
+    }
+  }
+}

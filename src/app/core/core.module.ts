@@ -1,0 +1,33 @@
+import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { ErrorHandler, NgModule, Optional, SkipSelf } from '@angular/core';
+import { Drivers } from '@ionic/storage';
+import { IonicStorageModule } from '@ionic/storage-angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { AppRoutingModule } from '../app-routing.module';
+import { ServicesModule } from '../services/services.module';
+import { ShareModule } from '../share/share.module';
+import { CustomerErrorHandler } from './customer-error-handler';
+import { createTranslateLoader } from './translate-loader';
+
+/** What the whole app sets up once: HTTP, translation, the store, the tokens and interceptor, routes, errors. */
+@NgModule({
+  imports: [
+    IonicStorageModule.forRoot({ name: 'varer', driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage] }),
+    ServicesModule,
+    ShareModule,
+    AppRoutingModule,
+  ],
+  exports: [ShareModule],
+  providers: [
+    provideHttpClient(withInterceptorsFromDi()),
+    provideTranslateService({ loader: createTranslateLoader() }),
+    { provide: ErrorHandler, useClass: CustomerErrorHandler },
+  ],
+})
+export class CoreModule {
+  constructor(@Optional() @SkipSelf() parentModule?: CoreModule) {
+    if (parentModule) {
+      throw new Error('CoreModule is only imported by AppModule!');
+    }
+  }
+}

@@ -1,0 +1,41 @@
+import { Injectable } from '@angular/core';
+import type VConsole from 'vconsole';
+
+/** The in-page debug console of test builds, loaded only when first shown. */
+@Injectable({ providedIn: 'root' })
+export class DebugConsoleService {
+  private console?: VConsole;
+  private pending?: Promise<void>;
+
+  get isShown(): boolean {
+    return this.console !== undefined;
+  }
+
+  /** Removes a console that shows and shows a new one. */
+  show(): Promise<void> {
+    this.pending = (this.pending ?? Promise.resolve()).then(async () => {
+      this.console?.destroy();
+      const { default: DebugConsole } = await import('vconsole');
+      this.console = new DebugConsole();
+    });
+    return this.pending;
+  }
+
+  remove(): Promise<void> {
+    this.pending = (this.pending ?? Promise.resolve()).then(() => {
+      this.console?.destroy();
+      this.console = undefined;
+    });
+    return this.pending;
+  }
+}
+
+/** The console is kept off the local development servers and off Android web views older than 8. */
+export function debugConsoleAllowed(wanted: boolean, address: string, userAgent: string): boolean {
+  if (!wanted || address.includes('localhost:4200') || address.includes('localhost:8100')) {
+    return false;
+  }
+  const android = /Android ([0-9.]+)/.exec(userAgent);
+  const version = android ? parseFloat(android[1]) : NaN;
+  return !(version < 8);
+}

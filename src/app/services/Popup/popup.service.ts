@@ -1,0 +1,80 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertButton, AlertController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { translatedText } from '../../core/translated-text';
+import { textWithLineBreaks } from './safe-markup';
+
+/**
+ * The app's modal alerts. Every text passes through the language pack in force (a text that is no key
+ * shows unchanged); a tap beside an alert does nothing; each promise answers true for the only or the
+ * confirm button and false for the cancel button.
+ */
+@Injectable({ providedIn: 'root' })
+export class PopupService {
+  private readonly alerts = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+
+  presentWithSingleBtn(header: string, message: string, yesBtnText: string): Promise<boolean> {
+    return this.presentCommon(header, message, 'alertWithSingleBtn', yesBtnText);
+  }
+
+  presentWithBothBtn(header: string, message: string, yesBtnText: string, noBtnText: string): Promise<boolean> {
+    return this.presentCommon(header, message, 'alertWithBothBtn', yesBtnText, noBtnText);
+  }
+
+  presentAlertNoTitle(message: string, btnText: string): Promise<boolean> {
+    return this.presentWithSingleBtn('COMMON.PROMPT', message, btnText);
+  }
+
+  presentAlertTitleOK(message: string): Promise<boolean> {
+    return this.presentWithSingleBtn('COMMON.PROMPT', message, 'COMMON.OK_BUTTON');
+  }
+
+  presentAlertTitleMsg(header: string, message: string, btnText: string): Promise<boolean> {
+    return this.presentWithSingleBtn(header, message, btnText);
+  }
+
+  presentAlertEmailSend(header: string, message: string): Promise<boolean> {
+    return this.presentWithSingleBtn(header, message, 'COMMON.OK_BUTTON');
+  }
+
+  confirmWithTitleConfirm(header: string, message: string): Promise<boolean> {
+    return this.presentWithBothBtn(header, message, 'COMMON.BTN_UPDATE', 'COMMON.BTN_CANCEL');
+  }
+
+  confirmWithTitle(header: string, message: string): Promise<boolean> {
+    return this.presentWithBothBtn(header, message, 'COMMON.YES_BTN', 'COMMON.NO_BTN');
+  }
+
+  confirmOnlyTitle(message: string): Promise<boolean> {
+    return this.presentWithBothBtn('COMMON.PROMPT', message, 'COMMON.YES_BTN', 'COMMON.NO_BTN');
+  }
+
+  async presentCommon(
+    header: string,
+    message: string,
+    cssClass: string,
+    yesBtnText: string,
+    noBtnText?: string,
+  ): Promise<boolean> {
+    let answer!: (value: boolean) => void;
+    const answered = new Promise<boolean>((resolve) => (answer = resolve));
+    const confirm: AlertButton = { text: this.text(yesBtnText), handler: () => answer(true) };
+    const buttons: AlertButton[] = noBtnText
+      ? [{ text: this.text(noBtnText), cssClass: 'leftBtn', handler: () => answer(false) }, { ...confirm, cssClass: 'rightBtn' }]
+      : [confirm];
+    const alert = await this.alerts.create({
+      cssClass,
+      header: header ? this.text(header) : undefined,
+      message: textWithLineBreaks(this.text(message)),
+      buttons,
+      backdropDismiss: false,
+    });
+    await alert.present();
+    return answered;
+  }
+
+  private text(keyOrText: string): string {
+    return translatedText(this.translate, keyOrText);
+  }
+}

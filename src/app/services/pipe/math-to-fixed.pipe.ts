@@ -1,0 +1,10 @@
+import { Pipe, PipeTransform } from '@angular/core';
+
+/** A number, or a number written as text, with a fixed count of decimals; "NaN" for anything else. */
+@Pipe({ name: 'mathToFixed', standalone: false })
+export class MathToFixedPipe implements PipeTransform {
+  transform(value: unknown, fractionDigits: number): string {
+    const number = typeof value === 'number' || typeof value === 'string' || value === null ? Number(value) : NaN;
+    return number.toFixed(fractionDigits);
+  }
+}

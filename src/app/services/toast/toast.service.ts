@@ -1,0 +1,27 @@
+import { Injectable, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { translatedText } from '../../core/translated-text';
+import { textWithLineBreaks } from '../Popup/safe-markup';
+
+/** Short translated messages that close by themselves. */
+@Injectable({ providedIn: 'root' })
+export class ToastService {
+  private readonly toasts = inject(ToastController);
+  private readonly translate = inject(TranslateService);
+
+  async successToast(message: string): Promise<void> {
+    await this.show(message, { duration: 3000 });
+  }
+
+  /** Despite its name it shows at the top of the screen. */
+  async bottomToast(message: string): Promise<void> {
+    await this.show(message, { duration: 2000, position: 'top', cssClass: 'toastbg' });
+  }
+
+  private async show(message: string, options: { duration: number; position?: 'top'; cssClass?: string }): Promise<void> {
+    const text = translatedText(this.translate, message);
+    const toast = await this.toasts.create({ ...options, message: textWithLineBreaks(text) });
+    await toast.present();
+  }
+}

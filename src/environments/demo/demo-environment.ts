@@ -1,0 +1,36 @@
+import { commonSettings } from '../environment.common';
+import { Environment } from '../environment.model';
+
+/**
+ * The demo back end serves the app and every back end from one origin, so the demo build takes its
+ * addresses from wherever it is served; each environment and domain sits under its own path prefix.
+ */
+const origin = globalThis.location?.origin ?? 'http://127.0.0.1:4300';
+
+export function demoEnvironment(envType: string, prefix: string, extra: Partial<Environment> = {}): Environment {
+  const base = `${origin}${prefix}`;
+  return {
+    ...commonSettings,
+    envType,
+    qlm_url: `${origin}/qlm/`,
+    tal_login_url: `${origin}/login-platform/user/login`,
+    tal_login_back_url: `${origin}/%23/landing-page`,
+    tal_login_back_url_new: `${origin}/%23/landing-page`,
+    tal_login_back_url_ombrel: `${origin}/ombrel/%23/landing-page`,
+    tal_login_back_url_ombrel_new: `${origin}/ombrel/%23/landing-page`,
+    public_url: `${base}/rova/`,
+    public_url_tal: `${base}/rova/`,
+    public_url_uve: `${base}/uve/`,
+    econtract_back_url: `${base}/econtract/oka/`,
+    econtract_back_url_tal: `${base}/econtract/oka/`,
+    econtract_back_url_uve: `${base}/econtract/uve/`,
+    token_url: `${origin}/sit/rova/`,
+    privacy_policy_url: `${base}/privacy/rova/privacyPolicy`,
+    privacy_policy_url_new: `${base}/privacy/rova/privacyPolicy`,
+    Jpush_req_url: `${envType === '2' ? `${origin}/sit` : origin}/jpush/`,
+    cicDisplayFlgUve: false,
+    testVersion: ':内部测试版本0.108',
+    debugPhone: '13900000000',
+    ...extra,
+  };
+}

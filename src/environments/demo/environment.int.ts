@@ -1,0 +1,3 @@
+import { demoEnvironment } from './demo-environment';
+
+export const environment = demoEnvironment('3', '/int-old');

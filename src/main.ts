@@ -1,0 +1,7 @@
+import './app/core/quiet-console';
+import { platformBrowser } from '@angular/platform-browser';
+import { AppModule } from './app/app.module';
+
+platformBrowser()
+  .bootstrapModule(AppModule)
+  .catch((err: unknown) => console.log(err));
