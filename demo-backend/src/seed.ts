@@ -1,0 +1,473 @@
+import type { Line } from './types.ts';
+
+/** Privacy-policy version the login page asks consent for. */
+export const PRIVACY_VERSION = '202105';
+
+export interface DemoCustomer {
+  mobile: string;
+  name: string;
+  /** App token of the application back end: a JWT whose payload `sub` is the mobile number. */
+  token: string;
+  /** Opaque token the customer-login platform appends to its return address as `apiToken=`. */
+  apiToken: string;
+  /** Single-sign-on token the host app hands out (`Login/getTokenByZebToken`). */
+  zebToken: string;
+  /** Privacy-policy versions accepted (`api/privacyPolicy/find` / `save`). */
+  privacyVersions: string[];
+  /** Returning customer who has yet to accept the merged policy (`api/privacyPolicy/findLogin`). */
+  pendingMergedPolicy: boolean;
+}
+
+export type Role = 'main' | 'co' | 'guarantor1' | 'guarantor2';
+
+export interface Participant {
+  mobile: string;
+  name: string;
+  customerId: string;
+  role: Role;
+  /** Answer of `api/invitedLogin/status`: true until the participant has entered the application once. */
+  firstLogin: boolean;
+}
+
+/** The list row as `home/init` sends it; `isRemote`, `customerId`, `mainId` and `mainName` depend on the viewer. */
+export interface ApplicationRowBase {
+  applicationId: string;
+  applicationNo: string;
+  quoteId: string;
+  entity: Line;
+  brand: string;
+  sourceSystem: 'QSROV' | 'ROVAZ';
+  status: string;
+  applicationStatus: string;
+  applicationStatusEn: string;
+  flag: string;
+  step: string;
+  deleteFlag: string;
+  allowDelete: string;
+  realSignMethod: string;
+  commentStatus: number;
+  series: string;
+  updateDt: string;
+  createDate: string;
+}
+
+export interface ApplicationRow extends ApplicationRowBase {
+  isRemote: '0' | '1';
+  mainId: string;
+  mainName: string;
+  customerId: string;
+}
+
+/** `resultData` of `home/quotation/detail`: texts shown as sent. */
+export interface FinanceSummary {
+  vehiclePrice: string;
+  downPayment: string;
+  balloonAmount: string;
+  term: string;
+  monthlyInstallment: string;
+  interestRate: string;
+}
+
+type Amount = number | string | null;
+
+/** The quote detail record of `api/QuotationBiz/getQuotationDetail`. */
+export interface QuoteDetail {
+  QUOTE_ID: string;
+  APPLY_NO: string;
+  DEALER_NAME: string;
+  ASSETCN: string | null;
+  ASSET: string | null;
+  VEHICLE_PRICE: Amount;
+  ASPAMT: Amount;
+  TOTAL_DOWN_PAYMENT_AMT: Amount;
+  TOTAL_FINANCED_AMT: Amount;
+  MSRP: Amount;
+  OPTION_AMT: Amount;
+  TOTAL_AMT: Amount;
+  TERM: Amount;
+  DOWNPAYMENT_PCT: Amount;
+  DOWNPAYMENT_AMOUNT: Amount;
+  FINANCED_PCT: Amount;
+  FINANED_AMOUNT: Amount;
+  INTEREST_RATE: Amount;
+  MONTHLY_INSTALLMENT: Amount;
+  REGISTRATION_DATE: string | null;
+  MANUFACTURE_DATE: string | null;
+  KILOMETERS: Amount;
+  CUSTOMER_NAME: string;
+  FLAG: string;
+  STATUS: string;
+  VEHICLE_STATUS: string | null;
+}
+
+export interface AddOn {
+  serviceName: string;
+  serviceAmount: string;
+  serviceFinanceAmount: string;
+}
+
+export interface Notice {
+  category: string;
+  /** Milliseconds since 1970 or a date text; the app accepts both. */
+  createDate: number | string;
+  comments: string;
+}
+
+export interface DemoApplication {
+  /** Which part of `home/init` carries it: application stage or contract stage. */
+  stage: 'rova' | 'econtract';
+  row: ApplicationRowBase;
+  participants: Participant[];
+  finance: FinanceSummary;
+  quote: QuoteDetail;
+  /** Add-ons of `view/ASP`; `view/webcalASP` (submitted quote) answers `submittedAddOns`. */
+  addOns: AddOn[];
+  submittedAddOns: AddOn[];
+  notices: Notice[];
+  /** Signing record of the e-contract back end, contract stage only. */
+  esignId: string | null;
+  /** Removed by `home/quotation/rovaCancel` or `cancelJourneyApplication`. */
+  removed: boolean;
+  /** Feedback already given, so both NPS checks say "do not ask". */
+  npsGiven: boolean;
+  /** In-shop answer recorded with step 22 (1 yes, 2 no). */
+  inShop: number | null;
+}
+
+export interface VersionInfo {
+  isLatest: 'Y' | 'N';
+  isMustUpgrade: 'Y' | 'N';
+  isReminder: 'Y' | 'N';
+  upgradeDesc: string;
+  latestVesion: string;
+  /** Path on this server; the answer makes it absolute with the request's origin. */
+  downLoadPath: string;
+}
+
+export interface Seed {
+  settings: Record<string, string>;
+  customers: Record<string, DemoCustomer>;
+  applications: DemoApplication[];
+  version: VersionInfo;
+}
+
+function base64url(text: string): string {
+  return Buffer.from(text, 'utf8').toString('base64url');
+}
+
+/** A JWT-shaped app token; the signature is a fixed fake, nothing verifies it. */
+export function appTokenFor(mobile: string): string {
+  const header = base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
+  const payload = base64url(JSON.stringify({ sub: mobile, iss: 'ombrel-demo', iat: 1735689600, exp: 4102444800 }));
+  return `${header}.${payload}.${base64url('demo-signature')}`;
+}
+
+function customer(mobile: string, name: string, consented: boolean, pendingMergedPolicy: boolean): DemoCustomer {
+  return {
+    mobile,
+    name,
+    token: appTokenFor(mobile),
+    apiToken: `kva-${mobile}-7f3c9a`,
+    zebToken: `zeb-${mobile}-51d2e8`,
+    privacyVersions: consented ? [PRIVACY_VERSION] : [],
+    pendingMergedPolicy,
+  };
+}
+
+export const MAIN_MOBILE = '13800000001';
+export const NO_APPLICATIONS_MOBILE = '13800000002';
+export const INVITEE_MOBILE = '13800000003';
+export const OTHER_OWNER_MOBILE = '13800000004';
+export const DEBUG_PHONE = '13900000000';
+
+const customers: Record<string, DemoCustomer> = {
+  [MAIN_MOBILE]: customer(MAIN_MOBILE, '张伟', true, false),
+  [NO_APPLICATIONS_MOBILE]: customer(NO_APPLICATIONS_MOBILE, '陈静', true, false),
+  [INVITEE_MOBILE]: customer(INVITEE_MOBILE, '王芳', false, true),
+  [OTHER_OWNER_MOBILE]: customer(OTHER_OWNER_MOBILE, '刘洋', true, false),
+  [DEBUG_PHONE]: customer(DEBUG_PHONE, '测试用户', true, false),
+};
+
+/** The seeded customers, for tests that log in or send a bearer token. */
+export const DEMO_CUSTOMERS: Readonly<Record<string, Readonly<DemoCustomer>>> = customers;
+
+const mainId = 'C1001';
+
+function newCarQuote(q: Partial<QuoteDetail> & Pick<QuoteDetail, 'QUOTE_ID' | 'APPLY_NO' | 'CUSTOMER_NAME'>): QuoteDetail {
+  return {
+    DEALER_NAME: '上海浦东星途汽车销售服务有限公司',
+    ASSETCN: '星途 Nimbus Touring 2.0T 豪华套装',
+    ASSET: 'Nimbus Touring 2.0T Luxury',
+    VEHICLE_PRICE: 356800,
+    ASPAMT: 13800,
+    TOTAL_DOWN_PAYMENT_AMT: null,
+    TOTAL_FINANCED_AMT: null,
+    MSRP: 388000,
+    OPTION_AMT: 12000,
+    TOTAL_AMT: 400000,
+    TERM: 36,
+    DOWNPAYMENT_PCT: 30,
+    DOWNPAYMENT_AMOUNT: 111180,
+    FINANCED_PCT: 70,
+    FINANED_AMOUNT: 259420,
+    INTEREST_RATE: 3.99,
+    MONTHLY_INSTALLMENT: 7658.33,
+    REGISTRATION_DATE: null,
+    MANUFACTURE_DATE: null,
+    KILOMETERS: null,
+    FLAG: '2',
+    STATUS: '方案待确认',
+    VEHICLE_STATUS: 'PCNEW',
+    ...q,
+  };
+}
+
+const standardAddOns: AddOn[] = [
+  { serviceName: '车辆保险', serviceAmount: '8600.00', serviceFinanceAmount: '8600.00' },
+  { serviceName: '延长保修', serviceAmount: '5200.00', serviceFinanceAmount: '4000.00' },
+];
+
+const main = (customerId: string): Participant => ({ mobile: MAIN_MOBILE, name: '张伟', customerId, role: 'main', firstLogin: false });
+
+const applications: DemoApplication[] = [
+  {
+    // Own loan quote waiting for confirmation, first entry: opens the introduction.
+    stage: 'rova',
+    row: {
+      applicationId: 'A-OKA-1001', applicationNo: 'OKA20250618001', quoteId: 'Q-OKA-1001', entity: 'OKA', brand: 'RUZOR',
+      sourceSystem: 'QSROV', status: '', applicationStatus: '方案待确认', applicationStatusEn: 'APNEW', flag: '2', step: '0',
+      deleteFlag: '1', allowDelete: 'true', realSignMethod: '', commentStatus: 2, series: 'Nimbus Touring',
+      updateDt: '2025-06-18 14:32:10', createDate: '2025-06-18',
+    },
+    participants: [{ ...main(mainId), firstLogin: true }],
+    finance: { vehiclePrice: '370600.00', downPayment: '111180.00', balloonAmount: '0', term: '36', monthlyInstallment: '7658.33', interestRate: '3.99' },
+    quote: newCarQuote({ QUOTE_ID: 'Q-OKA-1001', APPLY_NO: 'OKA20250618001', CUSTOMER_NAME: '张伟' }),
+    addOns: standardAddOns,
+    submittedAddOns: standardAddOns,
+    notices: [
+      { category: '方案已创建', createDate: 1750228330000, comments: '您的金融方案已由经销商创建，请确认方案信息。' },
+      { category: '资料提醒', createDate: '2025-06-18 15:05:00', comments: '请准备好身份证和银行卡，以便完成后续申请步骤。' },
+    ],
+    esignId: null, removed: false, npsGiven: false, inShop: null,
+  },
+  {
+    // Own loan of a used car, quote confirmed and submitted; the invitee 13800000003 is its co-borrower.
+    stage: 'rova',
+    row: {
+      applicationId: 'A-OKA-1002', applicationNo: 'OKA20250610002', quoteId: 'Q-OKA-1002', entity: 'OKA', brand: 'RUZOR',
+      sourceSystem: 'QSROV', status: '', applicationStatus: '方案已提交', applicationStatusEn: 'APSUB', flag: '1', step: '22',
+      deleteFlag: '0', allowDelete: 'false', realSignMethod: '', commentStatus: 0, series: 'Strato Coupe',
+      updateDt: '2025-06-15 09:03:05', createDate: '2025-06-10',
+    },
+    participants: [
+      main(mainId),
+      { mobile: INVITEE_MOBILE, name: '王芳', customerId: 'C3001', role: 'co', firstLogin: true },
+    ],
+    finance: { vehiclePrice: '218000.00', downPayment: '65400.00', balloonAmount: '43600.00', term: '24', monthlyInstallment: '4780.50', interestRate: '4.50' },
+    quote: newCarQuote({
+      QUOTE_ID: 'Q-OKA-1002', APPLY_NO: 'OKA20250610002', CUSTOMER_NAME: '张伟',
+      ASSETCN: '星途 Strato Coupe 1.5T（二手）', ASSET: 'Strato Coupe 1.5T', VEHICLE_PRICE: 208000, ASPAMT: 10000,
+      TOTAL_DOWN_PAYMENT_AMT: 65400, TOTAL_FINANCED_AMT: 152600, MSRP: 0, OPTION_AMT: 0, TOTAL_AMT: 218000, TERM: 24,
+      DOWNPAYMENT_PCT: 30, DOWNPAYMENT_AMOUNT: 65400, FINANCED_PCT: 70, FINANED_AMOUNT: 152600, INTEREST_RATE: 4.5,
+      MONTHLY_INSTALLMENT: 4780.5, REGISTRATION_DATE: '2021-05-07', MANUFACTURE_DATE: '2021-03-01', KILOMETERS: 38500,
+      FLAG: '1', STATUS: '方案已提交', VEHICLE_STATUS: null,
+    }),
+    addOns: [{ serviceName: '车辆保险', serviceAmount: '6200.00', serviceFinanceAmount: '6200.00' }],
+    submittedAddOns: [
+      { serviceName: '车辆保险', serviceAmount: '6200.00', serviceFinanceAmount: '6200.00' },
+      { serviceName: '精品附件', serviceAmount: '3800.00', serviceFinanceAmount: '0.00' },
+    ],
+    notices: [{ category: '申请已提交', createDate: 1749949385000, comments: '您的申请已提交，我们将尽快审核。' }],
+    esignId: null, removed: false, npsGiven: false, inShop: 1,
+  },
+  {
+    // Own loan signed on line: the card shows the view icon.
+    stage: 'econtract',
+    row: {
+      applicationId: 'A-OKA-1003', applicationNo: 'OKA20250520003', quoteId: 'Q-OKA-1003', entity: 'OKA', brand: 'RUZOR',
+      sourceSystem: 'QSROV', status: 'FinishedSign', applicationStatus: '', applicationStatusEn: 'APSIG', flag: '6', step: '22',
+      deleteFlag: '0', allowDelete: 'false', realSignMethod: 'ONLINE', commentStatus: 1, series: 'Orla Sedan',
+      updateDt: '2025-06-12 18:20:00', createDate: '2025-05-20',
+    },
+    participants: [main(mainId)],
+    finance: { vehiclePrice: '289900.00', downPayment: '86970.00', balloonAmount: '0', term: '48', monthlyInstallment: '4620.18', interestRate: '3.50' },
+    quote: newCarQuote({
+      QUOTE_ID: 'Q-OKA-1003', APPLY_NO: 'OKA20250520003', CUSTOMER_NAME: '张伟', ASSETCN: '星途 Orla Sedan 2.0T', ASSET: 'Orla Sedan 2.0T',
+      VEHICLE_PRICE: 279900, ASPAMT: 10000, TERM: 48, FLAG: '6', STATUS: '合同已签署',
+    }),
+    addOns: standardAddOns,
+    submittedAddOns: standardAddOns,
+    notices: [{ category: '电子合同已签署', createDate: 1749723600000, comments: '您的电子合同已签署完成。' }],
+    esignId: 'ES-OKA-1003', removed: false, npsGiven: false, inShop: 1,
+  },
+  {
+    // Approved: the landing page leaves "APAPP" rows out.
+    stage: 'rova',
+    row: {
+      applicationId: 'A-OKA-1004', applicationNo: 'OKA20250401004', quoteId: 'Q-OKA-1004', entity: 'OKA', brand: 'RUZOR',
+      sourceSystem: 'QSROV', status: '', applicationStatus: '审批通过', applicationStatusEn: 'APAPP', flag: '6', step: '22',
+      deleteFlag: '0', allowDelete: 'false', realSignMethod: '', commentStatus: 0, series: 'Nimbus Touring',
+      updateDt: '2025-06-19 10:00:00', createDate: '2025-04-01',
+    },
+    participants: [main(mainId)],
+    finance: { vehiclePrice: '370600.00', downPayment: '111180.00', balloonAmount: '0', term: '36', monthlyInstallment: '7658.33', interestRate: '3.99' },
+    quote: newCarQuote({ QUOTE_ID: 'Q-OKA-1004', APPLY_NO: 'OKA20250401004', CUSTOMER_NAME: '张伟', FLAG: '6', STATUS: '审批通过' }),
+    addOns: standardAddOns,
+    submittedAddOns: standardAddOns,
+    notices: [],
+    esignId: null, removed: false, npsGiven: false, inShop: 1,
+  },
+  {
+    // Own lease waiting for the pre-check: opens the applicant preview.
+    stage: 'rova',
+    row: {
+      applicationId: 'A-UVE-2001', applicationNo: 'UVE20250616001', quoteId: 'Q-UVE-2001', entity: 'UVE', brand: 'RUZOR',
+      sourceSystem: 'QSROV', status: '', applicationStatus: '待预审核', applicationStatusEn: 'APPRE', flag: '5', step: '22',
+      deleteFlag: '1', allowDelete: 'false', realSignMethod: '', commentStatus: 0, series: 'Vela SUV',
+      updateDt: '2025-06-16 11:45:30', createDate: '2025-06-16',
+    },
+    participants: [main('C1002')],
+    finance: { vehiclePrice: '459000.00', downPayment: '91800.00', balloonAmount: '137700.00', term: '36', monthlyInstallment: '7210.00', interestRate: '5.20' },
+    quote: newCarQuote({
+      QUOTE_ID: 'Q-UVE-2001', APPLY_NO: 'UVE20250616001', CUSTOMER_NAME: '张伟', ASSETCN: '星途 Vela SUV 3.0T 四驱', ASSET: 'Vela SUV 3.0T AWD',
+      VEHICLE_PRICE: 445000, ASPAMT: 14000, MSRP: 468000, TOTAL_AMT: 468000, DOWNPAYMENT_PCT: 20, DOWNPAYMENT_AMOUNT: 91800,
+      FINANCED_PCT: 80, FINANED_AMOUNT: 367200, INTEREST_RATE: 5.2, MONTHLY_INSTALLMENT: 7210, FLAG: '5', STATUS: '方案已提交',
+    }),
+    addOns: standardAddOns,
+    submittedAddOns: standardAddOns,
+    notices: [],
+    esignId: null, removed: false, npsGiven: false, inShop: 2,
+  },
+  {
+    // Own lease of the other quotation system, ready to sign.
+    stage: 'econtract',
+    row: {
+      applicationId: 'A-UVE-2002', applicationNo: 'UVE20250528002', quoteId: 'Q-UVE-2002', entity: 'UVE', brand: 'RUZOR',
+      sourceSystem: 'ROVAZ', status: 'ReadyToSign', applicationStatus: '', applicationStatusEn: 'APSIG', flag: '6', step: '22',
+      deleteFlag: '0', allowDelete: 'true', realSignMethod: '', commentStatus: 0, series: 'Vela SUV',
+      updateDt: '2025-06-14 16:10:00', createDate: '2025-05-28',
+    },
+    participants: [main('C1003')],
+    finance: { vehiclePrice: '459000.00', downPayment: '91800.00', balloonAmount: '137700.00', term: '36', monthlyInstallment: '7210.00', interestRate: '5.20' },
+    quote: newCarQuote({
+      QUOTE_ID: 'Q-UVE-2002', APPLY_NO: 'UVE20250528002', CUSTOMER_NAME: '张伟', ASSETCN: '星途 Vela SUV 3.0T 四驱', ASSET: 'Vela SUV 3.0T AWD',
+      VEHICLE_PRICE: 445000, FLAG: '6', STATUS: '待签署',
+    }),
+    addOns: standardAddOns,
+    submittedAddOns: standardAddOns,
+    notices: [],
+    esignId: 'ES-UVE-2002', removed: false, npsGiven: false, inShop: 1,
+  },
+  {
+    // Someone else's lease to which the main customer was invited as guarantor, first entry.
+    stage: 'rova',
+    row: {
+      applicationId: 'A-UVE-2003', applicationNo: 'UVE20250617003', quoteId: 'Q-UVE-2003', entity: 'UVE', brand: 'RUZOR',
+      sourceSystem: 'QSROV', status: '', applicationStatus: '待填写申请信息', applicationStatusEn: 'APINV', flag: '2', step: '0',
+      deleteFlag: '0', allowDelete: 'false', realSignMethod: '', commentStatus: 3, series: 'Orla Sedan',
+      updateDt: '2025-06-17 20:15:45', createDate: '2025-06-17',
+    },
+    participants: [
+      { mobile: OTHER_OWNER_MOBILE, name: '刘洋', customerId: 'C4001', role: 'main', firstLogin: false },
+      { mobile: MAIN_MOBILE, name: '张伟', customerId: 'C1004', role: 'guarantor1', firstLogin: true },
+    ],
+    finance: { vehiclePrice: '289900.00', downPayment: '57980.00', balloonAmount: '86970.00', term: '36', monthlyInstallment: '4988.00', interestRate: '5.60' },
+    quote: newCarQuote({
+      QUOTE_ID: 'Q-UVE-2003', APPLY_NO: 'UVE20250617003', CUSTOMER_NAME: '刘洋', ASSETCN: '星途 Orla Sedan 2.0T', ASSET: 'Orla Sedan 2.0T',
+      VEHICLE_PRICE: 279900, ASPAMT: 10000, DOWNPAYMENT_PCT: 20, DOWNPAYMENT_AMOUNT: 57980, FINANCED_PCT: 80, FINANED_AMOUNT: 231920,
+      INTEREST_RATE: 5.6, MONTHLY_INSTALLMENT: 4988,
+    }),
+    addOns: standardAddOns,
+    submittedAddOns: standardAddOns,
+    notices: [{ category: '邀请通知', createDate: 1750162545000, comments: '刘洋邀请您作为担保人参与融资租赁申请。' }],
+    esignId: null, removed: false, npsGiven: false, inShop: null,
+  },
+  {
+    // Development login: one confirmed loan quote ...
+    stage: 'rova',
+    row: {
+      applicationId: 'A-OKA-9001', applicationNo: 'OKA20250601901', quoteId: 'Q-OKA-9001', entity: 'OKA', brand: 'RUZOR',
+      sourceSystem: 'QSROV', status: '', applicationStatus: '申请信息填写中', applicationStatusEn: 'APFIL', flag: '2', step: '22',
+      deleteFlag: '1', allowDelete: 'true', realSignMethod: '', commentStatus: 0, series: 'Nimbus Touring',
+      updateDt: '2025-06-01 08:00:00', createDate: '2025-06-01',
+    },
+    participants: [{ mobile: DEBUG_PHONE, name: '测试用户', customerId: 'C9001', role: 'main', firstLogin: false }],
+    finance: { vehiclePrice: '370600.00', downPayment: '111180.00', balloonAmount: '0', term: '36', monthlyInstallment: '7658.33', interestRate: '3.99' },
+    quote: newCarQuote({ QUOTE_ID: 'Q-OKA-9001', APPLY_NO: 'OKA20250601901', CUSTOMER_NAME: '测试用户' }),
+    addOns: standardAddOns,
+    submittedAddOns: standardAddOns,
+    notices: [],
+    esignId: null, removed: false, npsGiven: false, inShop: 1,
+  },
+  {
+    // ... and one activated lease.
+    stage: 'econtract',
+    row: {
+      applicationId: 'A-UVE-9002', applicationNo: 'UVE20250501902', quoteId: 'Q-UVE-9002', entity: 'UVE', brand: 'RUZOR',
+      sourceSystem: 'QSROV', status: 'Activate', applicationStatus: '', applicationStatusEn: 'APACT', flag: '6', step: '22',
+      deleteFlag: '0', allowDelete: 'false', realSignMethod: 'ONLINE', commentStatus: 0, series: 'Vela SUV',
+      updateDt: '2025-05-20 12:00:00', createDate: '2025-05-01',
+    },
+    participants: [{ mobile: DEBUG_PHONE, name: '测试用户', customerId: 'C9002', role: 'main', firstLogin: false }],
+    finance: { vehiclePrice: '459000.00', downPayment: '91800.00', balloonAmount: '137700.00', term: '36', monthlyInstallment: '7210.00', interestRate: '5.20' },
+    quote: newCarQuote({ QUOTE_ID: 'Q-UVE-9002', APPLY_NO: 'UVE20250501902', CUSTOMER_NAME: '测试用户', FLAG: '6', STATUS: '已放款' }),
+    addOns: standardAddOns,
+    submittedAddOns: standardAddOns,
+    notices: [],
+    esignId: 'ES-UVE-9002', removed: false, npsGiven: false, inShop: 1,
+  },
+];
+
+export const DEFAULT_SEED: Readonly<Seed> = {
+  settings: {
+    MAINTAIN_FLAG: 'false',
+    MAINTAIN_END_TIME: '2026-12-31 06:00',
+    // Milliseconds: the credit-report page divides it by 1000 for its resend lock.
+    SMS_WAIT: '60000',
+    CONTACT_TEL: '400-000-0000',
+    CONTACT_EMAIL: 'service@ombrel.example',
+    ENABLE_AMS: 'true',
+    ENABLE_CMS: 'true',
+    DOCUMENT_LIMIT: '20',
+  },
+  customers,
+  applications,
+  version: {
+    isLatest: 'Y',
+    isMustUpgrade: 'N',
+    isReminder: 'N',
+    upgradeDesc: '新版本已发布：优化了申请流程，修复了已知问题。',
+    latestVesion: '5.2.0',
+    downLoadPath: '/login-platform/app/download',
+  },
+};
+
+/** Partial seed of a scenario: `settings`, `customers` (by mobile) and `version` merge into the default; `applications` replaces it. */
+export interface SeedPatch {
+  settings?: Record<string, string>;
+  customers?: Record<string, DemoCustomer>;
+  applications?: DemoApplication[];
+  version?: Partial<VersionInfo>;
+}
+
+export function makeSeed(patch: SeedPatch = {}): Seed {
+  const base = structuredClone(DEFAULT_SEED) as Seed;
+  return {
+    settings: { ...base.settings, ...patch.settings },
+    customers: { ...base.customers, ...structuredClone(patch.customers ?? {}) },
+    applications: patch.applications ? structuredClone(patch.applications) : base.applications,
+    version: { ...base.version, ...patch.version },
+  };
+}
+
+/** The row as the given participant sees it in `home/init`. */
+export function rowFor(app: DemoApplication, viewer: Participant): ApplicationRow {
+  const owner = app.participants.find((p) => p.role === 'main');
+  return {
+    ...app.row,
+    isRemote: viewer.role === 'main' ? '0' : '1',
+    mainId: owner?.customerId ?? '',
+    mainName: owner?.name ?? '',
+    customerId: viewer.customerId,
+  };
+}

@@ -1,0 +1,100 @@
+import { Page } from '@playwright/test';
+import { expect, preset, test } from './fixtures';
+
+const ANDROID_BROWSER = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
+const IPHONE_BROWSER = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
+const IPHONE_HOST_APP = `${IPHONE_BROWSER} Tal/HybridWebView`;
+
+async function rootClasses(page: Page): Promise<string[]> {
+  const app = page.locator('ion-app');
+  await expect(app).toHaveClass(/theme/);
+  return ((await app.getAttribute('class')) ?? '').split(' ');
+}
+
+const local = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+test.describe('start-up of the app shell', () => {
+  const looks = [
+    { name: 'Android browser, default brand', userAgent: ANDROID_BROWSER, brand: undefined, source: 'web', classes: ['light-theme', 'md'], absent: ['ios-device-web'], theme: 'light-theme', dir: 'Light', pack: 'vaRer' },
+    { name: 'iPhone browser, Pelo', userAgent: IPHONE_BROWSER, brand: 'PBPEL', source: 'web', classes: ['pelo-theme', 'ios-device-web'], absent: ['md', 'ios-device-web-mytal'], theme: 'pelo-theme', dir: 'Pelo', pack: 'pelo' },
+    { name: 'host app on an iPhone, Ostrel', userAgent: IPHONE_HOST_APP, brand: '10002', source: 'varer', classes: ['ostrel-theme', 'ios-device-web-mytal'], absent: ['ios-device-web'], theme: 'ostrel-theme', dir: 'Ostrel', pack: 'ostrel' },
+    { name: 'Android browser, Sevrin', userAgent: ANDROID_BROWSER, brand: 'PBSVN', source: 'web', classes: ['SVN-theme', 'md'], absent: ['light-theme'], theme: 'SVN-theme', dir: 'sevrin', pack: 'sevrin' },
+  ];
+  for (const look of looks) {
+    test(`applies source, theme and pack: ${look.name}`, async ({ browser, baseURL, demo }) => {
+      const context = await browser.newContext({ userAgent: look.userAgent, baseURL, isMobile: true, hasTouch: true });
+      await context.addCookies([{ name: 'demo-session', value: demo.id, url: baseURL! }]);
+      const page = await context.newPage();
+      if (look.brand) {
+        await preset(page, { local: { brand: look.brand } });
+      }
+      const pack = page.waitForRequest(`**/assets/i18n/${look.pack}.json`);
+      await page.goto('/');
+      await pack;
+      const classes = await rootClasses(page);
+      expect(classes).toEqual(expect.arrayContaining(look.classes));
+      for (const absent of look.absent) {
+        expect(classes).not.toContain(absent);
+      }
+      expect(await local(page, 'source')).toBe(look.source);
+      expect(await local(page, 'THEME')).toBe(look.theme);
+      expect(await local(page, 'THEME_IMG_DIR')).toBe(look.dir);
+      expect(await local(page, 'currentLanguage')).toBe(look.pack);
+      await context.close();
+    });
+  }
+
+  test('a first start stores the configured environment, domain and brand', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('ion-app')).toHaveClass(/light-theme/);
+    const stored = await page.evaluate(() =>
+      Object.fromEntries(['envType', 'NEW_DOMAIN', 'brand', 'CAN_DOCUMENT_UPLOAD'].map((k) => [k, localStorage.getItem(k)])),
+    );
+    expect(stored).toEqual({ envType: '3', NEW_DOMAIN: '1', brand: 'RUZOR', CAN_DOCUMENT_UPLOAD: '0' });
+  });
+
+  test('stored switches win over the configuration and survive a restart', async ({ page }) => {
+    await preset(page, { local: { envType: '2', NEW_DOMAIN: '0', brand: 'PBPEL', CAN_DOCUMENT_UPLOAD: '1' } });
+    await page.goto('/');
+    await expect(page.locator('ion-app')).toHaveClass(/pelo-theme/);
+    const stored = await page.evaluate(() => ['envType', 'NEW_DOMAIN', 'CAN_DOCUMENT_UPLOAD'].map((k) => localStorage.getItem(k)));
+    expect(stored).toEqual(['2', '0', '0']);
+  });
+
+  test('the language pack is requested with the common headers', async ({ page }) => {
+    await preset(page, { local: { token: 'app-token-1', upgradeVersion: '5.3.0' } });
+    const request = page.waitForRequest('**/assets/i18n/vaRer.json');
+    await page.goto('/');
+    const headers = (await request).headers();
+    expect(headers).toMatchObject({
+      accept: 'application/json',
+      'content-type': 'application/json',
+      appversion: '5.2.0',
+      brand: 'RUZOR',
+      authorization: 'Bearer app-token-1',
+      loginchannel: 'KVA',
+      latestversion: '5.3.0',
+    });
+  });
+
+  test('an address that names no page opens nothing and is not redirected', async ({ page }) => {
+    await page.goto('/#/document-preview');
+    await expect(page.locator('ion-app')).toHaveClass(/light-theme/);
+    await page.waitForTimeout(300);
+    expect(page.url()).not.toContain('varer-login');
+    expect(await page.evaluate(() => document.querySelector('ion-router-outlet')?.children.length)).toBe(0);
+  });
+
+  test('a language pack that cannot be fetched shows the keys; the alert closes only by its button', async ({ page, demo }) => {
+    await demo.scenario([{ backend: 'static', path: '/assets/i18n/vaRer.json', status: 403, body: {} }]);
+    await page.goto('/');
+    const alert = page.locator('ion-alert.alertWithSingleBtn');
+    await expect(alert).toBeVisible();
+    await expect(alert.locator('.alert-title')).toHaveText('COMMON.PROMPT');
+    await expect(alert.locator('.alert-message')).toHaveText('COMMON.FORBIDDEN');
+    await page.mouse.click(10, 10);
+    await expect(alert).toBeVisible();
+    await alert.getByRole('button', { name: 'COMMON.OK_BUTTON' }).click();
+    await expect(alert).toHaveCount(0);
+  });
+});

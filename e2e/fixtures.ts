@@ -1,0 +1,94 @@
+import { APIRequestContext, Page, test as base, expect } from '@playwright/test';
+
+/** One answer the demo back end gives instead of its own (see demo-backend/README.md). */
+export interface Override {
+  backend?: string;
+  method?: string;
+  path?: string;
+  pathPrefix?: string;
+  status?: number;
+  body?: unknown;
+  rawBody?: string;
+  emptyBody?: boolean;
+  delayMs?: number;
+  networkError?: boolean;
+  times?: number;
+}
+
+export interface RecordedRequest {
+  env: string;
+  backend: string;
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+/** The demo back end's state for one test: its own seed copy, overrides and request log. */
+export class DemoSession {
+  constructor(
+    readonly id: string,
+    private readonly api: APIRequestContext,
+  ) {}
+
+  async scenario(overrides: Override[] = [], seed?: unknown): Promise<void> {
+    const answer = await this.api.post(`/__demo/scenario?session=${this.id}`, { data: { overrides, seed } });
+    expect(answer.ok()).toBe(true);
+  }
+
+  async requests(filter: { backend?: string; path?: string } = {}): Promise<RecordedRequest[]> {
+    const query = new URLSearchParams({ session: this.id, ...filter });
+    const answer = await this.api.get(`/__demo/requests?${query}`);
+    return (await answer.json()) as RecordedRequest[];
+  }
+}
+
+/** Values written to the web view's stores before the app's first line runs. */
+export interface Preset {
+  local?: Record<string, string>;
+  session?: Record<string, string>;
+  /** Entries of the asynchronous store "varer". */
+  store?: Record<string, unknown>;
+}
+
+export async function preset(page: Page, values: Preset): Promise<void> {
+  await page.addInitScript((v: Preset) => {
+    if (sessionStorage.getItem('__preset_done')) {
+      return;
+    }
+    sessionStorage.setItem('__preset_done', '1');
+    for (const [k, value] of Object.entries(v.local ?? {})) localStorage.setItem(k, value);
+    for (const [k, value] of Object.entries(v.session ?? {})) sessionStorage.setItem(k, value);
+    const entries = Object.entries(v.store ?? {});
+    if (entries.length) {
+      (window as unknown as { __presetStore: Promise<void> }).__presetStore = new Promise<void>((resolve) => {
+        const open = indexedDB.open('varer');
+        open.onupgradeneeded = () => {
+          if (!open.result.objectStoreNames.contains('_ionickv')) open.result.createObjectStore('_ionickv');
+        };
+        open.onsuccess = () => {
+          const tx = open.result.transaction('_ionickv', 'readwrite');
+          for (const [k, value] of entries) tx.objectStore('_ionickv').put(value, k);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+        };
+      });
+    }
+  }, values);
+}
+
+export const test = base.extend<{ demo: DemoSession }>({
+  demo: async ({ context, baseURL, playwright }, use, testInfo) => {
+    const id = `t${testInfo.workerIndex}-${testInfo.testId}-${testInfo.retry}`;
+    await context.addCookies([{ name: 'demo-session', value: id, url: baseURL! }]);
+    const api = await playwright.request.newContext({ baseURL });
+    const session = new DemoSession(id, api);
+    await session.scenario();
+    await use(session);
+    await api.dispose();
+  },
+});
+
+export { expect };

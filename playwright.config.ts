@@ -1,0 +1,31 @@
+import { defineConfig, devices } from '@playwright/test';
+import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromium-path.mjs';
+
+const DEMO_PORT = 4301;
+const PRODUCTION_PORT = 4302;
+const backend = (port: number, dir: string) => ({
+  command: `node --import tsx demo-backend/src/main.ts --port ${port} --static ${dir}`,
+  url: `http://127.0.0.1:${port}/__demo/health`,
+  reuseExistingServer: false,
+  stdout: 'ignore' as const,
+  stderr: 'pipe' as const,
+});
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: true,
+  workers: process.env.CI ? 6 : undefined,
+  retries: 0,
+  reporter: process.env.PLAYWRIGHT_JSON ? [['list'], ['json', { outputFile: process.env.PLAYWRIGHT_JSON }]] : 'list',
+  timeout: 30_000,
+  use: {
+    ...devices['Pixel 7'],
+    launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
+    trace: 'off',
+  },
+  projects: [
+    { name: 'demo', testIgnore: /production\.spec\.ts/, use: { baseURL: `http://127.0.0.1:${DEMO_PORT}` } },
+    { name: 'production', testMatch: /production\.spec\.ts/, use: { baseURL: `http://127.0.0.1:${PRODUCTION_PORT}` } },
+  ],
+  webServer: [backend(DEMO_PORT, 'dist/ombrel/browser'), backend(PRODUCTION_PORT, 'dist/ombrel-production/browser')],
+});

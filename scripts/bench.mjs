@@ -1,0 +1,76 @@
+import { spawn } from 'node:child_process';
+import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium-path.mjs';
+import { runOrExit } from './run.mjs';
+
+/**
+ * Start-page benchmark: the production build against a plain static page served the same way, in
+ * headless Chromium with a phone viewport and a 4x slower CPU. Prints medians over several runs.
+ */
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const APP_PORT = 4311;
+const FLOOR_PORT = 4312;
+
+function serve(port, dir) {
+  const server = spawn('node', ['--import', 'tsx', 'demo-backend/src/main.ts', '--port', String(port), '--static', dir], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve) => server.stdout.once('data', () => resolve(server)));
+}
+
+/** Time to the first paint of what the page shows, and the JavaScript transferred up to then. */
+async function measure(browser, url, readySelector) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url);
+  const result = await page.evaluate(async (selector) => {
+    const painted = await new Promise((resolve) => {
+      const check = () => {
+        const element = selector ? document.querySelector(selector) : document.body;
+        if (element) {
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
+        } else {
+          requestAnimationFrame(check);
+        }
+      };
+      check();
+    });
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+    const firstPaint = selector ? painted : (fcp ?? painted);
+    const js = performance
+      .getEntriesByType('resource')
+      .filter((r) => r.initiatorType === 'script' || r.name.endsWith('.js'))
+      .filter((r) => r.responseEnd <= firstPaint)
+      .reduce((sum, r) => sum + r.transferSize, 0);
+    return { firstPaint, js };
+  }, readySelector);
+  await context.close();
+  return result;
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+await runOrExit('npx', ['ng', 'build', '--configuration', 'demo-production']);
+const servers = [await serve(APP_PORT, 'dist/ombrel-production/browser'), await serve(FLOOR_PORT, 'scripts/bench-floor')];
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+try {
+  const app = [];
+  const floor = [];
+  for (let i = 0; i < RUNS; i++) {
+    app.push(await measure(browser, `http://127.0.0.1:${APP_PORT}/`, process.env.BENCH_READY ?? 'ion-app.hydrated'));
+    floor.push(await measure(browser, `http://127.0.0.1:${FLOOR_PORT}/`, null));
+  }
+  const appPaint = median(app.map((r) => r.firstPaint));
+  const floorPaint = median(floor.map((r) => r.firstPaint));
+  const appJs = median(app.map((r) => r.js));
+  console.log(`runs: ${RUNS} (phone viewport 390x844, CPU slowed 4x)`);
+  console.log(`app start page: first paint ${appPaint.toFixed(0)} ms, JavaScript transferred ${(appJs / 1024).toFixed(1)} kB (gzip)`);
+  console.log(`static floor:   first paint ${floorPaint.toFixed(0)} ms`);
+  console.log(`ratio app/floor: ${(appPaint / floorPaint).toFixed(1)}`);
+} finally {
+  await browser.close();
+  servers.forEach((s) => s.kill());
+}
