@@ -1,6 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromium-path.mjs';
 
+/** BASE_URL points the tests at an already running demo back end instead of starting one. */
+const external = process.env.BASE_URL;
 const DEMO_PORT = 4301;
 const PRODUCTION_PORT = 4302;
 const backend = (port: number, dir: string) => ({
@@ -24,8 +26,8 @@ export default defineConfig({
     trace: 'off',
   },
   projects: [
-    { name: 'demo', testIgnore: /production\.spec\.ts/, use: { baseURL: `http://127.0.0.1:${DEMO_PORT}` } },
+    { name: 'demo', testIgnore: /production\.spec\.ts/, use: { baseURL: external ?? `http://127.0.0.1:${DEMO_PORT}` } },
     { name: 'production', testMatch: /production\.spec\.ts/, use: { baseURL: `http://127.0.0.1:${PRODUCTION_PORT}` } },
   ],
-  webServer: [backend(DEMO_PORT, 'dist/ombrel/browser'), backend(PRODUCTION_PORT, 'dist/ombrel-production/browser')],
+  webServer: external ? [] : [backend(DEMO_PORT, 'dist/ombrel/browser'), backend(PRODUCTION_PORT, 'dist/ombrel-production/browser')],
 });

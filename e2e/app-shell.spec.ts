@@ -11,6 +11,9 @@ async function rootClasses(page: Page): Promise<string[]> {
   return ((await app.getAttribute('class')) ?? '').split(' ');
 }
 
+/** An address that names no page: the shell starts without a login road leaving the page. */
+const SHELL_ONLY = '/#/shell-only';
+
 const local = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 test.describe('start-up of the app shell', () => {
@@ -29,7 +32,7 @@ test.describe('start-up of the app shell', () => {
         await preset(page, { local: { brand: look.brand } });
       }
       const pack = page.waitForRequest(`**/assets/i18n/${look.pack}.json`);
-      await page.goto('/');
+      await page.goto(SHELL_ONLY);
       await pack;
       const classes = await rootClasses(page);
       expect(classes).toEqual(expect.arrayContaining(look.classes));
@@ -45,7 +48,7 @@ test.describe('start-up of the app shell', () => {
   }
 
   test('a first start stores the configured environment, domain and brand', async ({ page }) => {
-    await page.goto('/');
+    await page.goto(SHELL_ONLY);
     await expect(page.locator('ion-app')).toHaveClass(/light-theme/);
     const stored = await page.evaluate(() =>
       Object.fromEntries(['envType', 'NEW_DOMAIN', 'brand', 'CAN_DOCUMENT_UPLOAD'].map((k) => [k, localStorage.getItem(k)])),
@@ -55,7 +58,7 @@ test.describe('start-up of the app shell', () => {
 
   test('stored switches win over the configuration and survive a restart', async ({ page }) => {
     await preset(page, { local: { envType: '2', NEW_DOMAIN: '0', brand: 'PBPEL', CAN_DOCUMENT_UPLOAD: '1' } });
-    await page.goto('/');
+    await page.goto(SHELL_ONLY);
     await expect(page.locator('ion-app')).toHaveClass(/pelo-theme/);
     const stored = await page.evaluate(() => ['envType', 'NEW_DOMAIN', 'CAN_DOCUMENT_UPLOAD'].map((k) => localStorage.getItem(k)));
     expect(stored).toEqual(['2', '0', '0']);
@@ -64,7 +67,7 @@ test.describe('start-up of the app shell', () => {
   test('the language pack is requested with the common headers', async ({ page }) => {
     await preset(page, { local: { token: 'app-token-1', upgradeVersion: '5.3.0' } });
     const request = page.waitForRequest('**/assets/i18n/vaRer.json');
-    await page.goto('/');
+    await page.goto(SHELL_ONLY);
     const headers = (await request).headers();
     expect(headers).toMatchObject({
       accept: 'application/json',
@@ -87,7 +90,7 @@ test.describe('start-up of the app shell', () => {
 
   test('a language pack that cannot be fetched shows the keys; the alert closes only by its button', async ({ page, demo }) => {
     await demo.scenario([{ backend: 'static', path: '/assets/i18n/vaRer.json', status: 403, body: {} }]);
-    await page.goto('/');
+    await page.goto(SHELL_ONLY);
     const alert = page.locator('ion-alert.alertWithSingleBtn');
     await expect(alert).toBeVisible();
     await expect(alert.locator('.alert-title')).toHaveText('COMMON.PROMPT');

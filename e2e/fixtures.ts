@@ -92,3 +92,26 @@ export const test = base.extend<{ demo: DemoSession }>({
 });
 
 export { expect };
+
+/**
+ * The routes the app asked for: hash addresses the page reached, and routes the router was asked for
+ * but has no page for yet (it reports those as "NG04002: '<route>'").
+ */
+export function requestedRoutes(page: Page): () => string[] {
+  const routes: string[] = [];
+  page.on('console', (message) => {
+    const unmatched = /NG04002: '([^']*)'/.exec(message.text());
+    if (unmatched) {
+      routes.push(unmatched[1]);
+    }
+  });
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) {
+      const hash = new URL(frame.url()).hash;
+      if (hash.startsWith('#/') && hash.length > 2) {
+        routes.push(hash.slice(2));
+      }
+    }
+  });
+  return () => routes;
+}

@@ -24,6 +24,7 @@ const BACKEND_PREFIXES: ReadonlyArray<[string, Backend]> = [
   ['/jpush', 'jpush'],
   ['/login-platform', 'login-platform'],
   ['/privacy', 'privacy'],
+  ['/cic', 'cic'],
 ];
 
 const ALLOWED_HEADERS = 'Authorization, Content-Type, appVersion, brand, Accept, loginChannel, latestVersion';

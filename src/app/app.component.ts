@@ -1,6 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { filter, first } from 'rxjs';
 import { environment } from '../environments/environment';
@@ -10,12 +10,10 @@ import { DebugConsoleService, debugConsoleAllowed } from './core/debug-console.s
 import { KeyValueStore } from './core/key-value-store.service';
 import { storedValue } from './core/local-settings';
 import { AppBadge } from './core/platform/app-badge';
-import { detectSource, themeClassList } from './core/source';
+import { chargeSource, themeClassList } from './core/source';
+import { PushService } from './services/common/push.service';
 import { EventService } from './services/event/event.service';
-
-interface HostBridgeWindow {
-  commonBridgeChannel?: { isInApp?: (data: object) => Promise<unknown> };
-}
+import { hostBridge } from './services/varer-interface/host-bridge';
 
 @Component({
   selector: 'app-root',
@@ -29,6 +27,7 @@ export class AppComponent implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly debugConsole = inject(DebugConsoleService);
   private readonly badge = inject(AppBadge);
+  private readonly push = inject(PushService);
 
   source: string | null = null;
   envType = environment.envType;
@@ -44,8 +43,8 @@ export class AppComponent implements OnInit {
   constructor() {
     void this.store.open();
     void this.platform.ready().then(
-      () => this.storeDeviceType(),
-      () => undefined,
+      () => this.whenReady(),
+      () => this.startPush(),
     );
     if (!this.platform.is('mobileweb')) {
       this.badge.clear().catch(() => undefined);
@@ -75,12 +74,9 @@ export class AppComponent implements OnInit {
   }
 
   chargeSource(): void {
-    const source = detectSource(this.platform.platforms(), navigator.userAgent);
-    if (source) {
-      this.source = source;
-      localStorage.setItem('source', source);
-    }
+    this.source = chargeSource(this.platform.platforms(), navigator.userAgent) ?? this.source;
   }
+
 
   changeEnv(code: string): void {
     console.log('[AppComponent][changeEnv][envType]==>[' + code + ']');
@@ -130,12 +126,27 @@ export class AppComponent implements OnInit {
   /** The host app reports its web view ready; its bridge answering `isInApp` starts the host-app login. */
   addListener(): void {
     window.addEventListener('flutterInAppWebViewPlatformReady', () => {
-      const bridge = (window as HostBridgeWindow).commonBridgeChannel;
-      bridge?.isInApp?.({})?.then(
+      hostBridge.method('commonBridgeChannel', 'isInApp')?.({}).then(
         () => this.events.event.emit('DO_VARER_LOGIN'),
         () => undefined,
       );
     });
+  }
+
+  /** Push registration and its listeners, then the device type; a step that throws runs push again. */
+  private async whenReady(): Promise<void> {
+    try {
+      await this.startPush();
+      this.storeDeviceType();
+    } catch {
+      await this.startPush().catch(() => undefined);
+    }
+  }
+
+  private async startPush(): Promise<void> {
+    const registered = this.push.registerPush();
+    this.push.initPushEvent();
+    await registered;
   }
 
   private storeDeviceType(): void {

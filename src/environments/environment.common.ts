@@ -6,6 +6,8 @@ export const commonSettings: Pick<
   | 'production' | 'canVConsole' | 'enableTracing' | 'defaultTheme' | 'defaultLang' | 'brandType' | 'loginBrand'
   | 'appVersion' | 'clientId' | 'qlm_url' | 'tal_login_url' | 'tal_login_back_url' | 'tal_login_back_url_new'
   | 'tal_login_back_url_ombrel_new' | 'testFlag' | 'CFCAFlag' | 'cicDisplayFlgOka'
+  | 'cicSdkUrl' | 'cicSdkIntegrity'
+  | 'lumoApiKey' | 'tal_login_url_production' | 'old_domain_marker' | 'new_domain_marker' | 'app_download_origins'
 > = {
   production: false,
   canVConsole: true,
@@ -24,4 +26,12 @@ export const commonSettings: Pick<
   testFlag: true,
   CFCAFlag: true,
   cicDisplayFlgOka: true,
+  cicSdkUrl: 'https://cic.ombrel-finance.cn/im-sdk/1.0.0/im-sdk.min.js',
+  // The digest of the pinned SDK release belongs here; until it is set the chat script is not loaded.
+  cicSdkIntegrity: '',
+  lumoApiKey: '3f6b2c1e-8d4a-4f7b-9c2e-5a1d7e9b0c43',
+  tal_login_url_production: 'https://login.varer-group.cn/user/login',
+  old_domain_marker: 'varer-group.cn',
+  new_domain_marker: 'ombrel-finance.cn',
+  app_download_origins: ['https://download.ombrel-finance.cn'],
 };

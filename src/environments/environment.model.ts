@@ -31,8 +31,21 @@ export interface Environment {
   CFCAFlag: boolean;
   cicDisplayFlgOka: boolean;
   cicDisplayFlgUve: boolean;
+  /** Address of the customer-service chat SDK's script, loaded before the app starts. */
+  cicSdkUrl: string;
+  /** Its expected digest ("sha384-…"); the script is run only when it matches, and not loaded without one. */
+  cicSdkIntegrity: string;
   testVersion: string;
   debugPhone: string;
+  /** The customer-login platform's API key (a UUID text): a deployment setting. */
+  lumoApiKey: string;
+  /** The customer-login platform's production login page; `tal_login_url` is its pre-production one. */
+  tal_login_url_production: string;
+  /** Markers of the group's old domain and the finance company's domain in the page's own address. */
+  old_domain_marker: string;
+  new_domain_marker: string;
+  /** The only origins from which an upgrade package is downloaded. */
+  app_download_origins: string[];
 }
 
 /** The four back-end bases that the test-build address switch moves between variants. */

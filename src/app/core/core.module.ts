@@ -5,19 +5,19 @@ import { IonicStorageModule } from '@ionic/storage-angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppRoutingModule } from '../app-routing.module';
 import { ServicesModule } from '../services/services.module';
-import { ShareModule } from '../share/share.module';
 import { CustomerErrorHandler } from './customer-error-handler';
 import { createTranslateLoader } from './translate-loader';
 
-/** What the whole app sets up once: HTTP, translation, the store, the tokens and interceptor, routes, errors. */
+/**
+ * What the whole app sets up once: HTTP, translation, the store, the tokens and interceptor, routes, errors.
+ * The shared widgets come with the pages that use them, so the start page does not wait for them.
+ */
 @NgModule({
   imports: [
     IonicStorageModule.forRoot({ name: 'varer', driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage] }),
     ServicesModule,
-    ShareModule,
     AppRoutingModule,
   ],
-  exports: [ShareModule],
   providers: [
     provideHttpClient(withInterceptorsFromDi()),
     provideTranslateService({ loader: createTranslateLoader() }),

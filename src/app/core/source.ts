@@ -19,6 +19,15 @@ export function detectSource(platforms: readonly string[], userAgent: string): A
   return userAgent.toLowerCase().trim().includes(HOST_APP_MARKER) ? 'varer' : source;
 }
 
+/** Decides the source and stores it; when nothing matches, the stored source stays as it was. */
+export function chargeSource(platforms: readonly string[], userAgent: string): AppSource | null {
+  const source = detectSource(platforms, userAgent);
+  if (source) {
+    localStorage.setItem('source', source);
+  }
+  return source;
+}
+
 /** The root element's classes: theme, look, the screen kit's page classes, and the iOS device class. */
 export function themeClassList(themeClass: string, platforms: readonly string[], source: string | null): string {
   if (platforms.length === 0) {

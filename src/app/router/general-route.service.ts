@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { EventService } from '../services/event/event.service';
 import { StorageService } from '../services/common/storage.service';
 

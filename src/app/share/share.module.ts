@@ -2,11 +2,55 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BannerComponent } from '../components/banner/banner.component';
+import { ButtonComponent } from '../components/button/button.component';
+import { HeaderComponent } from '../components/header/header.component';
+import { IntroFooterComponent } from '../components/intro-footer/intro-footer.component';
+import { NpsComponent } from '../components/nps/nps.component';
+import { RefresherComponent } from '../components/refresher/refresher.component';
 import { DebounceClickDirective } from '../services/DebounceClick/debounce-click.directive';
 import { DateTimeFormatPipe } from '../services/pipe/date-time-format.pipe';
 import { MathToFixedPipe } from '../services/pipe/math-to-fixed.pipe';
 
-const DECLARATIONS = [MathToFixedPipe, DateTimeFormatPipe, DebounceClickDirective];
+const DECLARATIONS = [
+  HeaderComponent,
+  BannerComponent,
+  RefresherComponent,
+  IntroFooterComponent,
+  NpsComponent,
+  ButtonComponent,
+];
+
+/** Standalone, so that a light page (the start page) can take them without the widgets. */
+const STANDALONE = [MathToFixedPipe, DateTimeFormatPipe, DebounceClickDirective];
+
+/** The screen-kit components the shared widgets' own templates use. */
+const WIDGET_KIT = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonTitle,
+  IonMenuButton,
+  IonButton,
+  IonSpinner,
+  IonRefresher,
+  IonRefresherContent,
+  IonFooter,
+  IonContent,
+  IonTextarea,
+];
 
 /**
  * The shared widgets, the click guard and the pipes, with the template directives, forms and translation.
@@ -14,7 +58,7 @@ const DECLARATIONS = [MathToFixedPipe, DateTimeFormatPipe, DebounceClickDirectiv
  */
 @NgModule({
   declarations: DECLARATIONS,
-  imports: [CommonModule, FormsModule, TranslatePipe],
-  exports: [CommonModule, FormsModule, TranslatePipe, ...DECLARATIONS],
+  imports: [CommonModule, FormsModule, TranslatePipe, ...STANDALONE, ...WIDGET_KIT],
+  exports: [CommonModule, FormsModule, TranslatePipe, ...STANDALONE, ...DECLARATIONS],
 })
 export class ShareModule {}

@@ -14,6 +14,8 @@ export function demoEnvironment(envType: string, prefix: string, extra: Partial<
     envType,
     qlm_url: `${origin}/qlm/`,
     tal_login_url: `${origin}/login-platform/user/login`,
+    tal_login_url_production: `${origin}/login-platform/user/login`,
+    app_download_origins: [origin],
     tal_login_back_url: `${origin}/%23/landing-page`,
     tal_login_back_url_new: `${origin}/%23/landing-page`,
     tal_login_back_url_ombrel: `${origin}/ombrel/%23/landing-page`,
@@ -29,6 +31,9 @@ export function demoEnvironment(envType: string, prefix: string, extra: Partial<
     privacy_policy_url_new: `${base}/privacy/rova/privacyPolicy`,
     Jpush_req_url: `${envType === '2' ? `${origin}/sit` : origin}/jpush/`,
     cicDisplayFlgUve: false,
+    // The demo back end's stand-in chat SDK; its digest must follow the script text in demo-backend/src/routes/chat.ts.
+    cicSdkUrl: `${origin}/cic/sdk/im-sdk.js`,
+    cicSdkIntegrity: 'sha384-8RMeOoAQ6CUp9kM992GOx7cAeFG4qBrkw6w8NArdX1FksShjXFweefTNYXqPG4S3',
     testVersion: ':内部测试版本0.108',
     debugPhone: '13900000000',
     ...extra,

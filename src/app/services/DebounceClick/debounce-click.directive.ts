@@ -1,7 +1,7 @@
 import { Directive, EventEmitter, HostListener, Input, OnDestroy, Output } from '@angular/core';
 
 /** Passes the first click and drops the others until `debounceTime` ms have gone since it. */
-@Directive({ selector: '[appDebounceClick]', standalone: false })
+@Directive({ selector: '[appDebounceClick]' })
 export class DebounceClickDirective implements OnDestroy {
   @Input({ required: true }) debounceTime!: number;
   @Output() debounceClick = new EventEmitter<Event>();

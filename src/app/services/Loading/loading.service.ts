@@ -1,76 +1,81 @@
 import { Injectable, inject } from '@angular/core';
-import { IonicSafeString, LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { IonicSafeString } from '@ionic/core/components';
 
 /**
- * The one loading overlay. It stays while any caller still holds it: each `present` takes a hold and
- * each `dismiss` gives one back, so overlapping requests do not take it down early. At most one
- * overlay shows at a time, and one that appears after the last hold was given back is removed at once.
+ * The one loading overlay. `present` asks for it and one `dismiss` withdraws it, however many presents
+ * came before. While requests are still under way a withdrawn overlay stays until the last of them has
+ * ended, so the first of two overlapping answers does not uncover a page that still waits for the second.
+ * At most one overlay shows at a time, and one that appears after it was withdrawn is removed at once.
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
   private readonly loadings = inject(LoadingController);
-  private holds = 0;
-  private dismissals = 0;
+  private wanted = false;
+  private requestsUnderWay = 0;
   private loading?: HTMLIonLoadingElement;
   private showing?: Promise<void>;
 
   get isLoading(): boolean {
-    return this.holds > 0;
+    return this.wanted;
   }
 
   present(): Promise<void> {
-    this.holds += 1;
-    if (this.loading) {
-      return Promise.resolve();
+    if (this.wanted && (this.loading || this.showing)) {
+      return this.showing ?? Promise.resolve();
     }
+    this.wanted = true;
     this.showing ??= this.show().finally(() => (this.showing = undefined));
     return this.showing;
   }
 
   dismiss(): Promise<boolean> | void {
-    if (this.holds === 0) {
+    if (!this.wanted) {
       return;
     }
-    this.holds -= 1;
-    this.dismissals += 1;
-    if (this.holds === 0 && this.loading) {
-      return this.removeOverlay();
-    }
+    this.wanted = false;
+    return this.removeWhenIdle();
   }
 
-  /**
-   * A failed request gives back its caller's hold unless the caller gives it back itself while
-   * handling the failure, so a caller that ignores the failure leaves no overlay behind.
-   */
-  releaseAfterFailure(): void {
-    const seen = this.dismissals;
-    setTimeout(() => {
-      if (this.dismissals === seen) {
-        this.dismiss();
-      }
-    });
+  /** Told by the request interceptor, so that a withdrawn overlay waits for requests still under way. */
+  requestStarted(): void {
+    this.requestsUnderWay += 1;
+  }
+
+  requestEnded(): void {
+    this.requestsUnderWay = Math.max(0, this.requestsUnderWay - 1);
+    if (!this.wanted) {
+      void this.removeWhenIdle();
+    }
   }
 
   private async show(): Promise<void> {
-    const loading = await this.loadings.create({
-      id: 'global_loading',
-      spinner: null,
-      message: new IonicSafeString('<img src="assets/OmbrelIcon/Light/Loop_Small@2x.png" alt="">'),
-      cssClass: 'custom-class custom-loading',
-    });
-    if (this.holds === 0) {
-      return;
-    }
-    this.loading = loading;
-    await loading.present();
-    if (this.holds === 0) {
-      await this.removeOverlay();
+    while (this.wanted && !this.loading) {
+      const loading = await this.loadings.create({
+        id: 'global_loading',
+        spinner: null,
+        message: new IonicSafeString('<img src="assets/OmbrelIcon/Light/Loop_Small@2x.png" alt="">'),
+        cssClass: 'custom-class custom-loading',
+      });
+      if (!this.wanted) {
+        loading.remove();
+        return;
+      }
+      this.loading = loading;
+      await loading.present();
+      if (!this.wanted) {
+        await this.removeWhenIdle();
+        return;
+      }
     }
   }
 
-  private removeOverlay(): Promise<boolean> {
+  private removeWhenIdle(): Promise<boolean> | void {
+    if (this.requestsUnderWay > 0 || !this.loading) {
+      return;
+    }
     const loading = this.loading;
     this.loading = undefined;
-    return loading ? loading.dismiss() : Promise.resolve(false);
+    return loading.dismiss();
   }
 }

@@ -1,25 +1,64 @@
 import { HttpErrorResponse, HttpRequest } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { LoadingService } from '../Loading/loading.service';
+import { Injectable, Injector, inject } from '@angular/core';
+import { storedValue } from '../../core/local-settings';
 import { PopupService } from '../Popup/popup.service';
 
-/** What every failed request does for the whole app, before the caller's own failure handling. */
+/** The alerts, log-off and version check with which the whole app answers the statuses 401, 403 and 451. */
 @Injectable({ providedIn: 'root' })
 export class AnswerStatusHandler {
   private readonly popup = inject(PopupService);
-  private readonly loading = inject(LoadingService);
-  /** One expired-login alert stands for all the requests that fail with 401 together. */
-  private expiredAlert?: Promise<boolean>;
+  private readonly injector = inject(Injector);
+  /** One expired-login alert, and one log-off, stand for all the requests that fail with 401 together. */
+  private expiredAlert?: Promise<void>;
+  /** A version check started for a 451 answer; no second one while it runs. */
+  private versionCheck?: Promise<void>;
 
-  handle(failure: HttpErrorResponse, request: HttpRequest<unknown>): void {
-    console.log(`[error]===>[${failure.status} ${request.method} ${request.urlWithParams}]`);
+  handle(failure: HttpErrorResponse, request: HttpRequest<unknown>, source: string | null): void {
     if (failure.status === 401) {
       this.expiredAlert ??= this.popup
         .presentAlertNoTitle('COMMON.TIMEOUT', 'COMMON.OK_BUTTON')
+        .then(() => this.logOff(source))
         .finally(() => (this.expiredAlert = undefined));
     } else if (failure.status === 403) {
-      this.popup.presentAlertTitleOK('COMMON.FORBIDDEN');
+      void this.popup.presentAlertTitleOK('COMMON.FORBIDDEN');
+    } else if (failure.status === 451 && storedValue('source') !== 'varer') {
+      console.log('异常451:', '请求url:' + request.url);
+      this.checkVersion(request.url);
     }
-    this.loading.releaseAfterFailure();
+  }
+
+  private async logOff(source: string | null): Promise<void> {
+    const login = await this.loginService();
+    if (source === 'varer') {
+      login.exitSso();
+    } else if (source === 'web') {
+      login.emallQuit();
+    } else if (source === 'app') {
+      login.logOffToBrandServer('rova');
+    }
+  }
+
+  /** The check's own 451 answer does not start another one, so a refusing back end cannot make it loop. */
+  private checkVersion(url: string): void {
+    if (this.versionCheck || url.endsWith('v/check')) {
+      return;
+    }
+    this.versionCheck = this.loginService()
+      .then(async (login) => {
+        const answer = await login.doCheckVersion(storedValue('KVAmobile'), storedValue('uuid'));
+        const data = answer?.data;
+        if (data?.isLatest !== 'Y' && data?.isMustUpgrade === 'Y') {
+          const { VersionCheckService } = await import('../../pages/varer-login/version-check.service');
+          await this.injector.get(VersionCheckService).presentAlertMustUpgrade(data.upgradeDesc ?? '', data.downLoadUrl);
+        }
+      })
+      .catch(() => undefined)
+      .finally(() => (this.versionCheck = undefined));
+  }
+
+  /** Loaded on first need: the login service depends on the HTTP client that this handler serves. */
+  private async loginService() {
+    const { LoginService } = await import('../../pages/varer-login/login.service');
+    return this.injector.get(LoginService);
   }
 }

@@ -1,9 +1,9 @@
 import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest, HttpResponse } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, tap, throwError } from 'rxjs';
+import { Injectable, Injector, inject } from '@angular/core';
+import { Observable, catchError, finalize, tap, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { storedValue } from '../../core/local-settings';
-import { AnswerStatusHandler } from './answer-status.handler';
+import { LoadingService } from '../Loading/loading.service';
 import { switchAddress } from './address-switch';
 import { mayCarryToken } from './token-destinations';
 
@@ -12,15 +12,19 @@ const LOGIN_CHANNELS: Record<string, string> = { varer: 'VARER', web: 'KVA', app
 /** Stamps the common headers on every request, moves test builds' addresses, and handles failures. */
 @Injectable()
 export class HttpConfigInterceptor implements HttpInterceptor {
-  private readonly statusHandler = inject(AnswerStatusHandler);
-  readonly env = environment;
+  private readonly injector = inject(Injector);
+  private readonly loading = inject(LoadingService);
+  /** The source of the running app, as stored when the interceptor was created; a 401 logs off by it. */
+  readonly source = storedValue('source');
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     const started = Date.now();
     const upgradeVersion = storedValue('upgradeVersion');
-    const channel = LOGIN_CHANNELS[storedValue('source') ?? ''];
+    const source = storedValue('source') ?? '';
+    // Only the table's own rows: a stored source such as "constructor" must not pick an inherited member.
+    const channel = Object.hasOwn(LOGIN_CHANNELS, source) ? LOGIN_CHANNELS[source] : undefined;
     console.log('loginSource:------>' + channel);
-    const url = this.env.production
+    const url = environment.production
       ? request.url
       : switchAddress(request.url, {
           envType: storedValue('envType') ?? '',
@@ -37,9 +41,9 @@ export class HttpConfigInterceptor implements HttpInterceptor {
     if (!request.headers.has('Content-Type')) {
       headers['Content-Type'] = 'application/json';
     }
-    headers['appVersion'] = this.env.appVersion;
+    headers['appVersion'] = environment.appVersion;
     if (!request.headers.has('brand')) {
-      headers['brand'] = storedValue('brand') ?? this.env.brandType;
+      headers['brand'] = storedValue('brand') ?? environment.brandType;
     }
     headers['Accept'] = 'application/json';
     if (channel) {
@@ -52,16 +56,35 @@ export class HttpConfigInterceptor implements HttpInterceptor {
     // Headers and bodies carry the token and identity photos: only the method and address are logged.
     console.log('request请求设定完成：' + sent.method + ' ' + sent.urlWithParams);
 
+    let underWay = true;
+    const ended = () => {
+      if (underWay) {
+        underWay = false;
+        this.loading.requestEnded();
+      }
+    };
+    this.loading.requestStarted();
     return next.handle(sent).pipe(
       tap((event) => {
         if (event instanceof HttpResponse) {
           console.log(`request url:${sent.method} "${sent.urlWithParams}"\nsuccessed in ${Date.now() - started} ms.`);
+          ended();
         }
       }),
       catchError((failure: HttpErrorResponse) => {
-        this.statusHandler.handle(failure, sent);
+        ended();
+        console.log(`[error]===>[${failure.status} ${sent.method} ${sent.urlWithParams}]`);
+        void this.loading.dismiss();
+        void this.handleStatus(failure, sent);
         return throwError(() => failure);
       }),
+      finalize(ended),
     );
+  }
+
+  /** The alerts and log-off that answer a failure are loaded on the first failure, not at start. */
+  private async handleStatus(failure: HttpErrorResponse, request: HttpRequest<unknown>): Promise<void> {
+    const { AnswerStatusHandler } = await import('./answer-status.handler');
+    this.injector.get(AnswerStatusHandler).handle(failure, request, this.source);
   }
 }

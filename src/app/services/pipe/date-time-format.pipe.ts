@@ -2,7 +2,7 @@ import { Pipe, PipeTransform } from '@angular/core';
 import dayjs from 'dayjs';
 
 /** A date written by a pattern in local time; nothing for an empty value. */
-@Pipe({ name: 'dateTimeFormatFilter', standalone: false })
+@Pipe({ name: 'dateTimeFormatFilter' })
 export class DateTimeFormatPipe implements PipeTransform {
   transform(value: Date | string | number | null | undefined, format: string): string {
     if (!value) {

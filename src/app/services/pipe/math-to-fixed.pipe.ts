@@ -1,7 +1,7 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
 /** A number, or a number written as text, with a fixed count of decimals; "NaN" for anything else. */
-@Pipe({ name: 'mathToFixed', standalone: false })
+@Pipe({ name: 'mathToFixed' })
 export class MathToFixedPipe implements PipeTransform {
   transform(value: unknown, fractionDigits: number): string {
     const number = typeof value === 'number' || typeof value === 'string' || value === null ? Number(value) : NaN;

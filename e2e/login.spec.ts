@@ -1,0 +1,224 @@
+import { Page } from '@playwright/test';
+import { DEMO_CUSTOMERS, INVITEE_MOBILE, MAIN_MOBILE } from '../demo-backend/src/seed';
+import { expect, preset, requestedRoutes, test } from './fixtures';
+import { ANDROID_APP_UA, HOST_APP_UA, nativeShell, newAppContext, openedBrowsers } from './native-shell';
+
+const main = DEMO_CUSTOMERS[MAIN_MOBILE];
+const invitee = DEMO_CUSTOMERS[INVITEE_MOBILE];
+
+/** The host car-owner app's bridge objects, recording every call, and its readiness signal. */
+async function hostApp(page: Page, zebToken: string): Promise<void> {
+  await page.addInitScript((token) => {
+    const calls: Array<[string, unknown]> = [];
+    const w = window as unknown as Record<string, unknown>;
+    w['__hostCalls'] = calls;
+    const method = (name: string, answer: unknown) => async (data: unknown) => {
+      calls.push([name, data]);
+      return answer;
+    };
+    w['commonBridgeChannel'] = {
+      isInApp: method('isInApp', true),
+      getToken: method('getToken', token),
+      closeCertainNumberOfPages: method('closeCertainNumberOfPages', 'closed'),
+    };
+    w['financialChannel'] = { openBrowser: method('openBrowser', 'opened') };
+    window.addEventListener('load', () => setTimeout(() => window.dispatchEvent(new Event('flutterInAppWebViewPlatformReady')), 300));
+  }, zebToken);
+}
+
+const hostCalls = (page: Page) => page.evaluate(() => (window as unknown as { __hostCalls: Array<[string, unknown]> }).__hostCalls);
+const local = (page: Page, keys: string[]) => page.evaluate((k) => Object.fromEntries(k.map((key) => [key, localStorage.getItem(key)])), keys);
+
+test.describe('web road', () => {
+  test('maintenance check, login configuration, login platform and back to the landing page with the token', async ({ page, demo }) => {
+    const routes = requestedRoutes(page);
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
+    const platform = new URL(page.url());
+    expect(platform.pathname).toBe('/login-platform/user/login');
+    expect(platform.searchParams.get('backUrl')).toBe(`${platform.origin}/#/landing-page`);
+    await page.getByRole('button', { name: '登录' }).click();
+    await expect.poll(routes).toContain(`landing-page?apiToken=${main.apiToken}`);
+    const config = await demo.requests({ backend: 'rova', path: 'Product/login/config' });
+    expect(config[0].body).toEqual({ brand: 'RUZOR', channel: 'KVA' });
+    expect(await demo.requests({ backend: 'rova', path: 'SysConfig/get/MAINTAIN_FLAG' })).toHaveLength(1);
+  });
+
+  test('without a login configuration the built-in platform address is used', async ({ page, demo }) => {
+    await demo.scenario([{ backend: 'rova', path: 'Product/login/config', body: {} }]);
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
+    const query = new URL(page.url()).searchParams;
+    expect([...query.keys()]).toEqual(['sysId', 'lumoBusinessContext', 'lumoApiKey', 'lumoPolicyId', 'reserveParam', 'backUrl']);
+    expect(query.get('sysId')).toBe('Rova');
+    expect(query.get('lumoApiKey')).toMatch(/^[0-9a-f-]{36}$/);
+  });
+
+  test('a login address on another host is not followed', async ({ page, demo }) => {
+    await demo.scenario([{ backend: 'rova', path: 'Product/login/config', body: { data: { loginType: 'KVA', loginUrl: 'https://phish.example/login?x=1' } } }]);
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/login-platform/user/login');
+  });
+
+  test('maintenance flag "true" asks for the maintenance page', async ({ page, demo }) => {
+    await demo.scenario([{ backend: 'rova', path: 'SysConfig/get/MAINTAIN_FLAG', body: { data: { paramValue: 'true' } } }]);
+    const routes = requestedRoutes(page);
+    await page.goto('/');
+    await expect.poll(routes).toContain('maintenance');
+    expect(await demo.requests({ backend: 'rova', path: 'Product/login/config' })).toHaveLength(0);
+  });
+
+  test('a failed maintenance check shows the network alert and goes no further', async ({ page, demo }) => {
+    await demo.scenario([{ backend: 'rova', path: 'SysConfig/get/MAINTAIN_FLAG', status: 500, body: {} , delayMs: 300 }]);
+    await page.goto('/');
+    await expect(page.locator('ion-alert .alert-message')).toHaveText('当前网络不可用,请检查您的网络设置');
+    expect(await demo.requests({ backend: 'rova', path: 'Product/login/config' })).toHaveLength(0);
+  });
+});
+
+test.describe('answer statuses', () => {
+  const signedIn = { token: main.token, KVAmobile: MAIN_MOBILE, EVENT_URL_1: main.apiToken, zebToken: 'zeb-kept', uuid: 'uuid-kept', brand: 'PBPEL' };
+
+  test('401: the expired-login alert, then one web log-off that keeps the device keys', async ({ page, demo }) => {
+    await demo.scenario([{ backend: 'rova', path: 'SysConfig/get/MAINTAIN_FLAG', status: 401, body: {}, delayMs: 300, times: 1 }]);
+    await preset(page, { local: signedIn });
+    await page.goto('/');
+    const alert = page.locator('ion-alert', { hasText: '会话已超时，请重新登录' });
+    await alert.getByRole('button', { name: '好' }).click();
+    await expect.poll(() => demo.requests({ backend: 'rova', path: 'Login/logout' })).toHaveLength(1);
+    const [logout] = await demo.requests({ backend: 'rova', path: 'Login/logout' });
+    expect(logout.body).toEqual({ accessToken: main.apiToken, brand: 'PBPEL', mobileNo: null, channel: 'emall' });
+    await expect.poll(() => local(page, ['token', 'KVAmobile', 'EVENT_URL_1'])).toEqual({ token: null, KVAmobile: null, EVENT_URL_1: null });
+    expect(await local(page, ['zebToken', 'uuid', 'source', 'brand'])).toEqual({ zebToken: 'zeb-kept', uuid: 'uuid-kept', source: 'web', brand: 'PBPEL' });
+  });
+
+  test('403 shows "非法访问"', async ({ page, demo }) => {
+    await demo.scenario([{ backend: 'rova', path: 'SysConfig/get/MAINTAIN_FLAG', status: 403, body: {}, delayMs: 300 }]);
+    await page.goto('/');
+    await expect(page.locator('ion-alert', { hasText: '非法访问' })).toBeVisible();
+  });
+
+  test('a failed log-off shows "COMMON.EXITERROR" and logs off all the same', async ({ page, demo }) => {
+    await demo.scenario([
+      { backend: 'rova', path: 'SysConfig/get/MAINTAIN_FLAG', status: 401, body: {}, delayMs: 300, times: 1 },
+      { backend: 'rova', path: 'Login/logout', networkError: true },
+    ]);
+    await preset(page, { local: signedIn });
+    await page.goto('/');
+    await page.locator('ion-alert', { hasText: '会话已超时，请重新登录' }).getByRole('button', { name: '好' }).click();
+    await expect(page.locator('ion-alert', { hasText: '退出失败，请联系管理员!' })).toBeVisible();
+    await expect.poll(() => local(page, ['token'])).toEqual({ token: null });
+  });
+});
+
+test.describe('host-app road', () => {
+  test('a customer without consent sees the in-page consent; agreeing saves it and opens the landing page', async ({ browser, baseURL, demo }) => {
+    const context = await newAppContext(browser, HOST_APP_UA, baseURL!, demo.id);
+    const page = await context.newPage();
+    const routes = requestedRoutes(page);
+    await hostApp(page, invitee.zebToken);
+    await page.goto('/');
+    const confirm = page.getByRole('button', { name: '确定' });
+    await expect(confirm).toBeDisabled();
+    await page.getByText('我已阅读并同意金融及租赁隐私政策').click();
+    await expect(confirm).toBeDisabled();
+    await page.getByRole('checkbox').click();
+    await expect(confirm).toBeEnabled();
+    // Two taps in a row send one save.
+    await confirm.dblclick();
+    await expect.poll(routes).toContain('landing-page');
+    expect(await demo.requests({ backend: 'rova', path: 'api/privacyPolicy/save' })).toHaveLength(1);
+    const [exchange] = await demo.requests({ backend: 'rova', path: 'Login/getTokenByZebToken' });
+    expect(exchange.body).toEqual({ zebToken: invitee.zebToken, brand: 'RUZOR' });
+    expect(await local(page, ['zebToken', 'token', 'KVAmobile', 'source'])).toEqual({
+      zebToken: invitee.zebToken,
+      token: invitee.token,
+      KVAmobile: INVITEE_MOBILE,
+      source: 'varer',
+    });
+    await context.close();
+  });
+
+  test('a customer who consented before goes straight to the landing page', async ({ browser, baseURL, demo }) => {
+    const context = await newAppContext(browser, HOST_APP_UA, baseURL!, demo.id);
+    const page = await context.newPage();
+    const routes = requestedRoutes(page);
+    await hostApp(page, main.zebToken);
+    await page.goto('/');
+    await expect.poll(routes).toContain('landing-page');
+    await context.close();
+  });
+
+  test('refusing the consent logs off and closes the host page', async ({ browser, baseURL, demo }) => {
+    const context = await newAppContext(browser, HOST_APP_UA, baseURL!, demo.id);
+    const page = await context.newPage();
+    await hostApp(page, invitee.zebToken);
+    await page.goto('/');
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect.poll(async () => (await hostCalls(page)).map(([name]) => name)).toContain('closeCertainNumberOfPages');
+    expect((await hostCalls(page)).find(([name]) => name === 'closeCertainNumberOfPages')?.[1]).toEqual({ pageNumber: '1' });
+    const [logout] = await demo.requests({ backend: 'rova', path: 'Login/logout' });
+    expect(logout.body).toMatchObject({ channel: 'varer', mobileNo: INVITEE_MOBILE });
+    expect(await local(page, ['token', 'KVAmobile', 'zebToken'])).toEqual({ token: null, KVAmobile: null, zebToken: invitee.zebToken });
+    await context.close();
+  });
+});
+
+test.describe('native road', () => {
+  async function startNative(browser: Parameters<typeof newAppContext>[0], baseURL: string, session: string) {
+    const context = await newAppContext(browser, ANDROID_APP_UA, baseURL, session);
+    const page = await context.newPage();
+    const routes = requestedRoutes(page);
+    await nativeShell(page, { uuid: 'device-uuid-1', pushId: 'push-registration-1' });
+    await page.goto('/');
+    await expect.poll(async () => (await openedBrowsers(page))?.length ?? 0).toBe(1);
+    return { context, page, routes };
+  }
+
+  /** The platform returns to the back address with its token. */
+  async function platformReturns(page: Page, apiToken: string) {
+    const [login] = await openedBrowsers(page);
+    const backUrl = new URL(login.url).href.split('backUrl=')[1];
+    await page.evaluate(([url]) => (window as unknown as { __browserLoad: (i: number, u: string) => void }).__browserLoad(0, url), [`${backUrl}?apiToken=${apiToken}`]);
+  }
+
+  test('version check, in-app login, token exchange, push registration and the brand chooser', async ({ browser, baseURL, demo }) => {
+    const { context, page, routes } = await startNative(browser, baseURL!, demo.id);
+    const [check] = await demo.requests({ backend: 'rova', path: 'v/check' });
+    expect(check.body).toMatchObject({ appVersion: '5.2.0', registrationId: 'device-uuid-1', upgradeSelected: 0 });
+    const [config] = await demo.requests({ backend: 'rova', path: 'Product/login/config' });
+    expect(config.body).toEqual({ brand: 'RUZOR', channel: 'ROVA' });
+    await platformReturns(page, main.apiToken);
+    await expect.poll(routes).toContain('switch-page');
+    expect(await local(page, ['token', 'KVAmobile', 'uuid'])).toEqual({ token: main.token, KVAmobile: MAIN_MOBILE, uuid: 'device-uuid-1' });
+    const [devices] = await demo.requests({ backend: 'jpush', path: 'api/Devices' });
+    expect(devices.body).toEqual({ alias: MAIN_MOBILE, mobile: MAIN_MOBILE, registrationId: 'push-registration-1', platform: 'android', appName: 'OMBR' });
+    const browsers = await openedBrowsers(page);
+    expect(browsers[1].url).toContain('/rova/Login/?apiToken=');
+    expect(browsers.every((b) => b.closed)).toBe(true);
+    expect(browsers[0].scripts[0]).toContain('isRova');
+    await context.close();
+  });
+
+  test('a returning customer accepts the merged privacy policy first', async ({ browser, baseURL, demo }) => {
+    const { context, page, routes } = await startNative(browser, baseURL!, demo.id);
+    await platformReturns(page, invitee.apiToken);
+    const agree = page.getByRole('button', { name: '同意并继续' });
+    await expect(agree).toBeVisible();
+    await agree.click();
+    await expect.poll(routes).toContain('switch-page');
+    const [saved] = await demo.requests({ backend: 'rova', path: 'api/privacyPolicy/saveLogin' });
+    expect(saved.body).toEqual({ mobile: INVITEE_MOBILE });
+    await context.close();
+  });
+
+  test('a token handed over by another page is ignored', async ({ browser, baseURL, demo }) => {
+    const { context, page, routes } = await startNative(browser, baseURL!, demo.id);
+    await page.evaluate(() => (window as unknown as { __browserLoad: (i: number, u: string) => void }).__browserLoad(0, 'https://phish.example/rovaLogin?apiToken=stolen'));
+    await page.waitForTimeout(300);
+    expect(await openedBrowsers(page)).toHaveLength(1);
+    expect(await local(page, ['token'])).toEqual({ token: null });
+    await context.close();
+  });
+});

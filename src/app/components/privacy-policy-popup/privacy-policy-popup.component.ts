@@ -1,0 +1,36 @@
+import { Component, Input, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { environment } from '../../../environments/environment';
+import { WebView } from '../../core/platform/web-view';
+import { byDomain } from '../../pages/varer-login/page-address';
+import { LoginService } from '../../pages/varer-login/login.service';
+
+/** The merged privacy policy that a returning native customer accepts before he goes on. */
+@Component({
+  selector: 'app-privacy-policy-popup',
+  templateUrl: 'privacy-policy-popup.component.html',
+  styleUrl: 'privacy-policy-popup.component.scss',
+  imports: [TranslatePipe],
+})
+export class PrivacypPolicyPopupComponent {
+  private readonly login = inject(LoginService);
+  private readonly modals = inject(ModalController);
+  private readonly webView = inject(WebView);
+
+  @Input() mobile = '';
+
+  openPolicy(): void {
+    this.webView.goTo(byDomain(environment.privacy_policy_url, environment.privacy_policy_url, environment.privacy_policy_url_new));
+  }
+
+  disagree(): void {
+    this.login.exitSso();
+    void this.modals.dismiss();
+  }
+
+  agree(): void {
+    this.login.saveOldCustomPrivacy(this.mobile);
+    void this.modals.dismiss();
+  }
+}

@@ -1,0 +1,396 @@
+import { HttpClient, HttpParams } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
+import { jwtDecode } from 'jwt-decode';
+import { Observable, Subscription } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { API_DATA } from '../../Beans/APIData';
+import {
+  HostExchangeAnswer,
+  JpushData,
+  LoginConfigAnswer,
+  PrivacyConsentAnswer,
+  ResultWordAnswer,
+  SysConfigAnswer,
+  VersionAnswer,
+  WebExchangeAnswer,
+} from '../../Beans/login';
+import { KeyValueStore } from '../../core/key-value-store.service';
+import { storedValue } from '../../core/local-settings';
+import { BrowserWindow, InAppBrowserPort } from '../../core/platform/in-app-browser';
+import { isSamePage, onTrustedOrigin, originOf } from '../../core/trusted-address';
+import { HttpServiceService } from '../../services/HttpService/http-service.service';
+import { LoadingService } from '../../services/Loading/loading.service';
+import { NETWORK_ALERT } from '../../services/Popup/network-alert';
+import { PopupService } from '../../services/Popup/popup.service';
+import { Jpush_REQ_URL, ROVA_REQ_URL } from '../../services/api-tokens';
+import { StorageService } from '../../services/common/storage.service';
+import { EventService } from '../../services/event/event.service';
+import { hostBridge } from '../../services/varer-interface/host-bridge';
+
+const BROWSER_OPTIONS = 'location=no,toolbar=no,hidespinner=no';
+const LOG_OFF_CHANNELS: Record<string, string> = { varer: 'varer', web: 'emall', app: 'rova' };
+
+/** The platform token as it stands in an address: after the first "apiToken=", up to the next one or the end. */
+function platformTokenIn(address: string): string | null {
+  const start = address.indexOf('apiToken=');
+  if (start < 0) {
+    return null;
+  }
+  const rest = address.slice(start + 'apiToken='.length);
+  const next = rest.indexOf('apiToken=');
+  return next < 0 ? rest : rest.slice(0, next);
+}
+
+/** A platform token as the back end expects it: percent-decoded, blanks as "+". */
+function decodedPlatformToken(token: string): string {
+  let decoded = token;
+  try {
+    decoded = decodeURIComponent(token);
+  } catch {
+    // A token that does not percent-decode is sent as it stands.
+  }
+  return decoded.replace(/ /g, '+');
+}
+
+/**
+ * Login by the road of the source, log-off, the version check, the privacy-policy consent and the
+ * push-device registration. Every request goes to the finance company's application back end.
+ */
+@Injectable({ providedIn: 'root' })
+export class LoginService {
+  private readonly http = inject(HttpClient);
+  private readonly gateway = inject(HttpServiceService);
+  private readonly store = inject(KeyValueStore);
+  private readonly storage = inject(StorageService);
+  private readonly popup = inject(PopupService);
+  private readonly loading = inject(LoadingService);
+  private readonly router = inject(Router);
+  private readonly events = inject(EventService);
+  private readonly inAppBrowser = inject(InAppBrowserPort);
+  private readonly menu = inject(MenuController);
+  private readonly modals = inject(ModalController);
+  private readonly platform = inject(Platform);
+  private readonly rovaReqUrl = inject(ROVA_REQ_URL);
+  private readonly jpushReqUrl = inject(Jpush_REQ_URL);
+
+  /** The login platform's token from the native login browser; the native log-off sends it. */
+  kvaThreeToken?: string;
+  /** The web road's platform token as it stood in the address. */
+  kvaTokenQuit = '';
+  pubDevicePlatform?: string;
+  private loginBrowser?: BrowserWindow;
+  private browserEvents = new Subscription();
+  MOBILE_NO = '';
+  registrationId: string | null = null;
+  /** A log-off under way; a second one (several expired requests at once) is not started. */
+  private loggingOff = false;
+
+  private get defaultBackAddress(): string {
+    return environment.public_url + 'rovaLogin';
+  }
+
+  getShowMaintainStatus(): Observable<SysConfigAnswer> {
+    return this.http.get<SysConfigAnswer>(this.rovaReqUrl + API_DATA.sysConfig + API_DATA.get + 'MAINTAIN_FLAG');
+  }
+
+  getLoginConfig(brand: string, channel: string): Observable<LoginConfigAnswer> {
+    const address = this.rovaReqUrl + 'Product/login/config';
+    console.log('[LoginService][getLoginConfig][url]==>[' + address + ']');
+    return this.http.post<LoginConfigAnswer>(address, { brand, channel });
+  }
+
+  getUserInfo(zebToken: string): Observable<HostExchangeAnswer> {
+    return this.http.post<HostExchangeAnswer>(this.rovaReqUrl + 'Login/getTokenByZebToken', {
+      zebToken,
+      brand: environment.loginBrand,
+    });
+  }
+
+  /**
+   * The web road's exchange of the platform token in the landing page's address. The token is removed
+   * from the address bar once read, so it stays neither on screen nor in the history.
+   */
+  setTokenFromKvaLogin(address: string): Observable<WebExchangeAnswer> | undefined {
+    const token = platformTokenIn(address);
+    if (token === null) {
+      void this.popup.presentWithSingleBtn('COMMON.PROMPT', 'LOGOUT.LOGIN_FAIL', 'COMMON.OK_BUTTON');
+      void this.router.navigateByUrl('/varer-login');
+      return undefined;
+    }
+    localStorage.setItem('EVENT_URL_1', token);
+    void this.store.set('kvaToken', token);
+    this.kvaTokenQuit = token;
+    this.removeTokenFromAddressBar();
+    const exchange = this.rovaReqUrl + 'Login/';
+    console.log('[LoginService][setTokenFromKvaLogin][url]==>[' + exchange + ']');
+    return this.http.post<WebExchangeAnswer>(exchange, { channel: 'emall', apiToken: decodedPlatformToken(token) });
+  }
+
+  /** The native login: the platform in the in-app browser, returning to the back address with its token. */
+  openNewKVA(devicePlatform?: string, backUrl?: string): void {
+    this.pubDevicePlatform = devicePlatform;
+    const backAddress = backUrl && onTrustedOrigin(backUrl, [originOf(environment.public_url)]) ? backUrl : this.defaultBackAddress;
+    const preProduction = environment.envType === '2' || environment.envType === '3';
+    const loginPage = preProduction ? environment.tal_login_url : environment.tal_login_url_production;
+    const address =
+      loginPage +
+      '?sysId=Rova&lumoBusinessContext=Rova/CN-zh&lumoApiKey=' +
+      environment.lumoApiKey +
+      '&lumoPolicyId=Rova-DataPrivacy&reserveParam=&backUrl=' +
+      backAddress;
+    const browser = this.openLoginBrowser(address);
+    this.browserEvents.add(
+      browser.loadStart.subscribe((loading) => {
+        browser.executeScript('window.isRova = function () { return true; };');
+        this.onLoginPageLoad(loading, backAddress);
+      }),
+    );
+    browser.show();
+  }
+
+  /** The back end answers the exchange address by leading the browser to "/rovaLogin" with the app token. */
+  logSuccessOpenToken(exchangeAddress: string): void {
+    const browser = this.openLoginBrowser(exchangeAddress);
+    this.browserEvents.add(
+      browser.loadStart.subscribe((loading) => {
+        if (loading.includes('/rovaLogin') && isSamePage(loading, this.defaultBackAddress)) {
+          this.takeAppToken(decodeURI(loading));
+        }
+      }),
+    );
+    this.browserEvents.add(browser.loadStop.subscribe(() => console.log('[LoginService][logSuccessOpenToken][loadstop]')));
+  }
+
+  openPageNew(): void {
+    this.getRegistrationID();
+    this.events.event.emit('logOff');
+  }
+
+  exitSso(): void {
+    this.logOffToBrandServer('varer');
+  }
+
+  emallQuit(): void {
+    this.logOffToBrandServer('emall');
+  }
+
+  closeMenu(): void {
+    void this.menu.close('main');
+  }
+
+  /** Tells the back end the customer leaves, clears the login's keys and leaves by the road of the source. */
+  logOffToBrandServer(channel: string): void {
+    if (this.loggingOff) {
+      return;
+    }
+    this.loggingOff = true;
+    const used = LOG_OFF_CHANNELS[storedValue('source') ?? ''] ?? channel;
+    console.log('[LoginService][logOffToBrandServer][channel]==>[' + used + ']');
+    void this.store.get<string>('KVAmobile').then((mobileNo) => {
+      const body: Record<string, unknown> = {};
+      const accessToken = this.logOffAccessToken(used);
+      if (accessToken) {
+        body['accessToken'] = accessToken;
+      }
+      body['brand'] = storedValue('brand');
+      body['mobileNo'] = mobileNo ?? null;
+      body['channel'] = used;
+      this.http.post<ResultWordAnswer>(this.rovaReqUrl + 'Login/logout', body).subscribe({
+        next: (answer) => {
+          if (answer?.data === 'SUCCESS') {
+            setTimeout(() => this.leave(used), 10);
+          } else {
+            void this.popup.presentAlertNoTitle('COMMON.EXITERROR', 'COMMON.OK_BUTTON').then(() => setTimeout(() => this.leave(used), 10));
+          }
+        },
+        error: () => {
+          void this.popup.presentAlertNoTitle('COMMON.EXITERROR', 'COMMON.OK_BUTTON');
+          setTimeout(() => this.leave(used), 10);
+        },
+      });
+    });
+  }
+
+  doCheckVersion(mobileNo: string | null, deviceId: string | null): Promise<VersionAnswer> {
+    return this.gateway.post<VersionAnswer>(this.rovaReqUrl + 'v/check', {
+      appVersion: environment.appVersion,
+      mobileNo,
+      registrationId: deviceId,
+      upgradeSelected: 0,
+      upgradeVersion: storedValue('upgradeVersion'),
+    });
+  }
+
+  updateConfirm(mobileNo: string | null, deviceId: string | null, choice: 0 | 1, latestVersion: string | undefined): Promise<VersionAnswer> {
+    return this.gateway.post<VersionAnswer>(this.rovaReqUrl + 'v/selectedUpgrade', {
+      appVersion: environment.appVersion,
+      mobileNo,
+      registrationId: deviceId,
+      upgradeSelected: choice,
+      upgradeVersion: latestVersion,
+    });
+  }
+
+  getPrivacyPolicy(mobile: string, versionNo: string): Observable<PrivacyConsentAnswer> {
+    const params = new HttpParams().set('mobile', mobile).set('versionNo', versionNo);
+    return this.http.get<PrivacyConsentAnswer>(this.rovaReqUrl + 'api/privacyPolicy/find', { params });
+  }
+
+  savePrivacyPolicy(mobile: string, versionNo: string, brand: string | null, status: string): Observable<ResultWordAnswer> {
+    return this.http.post<ResultWordAnswer>(this.rovaReqUrl + 'api/privacyPolicy/save', { mobile, brand, versionNo, status });
+  }
+
+  /** A returning native customer accepts the merged policy first; everyone else chooses a brand. */
+  oldCustomfindLogin(mobileNo: string): void {
+    void this.loading.present();
+    const params = new HttpParams().set('mobileNo', mobileNo);
+    this.http.get<unknown>(this.rovaReqUrl + 'api/privacyPolicy/findLogin', { params }).subscribe({
+      next: (answer) => {
+        void this.loading.dismiss();
+        if (answer) {
+          void this.privacyPolicyPopUp(mobileNo);
+        } else {
+          void this.router.navigateByUrl('/switch-page');
+        }
+      },
+      error: () => this.networkFailure(),
+    });
+  }
+
+  async privacyPolicyPopUp(mobile: string): Promise<void> {
+    const { PrivacypPolicyPopupComponent } = await import('../../components/privacy-policy-popup/privacy-policy-popup.component');
+    const modal = await this.modals.create({
+      component: PrivacypPolicyPopupComponent,
+      componentProps: { mobile },
+      cssClass: 'privacy-policy-popup',
+      backdropDismiss: false,
+    });
+    await modal.present();
+  }
+
+  saveOldCustomPrivacy(mobile: string): void {
+    void this.loading.present();
+    this.http.post<ResultWordAnswer>(this.rovaReqUrl + 'api/privacyPolicy/saveLogin', { mobile }).subscribe({
+      next: (answer) => {
+        void this.loading.dismiss();
+        if (answer?.data === 'SUCCESS') {
+          void this.router.navigateByUrl('/switch-page');
+        } else {
+          this.exitSso();
+        }
+      },
+      error: () => this.networkFailure(),
+    });
+  }
+
+  /** Binds this phone to the customer's number at the push back end, then asks the consent question. */
+  getRegistrationID(): void {
+    const mobile = storedValue('KVAmobile') ?? '';
+    void this.store.get<string>('device-token').then((stored) => {
+      this.MOBILE_NO = mobile;
+      this.registrationId = stored || localStorage.getItem('device-token');
+      this.postJpushData();
+      this.oldCustomfindLogin(this.MOBILE_NO);
+    });
+  }
+
+  postJpushData(): void {
+    const platforms = this.platform.platforms();
+    const record: JpushData = {
+      alias: this.MOBILE_NO,
+      mobile: this.MOBILE_NO,
+      registrationId: this.registrationId,
+      platform: platforms.includes('ios') || platforms.includes('iphone') ? 'ios' : (platforms[0] ?? ''),
+      appName: 'OMBR',
+    };
+    this.http.post(this.jpushReqUrl + API_DATA.jPushUrl, record).subscribe({ error: () => undefined });
+  }
+
+  /** One login window at a time: the exchange window replaces the platform's. */
+  private openLoginBrowser(address: string): BrowserWindow {
+    this.loginBrowser?.close();
+    this.browserEvents.unsubscribe();
+    this.browserEvents = new Subscription();
+    this.loginBrowser = this.inAppBrowser.open(address, '_blank', BROWSER_OPTIONS);
+    return this.loginBrowser;
+  }
+
+  /**
+   * Only the expected back address may hand over a platform token, and the exchange always goes to the
+   * configured back end: a page the login browser happens to load chooses neither.
+   */
+  private onLoginPageLoad(address: string, backAddress: string): void {
+    const token = address.includes('apiToken=') ? address.slice(address.indexOf('apiToken=') + 'apiToken='.length) : '';
+    this.kvaThreeToken = token;
+    if (!token || !isSamePage(address, backAddress)) {
+      return;
+    }
+    this.logSuccessOpenToken(environment.public_url + 'Login/?apiToken=' + encodeURIComponent(token));
+  }
+
+  private takeAppToken(address: string): void {
+    const token = address.slice(address.indexOf('=') + 1);
+    let mobile: string | undefined;
+    try {
+      mobile = jwtDecode<{ sub?: string }>(token).sub;
+    } catch {
+      mobile = undefined;
+    }
+    if (!mobile) {
+      console.log('[LoginService][logSuccessOpenToken][error]==>[the back end returned no usable app token]');
+      this.loginBrowser?.close();
+      void this.popup.presentWithSingleBtn('COMMON.PROMPT', 'LOGOUT.LOGIN_FAIL', 'COMMON.OK_BUTTON');
+      return;
+    }
+    localStorage.setItem('token', token);
+    void this.store.set('token', token);
+    void this.store.set('KVAmobile', mobile);
+    localStorage.setItem('KVAmobile', mobile);
+    localStorage.setItem('token', token);
+    void this.store.set('typeName', 'TAL');
+    setTimeout(() => {
+      this.openPageNew();
+      this.loginBrowser?.close();
+    }, 20);
+  }
+
+  private logOffAccessToken(channel: string): string | undefined {
+    if (channel === 'rova') {
+      return this.kvaThreeToken;
+    }
+    if (channel === 'emall') {
+      this.kvaTokenQuit = storedValue('EVENT_URL_1') ?? storedValue('token') ?? '';
+    }
+    return this.kvaTokenQuit ? decodedPlatformToken(this.kvaTokenQuit) : undefined;
+  }
+
+  private leave(channel: string): void {
+    this.storage.removeStorageWhenLoginOut();
+    this.loggingOff = false;
+    if (channel === 'emall') {
+      void this.router.navigateByUrl('/varer-login');
+    } else if (channel === 'varer') {
+      const close = hostBridge.method('commonBridgeChannel', 'closeCertainNumberOfPages');
+      void close?.({ pageNumber: '1' }).then((answer) => console.log('[LoginService][closeCertainNumberOfPages]==>[', answer, ']'));
+    } else if (channel === 'rova') {
+      setTimeout(() => {
+        this.openNewKVA(this.pubDevicePlatform);
+        this.closeMenu();
+      }, 10);
+    }
+  }
+
+  private networkFailure(): void {
+    void this.loading.dismiss();
+    void this.popup.presentWithSingleBtn(NETWORK_ALERT.header, NETWORK_ALERT.message, NETWORK_ALERT.button);
+  }
+
+  private removeTokenFromAddressBar(): void {
+    const cleaned = location.href.replace(/[?&]apiToken=[^&#]*/, '').replace(/#\/([^?]*)&/, '#/$1?');
+    history.replaceState(history.state, '', cleaned);
+  }
+}

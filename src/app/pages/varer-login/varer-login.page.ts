@@ -1,0 +1,263 @@
+import { Component, OnDestroy, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { Platform } from '@ionic/angular/platform';
+import { environment } from '../../../environments/environment';
+import { KeyValueStore } from '../../core/key-value-store.service';
+import { WebView } from '../../core/platform/web-view';
+import { AppSource, chargeSource } from '../../core/source';
+import { HttpServiceService } from '../../services/HttpService/http-service.service';
+import { LoadingService } from '../../services/Loading/loading.service';
+import { NETWORK_ALERT } from '../../services/Popup/network-alert';
+import { PopupService } from '../../services/Popup/popup.service';
+import { EventService } from '../../services/event/event.service';
+import { hostBridge } from '../../services/varer-interface/host-bridge';
+import { VarerInterfaceService } from '../../services/varer-interface/varer-interface.service';
+import { LoginService } from './login.service';
+import { byDomain, isDevelopmentServer } from './page-address';
+import { VersionCheckService } from './version-check.service';
+
+/** The start page: maintenance, version and login-configuration checks, then the road of the source. */
+@Component({
+  selector: 'app-mytal-login',
+  templateUrl: 'varer-login.page.html',
+  styleUrl: 'varer-login.page.scss',
+  standalone: false,
+})
+export class VarerLoginPage implements OnDestroy {
+  private readonly login = inject(LoginService);
+  private readonly versionCheck = inject(VersionCheckService);
+  private readonly gateway = inject(HttpServiceService);
+  private readonly bridge = inject(VarerInterfaceService);
+  private readonly store = inject(KeyValueStore);
+  private readonly loading = inject(LoadingService);
+  private readonly popup = inject(PopupService);
+  private readonly events = inject(EventService);
+  private readonly router = inject(Router);
+  private readonly platform = inject(Platform);
+  private readonly webView = inject(WebView);
+
+  source?: AppSource;
+  brand?: string;
+  mobileNum?: string;
+  zebToken?: string;
+  isShowModal = false;
+  isAgree_checked = false;
+  versionNo = '202105';
+
+  private readonly onHostReady = () => this.isShowMaintainPage();
+
+  constructor() {
+    this.events.event.emit('CLOSE_VCONSOLE', true);
+    void this.loading.present();
+    this.events.event.on('DO_VARER_LOGIN', this.onHostReady);
+  }
+
+  ionViewWillEnter(): void {
+    this.chargeSource();
+    if (isDevelopmentServer()) {
+      void this.bindDoFetchDevToken();
+    } else if (this.source === 'app' || this.source === 'web') {
+      this.isShowMaintainPage();
+    }
+  }
+
+  ionViewWillLeave(): void {
+    console.log('[VarerLoginPage][ionViewWillLeave]');
+  }
+
+  /** Only this page's own listener goes: a new login page must not hear the host app twice. */
+  ngOnDestroy(): void {
+    this.events.event.off('DO_VARER_LOGIN', this.onHostReady);
+  }
+
+  chargeSource(): void {
+    this.source = chargeSource(this.platform.platforms(), navigator.userAgent) ?? this.source;
+  }
+
+
+  isShowMaintainPage(): void {
+    this.login.getShowMaintainStatus().subscribe({
+      next: (answer) => {
+        if (answer?.data?.paramValue === 'true') {
+          void this.router.navigateByUrl('/maintenance');
+        } else if (this.source === 'app') {
+          void this.updateCheck();
+        } else {
+          this.getLoginInfo();
+        }
+      },
+      error: () => this.networkAlert(),
+    });
+  }
+
+  async updateCheck(): Promise<void> {
+    if (await this.versionCheck.updateCheck()) {
+      this.getLoginInfo();
+    }
+  }
+
+  getLoginInfo(): void {
+    this.brand = environment.loginBrand;
+    if (this.source === 'varer') {
+      this.getZebToken();
+      return;
+    }
+    const channel = this.source === 'web' ? 'KVA' : this.source === 'app' ? 'ROVA' : '';
+    this.login.getLoginConfig(this.brand, channel).subscribe({
+      next: (answer) => {
+        const config = answer?.data;
+        if (config?.loginType === 'KVA' && this.isLoginPlatform(config.loginUrl)) {
+          this.leaveFor(config.loginUrl + '&backUrl=' + this.returnAddress());
+        } else if (config?.loginType === 'SSO') {
+          this.getZebToken();
+        } else if (config?.loginType === 'ROVA') {
+          this.login.openNewKVA(undefined, config.callbackUrl);
+        } else {
+          this.doLogin();
+        }
+      },
+      error: () => this.doLogin(),
+    });
+  }
+
+  doLogin(): void {
+    if (this.source === 'web') {
+      this.leaveFor(
+        environment.tal_login_url +
+          '?sysId=Rova&lumoBusinessContext=Rova/CN-zh&lumoApiKey=' +
+          environment.lumoApiKey +
+          '&lumoPolicyId=Rova-DataPrivacy&reserveParam=&backUrl=' +
+          this.returnAddress(),
+      );
+    } else if (this.source === 'app') {
+      this.login.openNewKVA();
+    }
+  }
+
+  getZebToken(): void {
+    setTimeout(() => {
+      const getToken = hostBridge.method('commonBridgeChannel', 'getToken');
+      if (!getToken) {
+        console.log('[VarerLoginPage][getZebToken]==>[the host app offers no token]');
+        return;
+      }
+      void getToken({}).then((answer) => {
+        const token = typeof answer === 'string' ? answer : '';
+        this.zebToken = token;
+        localStorage.setItem('zebToken', token);
+        void this.store.set('zebToken', token);
+        this.getUserInfo();
+      });
+    }, 20);
+  }
+
+  getUserInfo(): void {
+    this.login.getUserInfo(this.zebToken ?? '').subscribe({
+      next: (answer) => {
+        if (answer?.msg !== 'SUCCESS' || !answer.token || !answer.phoneNumber) {
+          this.networkAlert();
+          return;
+        }
+        this.mobileNum = answer.phoneNumber;
+        localStorage.setItem('token', answer.token);
+        void this.store.set('token', answer.token);
+        localStorage.setItem('KVAmobile', answer.phoneNumber);
+        void this.store.set('KVAmobile', answer.phoneNumber);
+        this.isShowPrivacyModal();
+      },
+      error: () => this.networkAlert(),
+    });
+  }
+
+  /** The development login of the local development servers (never in a production build). */
+  async bindDoFetchDevToken(): Promise<void> {
+    this.mobileNum = environment.debugPhone;
+    if (!localStorage.getItem('token')) {
+      void this.store.set('KVAmobile', environment.debugPhone);
+      localStorage.setItem('KVAmobile', environment.debugPhone);
+      try {
+        const answer = await this.gateway.get<{ data?: string }>(environment.token_url + 'Login/token/' + encodeURIComponent(environment.debugPhone));
+        if (answer?.data) {
+          localStorage.setItem('token', answer.data);
+        }
+      } catch {
+        return;
+      }
+    }
+    this.isShowPrivacyModal();
+  }
+
+  isShowPrivacyModal(): void {
+    this.login.getPrivacyPolicy(this.mobileNum ?? '', this.versionNo).subscribe({
+      next: (answer) => {
+        void this.loading.dismiss();
+        const status = answer?.data?.status;
+        if (status === '1' || status === 1) {
+          this.afterConsent();
+        } else {
+          this.isShowModal = true;
+        }
+      },
+      error: () => this.networkAlert(),
+    });
+  }
+
+  openPrivacyBridge(): void {
+    const address = byDomain(environment.privacy_policy_url_new, environment.privacy_policy_url, environment.privacy_policy_url_new);
+    if (this.source === 'varer' && this.bridge.chargeAction('financialChannel', 'openBrowser')) {
+      this.bridge.doOpenBrowserInVARER(address, (answer: unknown) => console.log('[VarerLoginPage][openPrivacyBridge]==>[', answer, ']'));
+    } else {
+      this.leaveFor(address);
+    }
+  }
+
+  changeAgree(): void {
+    this.isAgree_checked = !this.isAgree_checked;
+  }
+
+  sendPrivacyConfirm(): void {
+    const brand = localStorage.getItem('brand');
+    this.login.savePrivacyPolicy(this.mobileNum ?? '', this.versionNo, brand, '1').subscribe({
+      next: (answer) => {
+        if (answer?.data === 'SUCCESS') {
+          this.isShowModal = false;
+          this.afterConsent();
+        } else {
+          this.back();
+        }
+      },
+      error: () => void this.popup.presentWithSingleBtn(NETWORK_ALERT.header, NETWORK_ALERT.message, NETWORK_ALERT.button),
+    });
+  }
+
+  back(): void {
+    this.login.exitSso();
+  }
+
+  private afterConsent(): void {
+    void this.router.navigateByUrl(this.source === 'varer' ? '/landing-page' : '/switch-page');
+  }
+
+  private returnAddress(): string {
+    const ombrel = location.href.slice(1).includes('ombrel');
+    return byDomain(
+      environment.tal_login_back_url,
+      ombrel ? environment.tal_login_back_url_ombrel : environment.tal_login_back_url,
+      ombrel ? environment.tal_login_back_url_ombrel_new : environment.tal_login_back_url_new,
+    );
+  }
+
+  /** The login platform's address from the back end is followed only when it is the configured platform. */
+  private isLoginPlatform(address: string | undefined): address is string {
+    return !!address && [environment.tal_login_url, environment.tal_login_url_production].some((page) => address.startsWith(page + '?'));
+  }
+
+  private leaveFor(address: string): void {
+    this.webView.goTo(address);
+  }
+
+  private networkAlert(): void {
+    void this.loading.dismiss();
+    void this.popup.presentWithSingleBtn(NETWORK_ALERT.header, NETWORK_ALERT.message, NETWORK_ALERT.button);
+  }
+}

@@ -1,0 +1,104 @@
+import { Injectable, inject } from '@angular/core';
+import { environment } from '../../../environments/environment';
+import { VersionAnswer, isSuccessFlag } from '../../Beans/login';
+import { KeyValueStore } from '../../core/key-value-store.service';
+import { storedValue } from '../../core/local-settings';
+import { DeviceInfo } from '../../core/platform/device-info';
+import { WebView } from '../../core/platform/web-view';
+import { onTrustedOrigin } from '../../core/trusted-address';
+import { LoadingService } from '../../services/Loading/loading.service';
+import { NETWORK_ALERT } from '../../services/Popup/network-alert';
+import { PopupService } from '../../services/Popup/popup.service';
+import { LoginService } from './login.service';
+
+/**
+ * The native app's version check with its upgrade dialogs, as the login page and the landing page run
+ * it before they go on. Resolves true when the caller may go on.
+ */
+@Injectable({ providedIn: 'root' })
+export class VersionCheckService {
+  private readonly login = inject(LoginService);
+  private readonly store = inject(KeyValueStore);
+  private readonly device = inject(DeviceInfo);
+  private readonly popup = inject(PopupService);
+  private readonly loading = inject(LoadingService);
+  private readonly webView = inject(WebView);
+
+  async updateCheck(): Promise<boolean> {
+    const mobileNo = await this.store.get<string>('KVAmobile');
+    const deviceId = this.device.uuid;
+    void this.store.set('uuid', deviceId);
+    localStorage.setItem('uuid', deviceId ?? '');
+    let answer: VersionAnswer;
+    try {
+      answer = await this.login.doCheckVersion(mobileNo, deviceId);
+    } catch {
+      return this.networkFailure();
+    }
+    if (!isSuccessFlag(answer?.SUCCESS)) {
+      return this.networkFailure();
+    }
+    const data = answer.data;
+    if (!data) {
+      // Nothing to offer: the check gave no version information, so the road goes on.
+      return true;
+    }
+    void this.store.set('upgradeVersion', data.latestVesion);
+    localStorage.setItem('upgradeVersion', data.latestVesion ?? '');
+    if (data.isLatest === 'Y') {
+      return true;
+    }
+    if (data.isMustUpgrade === 'Y') {
+      void this.loading.dismiss();
+      void this.presentAlertMustUpgrade(data.upgradeDesc ?? '', data.downLoadUrl);
+      return false;
+    }
+    if (data.isReminder === 'Y') {
+      void this.loading.dismiss();
+      return this.presentAlertChooseUpgrade(data.upgradeDesc ?? '', data.downLoadUrl, data.latestVesion);
+    }
+    return true;
+  }
+
+  /** The forced upgrade: the only way on is the download. */
+  async presentAlertMustUpgrade(upgradeDesc: string, downLoadUrl: string | undefined): Promise<void> {
+    await this.popup.presentAlertTitleMsg('升级提示', upgradeDesc, '立刻更新');
+    this.startUpgreadApkUrl(downLoadUrl);
+  }
+
+  async presentAlertChooseUpgrade(upgradeDesc: string, downLoadUrl: string | undefined, latestVesion: string | undefined): Promise<boolean> {
+    const update = await this.popup.confirmWithTitleConfirm('升级提示', upgradeDesc);
+    let answer: VersionAnswer;
+    try {
+      answer = await this.login.updateConfirm(storedValue('KVAmobile'), this.device.uuid, update ? 1 : 0, latestVesion);
+    } catch {
+      return this.networkFailure();
+    }
+    void this.loading.dismiss();
+    if (!isSuccessFlag(answer?.SUCCESS)) {
+      return this.networkFailure();
+    }
+    if (update) {
+      this.startUpgreadApkUrl(downLoadUrl);
+      return false;
+    }
+    return true;
+  }
+
+  /** An upgrade package comes only from the configured download origins. */
+  startUpgreadApkUrl(downLoadUrl: string | undefined): void {
+    if (!onTrustedOrigin(downLoadUrl, environment.app_download_origins)) {
+      console.log('[VersionCheckService][startUpgreadApkUrl][refused]==>[' + downLoadUrl + ']');
+      void this.popup.presentWithSingleBtn(NETWORK_ALERT.header, NETWORK_ALERT.message, NETWORK_ALERT.button);
+      return;
+    }
+    this.webView.goTo(downLoadUrl!);
+    setTimeout(() => this.webView.exitApp(), 1000);
+  }
+
+  private networkFailure(): false {
+    void this.loading.dismiss();
+    void this.popup.presentWithSingleBtn(NETWORK_ALERT.header, NETWORK_ALERT.message, NETWORK_ALERT.button);
+    return false;
+  }
+}

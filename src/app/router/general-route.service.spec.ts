@@ -1,0 +1,59 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
+import { KeyValueStore } from '../core/key-value-store.service';
+import { PER_APPLICATION_KEYS } from '../services/common/storage.service';
+import { EventService } from '../services/event/event.service';
+import { GeneralRouteService } from './general-route.service';
+
+describe('GeneralRouteService', () => {
+  /** Store removals, bus events and navigations, in the order they happened. */
+  let log: string[];
+  let store: Map<string, unknown>;
+  let service: GeneralRouteService;
+
+  beforeEach(() => {
+    localStorage.clear();
+    sessionStorage.clear();
+    log = [];
+    store = new Map<string, unknown>(PER_APPLICATION_KEYS.map((k) => [k, 'v']));
+    store.set('uuid', 'device-1');
+    const nav = {
+      navigateRoot: vi.fn(async (url: string) => void log.push(`root ${url}`)),
+      navigateForward: vi.fn(async (url: string, options?: object) => void log.push(`forward ${url}${options ? ' ' + JSON.stringify(options) : ''}`)),
+    };
+    const fakeStore = {
+      remove: async (key: string): Promise<void> => {
+        log.push(`remove ${key}`);
+        store.delete(key);
+      },
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: NavController, useValue: nav },
+        { provide: KeyValueStore, useValue: fakeStore },
+      ],
+    });
+    const bus = TestBed.inject(EventService);
+    for (const name of ['refreshData', 'navStatus']) {
+      bus.event.on(name, () => log.push(`event ${name}`));
+    }
+    service = TestBed.inject(GeneralRouteService);
+  });
+
+  const removals = PER_APPLICATION_KEYS.map((k) => `remove ${k}`);
+
+  it.each([
+    { call: 'backToLandingPage()', run: (s: GeneralRouteService) => s.backToLandingPage(), events: ['event refreshData'] },
+    { call: 'backToLandingPage(false)', run: (s: GeneralRouteService) => s.backToLandingPage(false), events: [] },
+    { call: 'backToLandingPage(true)', run: (s: GeneralRouteService) => s.backToLandingPage(true), events: [] },
+  ])('$call clears the per-application keys, emits $events, then goes to the landing page as root', ({ run, events }) => {
+    run(service);
+    expect(log).toEqual([...removals, ...events, 'root /landing-page']);
+    expect([...store.keys()]).toEqual(['uuid']);
+  });
+
+  it('goNavgationPage emits navStatus, then navigates forward to the navigation page without options', () => {
+    service.goNavgationPage();
+    expect(log).toEqual(['event navStatus', 'forward /navigation-page']);
+  });
+});

@@ -1,0 +1,153 @@
+import { TestBed } from '@angular/core/testing';
+import { KeyValueStore } from '../../core/key-value-store.service';
+import { LOGIN_KEYS, PER_APPLICATION_KEYS, SIGNING_KEYS, StorageService } from './storage.service';
+
+/** Records every call in order, as the real store serves them in order. */
+class MapStore {
+  readonly map = new Map<string, unknown>();
+  readonly calls: string[] = [];
+  async get<T>(key: string): Promise<T | null> {
+    return (this.map.get(key) ?? null) as T | null;
+  }
+  async set(key: string, value: unknown): Promise<void> {
+    this.calls.push(`set ${key}`);
+    this.map.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.calls.push(`remove ${key}`);
+    this.map.delete(key);
+  }
+}
+
+const PER_APPLICATION = [
+  'QUOTE_ID', 'customerId', 'applicationId', 'borrowerType', 'phoneNo', 'authType', 'entity',
+  'bankPhoneNo', 'customerIdAndRoleType', 'idCardInfo', 'localRes', 'localRoleData', 'rowData', 'smsSendDate',
+];
+const SIGNING = ['applicationNo', 'taskParameter', 'pageType', 'esignId', 'customerId', 'type', 'fileConfirmed', 'task'];
+const LOGIN = ['token', 'KVAmobile'];
+
+const KEPT_ASYNC = ['device-token', 'deviceVersion', 'ecCustomer', 'esignId', 'push-17', 'typeName', 'upgradeVersion', 'uuid', 'zebToken'];
+const KEPT_LOCAL = [
+  'source', 'brand', 'THEME', 'THEME_IMG_DIR', 'currentLanguage', 'device-type', 'device-token', 'envType', 'NEW_DOMAIN',
+  'CAN_DOCUMENT_UPLOAD', 'RELOAD_NUM', 'zebToken', 'uuid', 'upgradeVersion', 'entityFlg', 'restartFlag', 'esignId', 'applicationNo',
+];
+const KEPT_SESSION = ['applicationId', 'taskUrl', 'loading'];
+
+describe('StorageService', () => {
+  let store: MapStore;
+  let service: StorageService;
+
+  beforeEach(() => {
+    localStorage.clear();
+    sessionStorage.clear();
+    store = new MapStore();
+    TestBed.configureTestingModule({ providers: [{ provide: KeyValueStore, useValue: store }] });
+    service = TestBed.inject(StorageService);
+  });
+
+  it('holds the three key lists in their order', () => {
+    expect([...PER_APPLICATION_KEYS]).toEqual(PER_APPLICATION);
+    expect([...SIGNING_KEYS]).toEqual(SIGNING);
+    expect([...LOGIN_KEYS]).toEqual(LOGIN);
+  });
+
+  describe('clearing one list', () => {
+    it.each([
+      { extra: undefined, removed: PER_APPLICATION },
+      { extra: ['kvaToken', 'token'], removed: [...PER_APPLICATION, 'kvaToken', 'token'] },
+    ])('removeStorgeArray($extra) requests the removals in order and keeps other keys', ({ extra, removed }) => {
+      for (const key of [...removed, ...KEPT_ASYNC]) {
+        store.map.set(key, 'v');
+      }
+      service.removeStorgeArray(extra);
+      expect(store.calls).toEqual(removed.map((k) => `remove ${k}`));
+      expect([...store.map.keys()]).toEqual(KEPT_ASYNC);
+    });
+
+    it.each([
+      { extra: undefined, removed: SIGNING },
+      { extra: ['taskUrl'], removed: [...SIGNING, 'taskUrl'] },
+    ])('removeSessionArray($extra) clears the per-tab keys at once', ({ extra, removed }) => {
+      for (const key of [...removed, 'loading']) {
+        sessionStorage.setItem(key, 'v');
+      }
+      service.removeSessionArray(extra);
+      expect(removed.filter((k) => sessionStorage.getItem(k) !== null)).toEqual([]);
+      expect(sessionStorage.getItem('loading')).toBe('v');
+    });
+
+    it.each([
+      { extra: undefined, removed: LOGIN },
+      { extra: ['EVENT_URL_1'], removed: [...LOGIN, 'EVENT_URL_1'] },
+    ])('removeLocalArray($extra) clears the local keys at once', ({ extra, removed }) => {
+      for (const key of [...removed, 'brand']) {
+        localStorage.setItem(key, 'v');
+      }
+      service.removeLocalArray(extra);
+      expect(removed.filter((k) => localStorage.getItem(k) !== null)).toEqual([]);
+      expect(localStorage.getItem('brand')).toBe('v');
+    });
+
+    it('does nothing for keys that are not stored', () => {
+      expect(() => service.removeLocalArray(['nothing'])).not.toThrow();
+      expect(localStorage.length).toBe(0);
+    });
+  });
+
+  describe('log-off clean-up', () => {
+    beforeEach(() => {
+      for (const key of [...PER_APPLICATION, 'KVAmobile', 'token', 'kvaToken', ...KEPT_ASYNC]) {
+        store.map.set(key, 'v');
+      }
+      for (const key of [...SIGNING, ...KEPT_SESSION]) {
+        sessionStorage.setItem(key, 'v');
+      }
+      for (const key of [...LOGIN, 'EVENT_URL_1', ...KEPT_LOCAL]) {
+        localStorage.setItem(key, 'v');
+      }
+      service.removeStorageWhenLoginOut();
+    });
+
+    it('removes the per-application keys and then the login keys from the asynchronous store', () => {
+      expect(store.calls).toEqual([...PER_APPLICATION, 'KVAmobile', 'token', 'kvaToken'].map((k) => `remove ${k}`));
+    });
+
+    it('keeps the asynchronous keys that outlive a log-off', () => {
+      expect([...store.map.keys()]).toEqual(KEPT_ASYNC);
+    });
+
+    it('keeps the local keys that outlive a log-off and removes the login ones', () => {
+      expect(KEPT_LOCAL.filter((k) => localStorage.getItem(k) !== 'v')).toEqual([]);
+      expect([...LOGIN, 'EVENT_URL_1'].filter((k) => localStorage.getItem(k) !== null)).toEqual([]);
+    });
+
+    it('keeps the per-tab keys that outlive a log-off and removes the signing ones', () => {
+      expect(KEPT_SESSION.filter((k) => sessionStorage.getItem(k) !== 'v')).toEqual([]);
+      expect(SIGNING.filter((k) => sessionStorage.getItem(k) !== null)).toEqual([]);
+    });
+  });
+
+  describe('setStorage', () => {
+    beforeEach(() => {
+      store.map.set('entity', 'UVE');
+      store.map.set('customerId', 'C-OLD');
+    });
+
+    it.each([
+      { row: { entity: 'OKA', customerId: 'C-NEW' }, entity: 'OKA', customerId: 'C-NEW' },
+      { row: { entity: 'OKA' }, entity: 'OKA', customerId: null },
+      { row: { entity: 'OKA', customerId: '' }, entity: 'OKA', customerId: null },
+      { row: { customerId: 'C-NEW' }, entity: null, customerId: 'C-NEW' },
+      { row: { entity: null, customerId: null }, entity: null, customerId: null },
+    ])('row $row stores entity $entity and customerId $customerId', async ({ row, entity, customerId }) => {
+      service.setStorage(row);
+      expect(await store.get('entity')).toBe(entity);
+      expect(await store.get('customerId')).toBe(customerId);
+    });
+
+    it('requests entity before customerId', () => {
+      service.setStorage({ entity: 'OKA', customerId: 'C' });
+      expect(store.calls).toEqual(['set entity', 'set customerId']);
+    });
+  });
+});

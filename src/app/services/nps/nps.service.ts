@@ -1,0 +1,18 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NpsComponent } from '../../components/nps/nps.component';
+
+/** Opens the feedback dialog; whether feedback was already given is the caller's test. */
+@Injectable({ providedIn: 'root' })
+export class NpsService {
+  private readonly modals = inject(ModalController);
+
+  /** Resolves once the dialog shows; nobody waits for it to end. */
+  async showFeedBack(applicationId: string, entity: string, source: string, step: string, url?: string): Promise<void> {
+    const modal = await this.modals.create({
+      component: NpsComponent,
+      componentProps: { applicationId, entity, source, step, url },
+    });
+    await modal.present();
+  }
+}

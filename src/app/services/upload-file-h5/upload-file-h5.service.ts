@@ -1,0 +1,136 @@
+import { Injectable, inject } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { estimatedKilobytes } from '../image/base64-size';
+import { PickerChoice, presentPickerChoice } from '../upload-file/picker-choice';
+
+/** One attribute of a file input: name and value. */
+export type InputAttribute = readonly [name: string, value: string];
+
+const PICTURE_LIMIT = 9;
+/** KB of estimated size; an estimate of exactly this passes. */
+const SIZE_LIMIT = 20 * 1024;
+/** A PDF's data address: its type, then the base64 of "%PDF". */
+const PDF_START = 'data:application/pdf;base64,JVBER';
+
+/**
+ * How pages in a browser add pictures or a PDF: the choice sheet and pickers on a file input of the
+ * page. Files come back as data addresses; each one over the size limit is refused with an alert.
+ */
+@Injectable({ providedIn: 'root' })
+export class UploadFileH5Service {
+  private readonly sheets = inject(ActionSheetController);
+  private readonly alerts = inject(AlertController);
+
+  presentActionSheet(): Promise<PickerChoice> {
+    return presentPickerChoice(this.sheets);
+  }
+
+  chooseFromAlbum(): Promise<string[]> {
+    return this.createElementAndUpload(
+      [
+        ['accept', 'image/*'],
+        ['type', 'file'],
+        ['multiple', 'multiple'],
+      ],
+      PICTURE_LIMIT,
+    );
+  }
+
+  takePhoto(): Promise<string[]> {
+    return this.createElementAndUpload([
+      ['accept', 'image/*'],
+      ['type', 'file'],
+      ['capture', 'camera'],
+    ]);
+  }
+
+  /** The accept filter can be bypassed in the file dialog, so a file that is no PDF is refused after reading. */
+  async chooseFromFile(): Promise<string[]> {
+    const files = await this.createElementAndUpload([
+      ['accept', '.pdf, application/pdf'],
+      ['type', 'file'],
+    ]);
+    const pdfs = files.filter((file) => file.startsWith(PDF_START));
+    if (pdfs.length < files.length) {
+      void this.fileTypeLimitPresentAlert();
+    }
+    return pdfs;
+  }
+
+  /**
+   * Opens the file dialog of a new input and reads the chosen files, in their order. Over the file
+   * limit, or with the dialog cancelled, the list is empty; a file that cannot be read rejects the pick.
+   * The input leaves the page once the dialog has answered.
+   */
+  createElementAndUpload(attributes: readonly InputAttribute[], fileLimit?: number): Promise<string[]> {
+    return new Promise<string[]>((resolve, reject) => {
+      const input = document.createElement('input');
+      for (const [name, value] of attributes) {
+        input.setAttribute(name, value);
+      }
+      input.addEventListener('cancel', () => {
+        input.remove();
+        resolve([]);
+      });
+      input.addEventListener('change', () => {
+        input.remove();
+        const files = Array.from(input.files ?? []);
+        if (fileLimit !== undefined && files.length > fileLimit) {
+          void this.presentAlert();
+          resolve([]);
+          return;
+        }
+        Promise.all(files.map((file) => this.readerFile(file))).then((addresses) => {
+          const kept = addresses.filter((address) => this.withinSizeLimit(address));
+          console.log('[UploadFileH5Service][createElementAndUpload][files]==>[', kept, ']');
+          resolve(kept);
+        }, reject);
+      });
+      // The head of the start page: the input is never displayed.
+      document.documentElement.firstElementChild?.appendChild(input);
+      input.click();
+    });
+  }
+
+  readerFile(file: File): Promise<string> {
+    return new Promise<string>((resolve, reject) => {
+      const reader = new FileReader();
+      reader.onload = (event) => {
+        console.log('[UploadFileH5Service][readerFile][load]==>[', event, ']');
+        resolve(reader.result as string);
+      };
+      reader.onerror = () => reject(new Error(`the file "${file.name}" could not be read`));
+      reader.readAsDataURL(file);
+    });
+  }
+
+  queryBase64Size(text: string): number {
+    return estimatedKilobytes(text);
+  }
+
+  presentAlert(): Promise<void> {
+    return this.alert('最多只能选择九张图片');
+  }
+
+  fileSizeLimitPresentAlert(): Promise<void> {
+    return this.alert(' 文件限制大小20M');
+  }
+
+  fileTypeLimitPresentAlert(): Promise<void> {
+    return this.alert('文件格式限制为pdf');
+  }
+
+  private withinSizeLimit(address: string): boolean {
+    if (this.queryBase64Size(address) > SIZE_LIMIT) {
+      void this.fileSizeLimitPresentAlert();
+      return false;
+    }
+    return true;
+  }
+
+  private async alert(message: string): Promise<void> {
+    const alert = await this.alerts.create({ header: '上传失败', message, buttons: ['确定'] });
+    await alert.present();
+  }
+}
