@@ -258,7 +258,7 @@ test.describe('host-app file test page', () => {
     await expect(page.getByText('请您拍摄上传其它文件').filter({ visible: true })).toHaveCount(1);
     await expect.poll(() => listeners(page, 'getPhotoCallBack')).toBe(1);
     expect(await listeners(page, 'userCancelledCallBack')).toBe(1);
-    await page.locator('app-header .header-close').filter({ visible: true }).click();
+    await page.locator('ion-router-outlet app-header .header-close').filter({ visible: true }).click();
     await expect(page).toHaveURL(/#\/test$/);
   });
 });
@@ -274,7 +274,7 @@ test.describe('host-app placeholder page', () => {
     await expect(qr).toHaveAttribute('src', 'assets/OmbrelIcon/Light/download_prod.png');
     expect(await qr.evaluate((img: HTMLImageElement) => [img.naturalWidth > 0, img.width, img.height])).toEqual([true, 180, 180]);
 
-    await page.locator('app-header .header-back').click();
+    await page.locator('ion-router-outlet app-header .header-back').click();
     await expect.poll(() => demo.requests({ backend: 'rova', path: 'Login/logout' }).then((r) => r.length)).toBe(1);
     await expectCall(page, { bridge: 'commonBridgeChannel', method: 'closeCertainNumberOfPages', data: { pageNumber: '1' } });
   });
@@ -296,7 +296,7 @@ test.describe('developer test page', () => {
     await expect(page.getByText('空白内容400px')).toHaveCount(2);
     await expect(page.locator('ion-input')).toHaveCount(17);
     expect(await storedRow(page)).toEqual({ applicationNo: 'A-OKA-1001' });
-    await page.locator('app-header .header-back').click();
+    await page.locator('ion-router-outlet app-header .header-back').click();
     await expect.poll(() => storedRow(page)).toBeUndefined();
   });
 });

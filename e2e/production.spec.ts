@@ -3,12 +3,17 @@ import { expect, test } from './fixtures';
 test('a production build writes nothing to the console but debug output', async ({ page }) => {
   const lines: string[] = [];
   page.on('console', (message) => {
-    if (message.type() !== 'debug') {
+    if (message.type() !== 'debug' && new URL(page.url()).pathname === '/') {
       lines.push(`${message.type()}: ${message.text()}`);
     }
   });
+  // The whole start of the web road, up to the login platform's page.
   await page.goto('/');
+  await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
+  // And console calls of the app's own code once it runs.
+  await page.goto('/#/shell-only');
   await expect(page.locator('ion-app')).toHaveClass(/light-theme/);
+  const debug = page.waitForEvent('console', (message) => message.type() === 'debug');
   await page.evaluate(() => {
     console.log('log');
     console.warn('warn');
@@ -16,6 +21,16 @@ test('a production build writes nothing to the console but debug output', async 
     console.info('info');
     console.debug('debug stays');
   });
-  await page.waitForTimeout(300);
+  expect((await debug).text()).toBe('debug stays');
   expect(lines).toEqual([]);
+});
+
+test('a production build offers no test tools in the side menu', async ({ page }) => {
+  await page.goto('/#/shell-only');
+  await expect(page.locator('ion-app')).toHaveClass(/light-theme/);
+  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { open: () => Promise<boolean> }).open());
+  const menu = page.locator('ion-menu');
+  await expect(menu.getByRole('button', { name: '安全退出' })).toBeVisible();
+  await expect(menu.getByRole('button', { name: '刷新资源' })).toHaveCount(0);
+  await expect(menu.locator('.menu-greeting')).toHaveText('您好，');
 });

@@ -44,7 +44,7 @@ test.describe('brand chooser', () => {
 
   test('shows the title and the four brand tiles in order, each with its two pictures', async ({ page }) => {
     await page.goto('/#/switch-page');
-    await expect(page.locator('app-header ion-title')).toHaveText('请选择品牌');
+    await expect(page.locator('ion-router-outlet app-header ion-title')).toHaveText('请选择品牌');
     const tiles = page.locator('.brand-tile');
     await expect(tiles).toHaveCount(4);
     expect(await tiles.evaluateAll((all) => all.map((t) => t.getAttribute('data-brand')))).toEqual(brands.map((b) => b.code));
@@ -53,7 +53,7 @@ test.describe('brand chooser', () => {
     await expect(pictures).toHaveCount(8);
     await expect.poll(() => pictures.evaluateAll((all) => all.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
     // No back, menu or close button.
-    await expect(page.locator('app-header img.header-icon, app-header ion-menu-button')).toHaveCount(0);
+    await expect(page.locator('ion-router-outlet app-header img.header-icon, app-header ion-menu-button')).toHaveCount(0);
     const height = page.viewportSize()!.height;
     const box = await tiles.first().boundingBox();
     expect(box!.height).toBeCloseTo(Math.max(120, (height - 16 - 45 - 80) / 4), 0);
@@ -97,7 +97,7 @@ test.describe('maintenance page', () => {
     await demo.scenario([], { settings: { MAINTAIN_FLAG: 'true', MAINTAIN_END_TIME: '2027-01-02 08:30' } });
     await page.goto('/');
     await expect(page).toHaveURL(/#\/maintenance$/);
-    await expect(page.locator('app-header ion-title')).toHaveText('Ombrel');
+    await expect(page.locator('ion-router-outlet app-header ion-title')).toHaveText('Ombrel');
     const notice = page.locator('app-maintenance .notice');
     await expect(notice.locator('.notice-title')).toHaveText('系统维护中');
     await expect(notice.locator('.end-time-line')).toHaveText('系统正在维护中，请于2027-01-02 08:30后重试。');

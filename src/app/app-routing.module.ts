@@ -12,6 +12,8 @@ export const routes: Routes = [
   { path: 'test', loadChildren: () => import('./pages/test/test.module').then((m) => m.TestPageModule) },
   { path: 'switch-page', loadChildren: () => import('./pages/switch-page/switch-page.module').then((m) => m.SwitchPageModule) },
   { path: 'maintenance', loadChildren: () => import('./pages/maintenance/maintenance.module').then((m) => m.MaintenancePageModule) },
+  { path: 'landing-page', loadChildren: () => import('./pages/landing-page/landing-page.module').then((m) => m.LandingPagePageModule) },
+  { path: 'prompt-info', loadChildren: () => import('./pages/prompt-info/prompt-info.module').then((m) => m.PromptInfoPageModule) },
 ];
 
 @NgModule({

@@ -9,7 +9,9 @@ import { AppComponent } from './app.component';
 import type { AppModule } from './app.module';
 import { DebugConsoleService } from './core/debug-console.service';
 import { KeyValueStore } from './core/key-value-store.service';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { AppBadge } from './core/platform/app-badge';
+import { WebView } from './core/platform/web-view';
 import { PushService } from './services/common/push.service';
 import { EventService } from './services/event/event.service';
 
@@ -60,6 +62,8 @@ describe('AppComponent start-up', () => {
         { provide: TranslateService, useValue: translate },
         { provide: KeyValueStore, useValue: store },
         { provide: PushService, useValue: { registerPush: vi.fn(async () => undefined), initPushEvent: vi.fn() } },
+        { provide: WebView, useValue: { goTo: vi.fn(), reload: vi.fn(), exitApp: vi.fn() } },
+        { provide: MenuController, useValue: { close: vi.fn(async () => true) } },
       ],
     });
     bus = TestBed.inject(EventService);

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, Injector, OnInit, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
@@ -10,6 +10,8 @@ import { DebugConsoleService, debugConsoleAllowed } from './core/debug-console.s
 import { KeyValueStore } from './core/key-value-store.service';
 import { storedValue } from './core/local-settings';
 import { AppBadge } from './core/platform/app-badge';
+import { WebView } from './core/platform/web-view';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { chargeSource, themeClassList } from './core/source';
 import { PushService } from './services/common/push.service';
 import { EventService } from './services/event/event.service';
@@ -18,6 +20,7 @@ import { hostBridge } from './services/varer-interface/host-bridge';
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
+  styleUrl: 'app.component.scss',
   standalone: false,
 })
 export class AppComponent implements OnInit {
@@ -28,6 +31,10 @@ export class AppComponent implements OnInit {
   private readonly debugConsole = inject(DebugConsoleService);
   private readonly badge = inject(AppBadge);
   private readonly push = inject(PushService);
+  private readonly menu = inject(MenuController);
+  private readonly router = inject(Router);
+  private readonly webView = inject(WebView);
+  private readonly injector = inject(Injector);
 
   source: string | null = null;
   envType = environment.envType;
@@ -39,6 +46,7 @@ export class AppComponent implements OnInit {
   showDocumentUpload = '0';
   configVersion = environment.appVersion;
   testVersion = environment.testVersion;
+  userMobile = '';
 
   constructor() {
     void this.store.open();
@@ -50,8 +58,7 @@ export class AppComponent implements OnInit {
       this.badge.clear().catch(() => undefined);
     }
     // Once a start has opened its first page, later load failures get the full series of reloads again.
-    inject(Router)
-      .events.pipe(filter((e) => e instanceof NavigationEnd), first())
+    this.router.events.pipe(filter((e) => e instanceof NavigationEnd), first())
       .subscribe(() => resetReloadCount());
   }
 
@@ -121,6 +128,77 @@ export class AppComponent implements OnInit {
     } else if (environment.canVConsole) {
       await this.debugConsole.show();
     }
+  }
+
+  doMenuOpen(): void {
+    this.userMobile = localStorage.getItem('KVAmobile') ?? '';
+    this.source = localStorage.getItem('source');
+    this.envType = localStorage.getItem('envType') ?? this.envType;
+    this.new_domain = localStorage.getItem('NEW_DOMAIN') ?? this.new_domain;
+  }
+
+  closeMenu(): void {
+    void this.menu.close('main');
+  }
+
+  /** Logs off by the road of the stored source; the menu closes at once, before the answer. */
+  async safeLoginOut(): Promise<void> {
+    const source = localStorage.getItem('source');
+    this.closeMenu();
+    const { LoginService } = await import('./pages/varer-login/login.service');
+    const login = this.injector.get(LoginService);
+    if (source === 'varer') {
+      login.exitSso();
+    } else if (source === 'web') {
+      login.emallQuit();
+    } else if (source === 'app') {
+      login.logOffToBrandServer('rova');
+    }
+  }
+
+  /** Starts the app again: each load replaces the one before, so the referring page (or "/") wins. */
+  doRefreshSource(): void {
+    this.closeMenu();
+    this.webView.reload();
+    this.webView.goTo(location.href + '?time=' + Date.now());
+    this.webView.goTo(document.referrer || '/');
+  }
+
+  openDocumentUpload(flag: string): void {
+    localStorage.setItem('CAN_DOCUMENT_UPLOAD', flag);
+    this.showDocumentUpload = flag;
+  }
+
+  /** The test tools' jump to a page by its route name. */
+  async doSpecialPage(): Promise<void> {
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({
+      cssClass: 'alertWithBothBtn',
+      header: '请输入页面',
+      inputs: [{ name: 'pathName', type: 'text', placeholder: '页面名称', attributes: { maxlength: 40 } }],
+      buttons: [
+        { text: '取消', role: 'cancel', cssClass: 'leftBtn' },
+        {
+          text: '确定',
+          cssClass: 'rightBtn',
+          handler: (values: { pathName?: string }) => {
+            console.log('[pathName]==>[' + values.pathName + ']');
+            this.doToPage('/' + (values.pathName ?? ''));
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  doToPage(route: string): void {
+    console.log('[doToPage][name]==>[' + route + ']');
+    this.closeMenu();
+    void this.router.navigateByUrl(route);
+  }
+
+  doExitApp(): void {
+    setTimeout(() => this.webView.exitApp(), 500);
   }
 
   /** The host app reports its web view ready; its bridge answering `isInApp` starts the host-app login. */

@@ -1,9 +1,11 @@
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
+import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppComponent } from './app.component';
+import { HeaderComponent } from './components/header/header.component';
 import { CoreModule } from './core/core.module';
 import { AppBadge, CordovaAppBadge } from './core/platform/app-badge';
 import { CordovaDeviceInfo, DeviceInfo } from './core/platform/device-info';
@@ -13,7 +15,7 @@ import { BrowserWebView, WebView } from './core/platform/web-view';
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, CoreModule, IonApp, IonRouterOutlet],
+  imports: [BrowserModule, CoreModule, IonApp, IonRouterOutlet, IonMenu, HeaderComponent],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideIonicAngular({

@@ -7,7 +7,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -25,7 +24,6 @@ import { DateTimeFormatPipe } from '../services/pipe/date-time-format.pipe';
 import { MathToFixedPipe } from '../services/pipe/math-to-fixed.pipe';
 
 const DECLARATIONS = [
-  HeaderComponent,
   BannerComponent,
   RefresherComponent,
   IntroFooterComponent,
@@ -33,8 +31,8 @@ const DECLARATIONS = [
   ButtonComponent,
 ];
 
-/** Standalone, so that a light page (the start page) can take them without the widgets. */
-const STANDALONE = [MathToFixedPipe, DateTimeFormatPipe, DebounceClickDirective];
+/** Standalone, so that the root component and light pages can take them without the other widgets. */
+const STANDALONE = [MathToFixedPipe, DateTimeFormatPipe, DebounceClickDirective, HeaderComponent];
 
 /** The screen-kit components the shared widgets' own templates use. */
 const WIDGET_KIT = [
@@ -42,7 +40,6 @@ const WIDGET_KIT = [
   IonToolbar,
   IonButtons,
   IonTitle,
-  IonMenuButton,
   IonButton,
   IonSpinner,
   IonRefresher,

@@ -1,5 +1,6 @@
 import { Component, NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { ChatSdk, ChatStartRecord } from '../../core/platform/chat-sdk';
@@ -53,12 +54,14 @@ describe('HeaderComponent', () => {
   let fixture: ComponentFixture<HostComponent>;
   let host: HostComponent;
   let nav: { setDirection: ReturnType<typeof vi.fn> };
+  let menu: { open: ReturnType<typeof vi.fn> };
   let gateway: { ro_post: ReturnType<typeof vi.fn> };
   let chat: FakeChatSdk;
   let varer: { doCallPhoneInVARER: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     nav = { setDirection: vi.fn() };
+    menu = { open: vi.fn(async () => true) };
     gateway = { ro_post: vi.fn(async () => ({ data: 'session-key' })) };
     chat = new FakeChatSdk();
     varer = { doCallPhoneInVARER: vi.fn((_phone: string, callback: (answer: unknown) => void) => callback({ code: 0 })) };
@@ -68,6 +71,7 @@ describe('HeaderComponent', () => {
       providers: [
         provideTranslateService(),
         { provide: NavController, useValue: nav },
+        { provide: MenuController, useValue: menu },
         { provide: HttpServiceService, useValue: gateway },
         { provide: ChatSdk, useValue: chat },
         { provide: VarerInterfaceService, useValue: varer },
@@ -102,7 +106,7 @@ describe('HeaderComponent', () => {
       const shown = [
         ...Array.from(el.querySelectorAll('.header-start .header-icon'), (i) => `start:${i.classList.contains('header-back') ? 'back' : 'close'}`),
         ...Array.from(el.querySelectorAll('.header-end .header-icon'), () => 'end:close'),
-        ...Array.from(el.querySelectorAll('.header-end ion-menu-button'), () => 'end:menu'),
+        ...Array.from(el.querySelectorAll('.header-end .header-menu'), () => 'end:menu'),
       ];
       expect(shown.sort()).toEqual([...icons].sort());
       tapGroup('start');
@@ -122,8 +126,9 @@ describe('HeaderComponent', () => {
     });
 
     it('opens the side menu "main" by the menu button itself', () => {
-      const button = render({ mode: 'back-menus' }).querySelector('ion-menu-button')!;
-      expect(button.getAttribute('menu') ?? (button as unknown as { menu: string }).menu).toBe('main');
+      const button = render({ mode: 'back-menus' }).querySelector<HTMLButtonElement>('.header-menu')!;
+      button.click();
+      expect(menu.open).toHaveBeenCalledWith('main');
     });
 
     it('follows a change of mode at once', () => {

@@ -11,7 +11,13 @@ import {
   afterNextRender,
   inject,
 } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
 import { storedValue } from '../../core/local-settings';
 import { ChatSdk, ChatStartRecord } from '../../core/platform/chat-sdk';
 import { HttpServiceService } from '../../services/HttpService/http-service.service';
@@ -28,10 +34,11 @@ const CIC_SESSION_PATH = 'cic/createSessionKey';
   selector: 'app-header',
   templateUrl: './header.component.html',
   styleUrl: './header.component.scss',
-  standalone: false,
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonButtons, IonTitle],
 })
 export class HeaderComponent implements OnChanges, AfterViewInit {
   private readonly nav = inject(NavController);
+  private readonly menu = inject(MenuController);
   private readonly http = inject(HttpServiceService);
   private readonly chatSdk = inject(ChatSdk);
   private readonly varer = inject(VarerInterfaceService);
@@ -91,6 +98,11 @@ export class HeaderComponent implements OnChanges, AfterViewInit {
       this.nav.setDirection('back');
       this.backBtn.emit();
     }
+  }
+
+  /** The menu button opens the side menu "main" itself, as the screen kit's menu button would. */
+  openMenu(): void {
+    void this.menu.open('main');
   }
 
   endFunc(): void {

@@ -3,6 +3,7 @@ import { Injectable } from '@angular/core';
 /** Leaving the app's page for another address, and ending the native app. */
 export abstract class WebView {
   abstract goTo(address: string): void;
+  abstract reload(): void;
   abstract exitApp(): void;
 }
 
@@ -14,6 +15,10 @@ interface CordovaNavigator {
 export class BrowserWebView extends WebView {
   goTo(address: string): void {
     location.href = address;
+  }
+
+  reload(): void {
+    location.reload();
   }
 
   /** Only the native shell can end itself; elsewhere the page stays. */

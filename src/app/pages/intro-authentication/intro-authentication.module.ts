@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { ShareModule } from '../../share/share.module';
+import { IntroAuthenticationPageRoutingModule } from './intro-authentication-routing.module';
+import { IntroAuthenticationPage } from './intro-authentication.page';
+
+@NgModule({
+  imports: [ShareModule, IntroAuthenticationPageRoutingModule, IonContent, IonFooter, IonButton],
+  declarations: [IntroAuthenticationPage],
+})
+export class IntroAuthenticationPageModule {}

@@ -1,0 +1,35 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ApplicationInfo } from '../../Beans/ApplicationInfo';
+import { KeyValueStore } from '../../core/key-value-store.service';
+import { CLOCK_ICON, INVITED_STEPS } from '../intro-step/intro-steps';
+
+/** First entry into an application he was invited to: whom he helps and his steps, then the hub. */
+@Component({
+  selector: 'app-intro-main-borrower',
+  templateUrl: './intro-main-borrower.page.html',
+  styleUrls: ['./intro-main-borrower.page.scss'],
+  standalone: false,
+})
+export class IntroMainBorrowerPage implements OnInit {
+  private readonly nav = inject(NavController);
+  private readonly store = inject(KeyValueStore);
+
+  readonly steps = INVITED_STEPS;
+  readonly clockIcon = CLOCK_ICON;
+  mainname = '';
+
+  async ngOnInit(): Promise<void> {
+    const row = await this.store.get<ApplicationInfo>('rowData');
+    this.mainname = row?.mainName ?? '';
+  }
+
+  /** The hub loads its statuses itself when it is created. */
+  nextClick(): void {
+    void this.nav.navigateForward('/navigation-page');
+  }
+
+  gohome(): void {
+    void this.nav.navigateBack('/landing-page');
+  }
+}

@@ -1,0 +1,61 @@
+import { Component, inject } from '@angular/core';
+import { ApplicationInfo } from '../../Beans/ApplicationInfo';
+import { KeyValueStore } from '../../core/key-value-store.service';
+import { IntroSlides, RoadStep } from '../intro-page/intro-slides';
+import { IntroPageRemoteService } from './intro-page-remote.service';
+
+/** The welcome of an invited participant: his steps, then the identity preparation with his role. */
+@Component({
+  selector: 'app-intro-page-remote',
+  templateUrl: './intro-page-remote.page.html',
+  styleUrls: ['./intro-page-remote.page.scss'],
+  standalone: false,
+})
+export class IntroPageRemotePage extends IntroSlides {
+  private readonly store = inject(KeyValueStore);
+  private readonly service = inject(IntroPageRemoteService);
+
+  readonly slideCount = 2;
+  readonly road: readonly RoadStep[] = [
+    { picture: 2, text: '身份认证' },
+    { picture: 1, text: '申请信息填写' },
+    { picture: 5, text: '提交信息' },
+  ];
+  mainName = '';
+  borrowerType?: string;
+
+  ionViewWillEnter(): void {
+    void this.initCustomer();
+    void this.showMainName();
+  }
+
+  /** The quote of the stored application, the one the customer was invited to. */
+  async getQuoteId(): Promise<string> {
+    return (await this.store.get<ApplicationInfo>('rowData'))?.quoteId ?? '';
+  }
+
+  /** Each answer replaces the role code; without a stored quote no role is known. */
+  async initCustomer(): Promise<void> {
+    const [quoteId, mobile] = await Promise.all([this.getQuoteId(), this.store.get<string>('KVAmobile')]);
+    if (!quoteId || !mobile) {
+      this.borrowerType = undefined;
+      return;
+    }
+    try {
+      const answer = await this.service.customerInfo(mobile, quoteId);
+      this.borrowerType = answer?.borrowType || undefined;
+    } catch {
+      // A failed request keeps what the page holds and shows nothing.
+    }
+  }
+
+  /** The identity preparation notice, with the role code held at the moment of the tap. */
+  goListPage(): void {
+    const queryParams = this.borrowerType ? { borrowerType: this.borrowerType } : {};
+    void this.nav.navigateForward('/eauth-reminder', { queryParams });
+  }
+
+  private async showMainName(): Promise<void> {
+    this.mainName = (await this.store.get<ApplicationInfo>('rowData'))?.mainName ?? '';
+  }
+}

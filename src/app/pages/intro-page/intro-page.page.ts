@@ -1,0 +1,33 @@
+import { Component } from '@angular/core';
+import { DOCUMENTS_PICTURE, IntroSlides, LOGO_PICTURE, RoadStep } from './intro-slides';
+
+/** The welcome: the on-line pre-check road, the identity steps and the documents; all lead to the quote. */
+@Component({
+  selector: 'app-intro-page',
+  templateUrl: './intro-page.page.html',
+  styleUrls: ['./intro-page.page.scss'],
+  standalone: false,
+})
+export class IntroPagePage extends IntroSlides {
+  readonly slideCount = 3;
+  readonly logoPicture = LOGO_PICTURE;
+  readonly documentsPicture = DOCUMENTS_PICTURE;
+  readonly road: readonly RoadStep[] = [
+    { picture: 1, text: '报价/方案确认' },
+    { picture: 2, text: '身份认证和申请信息填写' },
+    { picture: 3, text: '预审核' },
+    { picture: 4, text: '房产信息填写和文档上传' },
+    { picture: 5, text: '提交初步审核申请' },
+  ];
+  readonly documents = [
+    'INTRO_PAGE.INTRO_PAGE_THREE.STEP_ONE',
+    'INTRO_PAGE.INTRO_PAGE_THREE.STEP_TWO',
+    'INTRO_PAGE.INTRO_PAGE_THREE.STEP_THREE',
+    'INTRO_PAGE.INTRO_PAGE_THREE.STEP_FOUR',
+  ];
+
+  /** The quote confirmation in its editable mode. */
+  goListPage(): void {
+    void this.nav.navigateForward('/scheme-confirmation');
+  }
+}

@@ -1,0 +1,26 @@
+import { Component, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { CLOCK_ICON, OWN_STEPS } from './intro-steps';
+
+/** First entry into his own application: the steps ahead, then the quote confirmation. */
+@Component({
+  selector: 'app-intro-step',
+  templateUrl: './intro-step.page.html',
+  styleUrls: ['./intro-step.page.scss'],
+  standalone: false,
+})
+export class IntroStepPage {
+  private readonly nav = inject(NavController);
+
+  readonly steps = OWN_STEPS;
+  readonly clockIcon = CLOCK_ICON;
+
+  skipClick(): void {
+    void this.nav.navigateForward('/scheme-confirmation');
+  }
+
+  /** A plain route change: the application's stored keys stay. */
+  gohome(): void {
+    void this.nav.navigateBack('/landing-page');
+  }
+}

@@ -1,0 +1,128 @@
+import { ApplicationInfo } from '../../../Beans/ApplicationInfo';
+import { FinanceDetails } from '../landing-page.service';
+
+/** The status line of a card: a pack key, or the back end's own words. */
+export type StatusLine = { key: string } | { text: string };
+
+/** The status line, or none when the row carries both or neither status, or comes from another system. */
+export function statusLine(row: ApplicationInfo): StatusLine | null {
+  const status = row.status ?? '';
+  const words = row.applicationStatus ?? '';
+  if (!status && words) {
+    return { text: words };
+  }
+  if (status && !words && row.sourceSystem === 'QSROV') {
+    return { key: 'ECONTRACTSTATUS.' + status };
+  }
+  if (status && !words && row.sourceSystem === 'ROVAZ') {
+    return { key: 'WEXECONTRACTSTATUS.' + status };
+  }
+  return null;
+}
+
+export interface VehiclePicture {
+  src: string;
+  /** Large text behind the picture. */
+  watermark?: string;
+}
+
+/** The vehicle picture of the theme's image folder; the dark theme shows none. */
+export function vehiclePicture(imageDir: string | null, series: string | undefined): VehiclePicture | null {
+  const name = series ?? '';
+  const firstWord = name.split(' ')[0];
+  switch (imageDir) {
+    case 'Light':
+      return { src: `assets/OmbrelIcon/Light/carsnew/vehicle-series-${firstWord.toLowerCase()}@3x.png`, watermark: firstWord.toUpperCase() };
+    case 'Pelo':
+      return { src: `assets/OmbrelIcon/Pelo/carsnew/modul-${name.toLowerCase()}@3x.png` };
+    case 'Ostrel':
+      return { src: `assets/imgs/ostrel/${name.replace(/ /g, '_').toLowerCase()}.png` };
+    case 'sevrin':
+      return { src: `assets/imgs/sevrin/${name.toLowerCase()}.png` };
+    default:
+      return null;
+  }
+}
+
+export const showsBell = (row: ApplicationInfo) => row.isRemote === '0';
+
+export const showsDelete = (row: ApplicationInfo) => (row.deleteFlag === '1' && row.isRemote === '0') || row.allowDelete === 'true';
+
+export const showsView = (row: ApplicationInfo) =>
+  row.source === 'econtract' && (row.status === 'FinishedSign' || row.status === 'Activate') && row.realSignMethod === 'ONLINE';
+
+export interface FoldOutRow {
+  id: keyof FinanceDetails;
+  label: string;
+  before: string;
+  after: string[];
+}
+
+const FOLD_OUT: ReadonlyArray<keyof FinanceDetails> = ['vehiclePrice', 'downPayment', 'balloonAmount', 'term', 'monthlyInstallment', 'interestRate'];
+
+const FIXED_LABELS: Partial<Record<keyof FinanceDetails, string>> = {
+  vehiclePrice: 'HOME.ORDERCARTOTALPRICE',
+  downPayment: 'HOME.ORDERDOWNPAYMENT',
+  balloonAmount: 'HOME.ORDERBALANCE',
+  term: 'HOME.ORDERTERM',
+  interestRate: 'HOME.ORDERCUSTORMERRATE',
+};
+
+function monthlyLabel(entity: string | undefined): string {
+  if (entity === 'OKA') return 'HOME.ORDERMONTHLYAMOUNT';
+  if (entity === 'UVE') return 'HOME.ORDERMONTHLYAMOUNTUVE';
+  return '';
+}
+
+/** The financing details worth showing: present values that are neither empty nor zero, as sent. */
+export function foldOutRows(entity: string | undefined, details: FinanceDetails): FoldOutRow[] {
+  return FOLD_OUT.filter((id) => {
+    const value = details[id];
+    return value !== undefined && value !== null && value !== '' && Number(value) !== 0;
+  }).map((id) => ({
+    id,
+    label: id === 'monthlyInstallment' ? monthlyLabel(entity) : (FIXED_LABELS[id] ?? ''),
+    before: id === 'term' || id === 'interestRate' ? '' : '¥',
+    after: id === 'interestRate' ? (entity === 'OKA' ? ['%', 'HOME.SIMPLEINTERESTRATE'] : ['%']) : [],
+  }));
+}
+
+export type OpenTarget =
+  | { route: 'intro-main-borrower' | 'intro-step' | 'scheme-confirmation' | 'navigation-page'; query: Record<string, never> }
+  | { route: 'applicant-preview'; query: { customerId: string } };
+
+const page = (route: 'intro-main-borrower' | 'intro-step' | 'scheme-confirmation' | 'navigation-page'): OpenTarget => ({ route, query: {} });
+
+/** Only an application-stage quote to be confirmed asks the back end whether this is a first entry. */
+export const asksFirstLogin = (row: ApplicationInfo) => row.source === 'rova' && row.flag === '2';
+
+/** The first page of an opened application; `firstLogin` is the back end's answer when it was asked. */
+export function openTarget(row: ApplicationInfo, firstLogin?: string): OpenTarget {
+  if (row.source === 'econtract') {
+    return page('navigation-page');
+  }
+  if (row.flag === '5') {
+    return { route: 'applicant-preview', query: { customerId: row.mainId ?? '' } };
+  }
+  if (row.flag !== '2') {
+    return page('navigation-page');
+  }
+  const invited = row.isRemote === '1';
+  if (firstLogin === '1') {
+    return page(invited ? 'intro-main-borrower' : 'intro-step');
+  }
+  if (Number(row.step) === 22 || invited) {
+    return page('navigation-page');
+  }
+  return page('scheme-confirmation');
+}
+
+/** The leasing line reads its own pack. */
+export function packFor(currentLanguage: string, entity: string): string {
+  return entity.toUpperCase() === 'UVE' ? currentLanguage + '-UVE' : currentLanguage;
+}
+
+/** A cancel counts as done only when the answer says so. */
+export function cancelConfirmed(answer: { data?: unknown; message?: string } | null | undefined): boolean {
+  return answer?.data === 'SUCCESS' || answer?.message?.toLowerCase() === 'success';
+}

@@ -1,0 +1,67 @@
+import { TestBed } from '@angular/core/testing';
+import { HttpServiceService } from '../../services/HttpService/http-service.service';
+import { EContract_REQ_URL, EContract_UVE_REQ_URL, ROVA_REQ_URL, ROVA_UVE_REQ_URL } from '../../services/api-tokens';
+import { LandingPageService, applicationListBase } from './landing-page.service';
+
+const ROVA = 'https://api.example.cn/rova/';
+const UVE = 'https://api.example.cn/uve/';
+const EC = 'https://ec.example.cn/econtract/oka/';
+const EC_UVE = 'https://ec.example.cn/econtract/uve/';
+
+describe('LandingPageService', () => {
+  let calls: Array<[string, string, unknown?]>;
+  let service: LandingPageService;
+
+  beforeEach(() => {
+    calls = [];
+    const gateway = {
+      get: (address: string) => (calls.push(['GET', address]), Promise.resolve(null)),
+      post: (address: string, body: unknown) => (calls.push(['POST', address, body]), Promise.resolve(null)),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: HttpServiceService, useValue: gateway },
+        { provide: ROVA_REQ_URL, useValue: ROVA },
+        { provide: ROVA_UVE_REQ_URL, useValue: UVE },
+        { provide: EContract_REQ_URL, useValue: EC },
+        { provide: EContract_UVE_REQ_URL, useValue: EC_UVE },
+      ],
+    });
+    service = TestBed.inject(LandingPageService);
+  });
+
+  const cases: Array<[string, (s: LandingPageService) => Promise<unknown>, [string, string, unknown?]]> = [
+    ['list on the finance base', (s) => s.getApplicationList('13800000001', 'RUZOR'), ['POST', ROVA + 'home/init', { mobileNo: '13800000001', brand: 'RUZOR' }]],
+    ['details, "oka"', (s) => s.getFianceList('oka', 'RUZOR', 'Q1'), ['POST', ROVA + 'home/quotation/detail', { entity: 'oka', brand: 'RUZOR', quoteId: 'Q1' }]],
+    ['details, "OKA"', (s) => s.getFianceList('OKA', 'RUZOR', 'Q1'), ['POST', ROVA + 'home/quotation/detail', { entity: 'OKA', brand: 'RUZOR', quoteId: 'Q1' }]],
+    ['details, "uve"', (s) => s.getFianceList('uve', 'PBPEL', 'Q2'), ['POST', UVE + 'home/quotation/detail', { entity: 'uve', brand: 'PBPEL', quoteId: 'Q2' }]],
+    ['details, mixed case "Oka" is leasing', (s) => s.getFianceList('Oka', 'RUZOR', 'Q1'), ['POST', UVE + 'home/quotation/detail', { entity: 'Oka', brand: 'RUZOR', quoteId: 'Q1' }]],
+    ['details, empty line is leasing', (s) => s.getFianceList('', 'RUZOR', 'Q1'), ['POST', UVE + 'home/quotation/detail', { entity: '', brand: 'RUZOR', quoteId: 'Q1' }]],
+    ['delete', (s) => s.deleteQuote('oka', 'RUZOR', 'Q1'), ['POST', ROVA + 'home/quotation/rovaCancel', { entity: 'oka', brand: 'RUZOR', quoteId: 'Q1' }]],
+    ['contract lookup OKA', (s) => s.getApplicationAndCustomer('OKA', 'A1'), ['GET', EC + 'api/getApplicationAndCustomer/A1']],
+    ['contract lookup UVE', (s) => s.getApplicationAndCustomer('UVE', 'A2'), ['GET', EC_UVE + 'api/getApplicationAndCustomer/A2']],
+    ['cancel', (s) => s.cancelJourneyApplication('uve', 'A2'), ['GET', UVE + 'api/ec/journey/cancelJourneyApplication/A2']],
+    ['contract feedback check', (s) => s.checkEcNps('oka', 'RUZOR', 'A1'), ['GET', ROVA + 'Nps/nps/ec/RUZOR/A1']],
+    ['application feedback check', (s) => s.checkRoNps('uve', 'PBPEL', 'A2'), ['GET', UVE + 'Nps/nps/PBPEL/A2']],
+    ['first entry', (s) => s.checkRoleIsFirstLogin('uve', '13800000001', 'Q2'), ['GET', UVE + 'api/invitedLogin/status/13800000001/Q2']],
+    ['ids are encoded as one path segment', (s) => s.checkRoleIsFirstLogin('oka', '../x?y', 'a/b#c'), ['GET', ROVA + 'api/invitedLogin/status/..%2Fx%3Fy/a%2Fb%23c']],
+    ['encoded application id', (s) => s.cancelJourneyApplication('oka', '../../Login/logout'), ['GET', ROVA + 'api/ec/journey/cancelJourneyApplication/..%2F..%2FLogin%2Flogout']],
+    ['encoded brand and id', (s) => s.checkEcNps('oka', 'A B', '1/2'), ['GET', ROVA + 'Nps/nps/ec/A%20B/1%2F2']],
+  ];
+
+  it.each(cases)('%s', async (_name, call, expected) => {
+    await call(service);
+    expect(calls).toEqual([expected]);
+  });
+
+  it.each([
+    ['a base with "rova" in its path is used as it is', 'https://int-api.ombrel-finance.cn/rova/', 'https://int-api.ombrel-finance.cn/rova/'],
+    ['"rova" only at the start of the host: the leasing path turns to the finance one', 'https://rova-api.example.cn/uve/', 'https://rova-api.example.cn/rova/'],
+    ['no "rova" at all: the first "uve" of the path is replaced', 'https://api.example.cn/uve/', 'https://api.example.cn/rova/'],
+    ['no "rova" and no "uve": unchanged', 'https://api.example.cn/app/', 'https://api.example.cn/app/'],
+    ['a host that holds "uve" is never rewritten', 'https://uvehost.example.cn/uve/', 'https://uvehost.example.cn/rova/'],
+    ['a host-only base holding "uve" stays', 'https://uve.example.cn', 'https://uve.example.cn'],
+  ])('list base: %s', (_name, base, expected) => {
+    expect(applicationListBase(base)).toBe(expected);
+  });
+});

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ShareModule } from '../../share/share.module';
+import { PromptInfoPageRoutingModule } from './prompt-info-routing.module';
+import { PromptInfoPage } from './prompt-info.page';
+
+@NgModule({
+  imports: [ShareModule, PromptInfoPageRoutingModule, IonContent],
+  declarations: [PromptInfoPage],
+})
+export class PromptInfoPageModule {}

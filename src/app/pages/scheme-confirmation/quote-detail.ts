@@ -1,0 +1,221 @@
+/** An amount or figure as the back end sends it: a number, a numeric text, or null for none. */
+export type QuoteValue = number | string | null;
+
+/** The answer of `getQuotationDetail`: the quote as the application back end holds it. */
+export interface QuoteDetail {
+  QUOTE_ID?: QuoteValue;
+  APPLY_NO?: QuoteValue;
+  DEALER_NAME?: QuoteValue;
+  ASSETCN?: string | null;
+  ASSET?: string | null;
+  VEHICLE_PRICE?: QuoteValue;
+  ASPAMT?: QuoteValue;
+  TOTAL_DOWN_PAYMENT_AMT?: QuoteValue;
+  TOTAL_FINANCED_AMT?: QuoteValue;
+  MSRP?: QuoteValue;
+  OPTION_AMT?: QuoteValue;
+  TOTAL_AMT?: QuoteValue;
+  TERM?: QuoteValue;
+  DOWNPAYMENT_PCT?: QuoteValue;
+  DOWNPAYMENT_AMOUNT?: QuoteValue;
+  FINANCED_PCT?: QuoteValue;
+  FINANED_AMOUNT?: QuoteValue;
+  INTEREST_RATE?: QuoteValue;
+  MONTHLY_INSTALLMENT?: QuoteValue;
+  REGISTRATION_DATE?: QuoteValue;
+  MANUFACTURE_DATE?: QuoteValue;
+  KILOMETERS?: QuoteValue;
+  CUSTOMER_NAME?: QuoteValue;
+  FLAG?: QuoteValue;
+  STATUS?: string | null;
+  VEHICLE_STATUS?: string | null;
+}
+
+/** The answer of `api/QuotationBiz/get/<quoteId>`: the page reads only the flag. */
+export interface QuoteState {
+  FLAG?: QuoteValue;
+}
+
+/** The answer of the step call. */
+export interface QuoteStepAnswer {
+  SUCCESS?: number | string;
+  data?: string;
+}
+
+export type QuoteField = keyof QuoteDetail;
+
+/** One row of the quote table: the label is "PRODUCT." + `id`. */
+export interface SchemeRow {
+  id: QuoteField;
+  /** Key of a smaller second line under the label. */
+  text?: string;
+  icon?: string;
+  currency?: string;
+  perCent?: string;
+  /** The currency sign takes the money style. */
+  classM?: boolean;
+}
+
+const YUAN = '¥';
+const money = (id: QuoteField): SchemeRow => ({ id, currency: YUAN, classM: true });
+const share = (id: QuoteField): SchemeRow => ({ id, perCent: '%' });
+const plain = (id: QuoteField): SchemeRow => ({ id });
+
+const LEADING_ROWS: readonly SchemeRow[] = [
+  plain('APPLY_NO'),
+  plain('DEALER_NAME'),
+  money('MSRP'),
+  money('OPTION_AMT'),
+  money('TOTAL_AMT'),
+  plain('TERM'),
+  share('DOWNPAYMENT_PCT'),
+  money('DOWNPAYMENT_AMOUNT'),
+  share('FINANCED_PCT'),
+  { ...money('FINANED_AMOUNT'), text: 'PRODUCT.DESCRIBE', icon: 'assets/OmbrelIcon/Light/List_iosNext@3x.png' },
+  share('INTEREST_RATE'),
+];
+
+/** The new-car table (12 rows). */
+export const NEW_CAR_ROWS: readonly SchemeRow[] = [...LEADING_ROWS, plain('CUSTOMER_NAME')];
+
+/** The used-car table (15 rows): registration, manufacture date and mileage before the name. */
+export const USED_CAR_ROWS: readonly SchemeRow[] = [
+  ...LEADING_ROWS,
+  plain('REGISTRATION_DATE'),
+  plain('MANUFACTURE_DATE'),
+  plain('KILOMETERS'),
+  plain('CUSTOMER_NAME'),
+];
+
+/** The fields shown as money texts. */
+const MONEY_FIELDS: readonly QuoteField[] = [
+  'MONTHLY_INSTALLMENT',
+  'MSRP',
+  'OPTION_AMT',
+  'TOTAL_AMT',
+  'VEHICLE_PRICE',
+  'DOWNPAYMENT_AMOUNT',
+  'FINANED_AMOUNT',
+];
+
+/** Neither null nor the text "null"; a field the answer lacks counts as not present either. */
+export function isPresent(value: QuoteValue | undefined): value is number | string {
+  return value !== null && value !== undefined && value !== 'null';
+}
+
+/** Null and the empty text count as 0, so amounts are added as numbers and never joined as texts. */
+export function asNumber(value: QuoteValue | undefined): number {
+  if (value === null || value === undefined || value === '') {
+    return 0;
+  }
+  return Number(value);
+}
+
+/**
+ * Rounds to `digits` decimals, halves upward, and writes at least that many decimals. The product is
+ * taken to 15 significant digits first, so 1.005 rounds to 1.01 instead of falling to 1.00.
+ */
+export function fomatFloat(value: QuoteValue | undefined, digits: number): string {
+  const factor = 10 ** digits;
+  const scaled = Number((asNumber(value) * factor).toPrecision(15));
+  const text = String(Math.round(scaled) / factor);
+  const [whole, decimals = ''] = text.split('.');
+  return `${whole}.${decimals.padEnd(digits, '0')}`;
+}
+
+/** A comma before each complete group of three digits of the whole part. */
+export function thousands(text: string): string {
+  const point = text.indexOf('.');
+  const whole = point < 0 ? text : text.slice(0, point);
+  const rest = point < 0 ? '' : text.slice(point);
+  return whole.replace(/\B(?=(\d{3})+$)/g, ',') + rest;
+}
+
+/** The money text of an amount; a value that is no number stays as sent. */
+export function moneyText(value: number | string): number | string {
+  return Number.isNaN(asNumber(value)) ? value : thousands(fomatFloat(value, 2));
+}
+
+/** Quote flags 3 and 4, as a number or a text: the quote has been cancelled. */
+export function isCancelledFlag(flag: QuoteValue | undefined): boolean {
+  return flag === 3 || flag === 4 || flag === '3' || flag === '4';
+}
+
+/** The detail record prepared for the screen, with the table it is shown in. */
+export interface PreparedQuote {
+  details: QuoteDetail;
+  rows: readonly SchemeRow[];
+  isUsedCar: boolean;
+}
+
+/**
+ * The figures the screen shows. The total transaction price is the vehicle price with the add-on
+ * products (or the total down payment plus the total financed amount when the quote names both); a
+ * quote of flag "1" with add-ons splits that total again by its down-payment share. Every amount is
+ * added as a number and only then turned into its money text.
+ */
+export function prepareQuote(answer: QuoteDetail): PreparedQuote {
+  const d: QuoteDetail = { ...answer };
+  if (isPresent(d.TOTAL_DOWN_PAYMENT_AMT) && isPresent(d.TOTAL_FINANCED_AMT)) {
+    d.DOWNPAYMENT_AMOUNT = d.TOTAL_DOWN_PAYMENT_AMT;
+    d.FINANED_AMOUNT = d.TOTAL_FINANCED_AMT;
+    d.VEHICLE_PRICE = asNumber(d.TOTAL_DOWN_PAYMENT_AMT) + asNumber(d.TOTAL_FINANCED_AMT);
+  } else {
+    d.VEHICLE_PRICE = asNumber(d.VEHICLE_PRICE) + asNumber(d.ASPAMT);
+  }
+  const totalPrice = d.VEHICLE_PRICE;
+  if (d.FLAG === '1' && isPresent(d.ASPAMT)) {
+    const downPayment = (totalPrice * asNumber(d.DOWNPAYMENT_PCT)) / 100;
+    d.DOWNPAYMENT_AMOUNT = downPayment;
+    d.FINANED_AMOUNT = totalPrice - downPayment;
+  }
+  if ((d.FLAG === '3' || d.FLAG === '4') && isPresent(d.OPTION_AMT)) {
+    d.VEHICLE_PRICE = totalPrice + asNumber(d.OPTION_AMT);
+  }
+  const isUsedCar = d.VEHICLE_STATUS !== 'PCNEW';
+  for (const field of MONEY_FIELDS) {
+    const value = d[field];
+    if (isPresent(value)) {
+      (d as Record<QuoteField, QuoteValue | undefined>)[field] = moneyText(value);
+    }
+  }
+  return { details: d, rows: isUsedCar ? USED_CAR_ROWS : NEW_CAR_ROWS, isUsedCar };
+}
+
+/** Set: neither null, nor empty, nor 0 (a money text such as "0.00" is set). */
+export function isSet(value: QuoteValue | undefined): boolean {
+  return value !== null && value !== undefined && value !== '' && value !== 0 && value !== '0';
+}
+
+/** What the right side of one row shows, in order. */
+export interface RowView {
+  currency: string;
+  value: string;
+  perCent: string;
+  simpleRate: boolean;
+  icon: string;
+}
+
+/**
+ * The right side of a row: the sign and suffix when the value is set, the value when it is set and
+ * not the text "null" (the down-payment share always), the quote number before the application number,
+ * and the simple-interest note after the rate of a finance-company application.
+ */
+export function rowView(row: SchemeRow, details: QuoteDetail, entity: string | null | undefined): RowView {
+  const value = details[row.id];
+  const set = isSet(value);
+  const shown = set && value !== 'null';
+  let text = '';
+  if (row.id === 'APPLY_NO') {
+    text = shown ? `${details.QUOTE_ID ?? ''}/${value}` : '';
+  } else if (row.id === 'DOWNPAYMENT_PCT' || shown) {
+    text = isPresent(value) ? String(value) : '';
+  }
+  return {
+    currency: set ? (row.currency ?? '') : '',
+    value: text,
+    perCent: set ? (row.perCent ?? '') : '',
+    simpleRate: set && row.id === 'INTEREST_RATE' && entity === 'OKA',
+    icon: shown ? (row.icon ?? '') : '',
+  };
+}

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ShareModule } from '../../share/share.module';
+import { TotalTransactionPricePageRoutingModule } from './total-transaction-price-routing.module';
+import { TotalTransactionPricePage } from './total-transaction-price.page';
+
+@NgModule({
+  imports: [ShareModule, TotalTransactionPricePageRoutingModule, IonContent],
+  declarations: [TotalTransactionPricePage],
+})
+export class TotalTransactionPricePageModule {}
