@@ -101,3 +101,19 @@ test.describe('start-up of the app shell', () => {
     await expect(alert).toHaveCount(0);
   });
 });
+
+test('a page bundle that cannot be fetched reloads the app, at most five times in a row', async ({ page }) => {
+  // Stands for a page bundle replaced on the server while an older copy of the app runs.
+  await page.route('**/chunk-*.js', async (route) => {
+    const answer = await route.fetch();
+    const body = await answer.text();
+    return body.includes('"app-mytal-login"') ? route.abort() : route.fulfill({ response: answer, body });
+  });
+  let loads = 0;
+  page.on('load', () => (loads += 1));
+  await page.goto('/');
+  await expect.poll(() => loads, { timeout: 20_000 }).toBe(6);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('RELOAD_NUM'))).toBe('5');
+  await page.waitForTimeout(1000);
+  expect(loads).toBe(6);
+});

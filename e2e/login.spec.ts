@@ -7,8 +7,8 @@ const main = DEMO_CUSTOMERS[MAIN_MOBILE];
 const invitee = DEMO_CUSTOMERS[INVITEE_MOBILE];
 
 /** The host car-owner app's bridge objects, recording every call, and its readiness signal. */
-async function hostApp(page: Page, zebToken: string): Promise<void> {
-  await page.addInitScript((token) => {
+async function hostApp(page: Page, zebToken: string, readyAfterMs = 300): Promise<void> {
+  await page.addInitScript(([token, readyAfter]) => {
     const calls: Array<[string, unknown]> = [];
     const w = window as unknown as Record<string, unknown>;
     w['__hostCalls'] = calls;
@@ -22,8 +22,8 @@ async function hostApp(page: Page, zebToken: string): Promise<void> {
       closeCertainNumberOfPages: method('closeCertainNumberOfPages', 'closed'),
     };
     w['financialChannel'] = { openBrowser: method('openBrowser', 'opened') };
-    window.addEventListener('load', () => setTimeout(() => window.dispatchEvent(new Event('flutterInAppWebViewPlatformReady')), 300));
-  }, zebToken);
+    window.addEventListener('load', () => setTimeout(() => window.dispatchEvent(new Event('flutterInAppWebViewPlatformReady')), readyAfter as number));
+  }, [zebToken, readyAfterMs] as const);
 }
 
 const hostCalls = (page: Page) => page.evaluate(() => (window as unknown as { __hostCalls: Array<[string, unknown]> }).__hostCalls);
@@ -150,6 +150,17 @@ test.describe('host-app road', () => {
     await context.close();
   });
 
+  test('a readiness report that comes before the login page exists still starts the host-app login', async ({ browser, baseURL, demo }) => {
+    const context = await newAppContext(browser, HOST_APP_UA, baseURL!, demo.id);
+    const page = await context.newPage();
+    const routes = requestedRoutes(page);
+    await hostApp(page, main.zebToken, 0);
+    await page.goto('/');
+    await expect.poll(routes).toContain('landing-page');
+    expect(await demo.requests({ backend: 'rova', path: 'Login/getTokenByZebToken' })).toHaveLength(1);
+    await context.close();
+  });
+
   test('refusing the consent logs off and closes the host page', async ({ browser, baseURL, demo }) => {
     const context = await newAppContext(browser, HOST_APP_UA, baseURL!, demo.id);
     const page = await context.newPage();
@@ -183,7 +194,7 @@ test.describe('native road', () => {
     await page.evaluate(([url]) => (window as unknown as { __browserLoad: (i: number, u: string) => void }).__browserLoad(0, url), [`${backUrl}?apiToken=${apiToken}`]);
   }
 
-  test('version check, in-app login, token exchange, push registration and the brand chooser', async ({ browser, baseURL, demo }) => {
+  test('version check, in-app login, token exchange, push registration, the brand chooser and a brand chosen', async ({ browser, baseURL, demo }) => {
     const { context, page, routes } = await startNative(browser, baseURL!, demo.id);
     const [check] = await demo.requests({ backend: 'rova', path: 'v/check' });
     expect(check.body).toMatchObject({ appVersion: '5.2.0', registrationId: 'device-uuid-1', upgradeSelected: 0 });
@@ -198,6 +209,9 @@ test.describe('native road', () => {
     expect(browsers[1].url).toContain('/rova/Login/?apiToken=');
     expect(browsers.every((b) => b.closed)).toBe(true);
     expect(browsers[0].scripts[0]).toContain('isRova');
+    await page.locator('.brand-tile[data-brand="10002"]').click();
+    await expect(page.locator('ion-app')).toHaveClass(/ostrel-theme/);
+    await expect.poll(routes).toContain('landing-page');
     await context.close();
   });
 

@@ -1,5 +1,9 @@
 import { Page } from '@playwright/test';
+import { DEMO_CUSTOMERS, MAIN_MOBILE } from '../demo-backend/src/seed';
 import { expect, preset, test } from './fixtures';
+
+/** A customer who has logged in, so that the landing page the brand chooser leads to shows his list. */
+const loggedIn = { token: DEMO_CUSTOMERS[MAIN_MOBILE].token, KVAmobile: MAIN_MOBILE };
 
 const local = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
@@ -62,7 +66,7 @@ test.describe('brand chooser', () => {
   for (const brand of brands) {
     test(`choosing ${brand.code} applies the brand and opens the landing page`, async ({ page }) => {
       const other = brand.code === 'PBPEL' ? 'RUZOR' : 'PBPEL';
-      await preset(page, { local: { brand: other }, store: { rowData: { applicationNo: 'A-OKA-1001' }, QUOTE_ID: 'Q1', KVAmobile: '13800000001' } });
+      await preset(page, { local: { brand: other, ...loggedIn }, store: { rowData: { applicationNo: 'A-OKA-1001' }, QUOTE_ID: 'Q1', ...loggedIn } });
       await page.goto('/#/switch-page');
       await expect(page.locator('.brand-tile')).toHaveCount(4);
       const landingRequested = watchLandingRequest(page);
@@ -76,12 +80,12 @@ test.describe('brand chooser', () => {
       expect(await local(page, 'THEME_IMG_DIR')).toBe(brand.dir);
       expect(await local(page, 'currentLanguage')).toBe(brand.pack);
       // The per-application keys go; the login stays.
-      await expect.poll(() => storeKeys(page)).toEqual(['KVAmobile']);
+      await expect.poll(() => storeKeys(page)).toEqual(['KVAmobile', 'token']);
     });
   }
 
   test('choosing the brand already in use applies it again and opens the landing page', async ({ page }) => {
-    await preset(page, { local: { brand: 'PBSVN' } });
+    await preset(page, { local: { brand: 'PBSVN', ...loggedIn }, store: loggedIn });
     await page.goto('/#/switch-page');
     await expect(page.locator('ion-app')).toHaveClass(/SVN-theme/);
     const landingRequested = watchLandingRequest(page);

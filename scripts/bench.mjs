@@ -4,12 +4,24 @@ import { CHROMIUM_ARGS, chromiumPath } from './chromium-path.mjs';
 import { runOrExit } from './run.mjs';
 
 /**
- * Start-page benchmark: the production build against a plain static page served the same way, in
- * headless Chromium with a phone viewport and a 4x slower CPU. Prints medians over several runs.
+ * Start-page benchmark: the login page's first screen (its loading picture, while the maintenance check
+ * is held back so that the page does not move on to the login platform) in the production build, against
+ * a plain static page served the same way, in headless Chromium with a phone viewport and a 4x slower
+ * CPU. Prints medians over several runs.
  */
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const APP_PORT = 4311;
 const FLOOR_PORT = 4312;
+
+/** Holds the maintenance check of the benchmark's session, so the start page stays on screen. */
+async function holdStartPage(port) {
+  const override = { backend: 'rova', path: 'SysConfig/get/MAINTAIN_FLAG', delayMs: 60000 };
+  await fetch(`http://127.0.0.1:${port}/__demo/scenario?session=default`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ overrides: [override] }),
+  });
+}
 
 function serve(port, dir) {
   const server = spawn('node', ['--import', 'tsx', 'demo-backend/src/main.ts', '--port', String(port), '--static', dir], {
@@ -55,12 +67,13 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 
 await runOrExit('npx', ['ng', 'build', '--configuration', 'demo-production']);
 const servers = [await serve(APP_PORT, 'dist/ombrel-production/browser'), await serve(FLOOR_PORT, 'scripts/bench-floor')];
+await holdStartPage(APP_PORT);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 try {
   const app = [];
   const floor = [];
   for (let i = 0; i < RUNS; i++) {
-    app.push(await measure(browser, `http://127.0.0.1:${APP_PORT}/`, process.env.BENCH_READY ?? 'ion-app.hydrated'));
+    app.push(await measure(browser, `http://127.0.0.1:${APP_PORT}/`, 'ion-loading.custom-loading img'));
     floor.push(await measure(browser, `http://127.0.0.1:${FLOOR_PORT}/`, null));
   }
   const appPaint = median(app.map((r) => r.firstPaint));

@@ -241,7 +241,11 @@ const applications: DemoApplication[] = [
     },
     participants: [{ ...main(mainId), firstLogin: true }],
     finance: { vehiclePrice: '370600.00', downPayment: '111180.00', balloonAmount: '0', term: '36', monthlyInstallment: '7658.33', interestRate: '3.99' },
-    quote: newCarQuote({ QUOTE_ID: 'Q-OKA-1001', APPLY_NO: 'OKA20250618001', CUSTOMER_NAME: '张伟' }),
+    // Amounts as numeric texts, as the back end may send them: they are added, not joined.
+    quote: newCarQuote({
+      QUOTE_ID: 'Q-OKA-1001', APPLY_NO: 'OKA20250618001', CUSTOMER_NAME: '张伟',
+      VEHICLE_PRICE: '356800.00', ASPAMT: '13800.00', MONTHLY_INSTALLMENT: '7658.33',
+    }),
     addOns: standardAddOns,
     submittedAddOns: standardAddOns,
     notices: [

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 import { environment } from '../environments/environment';
+import { IdlePreloading } from './core/idle-preloading';
 
 /** Every page comes in a bundle of its own; all of them are fetched in the background after the first navigation. */
 export const routes: Routes = [
@@ -12,6 +13,14 @@ export const routes: Routes = [
   { path: 'test', loadChildren: () => import('./pages/test/test.module').then((m) => m.TestPageModule) },
   { path: 'switch-page', loadChildren: () => import('./pages/switch-page/switch-page.module').then((m) => m.SwitchPageModule) },
   { path: 'maintenance', loadChildren: () => import('./pages/maintenance/maintenance.module').then((m) => m.MaintenancePageModule) },
+  { path: 'scheme-confirmation', loadChildren: () => import('./pages/scheme-confirmation/scheme-confirmation.module').then((m) => m.SchemeConfirmationPageModule) },
+  { path: 'loan-amount', loadChildren: () => import('./pages/loan-amount/loan-amount.module').then((m) => m.LoanAmountPageModule) },
+  { path: 'total-transaction-price', loadChildren: () => import('./pages/total-transaction-price/total-transaction-price.module').then((m) => m.TotalTransactionPricePageModule) },
+  { path: 'intro-step', loadChildren: () => import('./pages/intro-step/intro-step.module').then((m) => m.IntroStepPageModule) },
+  { path: 'intro-main-borrower', loadChildren: () => import('./pages/intro-main-borrower/intro-main-borrower.module').then((m) => m.IntroMainBorrowerPageModule) },
+  { path: 'intro-page', loadChildren: () => import('./pages/intro-page/intro-page.module').then((m) => m.IntroPagePageModule) },
+  { path: 'intro-page-remote', loadChildren: () => import('./pages/intro-page-remote/intro-page-remote.module').then((m) => m.IntroPageRemotePageModule) },
+  { path: 'intro-authentication', loadChildren: () => import('./pages/intro-authentication/intro-authentication.module').then((m) => m.IntroAuthenticationPageModule) },
   { path: 'landing-page', loadChildren: () => import('./pages/landing-page/landing-page.module').then((m) => m.LandingPagePageModule) },
   { path: 'prompt-info', loadChildren: () => import('./pages/prompt-info/prompt-info.module').then((m) => m.PromptInfoPageModule) },
 ];
@@ -20,7 +29,7 @@ export const routes: Routes = [
   imports: [
     RouterModule.forRoot(routes, {
       useHash: true,
-      preloadingStrategy: PreloadAllModules,
+      preloadingStrategy: IdlePreloading,
       enableTracing: environment.enableTracing,
     }),
   ],

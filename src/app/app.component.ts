@@ -7,6 +7,7 @@ import { environment } from '../environments/environment';
 import { BRANDS, imageDirOfTheme } from './core/brands';
 import { resetReloadCount } from './core/customer-error-handler';
 import { DebugConsoleService, debugConsoleAllowed } from './core/debug-console.service';
+import { HostReadiness } from './core/host-readiness';
 import { KeyValueStore } from './core/key-value-store.service';
 import { storedValue } from './core/local-settings';
 import { AppBadge } from './core/platform/app-badge';
@@ -31,6 +32,7 @@ export class AppComponent implements OnInit {
   private readonly debugConsole = inject(DebugConsoleService);
   private readonly badge = inject(AppBadge);
   private readonly push = inject(PushService);
+  private readonly hostReadiness = inject(HostReadiness);
   private readonly menu = inject(MenuController);
   private readonly router = inject(Router);
   private readonly webView = inject(WebView);
@@ -205,7 +207,10 @@ export class AppComponent implements OnInit {
   addListener(): void {
     window.addEventListener('flutterInAppWebViewPlatformReady', () => {
       hostBridge.method('commonBridgeChannel', 'isInApp')?.({}).then(
-        () => this.events.event.emit('DO_VARER_LOGIN'),
+        () => {
+          this.hostReadiness.ready = true;
+          this.events.event.emit('DO_VARER_LOGIN');
+        },
         () => undefined,
       );
     });

@@ -2,31 +2,36 @@ import { Injectable, inject } from '@angular/core';
 import { Storage } from '@ionic/storage-angular';
 
 /**
- * The app's asynchronous key-value store "varer". Calls made before the store is open wait for it and
- * are then served in the order they were made, so a removal requested before a read is seen by that read.
+ * The app's asynchronous key-value store "varer". Callers request writes and removals without waiting
+ * and read right after, so every call runs only once the calls made before it have finished: a read
+ * made after a write or a removal sees it.
  */
 @Injectable({ providedIn: 'root' })
 export class KeyValueStore {
   private readonly storage = inject(Storage);
   private opened?: Promise<Storage>;
+  private queue: Promise<unknown> = Promise.resolve();
 
   open(): Promise<Storage> {
     this.opened ??= this.storage.create();
     return this.opened;
   }
 
-  async get<T = unknown>(key: string): Promise<T | null> {
-    const store = await this.open();
-    return ((await store.get(key)) ?? null) as T | null;
+  get<T = unknown>(key: string): Promise<T | null> {
+    return this.inTurn(async (store) => ((await store.get(key)) ?? null) as T | null);
   }
 
-  async set(key: string, value: unknown): Promise<void> {
-    const store = await this.open();
-    await store.set(key, value);
+  set(key: string, value: unknown): Promise<void> {
+    return this.inTurn(async (store) => void (await store.set(key, value)));
   }
 
-  async remove(key: string): Promise<void> {
-    const store = await this.open();
-    await store.remove(key);
+  remove(key: string): Promise<void> {
+    return this.inTurn(async (store) => void (await store.remove(key)));
+  }
+
+  private inTurn<T>(operation: (store: Storage) => Promise<T>): Promise<T> {
+    const turn = this.queue.then(() => this.open()).then(operation);
+    this.queue = turn.catch(() => undefined);
+    return turn;
   }
 }

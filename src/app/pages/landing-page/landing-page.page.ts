@@ -99,7 +99,7 @@ export class LandingPagePage implements OnInit, OnDestroy {
     exchange.subscribe({
       next: (answer) => {
         if (!answer?.token || !answer.mobile) {
-          this.loginFailed();
+          void this.loginFailed();
           return;
         }
         localStorage.setItem('KVAmobile', answer.mobile);
@@ -109,7 +109,7 @@ export class LandingPagePage implements OnInit, OnDestroy {
         this.mobileNum = answer.mobile;
         void this._getApplicationList();
       },
-      error: () => this.loginFailed(),
+      error: () => void this.loginFailed(),
     });
   }
 
@@ -198,9 +198,10 @@ export class LandingPagePage implements OnInit, OnDestroy {
     this.mobileNum = storedValue('KVAmobile');
   }
 
-  private loginFailed(): void {
+  /** The login page starts the road again at once, so it waits until the customer has read the alert. */
+  private async loginFailed(): Promise<void> {
     void this.loading.dismiss();
-    void this.popup.presentWithSingleBtn('COMMON.PROMPT', 'LOGOUT.LOGIN_FAIL', 'COMMON.OK_BUTTON');
+    await this.popup.presentWithSingleBtn('COMMON.PROMPT', 'LOGOUT.LOGIN_FAIL', 'COMMON.OK_BUTTON');
     void this.router.navigateByUrl('/varer-login');
   }
 }

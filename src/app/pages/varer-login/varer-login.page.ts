@@ -2,6 +2,7 @@ import { Component, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { environment } from '../../../environments/environment';
+import { HostReadiness } from '../../core/host-readiness';
 import { KeyValueStore } from '../../core/key-value-store.service';
 import { WebView } from '../../core/platform/web-view';
 import { AppSource, chargeSource } from '../../core/source';
@@ -44,12 +45,19 @@ export class VarerLoginPage implements OnDestroy {
   isAgree_checked = false;
   versionNo = '202105';
 
-  private readonly onHostReady = () => this.isShowMaintainPage();
+  private readonly onHostReady = () => {
+    this.chargeSource();
+    this.isShowMaintainPage();
+  };
 
   constructor() {
     this.events.event.emit('CLOSE_VCONSOLE', true);
     void this.loading.present();
     this.events.event.on('DO_VARER_LOGIN', this.onHostReady);
+    // A readiness report that came before this page existed would otherwise leave the customer waiting.
+    if (inject(HostReadiness).ready) {
+      setTimeout(this.onHostReady);
+    }
   }
 
   ionViewWillEnter(): void {

@@ -204,23 +204,25 @@ describe('HttpConfigInterceptor', () => {
 
     it('shows one expired-login alert for two requests failing with 401 together', async () => {
       await Promise.all([fail(API + '?n=1', 401), fail(API + '?n=2', 401)]);
+      await vi.waitFor(() => expect(alerts.created).toHaveLength(1));
       await settle();
       expect(alerts.created).toHaveLength(1);
       expect(messageOf(alerts.created[0])).toBe('COMMON.TIMEOUT');
       expect(alerts.created[0].header).toBe('COMMON.PROMPT');
     });
 
-    it('shows a new expired-login alert for a 401 after the first alert was confirmed', async () => {
+    it('logs off by the source once the alert is confirmed, and a later 401 shows a new alert', async () => {
+      localStorage.setItem('source', 'web');
+      logOffs.calls.length = 0;
       await fail(API, 401);
-      await settle();
+      await vi.waitFor(() => expect(alerts.created).toHaveLength(1));
       const [first] = alerts.created;
       const ok = (first.buttons ?? []) as { handler?: () => void }[];
       ok[0].handler?.();
-      await settle();
+      await vi.waitFor(() => expect(logOffs.calls).toEqual(['web']));
       await settle();
       await fail(API, 401);
-      await settle();
-      expect(alerts.created).toHaveLength(2);
+      await vi.waitFor(() => expect(alerts.created).toHaveLength(2));
     });
 
     it('shows the forbidden alert for 403', async () => {

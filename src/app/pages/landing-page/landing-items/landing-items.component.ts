@@ -97,19 +97,27 @@ export class LandingItemsComponent {
       }
     }
     const target = openTarget(row, firstLogin);
-    console.log('[LandingItemsComponent][goNavgationPage][target]==>[' + target.route + JSON.stringify(target.query) + ']');
-    void this.changeLan();
-    void this.router.navigate(['/' + target.route], { queryParams: target.query });
+    this.changeLan(row.entity);
+    this.open(target.route, target.query);
   }
 
-  /** The default pack follows the opened application's business line. */
-  async changeLan(): Promise<void> {
-    const entity = await this.store.get<string>('entity');
+  private open(route: string, query: Record<string, string | undefined>): void {
+    console.log('[LandingItemsComponent][open][route]==>[' + route + JSON.stringify(query) + ']');
+    void this.router.navigate(['/' + route], { queryParams: query });
+  }
+
+  /**
+   * The default pack follows the business line just stored for the opened application. It is taken from
+   * the row rather than read back: a read issued right after the unawaited write may still see the old value.
+   */
+  changeLan(entity: string | undefined): void {
     const currentLanguage = storedValue('currentLanguage');
     if (!entity || !currentLanguage) {
       return;
     }
-    this.translate.use(packFor(currentLanguage, entity)).subscribe({
+    const pack = packFor(currentLanguage, entity);
+    console.log('[LandingItemsComponent][changeLan][pack]==>[' + pack + ']');
+    this.translate.use(pack).subscribe({
       error: (error: unknown) => console.log('[LandingItemsComponent][changeLan][error]==>[', error, ']'),
     });
   }
@@ -227,8 +235,6 @@ export class LandingItemsComponent {
     await this.store.set('rowData', row);
     this.storage.setStorage(row);
     sessionStorage.setItem('pageType', 'preview');
-    void this.router.navigate(['/sign-file-confirm'], {
-      queryParams: { esignId: found.esignId, customerId: found.customerId, applicationId: row.applicationId },
-    });
+    this.open('sign-file-confirm', { esignId: found.esignId, customerId: found.customerId, applicationId: row.applicationId });
   }
 }

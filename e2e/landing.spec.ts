@@ -1,0 +1,486 @@
+import { Page } from '@playwright/test';
+import { DEFAULT_SEED, DEMO_CUSTOMERS, DemoApplication, MAIN_MOBILE, NO_APPLICATIONS_MOBILE } from '../demo-backend/src/seed';
+import { Preset, expect, preset, requestedRoutes, test } from './fixtures';
+import { ANDROID_APP_UA, HOST_APP_UA, nativeShell, newAppContext } from './native-shell';
+
+test.use({ timezoneId: 'Asia/Shanghai' });
+
+const main = DEMO_CUSTOMERS[MAIN_MOBILE];
+
+/** A web customer who logged in before: the landing page makes no exchange. */
+function signedIn(mobile = MAIN_MOBILE, local: Record<string, string> = {}): Preset {
+  const { token } = DEMO_CUSTOMERS[mobile];
+  return {
+    local: { token, KVAmobile: mobile, brand: 'RUZOR', currentLanguage: 'vaRer', THEME_IMG_DIR: 'Light', ...local },
+    store: { token, KVAmobile: mobile },
+  };
+}
+
+async function openLanding(page: Page, values: Preset = signedIn()): Promise<void> {
+  await preset(page, values);
+  await page.goto('/#/landing-page');
+}
+
+const cards = (page: Page) => page.locator('app-landing-items .landing-card');
+const card = (page: Page, applicationId: string) => page.locator(`.landing-card[data-application="${applicationId}"]`);
+/** Each card's application id and status line, top to bottom. */
+const statusLines = (page: Page) =>
+  cards(page).evaluateAll((els) => els.map((el) => [el.getAttribute('data-application'), el.querySelector('.status-line')?.textContent?.trim() ?? null]));
+const alertWith = (page: Page, text: string) => page.locator('ion-alert', { hasText: text });
+
+/** The pages the cards asked for, with their query, as the card reports them. */
+function openedPages(page: Page): () => string[] {
+  const opened: string[] = [];
+  page.on('console', (message) => {
+    const line = /\[LandingItemsComponent\]\[open\]\[route\]==>\[(.*)\]$/.exec(message.text());
+    if (line) opened.push(line[1]);
+  });
+  return () => opened;
+}
+
+/** A value of the asynchronous store "varer". */
+function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (k) =>
+      new Promise((resolve) => {
+        const open = indexedDB.open('varer');
+        open.onsuccess = () => {
+          const get = open.result.transaction('_ionickv').objectStore('_ionickv').get(k);
+          get.onsuccess = () => {
+            open.result.close();
+            resolve(get.result ?? null);
+          };
+        };
+      }),
+    key,
+  );
+}
+
+function seeded(id: string): DemoApplication {
+  return structuredClone(DEFAULT_SEED.applications.find((a) => a.row.applicationId === id)!);
+}
+
+/** An application of the main customer with its row changed. */
+function variant(fromId: string, id: string, stage: DemoApplication['stage'], row: Partial<DemoApplication['row']>): DemoApplication {
+  const app = seeded(fromId);
+  return { ...app, stage, row: { ...app.row, applicationId: id, applicationNo: `NO-${id}`, quoteId: `Q-${id}`, ...row } };
+}
+
+/** Pull-to-refresh as the refresher reports it; the page closes the pull itself. */
+async function pullToRefresh(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __pullClosed: boolean };
+    w.__pullClosed = false;
+    document.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => (w.__pullClosed = true) } }));
+  });
+}
+
+test.describe('the list', () => {
+  test('merged from both lines and back ends, approved rows left out, newest first, with their status lines', async ({ page, demo }) => {
+    await openLanding(page);
+    await expect(cards(page)).toHaveCount(6);
+    expect(await statusLines(page)).toEqual([
+      ['A-OKA-1001', '当前状态:方案待确认'],
+      ['A-UVE-2003', '当前状态:待填写申请信息'],
+      ['A-UVE-2001', '当前状态:待预审核'],
+      ['A-OKA-1002', '当前状态:方案已提交'],
+      ['A-UVE-2002', '当前状态:电子文件待签署'],
+      ['A-OKA-1003', '当前状态:电子文件签署完成'],
+    ]);
+    const first = card(page, 'A-OKA-1001');
+    await expect(first.locator('.line-tag')).toHaveText('金融贷款');
+    await expect(first.locator('.updated')).toHaveText('更新于：2025-06-18 14:32:10');
+    await expect(first.locator('.application-no')).toHaveText('申请单号：OKA20250618001');
+    await expect(first.locator('.watermark')).toHaveText('NIMBUS');
+    await expect(card(page, 'A-UVE-2001').locator('.line-tag')).toHaveText('融资租赁');
+    const [list] = await demo.requests({ backend: 'rova', path: 'home/init' });
+    expect(list.body).toEqual({ mobileNo: MAIN_MOBILE, brand: 'RUZOR' });
+    expect(list.headers['authorization']).toBe(`Bearer ${main.token}`);
+  });
+
+  test('status lines and order for a table of rows', async ({ page, demo }) => {
+    const at = '2025-06-10 10:00:00';
+    await demo.scenario([], {
+      applications: [
+        variant('A-UVE-2002', 'E-UVE', 'econtract', { updateDt: at, sourceSystem: 'QSROV', status: 'BankPassed', applicationStatus: '' }),
+        variant('A-OKA-1003', 'E-OKA', 'econtract', { updateDt: at, sourceSystem: 'ROVAZ', status: 'Approved', applicationStatus: '' }),
+        variant('A-UVE-2001', 'R-UVE', 'rova', { updateDt: at, status: 'Activate', applicationStatus: '已放款' }),
+        variant('A-OKA-1002', 'R-OKA', 'rova', { updateDt: at, sourceSystem: 'QSROV', status: 'Approved', applicationStatus: '' }),
+        variant('A-OKA-1002', 'NEWEST', 'rova', { updateDt: '2025-06-11 08:00:00', sourceSystem: 'QSROV', status: 'Paused', applicationStatus: '' }),
+        variant('A-OKA-1002', 'HIDDEN', 'econtract', { updateDt: '2025-06-12 08:00:00', applicationStatusEn: 'APAPP' }),
+      ],
+    });
+    await openLanding(page);
+    await expect(cards(page)).toHaveCount(5);
+    expect(await statusLines(page)).toEqual([
+      ['NEWEST', '当前状态:ECONTRACTSTATUS.Paused'],
+      ['R-OKA', '当前状态:初步审核完成；后续线下申请步骤待完成'],
+      ['E-OKA', '当前状态:已批复'],
+      ['R-UVE', null],
+      ['E-UVE', '当前状态:已完成还款卡验证'],
+    ]);
+  });
+
+  test('a customer without applications sees the empty state', async ({ page, demo }) => {
+    await openLanding(page, signedIn(NO_APPLICATIONS_MOBILE));
+    await expect.poll(async () => (await demo.requests({ backend: 'rova', path: 'home/init' }))[0]?.body).toEqual({ mobileNo: NO_APPLICATIONS_MOBILE, brand: 'RUZOR' });
+    await expect(page.locator('.empty-state')).toContainText('没有找到金融/租赁方案');
+    await expect(page.locator('.empty-state')).toContainText('请联系金融保险经理为您创建方案');
+    await expect(page.locator('.load-failed')).toHaveCount(0);
+  });
+
+  test('a failed load says so instead of "no applications", and pull-to-refresh loads again', async ({ page, demo }) => {
+    await demo.scenario([{ backend: 'rova', path: 'home/init', status: 500, body: { message: 'down' }, times: 1 }]);
+    await openLanding(page);
+    await expect(page.locator('.load-failed')).toHaveText('数据加载失败，请稍后再试');
+    await expect(page.locator('.empty-state')).toHaveCount(0);
+    await pullToRefresh(page);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __pullClosed: boolean }).__pullClosed)).toBe(true);
+    await expect(cards(page)).toHaveCount(6);
+    await expect(page.locator('.load-failed')).toHaveCount(0);
+  });
+
+  test('an answer without the success status is a failure too', async ({ page, demo }) => {
+    await demo.scenario([{ backend: 'rova', path: 'home/init', body: { resultData: { status: '500' } } }]);
+    await openLanding(page);
+    await expect(page.locator('.load-failed')).toBeVisible();
+    await expect(cards(page)).toHaveCount(0);
+  });
+
+  test('the fold-out shows the financing details that are set', async ({ page, demo }) => {
+    await openLanding(page);
+    const first = card(page, 'A-OKA-1001');
+    await first.getByText('查看更多').click();
+    const fold = first.locator('.fold-out');
+    await expect(fold.locator('.fold-row[data-id]')).toHaveText(['车辆总成交价¥370600.00', '首付金额¥111180.00', '期限(月)36', '月供金额¥7658.33', '客户利率3.99%(单利)']);
+    await expect(fold.locator('.created')).toHaveText('报价创建日期：2025-06-18');
+    await expect(fold.locator('.provider')).toContainText('汽车金融');
+    const [detail] = await demo.requests({ backend: 'rova', path: 'home/quotation/detail' });
+    expect(detail.body).toEqual({ entity: 'oka', brand: 'RUZOR', quoteId: 'Q-OKA-1001' });
+    // Opening another card's details closes this one.
+    await card(page, 'A-UVE-2001').getByText('查看更多').click();
+    await expect(card(page, 'A-UVE-2001').locator('.fold-row[data-id="monthlyInstallment"]')).toHaveText('月付金额¥7210.00');
+    await expect(fold).toHaveCount(0);
+    await card(page, 'A-UVE-2001').getByText('收起').click();
+    await expect(page.locator('.fold-out')).toHaveCount(0);
+  });
+
+  test('header: back goes to the brand chooser, the menu button opens the side menu', async ({ page, demo }) => {
+    const routes = requestedRoutes(page);
+    await openLanding(page);
+    await expect(cards(page)).toHaveCount(6);
+    await page.locator('app-landing-page app-header .header-end').click();
+    const menu = page.locator('ion-menu');
+    await expect(menu).toHaveClass(/show-menu/);
+    await expect(menu.getByText(`您好，${MAIN_MOBILE}`)).toBeVisible();
+    await expect.poll(() => page.evaluate(() => (document.querySelector('ion-menu') as unknown as { close: () => Promise<boolean> }).close())).toBe(true);
+    await expect(menu).not.toHaveClass(/show-menu/);
+    await page.locator('app-landing-page app-header .header-back').click();
+    await expect.poll(routes).toContain('switch-page');
+    expect(await demo.requests({ backend: 'rova', path: 'home/init' })).toHaveLength(1);
+  });
+});
+
+test.describe('open rules', () => {
+  /** The seeded applications, with every participant's first entry already made. */
+  function enteredBefore(): DemoApplication[] {
+    return structuredClone(DEFAULT_SEED.applications).map((app) => ({ ...app, participants: app.participants.map((p) => ({ ...p, firstLogin: false })) }));
+  }
+
+  const cases: Array<{ name: string; id: string; again?: boolean; opened: string; pack: string; entity: string; customerId: string }> = [
+    { name: 'invitee on first entry: the invitee introduction', id: 'A-UVE-2003', opened: 'intro-main-borrower{}', pack: 'vaRer-UVE', entity: 'UVE', customerId: 'C1004' },
+    { name: 'owner on first entry: the introduction', id: 'A-OKA-1001', opened: 'intro-step{}', pack: 'vaRer', entity: 'OKA', customerId: 'C1001' },
+    { name: 'invitee again: the navigation page', id: 'A-UVE-2003', again: true, opened: 'navigation-page{}', pack: 'vaRer-UVE', entity: 'UVE', customerId: 'C1004' },
+    { name: 'owner again, quote open: the quote confirmation', id: 'A-OKA-1001', again: true, opened: 'scheme-confirmation{}', pack: 'vaRer', entity: 'OKA', customerId: 'C1001' },
+    { name: 'pre-check: the applicant preview of the main borrower', id: 'A-UVE-2001', opened: 'applicant-preview{"customerId":"C1002"}', pack: 'vaRer-UVE', entity: 'UVE', customerId: 'C1002' },
+    { name: 'submitted quote: the navigation page', id: 'A-OKA-1002', opened: 'navigation-page{}', pack: 'vaRer', entity: 'OKA', customerId: 'C1001' },
+    { name: 'contract stage: the navigation page', id: 'A-UVE-2002', opened: 'navigation-page{}', pack: 'vaRer-UVE', entity: 'UVE', customerId: 'C1003' },
+  ];
+
+  for (const c of cases) {
+    test(c.name, async ({ page, demo }) => {
+      if (c.again) await demo.scenario([], { applications: enteredBefore() });
+      const opened = openedPages(page);
+      const routes = requestedRoutes(page);
+      const packs: string[] = [];
+      page.on('request', (r) => r.url().includes('/i18n/') && packs.push(new URL(r.url()).pathname.split('/').at(-1)!));
+      await openLanding(page);
+      await expect(cards(page)).toHaveCount(6);
+      await card(page, c.id).locator('.application-no').click();
+      await expect.poll(opened).toEqual([c.opened]);
+      await expect.poll(routes).toContainEqual(expect.stringMatching(new RegExp('^' + c.opened.split('{')[0])));
+      const row = (await stored(page, 'rowData')) as Record<string, unknown>;
+      expect(row).toMatchObject({ applicationId: c.id, source: c.id === 'A-UVE-2002' ? 'econtract' : 'rova' });
+      await expect.poll(() => stored(page, 'entity')).toBe(c.entity);
+      expect(await stored(page, 'customerId')).toBe(c.customerId);
+      if (c.pack === 'vaRer-UVE') {
+        await expect.poll(() => packs).toContain('vaRer-UVE.json');
+      } else {
+        expect(packs).not.toContain('vaRer-UVE.json');
+      }
+      const asked = await demo.requests({ path: 'api/invitedLogin/status/' });
+      expect(asked.length).toBe(c.opened.startsWith('intro') || c.again ? 1 : 0);
+    });
+  }
+
+  test('step 22 with the flag "2" opens the navigation page for the owner too', async ({ page, demo }) => {
+    const confirmed = variant('A-OKA-1001', 'CONFIRMED', 'rova', { step: '22', updateDt: '2025-06-20 10:00:00' });
+    confirmed.participants[0].firstLogin = false;
+    await demo.scenario([], { applications: [confirmed] });
+    const opened = openedPages(page);
+    await openLanding(page);
+    await card(page, 'CONFIRMED').getByText('点击进入').click();
+    await expect.poll(opened).toEqual(['navigation-page{}']);
+    const [status] = await demo.requests({ backend: 'rova', path: 'api/invitedLogin/status/' });
+    expect(status.path).toBe(`api/invitedLogin/status/${MAIN_MOBILE}/Q-CONFIRMED`);
+  });
+
+  test('opening a leasing card switches to the "-UVE" pack, a finance card back to the plain one', async ({ page, demo }) => {
+    const at = '2025-06-10 10:00:00';
+    await demo.scenario([], {
+      applications: [
+        variant('A-UVE-2002', 'E-UVE', 'econtract', { updateDt: at, sourceSystem: 'QSROV', status: 'BankPassed', applicationStatus: '' }),
+        variant('A-OKA-1002', 'R-OKA', 'rova', { updateDt: at }),
+      ],
+    });
+    const opened = openedPages(page);
+    await openLanding(page);
+    const status = card(page, 'E-UVE').locator('.status-line');
+    await expect(status).toHaveText('当前状态:已完成还款卡验证');
+    await card(page, 'E-UVE').locator('.application-no').click();
+    await expect(status).toHaveText('当前状态:已完成付款卡验证');
+    await expect.poll(opened).toHaveLength(1);
+    await card(page, 'R-OKA').locator('.application-no').click();
+    await expect(status).toHaveText('当前状态:已完成还款卡验证');
+  });
+
+  test('a failed first-entry question leaves the customer on the list', async ({ page, demo }) => {
+    await demo.scenario([{ backend: 'rova', pathPrefix: 'api/invitedLogin/status/', networkError: true }]);
+    const opened = openedPages(page);
+    await openLanding(page);
+    await card(page, 'A-OKA-1001').locator('.application-no').click();
+    await expect.poll(async () => (await demo.requests({ backend: 'rova', path: 'api/invitedLogin/status/' })).length).toBeGreaterThan(0);
+    await page.waitForTimeout(300);
+    expect(opened()).toEqual([]);
+    await expect(cards(page)).toHaveCount(6);
+  });
+
+  test('the view icon opens the signed documents without switching the pack', async ({ page, demo }) => {
+    const opened = openedPages(page);
+    await openLanding(page);
+    await expect(card(page, 'A-OKA-1003').locator('.icon.view')).toBeVisible();
+    await expect(page.locator('.icon.view')).toHaveCount(1);
+    const packs: string[] = [];
+    page.on('request', (r) => r.url().includes('/i18n/') && packs.push(r.url()));
+    await card(page, 'A-OKA-1003').locator('.icon.view').click();
+    await expect.poll(opened).toEqual(['sign-file-confirm{"esignId":"ES-OKA-1003","customerId":"C1001","applicationId":"A-OKA-1003"}']);
+    expect(await page.evaluate(() => sessionStorage.getItem('pageType'))).toBe('preview');
+    expect((await stored(page, 'rowData')) as object).toMatchObject({ applicationId: 'A-OKA-1003' });
+    expect(await demo.requests({ backend: 'ec-oka', path: 'api/getApplicationAndCustomer/A-OKA-1003' })).toHaveLength(1);
+    expect(packs).toEqual([]);
+  });
+});
+
+test.describe('delete and cancel', () => {
+  const confirmDelete = async (page: Page, id: string) => {
+    await card(page, id).locator('.icon.delete').click();
+    await alertWith(page, '您确认取消此方案吗').getByRole('button', { name: '是' }).click();
+  };
+
+  test('a confirmed delete removes the card, reloads and offers feedback', async ({ page, demo }) => {
+    await openLanding(page);
+    await expect(cards(page)).toHaveCount(6);
+    await confirmDelete(page, 'A-OKA-1001');
+    await alertWith(page, '删除成功').getByRole('button', { name: '好' }).click();
+    await expect(card(page, 'A-OKA-1001')).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(5);
+    await expect(page.locator('app-nps')).toBeVisible();
+    const [deleted] = await demo.requests({ backend: 'rova', path: 'home/quotation/rovaCancel' });
+    expect(deleted.body).toEqual({ entity: 'oka', brand: 'RUZOR', quoteId: 'Q-OKA-1001' });
+    expect(await demo.requests({ backend: 'rova', path: 'Nps/nps/RUZOR/A-OKA-1001' })).toHaveLength(1);
+    expect(await demo.requests({ backend: 'rova', path: 'home/init' })).toHaveLength(2);
+  });
+
+  test('"否" deletes nothing', async ({ page, demo }) => {
+    await openLanding(page);
+    await card(page, 'A-OKA-1001').locator('.icon.delete').click();
+    await alertWith(page, '方案取消之后').getByRole('button', { name: '否' }).click();
+    await page.waitForTimeout(200);
+    expect(await demo.requests({ backend: 'rova', path: 'home/quotation/rovaCancel' })).toHaveLength(0);
+  });
+
+  test('a refused delete says so and keeps the card', async ({ page, demo }) => {
+    await demo.scenario([{ backend: 'rova', path: 'home/quotation/rovaCancel', body: { message: 'fail' } }]);
+    await openLanding(page);
+    await confirmDelete(page, 'A-OKA-1001');
+    await alertWith(page, '方案取消失败').getByRole('button', { name: '好' }).click();
+    await expect(card(page, 'A-OKA-1001')).toBeVisible();
+    await expect(page.locator('app-nps')).toHaveCount(0);
+    expect(await demo.requests({ path: 'Nps/nps/' })).toHaveLength(0);
+  });
+
+  test('a confirmed cancel of a contract-stage lease reloads and offers feedback', async ({ page, demo }) => {
+    await openLanding(page);
+    await confirmDelete(page, 'A-UVE-2002');
+    await alertWith(page, '方案取消成功').getByRole('button', { name: '是' }).click();
+    await expect(page.locator('app-nps')).toBeVisible();
+    await expect(card(page, 'A-UVE-2002')).toHaveCount(0);
+    expect(await demo.requests({ backend: 'uve', path: 'api/ec/journey/cancelJourneyApplication/A-UVE-2002' })).toHaveLength(1);
+    expect(await demo.requests({ backend: 'uve', path: 'Nps/nps/ec/RUZOR/A-UVE-2002' })).toHaveLength(1);
+  });
+
+  for (const refusal of [
+    { name: 'an empty answer', override: { emptyBody: true } },
+    { name: 'an answer that does not confirm it', override: { body: { data: 'FAILED', code: '1', message: 'contract already signed' } } },
+  ]) {
+    test(`a cancel refused with ${refusal.name} is not reported as done`, async ({ page, demo }) => {
+      await demo.scenario([{ backend: 'uve', pathPrefix: 'api/ec/journey/cancelJourneyApplication/', ...refusal.override }]);
+      await openLanding(page);
+      await confirmDelete(page, 'A-UVE-2002');
+      await alertWith(page, '方案取消失败').getByRole('button', { name: '是' }).click();
+      await expect.poll(() => demo.requests({ backend: 'rova', path: 'home/init' })).toHaveLength(2);
+      await expect(card(page, 'A-UVE-2002')).toBeVisible();
+      await expect(page.locator('app-nps')).toHaveCount(0);
+      expect(await demo.requests({ path: 'Nps/nps/' })).toHaveLength(0);
+    });
+  }
+
+  test('"否" after a confirmed cancel neither reloads nor offers feedback', async ({ page, demo }) => {
+    await openLanding(page);
+    await confirmDelete(page, 'A-UVE-2002');
+    await alertWith(page, '方案取消成功').getByRole('button', { name: '否' }).click();
+    await page.waitForTimeout(300);
+    expect(await demo.requests({ backend: 'rova', path: 'home/init' })).toHaveLength(1);
+    expect(await demo.requests({ path: 'Nps/nps/' })).toHaveLength(0);
+  });
+
+  test('feedback already given: no feedback dialog after the delete', async ({ page, demo }) => {
+    await demo.scenario([{ backend: 'rova', path: 'Nps/nps/RUZOR/A-OKA-1001', body: { data: { showFlag: 1 } } }]);
+    await openLanding(page);
+    await confirmDelete(page, 'A-OKA-1001');
+    await alertWith(page, '删除成功').getByRole('button', { name: '好' }).click();
+    await expect.poll(() => demo.requests({ backend: 'rova', path: 'Nps/nps/RUZOR/A-OKA-1001' })).toHaveLength(1);
+    await page.waitForTimeout(300);
+    await expect(page.locator('app-nps')).toHaveCount(0);
+  });
+});
+
+test.describe('notices', () => {
+  test('the bell lists the notices with their times, marks them read and the list reloads on close', async ({ page, demo }) => {
+    await openLanding(page);
+    const bell = card(page, 'A-OKA-1001').locator('.icon.bell');
+    await expect(bell).toHaveClass(/unread/);
+    await expect(card(page, 'A-UVE-2003').locator('.icon.bell')).toHaveCount(0);
+    await bell.click();
+    const dialog = page.locator('app-prompt-info');
+    await expect(dialog.locator('.header-title')).toHaveText('提示信息');
+    await expect(dialog.locator('.notice-head')).toHaveText(['方案已创建2025-06-18 14:32:10', '资料提醒2025-06-18 15:05:00']);
+    await expect(dialog.locator('.notice-comments').first()).toHaveText('您的金融方案已由经销商创建，请确认方案信息。');
+    const [list] = await demo.requests({ backend: 'rova', path: 'home/notification/detail' });
+    expect(list.body).toEqual({ entity: 'oka', brand: 'RUZOR', applicationId: 'A-OKA-1001' });
+    expect(await demo.requests({ backend: 'rova', path: 'api/QuotationBiz/message/read/A-OKA-1001' })).toHaveLength(1);
+    await dialog.locator('.header-start').click();
+    await expect(dialog).toHaveCount(0);
+    await expect.poll(() => demo.requests({ backend: 'rova', path: 'home/init' })).toHaveLength(2);
+    await expect(card(page, 'A-OKA-1001').locator('.icon.bell')).not.toHaveClass(/unread/);
+  });
+
+  test('a leasing card asks the leasing back end; a notice without a time shows none', async ({ page, demo }) => {
+    const lease = seeded('A-UVE-2001');
+    lease.notices = [
+      { category: '无时间', createDate: null as unknown as number, comments: '没有创建时间的通知' },
+      { category: '单数字', createDate: '2021-05-07T09:03:05+08:00', comments: '补零' },
+    ];
+    await demo.scenario([], { applications: [lease] });
+    await openLanding(page);
+    await card(page, 'A-UVE-2001').locator('.icon.bell').click();
+    const times = page.locator('app-prompt-info .notice-time');
+    await expect(times).toHaveText(['', '2021-05-07 09:03:05']);
+    const [list] = await demo.requests({ backend: 'uve', path: 'home/notification/detail' });
+    expect(list.body).toEqual({ entity: 'uve', brand: 'RUZOR', applicationId: 'A-UVE-2001' });
+    expect(await demo.requests({ backend: 'uve', path: 'api/QuotationBiz/message/read/A-UVE-2001' })).toHaveLength(1);
+  });
+
+  test('a failed notice list shows an empty dialog that still closes and reloads the list', async ({ page, demo }) => {
+    await demo.scenario([{ backend: 'rova', path: 'home/notification/detail', networkError: true }]);
+    await openLanding(page);
+    await card(page, 'A-OKA-1001').locator('.icon.bell').click();
+    const dialog = page.locator('app-prompt-info');
+    await expect(dialog.locator('.header-title')).toHaveText('提示信息');
+    await expect(dialog.locator('.notice')).toHaveCount(0);
+    await dialog.locator('.header-start').click();
+    await expect.poll(() => demo.requests({ backend: 'rova', path: 'home/init' })).toHaveLength(2);
+  });
+});
+
+test.describe('login roads into the list', () => {
+  test('web road: the platform token is exchanged, removed from the address and the list loads', async ({ page, demo }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: '登录' }).click();
+    await expect(cards(page)).toHaveCount(6);
+    expect(page.url()).not.toContain('apiToken');
+    expect(new URL(page.url()).hash).toBe('#/landing-page');
+    const [exchange] = await demo.requests({ backend: 'rova', path: 'Login/' });
+    expect(exchange.body).toEqual({ channel: 'emall', apiToken: main.apiToken });
+    expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('KVAmobile')])).toEqual([main.token, MAIN_MOBILE]);
+    expect(await stored(page, 'token')).toBe(main.token);
+    const [list] = await demo.requests({ backend: 'rova', path: 'home/init' });
+    expect(list.body).toMatchObject({ mobileNo: MAIN_MOBILE });
+  });
+
+  test('web road: a refused exchange shows the login failure and returns to the login page', async ({ page, demo }) => {
+    await demo.scenario([{ backend: 'rova', path: 'Login/', method: 'POST', emptyBody: true }]);
+    const routes = requestedRoutes(page);
+    await page.goto('/');
+    await page.getByRole('button', { name: '登录' }).click();
+    const alert = alertWith(page, '登陆失败，请重新登录');
+    await expect(alert).toBeVisible();
+    const loginPageVisits = () => routes().filter((route) => route === 'varer-login').length;
+    // The start page was visited once before the platform; the return waits for the alert to be read.
+    expect(loginPageVisits()).toBe(1);
+    await alert.getByRole('button').click();
+    await expect.poll(loginPageVisits).toBe(2);
+    expect(await demo.requests({ backend: 'rova', path: 'home/init' })).toHaveLength(0);
+  });
+
+  test('host-app road: the list loads at once; no menu button, back logs off through the host', async ({ browser, baseURL, demo }) => {
+    const context = await newAppContext(browser, HOST_APP_UA, baseURL!, demo.id);
+    const page = await context.newPage();
+    await page.addInitScript((token) => {
+      const calls: string[] = [];
+      const w = window as unknown as Record<string, unknown>;
+      w['__hostCalls'] = calls;
+      const method = (name: string, answer: unknown) => async () => (calls.push(name), answer);
+      w['commonBridgeChannel'] = { isInApp: method('isInApp', true), getToken: method('getToken', token), closeCertainNumberOfPages: method('closeCertainNumberOfPages', 'closed') };
+      w['financialChannel'] = {};
+      window.addEventListener('load', () => setTimeout(() => window.dispatchEvent(new Event('flutterInAppWebViewPlatformReady')), 300));
+    }, main.zebToken);
+    await page.goto('/');
+    await expect(cards(page)).toHaveCount(6);
+    await expect(page.locator('app-landing-page app-header ion-menu-button')).toHaveCount(0);
+    await page.locator('app-landing-page app-header .header-back').click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __hostCalls: string[] }).__hostCalls)).toContain('closeCertainNumberOfPages');
+    const [logout] = await demo.requests({ backend: 'rova', path: 'Login/logout' });
+    expect(logout.body).toMatchObject({ channel: 'varer' });
+    await context.close();
+  });
+
+  test('native app: the version check runs before every load; a forced upgrade never loads the list', async ({ browser, baseURL, demo }) => {
+    const context = await newAppContext(browser, ANDROID_APP_UA, baseURL!, demo.id);
+    const page = await context.newPage();
+    await nativeShell(page, { uuid: 'device-uuid-9' });
+    await openLanding(page);
+    await expect(cards(page)).toHaveCount(6);
+    const seq = async (path: string) => (await demo.requests({ backend: 'rova', path })).map((r) => (r as unknown as { seq: number }).seq);
+    const [check] = await seq('v/check');
+    const [load] = await seq('home/init');
+    expect(check).toBeLessThan(load);
+    expect(await page.evaluate(() => localStorage.getItem('uuid'))).toBe('device-uuid-9');
+    await demo.scenario([], { version: { isLatest: 'N', isMustUpgrade: 'Y' } });
+    await pullToRefresh(page);
+    await expect(alertWith(page, '升级提示')).toBeVisible();
+    await expect(alertWith(page, '升级提示').getByRole('button', { name: '立刻更新' })).toBeVisible();
+    expect(await demo.requests({ backend: 'rova', path: 'home/init' })).toHaveLength(0);
+    await context.close();
+  });
+});

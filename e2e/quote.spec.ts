@@ -1,0 +1,185 @@
+import { Page } from '@playwright/test';
+import { MAIN_MOBILE, appTokenFor } from '../demo-backend/src/seed';
+import { DemoSession, Override, expect, preset, requestedRoutes, test } from './fixtures';
+
+/** The customer's own loan quote (amounts sent as numeric texts) and his submitted used-car quote. */
+const OWN_QUOTE = { quoteId: 'Q-OKA-1001', applicationId: 'A-OKA-1001', entity: 'OKA', brand: 'RUZOR', source: 'rova', isRemote: '0' };
+const USED_CAR_QUOTE = { quoteId: 'Q-OKA-1002', applicationId: 'A-OKA-1002', entity: 'OKA', brand: 'RUZOR', source: 'rova', isRemote: '0' };
+const INVITED_LEASE = { quoteId: 'Q-UVE-2003', applicationId: 'A-UVE-2003', entity: 'UVE', brand: 'RUZOR', source: 'rova', isRemote: '1', mainName: '刘洋' };
+
+async function open(page: Page, demo: DemoSession, address: string, row: object = OWN_QUOTE, overrides: Override[] = []): Promise<() => string[]> {
+  await demo.scenario(overrides);
+  const entity = (row as { entity: string }).entity;
+  await preset(page, { local: { token: appTokenFor(MAIN_MOBILE), brand: 'RUZOR' }, store: { KVAmobile: MAIN_MOBILE, entity, rowData: row } });
+  const routes = requestedRoutes(page);
+  await page.goto(address);
+  return routes;
+}
+
+const rowValue = (page: Page, id: string) => page.locator(`app-scheme-items .scheme-row[data-id="${id}"] .scheme-value`);
+const alertButton = (page: Page, text: string) => page.locator('ion-alert button', { hasText: text });
+
+test.describe('quote confirmation', () => {
+  test('editable: the figures add the amounts as numbers, the rows show the new-car table, confirm records step 22', async ({ page, demo }) => {
+    const routes = await open(page, demo, '/#/scheme-confirmation');
+    await expect(page.locator('.scheme-title')).toHaveText('星途 Nimbus Touring 2.0T 豪华套装');
+    await expect(page.locator('.figure-price .figure-amount')).toHaveText('370,600.00');
+    await expect(page.locator('.figure-monthly .figure-amount')).toHaveText('7,658.33');
+    await expect(page.locator('app-banner .banner-tips')).toHaveText('请确认以下信息并点击“确认方案并继续”');
+    await expect(page.locator('app-scheme-items .scheme-row')).toHaveCount(12);
+    await expect(rowValue(page, 'APPLY_NO')).toHaveText('Q-OKA-1001/OKA20250618001');
+    await expect(rowValue(page, 'MSRP')).toHaveText('¥388,000.00');
+    await expect(rowValue(page, 'DOWNPAYMENT_AMOUNT')).toHaveText('¥111,180.00');
+    await expect(rowValue(page, 'FINANED_AMOUNT')).toContainText('¥259,420.00');
+    await expect(rowValue(page, 'INTEREST_RATE')).toHaveText('3.99%(单利)');
+    const [detail] = await demo.requests({ backend: 'rova', path: 'api/QuotationBiz/getQuotationDetail/' });
+    expect(detail.path).toBe(`api/QuotationBiz/getQuotationDetail/Q-OKA-1001/${MAIN_MOBILE}/RUZOR`);
+
+    await page.locator('.confirm-button').click();
+    await expect(page.locator('ion-alert')).toContainText('请选择您是否在经销商/卖方店');
+    await alertButton(page, '好').click();
+    expect(await demo.requests({ path: 'api/QuotationBiz/get/' })).toHaveLength(0);
+
+    await page.locator('.in-shop-answer[data-answer="2"]').click();
+    await expect(page.locator('.in-shop-answer[data-answer="2"] img')).toHaveAttribute('src', /Radio_Selected/);
+    await page.locator('.confirm-button').click();
+    await expect.poll(routes).toContain('navigation-page');
+    expect((await demo.requests({ path: 'api/QuotationBiz/step/' })).map((r) => r.path)).toEqual(['api/QuotationBiz/step/Q-OKA-1001/22/2']);
+  });
+
+  test('view only: the used-car table, no question, no button; back leads to the hub', async ({ page, demo }) => {
+    const routes = await open(page, demo, '/#/scheme-confirmation?readOnly=readonly', USED_CAR_QUOTE);
+    await expect(page.locator('app-scheme-items .scheme-row')).toHaveCount(15);
+    await expect(page.locator('.figure-price .figure-amount')).toHaveText('218,000.00');
+    await expect(rowValue(page, 'DOWNPAYMENT_AMOUNT')).toHaveText('¥65,400.00');
+    await expect(rowValue(page, 'FINANED_AMOUNT')).toContainText('¥152,600.00');
+    await expect(rowValue(page, 'MSRP')).toHaveText('¥0.00');
+    await expect(rowValue(page, 'REGISTRATION_DATE')).toHaveText('2021-05-07');
+    await expect(rowValue(page, 'KILOMETERS')).toHaveText('38500');
+    await expect(page.locator('.in-shop')).toHaveCount(0);
+    await expect(page.locator('.confirm-button')).toHaveCount(0);
+    await expect(page.locator('app-banner .banner-tips')).toHaveCount(0);
+    await page.locator('app-scheme-confirmation app-header .header-start').click();
+    await expect.poll(routes).toContain('navigation-page');
+  });
+
+  test('a cancelled quote alerts, leads to the landing page and records no step', async ({ page, demo }) => {
+    const routes = await open(page, demo, '/#/scheme-confirmation', OWN_QUOTE, [
+      { backend: 'rova', path: 'api/QuotationBiz/get/Q-OKA-1001', body: { FLAG: 3 } },
+    ]);
+    await page.locator('.in-shop-answer[data-answer="1"]').click();
+    await page.locator('.confirm-button').click();
+    await expect(page.locator('ion-alert')).toContainText('您的方案已取消，若您想再次提交方案，请重新选择车辆和金融产品等信息。');
+    await alertButton(page, '好').click();
+    await expect.poll(routes).toContain('landing-page');
+    expect(await demo.requests({ path: 'api/QuotationBiz/step/' })).toHaveLength(0);
+  });
+
+  test('a cancelled quote shows the options in the price and no confirm button', async ({ page, demo }) => {
+    await open(page, demo, '/#/scheme-confirmation', OWN_QUOTE, [
+      { backend: 'rova', pathPrefix: 'api/QuotationBiz/getQuotationDetail/', body: { VEHICLE_PRICE: '1000', ASPAMT: '200', OPTION_AMT: 30, FLAG: '4', VEHICLE_STATUS: 'PCNEW' } },
+    ]);
+    await expect(page.locator('.figure-price .figure-amount')).toHaveText('1,230.00');
+    await expect(page.locator('.in-shop')).toBeVisible();
+    await expect(page.locator('.confirm-button')).toHaveCount(0);
+  });
+
+  test('a double tap confirms once; a refused step stays on the page', async ({ page, demo }) => {
+    const routes = await open(page, demo, '/#/scheme-confirmation', OWN_QUOTE, [
+      { backend: 'rova', pathPrefix: 'api/QuotationBiz/step/', delayMs: 800, body: { SUCCESS: 0, data: 'FAILED' } },
+    ]);
+    await page.locator('.in-shop-answer[data-answer="1"]').click();
+    await page.locator('.confirm-button').dblclick();
+    await expect(page.locator('ion-alert')).toContainText('数据提交失败');
+    expect(await demo.requests({ path: 'api/QuotationBiz/step/' })).toHaveLength(1);
+    await alertButton(page, '好').click();
+    expect(routes()).not.toContain('navigation-page');
+    await expect(page.locator('.confirm-button')).toBeVisible();
+  });
+});
+
+test.describe('breakdown dialogs', () => {
+  test('total price: the vehicle price as shown, then each add-on price of the quote', async ({ page, demo }) => {
+    await open(page, demo, '/#/scheme-confirmation');
+    await page.locator('.details-link').click();
+    const dialog = page.locator('app-total-transaction-price');
+    await expect(dialog.locator('ion-title')).toHaveText('成交总价');
+    await expect(dialog.locator('.first-row')).toHaveText(/车辆成交价格\s*¥370,600.00/);
+    await expect(dialog.locator('.add-on-row')).toHaveText([/车辆保险\s*¥8600.00/, /延长保修\s*¥5200.00/]);
+    expect((await demo.requests({ path: 'api/QuotationBiz/view/' })).map((r) => r.path)).toEqual(['api/QuotationBiz/view/ASP/Q-OKA-1001']);
+    await dialog.locator('app-header .header-start').click();
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('loan amount of a submitted quote: the submitted add-on list with financed amounts', async ({ page, demo }) => {
+    await open(page, demo, '/#/scheme-confirmation?readOnly=readonly', USED_CAR_QUOTE);
+    await expect(rowValue(page, 'FINANED_AMOUNT')).toContainText('152,600.00');
+    await page.locator('.scheme-row[data-id="FINANED_AMOUNT"]').click();
+    const dialog = page.locator('app-loan-amount');
+    await expect(dialog.locator('ion-title')).toHaveText('贷款金额');
+    await expect(dialog.locator('.first-row')).toHaveText(/预计车辆贷款金额\s*¥152,600.00/);
+    await expect(dialog.locator('.add-on-row')).toHaveText([/预计车辆保险贷款金额\s*¥6200.00/, /预计精品附件贷款金额\s*¥0.00/]);
+    expect((await demo.requests({ path: 'api/QuotationBiz/view/' })).map((r) => r.path)).toEqual(['api/QuotationBiz/view/webcalASP/Q-OKA-1002']);
+    await dialog.locator('app-header .header-start').click();
+    await expect(dialog).toHaveCount(0);
+  });
+});
+
+test.describe('introductions', () => {
+  test('intro-step: the four steps; next opens the editable quote, close the landing page', async ({ page, demo }) => {
+    const routes = await open(page, demo, '/#/intro-step');
+    await expect(page.locator('.step-label')).toHaveText(['报价/方案确认', '身份认证和申请信息填写', '预审核', '提交初步审核申请']);
+    await expect(page.locator('.time-value')).toHaveText('15-25分钟');
+    await page.locator('.intro-next').click();
+    await expect(page).toHaveURL(/#\/scheme-confirmation$/);
+    await expect(page.locator('.confirm-button')).toBeVisible();
+    await page.goto('/#/intro-step');
+    await page.locator('app-intro-step app-header .header-start').click();
+    await expect.poll(routes).toContain('landing-page');
+  });
+
+  test('intro-main-borrower names the main borrower and leads to the hub', async ({ page, demo }) => {
+    const routes = await open(page, demo, '/#/intro-main-borrower', INVITED_LEASE);
+    await expect(page.locator('.main-borrower-name')).toHaveText('您配合主借人：刘洋');
+    await expect(page.locator('.step-label')).toHaveText(['身份认证', '申请信息填写', '提交信息']);
+    await page.locator('.intro-next').click();
+    await expect.poll(routes).toContain('navigation-page');
+  });
+
+  test('intro-page: the skip link leads to the editable quote', async ({ page, demo }) => {
+    await open(page, demo, '/#/intro-page');
+    await expect(page.locator('.slide')).toHaveCount(3);
+    await expect(page.locator('.slide-road .road-step')).toHaveText(['报价/方案确认', '身份认证和申请信息填写', '预审核', '房产信息填写和文档上传', '提交初步审核申请']);
+    await expect(page.locator('.slide-documents .skip')).toHaveCount(0);
+    await page.locator('.slide-road .skip').click();
+    await expect(page).toHaveURL(/#\/scheme-confirmation$/);
+  });
+
+  test('intro-page: the last slide\'s next button leads to the editable quote', async ({ page, demo }) => {
+    await open(page, demo, '/#/intro-page');
+    await page.locator('.slide-documents .slide-next').click();
+    await expect(page).toHaveURL(/#\/scheme-confirmation$/);
+  });
+
+  // The query it carries (the role code) is checked by the page's unit test: an unmatched route reports its path only.
+  test('intro-page-remote asks the role in the stored quote and leads to the preparation notice', async ({ page, demo }) => {
+    const routes = await open(page, demo, '/#/intro-page-remote', INVITED_LEASE);
+    await expect(page.locator('.main-name')).toHaveText('您配合主借人： 刘洋');
+    await expect.poll(async () => (await demo.requests({ backend: 'uve', path: 'api/ApplicationForm/customerInfo/' })).map((r) => r.path)).toEqual([
+      `api/ApplicationForm/customerInfo/${MAIN_MOBILE}/Q-UVE-2003`,
+    ]);
+    await page.locator('.slide-identity .slide-next').click();
+    await expect.poll(routes).toContain('eauth-reminder');
+  });
+
+  test('intro-authentication: next opens the quote, close the landing page', async ({ page, demo }) => {
+    const routes = await open(page, demo, '/#/intro-authentication');
+    await expect(page.locator('figcaption')).toHaveText(['身份证正反面识别', '银联银行卡认证', '人脸识别和自拍']);
+    await expect(page.locator('.auth-tip')).toHaveText(['光线充足', '没有反光', '字迹人脸无遮挡']);
+    await page.locator('.auth-next').click();
+    await expect(page).toHaveURL(/#\/scheme-confirmation$/);
+    await page.goto('/#/intro-authentication');
+    await page.locator('app-intro-authentication app-header .header-start').click();
+    await expect.poll(routes).toContain('landing-page');
+  });
+});

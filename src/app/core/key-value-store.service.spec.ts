@@ -1,0 +1,56 @@
+import { TestBed } from '@angular/core/testing';
+import { Storage } from '@ionic/storage-angular';
+import { KeyValueStore } from './key-value-store.service';
+
+/** A store whose writes take longer than its reads, as IndexedDB's often do. */
+class SlowWritingStorage {
+  private readonly entries = new Map<string, unknown>();
+  creates = 0;
+  async create(): Promise<this> {
+    this.creates += 1;
+    return this;
+  }
+  async set(key: string, value: unknown): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    this.entries.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    this.entries.delete(key);
+  }
+  async get(key: string): Promise<unknown> {
+    if (key === 'broken') {
+      throw new Error('unreadable entry');
+    }
+    return this.entries.get(key);
+  }
+}
+
+describe('KeyValueStore', () => {
+  let storage: SlowWritingStorage;
+  let store: KeyValueStore;
+
+  beforeEach(() => {
+    storage = new SlowWritingStorage();
+    TestBed.configureTestingModule({ providers: [{ provide: Storage, useValue: storage }] });
+    store = TestBed.inject(KeyValueStore);
+  });
+
+  it('a read right after a write it did not wait for sees the write', async () => {
+    void store.set('entity', 'UVE');
+    expect(await store.get('entity')).toBe('UVE');
+  });
+
+  it('a read right after a removal it did not wait for finds nothing', async () => {
+    await store.set('rowData', { applicationId: 'A1' });
+    void store.remove('rowData');
+    expect(await store.get('rowData')).toBeNull();
+  });
+
+  it('opens the store once, and a failed call does not stop the ones after it', async () => {
+    await expect(store.get('broken')).rejects.toThrow('unreadable entry');
+    void store.set('a', 1);
+    expect(await store.get('a')).toBe(1);
+    expect(storage.creates).toBe(1);
+  });
+});

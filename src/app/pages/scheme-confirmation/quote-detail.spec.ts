@@ -1,0 +1,138 @@
+import { NEW_CAR_ROWS, QuoteDetail, USED_CAR_ROWS, fomatFloat, isCancelledFlag, moneyText, prepareQuote, rowView, thousands } from './quote-detail';
+
+describe('money text', () => {
+  it.each([
+    [1234567.5, '1,234,567.50'],
+    [0, '0.00'],
+    ['', '0.00'],
+    [null, '0.00'],
+    ['7658.33', '7,658.33'],
+    [999.995, '1,000.00'],
+    [1.005, '1.01'],
+    [2.004, '2.00'],
+    [100, '100.00'],
+    [1000, '1,000.00'],
+    [-123456.7, '-123,456.70'],
+    ['356800', '356,800.00'],
+  ])('%s shows as %s', (value, text) => {
+    expect(thousands(fomatFloat(value, 2))).toBe(text);
+  });
+
+  it.each([
+    ['1234', '1,234'],
+    ['123', '123'],
+    ['1234567.891', '1,234,567.891'],
+    ['12.5', '12.5'],
+  ])('thousands(%s) is %s', (text, grouped) => {
+    expect(thousands(text)).toBe(grouped);
+  });
+
+  it('leaves a value that is no number as sent', () => {
+    expect(moneyText('待定')).toBe('待定');
+  });
+});
+
+describe('prepareQuote', () => {
+  const base: QuoteDetail = {
+    VEHICLE_PRICE: 356800, ASPAMT: 13800, TOTAL_DOWN_PAYMENT_AMT: null, TOTAL_FINANCED_AMT: null, OPTION_AMT: 12000,
+    DOWNPAYMENT_PCT: 30, DOWNPAYMENT_AMOUNT: 111180, FINANED_AMOUNT: 259420, MSRP: 388000, TOTAL_AMT: 400000,
+    MONTHLY_INSTALLMENT: 7658.33, FLAG: '2', VEHICLE_STATUS: 'PCNEW', TERM: 36, INTEREST_RATE: 3.99,
+  };
+
+  it.each<[string, QuoteDetail, Partial<QuoteDetail>]>([
+    ['vehicle price plus add-ons', {}, { VEHICLE_PRICE: '370,600.00', DOWNPAYMENT_AMOUNT: '111,180.00', FINANED_AMOUNT: '259,420.00' }],
+    ['numeric texts are added, not joined', { VEHICLE_PRICE: '356800.00', ASPAMT: '13800.00' }, { VEHICLE_PRICE: '370,600.00' }],
+    ['an empty add-on amount counts as 0', { ASPAMT: '' }, { VEHICLE_PRICE: '356,800.00' }],
+    [
+      'both totals given: their sum, and they replace down payment and loan',
+      { TOTAL_DOWN_PAYMENT_AMT: '65400', TOTAL_FINANCED_AMT: 152600 },
+      { VEHICLE_PRICE: '218,000.00', DOWNPAYMENT_AMOUNT: '65,400.00', FINANED_AMOUNT: '152,600.00' },
+    ],
+    ['one total alone is ignored', { TOTAL_DOWN_PAYMENT_AMT: 65400, TOTAL_FINANCED_AMT: 'null' }, { VEHICLE_PRICE: '370,600.00', DOWNPAYMENT_AMOUNT: '111,180.00' }],
+    [
+      'flag 1 with add-ons splits the total transaction price by the down-payment share',
+      { FLAG: '1', ASPAMT: '13800' },
+      { VEHICLE_PRICE: '370,600.00', DOWNPAYMENT_AMOUNT: '111,180.00', FINANED_AMOUNT: '259,420.00' },
+    ],
+    [
+      'flag 1 with both totals splits their sum',
+      { FLAG: '1', TOTAL_DOWN_PAYMENT_AMT: 60000, TOTAL_FINANCED_AMT: 140000, DOWNPAYMENT_PCT: 25 },
+      { VEHICLE_PRICE: '200,000.00', DOWNPAYMENT_AMOUNT: '50,000.00', FINANED_AMOUNT: '150,000.00' },
+    ],
+    ['flag 1 without add-ons keeps down payment and loan', { FLAG: '1', ASPAMT: null, DOWNPAYMENT_AMOUNT: 1, FINANED_AMOUNT: 2 }, { DOWNPAYMENT_AMOUNT: '1.00', FINANED_AMOUNT: '2.00' }],
+    ['flag 3 adds the options', { FLAG: '3' }, { VEHICLE_PRICE: '382,600.00' }],
+    ['flag 4 adds the options', { FLAG: '4', OPTION_AMT: '400' }, { VEHICLE_PRICE: '371,000.00', OPTION_AMT: '400.00' }],
+    ['flag 3 without options keeps the price', { FLAG: '3', OPTION_AMT: null }, { VEHICLE_PRICE: '370,600.00', OPTION_AMT: null }],
+    ['null amounts stay null', { MSRP: null, MONTHLY_INSTALLMENT: 'null' }, { MSRP: null, MONTHLY_INSTALLMENT: 'null' }],
+    ['other fields stay as sent', {}, { TERM: 36, INTEREST_RATE: 3.99, DOWNPAYMENT_PCT: 30 }],
+  ])('%s', (_name, change, expected) => {
+    expect(prepareQuote({ ...base, ...change }).details).toMatchObject(expected);
+  });
+
+  it.each([
+    ['PCNEW', NEW_CAR_ROWS, false, 12],
+    [null, USED_CAR_ROWS, true, 15],
+    [undefined, USED_CAR_ROWS, true, 15],
+    ['PCUSED', USED_CAR_ROWS, true, 15],
+  ])('vehicle status %s picks its table', (status, rows, used, count) => {
+    const prepared = prepareQuote({ ...base, VEHICLE_STATUS: status });
+    expect(prepared.rows).toBe(rows);
+    expect(prepared.isUsedCar).toBe(used);
+    expect(prepared.rows).toHaveLength(count);
+  });
+
+  it('leaves the answer itself unchanged', () => {
+    const answer = { ...base };
+    prepareQuote(answer);
+    expect(answer).toEqual(base);
+  });
+});
+
+describe('row tables', () => {
+  it('lists the rows in order', () => {
+    expect(USED_CAR_ROWS.map((r) => r.id)).toEqual([
+      'APPLY_NO', 'DEALER_NAME', 'MSRP', 'OPTION_AMT', 'TOTAL_AMT', 'TERM', 'DOWNPAYMENT_PCT', 'DOWNPAYMENT_AMOUNT', 'FINANCED_PCT',
+      'FINANED_AMOUNT', 'INTEREST_RATE', 'REGISTRATION_DATE', 'MANUFACTURE_DATE', 'KILOMETERS', 'CUSTOMER_NAME',
+    ]);
+    expect(NEW_CAR_ROWS.map((r) => r.id)).toEqual(USED_CAR_ROWS.map((r) => r.id).filter((id) => !['REGISTRATION_DATE', 'MANUFACTURE_DATE', 'KILOMETERS'].includes(id)));
+  });
+
+  it('gives the money rows the sign, the shares the suffix and the loan row its note and arrow', () => {
+    const money = NEW_CAR_ROWS.filter((r) => r.currency === '¥' && r.classM).map((r) => r.id);
+    expect(money).toEqual(['MSRP', 'OPTION_AMT', 'TOTAL_AMT', 'DOWNPAYMENT_AMOUNT', 'FINANED_AMOUNT']);
+    expect(NEW_CAR_ROWS.filter((r) => r.perCent === '%').map((r) => r.id)).toEqual(['DOWNPAYMENT_PCT', 'FINANCED_PCT', 'INTEREST_RATE']);
+    expect(NEW_CAR_ROWS.find((r) => r.id === 'FINANED_AMOUNT')).toMatchObject({ text: 'PRODUCT.DESCRIBE', icon: 'assets/OmbrelIcon/Light/List_iosNext@3x.png' });
+  });
+});
+
+describe('rowView', () => {
+  const row = (id: string) => USED_CAR_ROWS.find((r) => r.id === id)!;
+  const none = { currency: '', value: '', perCent: '', simpleRate: false, icon: '' };
+
+  it.each<[string, string, QuoteDetail, string, object]>([
+    ['an amount of 0.00 shows with its sign', 'MSRP', { MSRP: '0.00' }, 'OKA', { ...none, currency: '¥', value: '0.00' }],
+    ['a null amount shows nothing', 'MSRP', { MSRP: null }, 'OKA', none],
+    ['a missing amount shows nothing', 'MSRP', {}, 'OKA', none],
+    ['a down-payment share of 0 shows 0 without %', 'DOWNPAYMENT_PCT', { DOWNPAYMENT_PCT: 0 }, 'OKA', { ...none, value: '0' }],
+    ['a financed share of 0 shows nothing', 'FINANCED_PCT', { FINANCED_PCT: 0 }, 'OKA', none],
+    ['a share shows with %', 'FINANCED_PCT', { FINANCED_PCT: 70 }, 'OKA', { ...none, value: '70', perCent: '%' }],
+    ['the rate of a finance-company application has the note', 'INTEREST_RATE', { INTEREST_RATE: 3.99 }, 'OKA', { ...none, value: '3.99', perCent: '%', simpleRate: true }],
+    ['the rate of a lease has none', 'INTEREST_RATE', { INTEREST_RATE: 3.99 }, 'UVE', { ...none, value: '3.99', perCent: '%' }],
+    ['the first row joins quote and application number', 'APPLY_NO', { QUOTE_ID: 'Q1', APPLY_NO: 'A1' }, 'OKA', { ...none, value: 'Q1/A1' }],
+    ['an empty application number leaves the first row empty', 'APPLY_NO', { QUOTE_ID: 'Q1', APPLY_NO: '' }, 'OKA', none],
+    ['the loan row has its arrow', 'FINANED_AMOUNT', { FINANED_AMOUNT: '1.00' }, 'OKA', { ...none, currency: '¥', value: '1.00', icon: 'assets/OmbrelIcon/Light/List_iosNext@3x.png' }],
+    ['the loan row without an amount has no arrow', 'FINANED_AMOUNT', { FINANED_AMOUNT: null }, 'OKA', none],
+    ['the text "null" is not shown', 'DEALER_NAME', { DEALER_NAME: 'null' }, 'OKA', none],
+    ['a mileage shows as sent', 'KILOMETERS', { KILOMETERS: 38500 }, 'OKA', { ...none, value: '38500' }],
+  ])('%s', (_name, id, details, entity, view) => {
+    expect(rowView(row(id), details, entity)).toEqual(view);
+  });
+});
+
+describe('isCancelledFlag', () => {
+  it.each([
+    [3, true], ['3', true], [4, true], ['4', true], ['1', false], [2, false], [null, false], [undefined, false], ['34', false],
+  ])('%s: %s', (flag, cancelled) => {
+    expect(isCancelledFlag(flag)).toBe(cancelled);
+  });
+});
