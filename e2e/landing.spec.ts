@@ -484,3 +484,50 @@ test.describe('login roads into the list', () => {
     await context.close();
   });
 });
+
+test.describe('feedback dialog after a delete or cancel', () => {
+  /** Taps the score track at a share of its width and returns the score the dialog shows. */
+  async function rate(page: Page, share: number): Promise<string> {
+    const track = page.locator('app-nps .nps-track');
+    const box = (await track.boundingBox())!;
+    await track.click({ position: { x: box.width * share, y: box.height / 2 } });
+    return (await page.locator('app-nps .nps-bubble').textContent()) ?? '';
+  }
+
+  test('a rated save goes to the finance company for a loan, and closing it reloads the list', async ({ page, demo }) => {
+    await openLanding(page);
+    await card(page, 'A-OKA-1001').locator('.icon.delete').click();
+    await alertWith(page, '您确认取消此方案吗').getByRole('button', { name: '是' }).click();
+    await alertWith(page, '删除成功').getByRole('button', { name: '好' }).click();
+    await expect(page.locator('app-nps')).toBeVisible();
+    expect(await rate(page, 0.85)).toMatch(/^\d+分$/);
+    await page.locator('app-nps').getByRole('textbox', { name: '您的评论' }).fill('服务很好');
+    const listLoads = (await demo.requests({ backend: 'rova', path: 'home/init' })).length;
+    await page.locator('app-nps .nps-submit').click();
+    await alertWith(page, '您的反馈已提交成功').getByRole('button', { name: '好' }).click();
+    await expect(page.locator('app-nps')).toHaveCount(0);
+    const [saved] = await demo.requests({ path: 'Nps/save' });
+    expect(saved.backend).toBe('rova');
+    expect(saved.body).toMatchObject({ applicationId: 'A-OKA-1001', comment: '服务很好', showFlag: '1', channel: 'web' });
+    expect((saved.body as { score: number }).score).toBeGreaterThanOrEqual(7);
+    await expect.poll(async () => (await demo.requests({ backend: 'rova', path: 'home/init' })).length).toBeGreaterThan(listLoads);
+  });
+
+  test('for a lease it goes to the leasing company; a failed save keeps the dialog', async ({ page, demo }) => {
+    await openLanding(page);
+    await card(page, 'A-UVE-2002').locator('.icon.delete').click();
+    await alertWith(page, '您确认取消此方案吗').getByRole('button', { name: '是' }).click();
+    await alertWith(page, '方案取消成功').getByRole('button', { name: '是' }).click();
+    await expect(page.locator('app-nps')).toBeVisible();
+    await demo.scenario([{ backend: 'uve', path: 'Nps/save', status: 500, body: {}, times: 1 }]);
+    await page.locator('app-nps .nps-submit').click();
+    await alertWith(page, '数据提交失败').getByRole('button', { name: '好' }).click();
+    await expect(page.locator('app-nps')).toBeVisible();
+    await page.locator('app-nps .nps-submit').click();
+    await alertWith(page, '您的反馈已提交成功').getByRole('button', { name: '好' }).click();
+    await expect(page.locator('app-nps')).toHaveCount(0);
+    const saves = await demo.requests({ path: 'Nps/save' });
+    expect(saves.length).toBeGreaterThan(0);
+    expect(saves.every((save) => save.backend === 'uve')).toBe(true);
+  });
+});
