@@ -1,0 +1,103 @@
+import { TestBed } from '@angular/core/testing';
+import { environment } from '../../../environments/environment';
+import { VersionAnswer } from '../../Beans/login';
+import { KeyValueStore } from '../../core/key-value-store.service';
+import { DeviceInfo } from '../../core/platform/device-info';
+import { WebView } from '../../core/platform/web-view';
+import { LoadingService } from '../../services/Loading/loading.service';
+import { PopupService } from '../../services/Popup/popup.service';
+import { LoginService } from './login.service';
+import { VersionCheckService } from './version-check.service';
+
+const DOWNLOAD = environment.app_download_origins[0] + '/ombrel.apk';
+
+describe('VersionCheckService', () => {
+  let check: ReturnType<typeof vi.fn>;
+  let confirm: ReturnType<typeof vi.fn>;
+  let shown: string[];
+  let updateChoice: boolean;
+  let webView: { goTo: ReturnType<typeof vi.fn>; exitApp: ReturnType<typeof vi.fn>; reload: ReturnType<typeof vi.fn> };
+  let store: Map<string, unknown>;
+  let service: VersionCheckService;
+
+  beforeEach(() => {
+    localStorage.clear();
+    vi.useFakeTimers();
+    shown = [];
+    updateChoice = false;
+    store = new Map([['KVAmobile', '13800000001']]);
+    check = vi.fn();
+    confirm = vi.fn(async (): Promise<VersionAnswer> => ({ SUCCESS: 1 }));
+    webView = { goTo: vi.fn(), exitApp: vi.fn(), reload: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: LoginService, useValue: { doCheckVersion: check, updateConfirm: confirm } },
+        { provide: KeyValueStore, useValue: { get: async (k: string) => store.get(k) ?? null, set: async (k: string, v: unknown) => void store.set(k, v) } },
+        { provide: DeviceInfo, useValue: { uuid: 'device-1' } },
+        { provide: WebView, useValue: webView },
+        { provide: LoadingService, useValue: { dismiss: vi.fn() } },
+        {
+          provide: PopupService,
+          useValue: {
+            presentWithSingleBtn: async (_h: string, message: string) => (shown.push(message), true),
+            presentAlertTitleMsg: async (header: string) => (shown.push(header + ':forced'), true),
+            confirmWithTitleConfirm: async (header: string) => (shown.push(header + ':optional'), updateChoice),
+          },
+        },
+      ],
+    });
+    service = TestBed.inject(VersionCheckService);
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  const data = (values: Record<string, string>) => ({ latestVesion: '5.3.0', upgradeDesc: '新版本', downLoadUrl: DOWNLOAD, ...values });
+
+  it.each<[string, VersionAnswer, boolean, string[]]>([
+    ['latest', { SUCCESS: 1, data: data({ isLatest: 'Y' }) }, true, []],
+    ['the text "1" counts as success', { SUCCESS: '1', data: data({ isLatest: 'Y' }) }, true, []],
+    ['no upgrade offered', { SUCCESS: 1, data: data({ isLatest: 'N', isMustUpgrade: 'N', isReminder: 'N' }) }, true, []],
+    ['forced wins over optional', { SUCCESS: 1, data: data({ isLatest: 'N', isMustUpgrade: 'Y', isReminder: 'Y' }) }, false, ['升级提示:forced']],
+    ['a failed check', { SUCCESS: 0 }, false, ['当前网络不可用,请检查您的网络设置']],
+    ['success without version data goes on', { SUCCESS: 1 }, true, []],
+  ])('%s', async (_case, answer, goesOn, alerts) => {
+    check.mockResolvedValue(answer);
+    const result = service.updateCheck();
+    await vi.runAllTimersAsync();
+    expect(await result).toBe(goesOn);
+    expect(shown).toEqual(alerts);
+    expect(check).toHaveBeenCalledWith('13800000001', 'device-1');
+  });
+
+  it('stores the device id and the latest version it learns', async () => {
+    check.mockResolvedValue({ SUCCESS: 1, data: data({ isLatest: 'Y' }) });
+    await service.updateCheck();
+    expect(localStorage.getItem('uuid')).toBe('device-1');
+    expect(localStorage.getItem('upgradeVersion')).toBe('5.3.0');
+    expect(store.get('upgradeVersion')).toBe('5.3.0');
+  });
+
+  it.each([
+    { choice: true, answer: { SUCCESS: 1 }, goesOn: false, downloads: true },
+    { choice: false, answer: { SUCCESS: 1 }, goesOn: true, downloads: false },
+    { choice: false, answer: { SUCCESS: 0 }, goesOn: false, downloads: false },
+  ])('optional upgrade: update $choice with answer $answer.SUCCESS', async ({ choice, answer, goesOn, downloads }) => {
+    updateChoice = choice;
+    confirm.mockResolvedValue(answer);
+    check.mockResolvedValue({ SUCCESS: 1, data: data({ isLatest: 'N', isMustUpgrade: 'N', isReminder: 'Y' }) });
+    const result = service.updateCheck();
+    await vi.runAllTimersAsync();
+    expect(await result).toBe(goesOn);
+    expect(confirm).toHaveBeenCalledWith(null, 'device-1', choice ? 1 : 0, '5.3.0');
+    expect(webView.goTo).toHaveBeenCalledTimes(downloads ? 1 : 0);
+    expect(webView.exitApp).toHaveBeenCalledTimes(downloads ? 1 : 0);
+  });
+
+  it('downloads an upgrade only from the configured origins', () => {
+    service.startUpgreadApkUrl('https://elsewhere.example/ombrel.apk');
+    service.startUpgreadApkUrl('javascript:alert(1)');
+    expect(webView.goTo).not.toHaveBeenCalled();
+    service.startUpgreadApkUrl(DOWNLOAD);
+    expect(webView.goTo).toHaveBeenCalledWith(DOWNLOAD);
+  });
+});
