@@ -237,4 +237,9 @@ export class LandingItemsComponent {
     sessionStorage.setItem('pageType', 'preview');
     this.open('sign-file-confirm', { esignId: found.esignId, customerId: found.customerId, applicationId: row.applicationId });
   }
+
+  /** A series without a picture of its own shows its name only. */
+  hidePicture(event: Event): void {
+    (event.target as HTMLElement).style.visibility = 'hidden';
+  }
 }
