@@ -17,7 +17,7 @@ test.describe('customer-service chat SDK', () => {
     expect(digest).toBe(demoEnvironment('3', '').cicSdkIntegrity);
   });
 
-  test('is loaded with its integrity check before the app starts', async ({ page, demo }) => {
+  test('is requested with its integrity check as the app starts, before any language pack', async ({ page, demo }) => {
     await page.goto(SHELL_ONLY);
     await expect(page.locator('ion-app')).toHaveClass(/theme/);
     expect(await sdkLoaded(page)).toBe('function');

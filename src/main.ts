@@ -4,6 +4,8 @@ import { AppModule } from './app/app.module';
 import { loadChatSdk } from './app/core/chat-sdk-loader';
 import { environment } from './environments/environment';
 
-loadChatSdk(document, environment.cicSdkUrl, environment.cicSdkIntegrity)
-  .then(() => platformBrowser().bootstrapModule(AppModule))
+// The chat's script loads beside the app: the app does not wait for it, the chat does.
+void loadChatSdk(document, environment.cicSdkUrl, environment.cicSdkIntegrity);
+platformBrowser()
+  .bootstrapModule(AppModule)
   .catch((err: unknown) => console.log(err));

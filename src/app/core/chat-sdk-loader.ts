@@ -1,5 +1,12 @@
-/** How long the start waits for the chat script before the app starts without it. */
+/** How long the chat waits for its script before it gives up on it. */
 export const CHAT_SDK_WAIT_MS = 10_000;
+
+/** The load started at start-up; the chat waits for it before it looks for the SDK. */
+let loading: Promise<void> = Promise.resolve();
+
+export function chatSdkLoaded(): Promise<void> {
+  return loading;
+}
 
 /**
  * Adds the chat SDK's script with its integrity check and resolves once it has run, failed, or taken
@@ -10,7 +17,7 @@ export function loadChatSdk(doc: Document, url: string, integrity: string, waitM
   if (!url || !/^sha(384|512)-[A-Za-z0-9+/=]+$/.test(integrity)) {
     return Promise.resolve();
   }
-  return new Promise<void>((resolve) => {
+  loading = new Promise<void>((resolve) => {
     const script = doc.createElement('script');
     const timer = setTimeout(resolve, waitMs);
     const done = (): void => {
@@ -24,4 +31,5 @@ export function loadChatSdk(doc: Document, url: string, integrity: string, waitM
     script.crossOrigin = 'anonymous';
     doc.head.appendChild(script);
   });
+  return loading;
 }

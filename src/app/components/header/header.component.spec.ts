@@ -40,7 +40,7 @@ class HostModule {}
 class FakeChatSdk extends ChatSdk {
   readonly records: ChatStartRecord[] = [];
   failure?: Error;
-  init(record: ChatStartRecord): void {
+  async init(record: ChatStartRecord): Promise<void> {
     if (this.failure) {
       throw this.failure;
     }

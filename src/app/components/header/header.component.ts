@@ -150,11 +150,9 @@ export class HeaderComponent implements OnChanges, AfterViewInit {
           this.varer.doCallPhoneInVARER(phoneNumber, (answer) => console.log('[HeaderComponent][onCall]', answer)),
       };
     }
-    try {
-      this.chatSdk.init(record);
-    } catch (error) {
-      console.log('客服系统异常,请稍后再试。', error);
-    }
+    Promise.resolve()
+      .then(() => this.chatSdk.init(record))
+      .catch((error: unknown) => console.log('客服系统异常,请稍后再试。', error));
   }
 
   private async createSession(): Promise<string | undefined> {

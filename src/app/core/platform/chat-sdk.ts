@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { chatSdkLoaded } from '../chat-sdk-loader';
 
 /** What the chat offers inside the host app: phoning a number through the host. */
 export interface ChatAppConfig {
@@ -17,8 +18,8 @@ export interface ChatStartRecord {
 /** The customer-service chat SDK, an outside script loaded by the start page. */
 @Injectable({ providedIn: 'root', useFactory: () => new WindowChatSdk() })
 export abstract class ChatSdk {
-  /** Throws when the SDK is missing or refuses to start. */
-  abstract init(record: ChatStartRecord): void;
+  /** Fails when the SDK is missing or refuses to start. */
+  abstract init(record: ChatStartRecord): Promise<void>;
 }
 
 interface ChatSdkGlobal {
@@ -27,7 +28,8 @@ interface ChatSdkGlobal {
 
 /** The SDK as its script leaves it on the window; absent when the script failed to load or its check. */
 export class WindowChatSdk extends ChatSdk {
-  init(record: ChatStartRecord): void {
+  async init(record: ChatStartRecord): Promise<void> {
+    await chatSdkLoaded();
     const sdk = (window as unknown as ChatSdkGlobal).imSdk;
     if (!sdk) {
       throw new Error('chat SDK not loaded');
