@@ -2,7 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApplicationInfo } from '../../Beans/ApplicationInfo';
 import { KeyValueStore } from '../../core/key-value-store.service';
-import { CLOCK_ICON, INVITED_STEPS } from '../intro-step/intro-steps';
+import { INVITED_STEPS } from '../intro-step/intro-steps';
 
 /** First entry into an application he was invited to: whom he helps and his steps, then the hub. */
 @Component({
@@ -16,7 +16,6 @@ export class IntroMainBorrowerPage implements OnInit {
   private readonly store = inject(KeyValueStore);
 
   readonly steps = INVITED_STEPS;
-  readonly clockIcon = CLOCK_ICON;
   mainname = '';
 
   async ngOnInit(): Promise<void> {

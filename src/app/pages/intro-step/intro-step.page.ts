@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { CLOCK_ICON, OWN_STEPS } from './intro-steps';
+import { OWN_STEPS } from './intro-steps';
 
 /** First entry into his own application: the steps ahead, then the quote confirmation. */
 @Component({
@@ -13,7 +13,6 @@ export class IntroStepPage {
   private readonly nav = inject(NavController);
 
   readonly steps = OWN_STEPS;
-  readonly clockIcon = CLOCK_ICON;
 
   skipClick(): void {
     void this.nav.navigateForward('/scheme-confirmation');
