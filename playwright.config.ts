@@ -3,8 +3,9 @@ import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromium-path.mjs';
 
 /** BASE_URL points the tests at an already running demo back end instead of starting one. */
 const external = process.env.BASE_URL;
-const DEMO_PORT = 4301;
-const PRODUCTION_PORT = 4302;
+/** E2E_PORT moves both back ends, so that two work trees can run their browser tests side by side. */
+const DEMO_PORT = Number(process.env.E2E_PORT ?? 4301);
+const PRODUCTION_PORT = DEMO_PORT + 1;
 const backend = (port: number, dir: string) => ({
   command: `node --import tsx demo-backend/src/main.ts --port ${port} --static ${dir}`,
   url: `http://127.0.0.1:${port}/__demo/health`,
