@@ -31,7 +31,7 @@ describe('LandingPagePage', () => {
       providers: [
         { provide: LandingPageService, useValue: { getApplicationList: list } },
         { provide: LoginService, useValue: { setTokenFromKvaLogin: () => undefined, exitSso: () => steps.push('exitSso') } },
-        { provide: VersionCheckService, useValue: { updateCheck: async () => (steps.push('version'), versionOk) } },
+        { provide: VersionCheckService, useValue: { updateCheck: async () => (steps.push('version'), versionOk ? 'proceed' : 'stopped') } },
         { provide: KeyValueStore, useValue: { get: async (k: string) => store.get(k) ?? null, set: async (k: string, v: unknown) => void store.set(k, v) } },
         { provide: HttpServiceService, useValue: {} },
         { provide: LoadingService, useValue: { present: async () => steps.push('present'), dismiss: async () => steps.push('dismiss') } },

@@ -187,7 +187,7 @@ export class LandingPagePage implements OnInit, OnDestroy {
 
   /** The native app loads the list only when no upgrade stops it. */
   private async checkVersionThenLoad(): Promise<void> {
-    if (await this.versionCheck.updateCheck()) {
+    if ((await this.versionCheck.updateCheck()) === 'proceed') {
       await this._getApplicationList();
     }
   }

@@ -99,7 +99,7 @@ export class VarerLoginPage implements OnDestroy {
   }
 
   async updateCheck(): Promise<void> {
-    if (await this.versionCheck.updateCheck()) {
+    if ((await this.versionCheck.updateCheck()) === 'proceed') {
       this.getLoginInfo();
     }
   }

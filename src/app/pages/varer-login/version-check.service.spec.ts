@@ -7,7 +7,7 @@ import { WebView } from '../../core/platform/web-view';
 import { LoadingService } from '../../services/Loading/loading.service';
 import { PopupService } from '../../services/Popup/popup.service';
 import { LoginService } from './login.service';
-import { VersionCheckService } from './version-check.service';
+import { VersionCheckService, VersionOutcome } from './version-check.service';
 
 const DOWNLOAD = environment.app_download_origins[0] + '/ombrel.apk';
 
@@ -53,13 +53,13 @@ describe('VersionCheckService', () => {
 
   const data = (values: Record<string, string>) => ({ latestVesion: '5.3.0', upgradeDesc: '新版本', downLoadUrl: DOWNLOAD, ...values });
 
-  it.each<[string, VersionAnswer, boolean, string[]]>([
-    ['latest', { SUCCESS: 1, data: data({ isLatest: 'Y' }) }, true, []],
-    ['the text "1" counts as success', { SUCCESS: '1', data: data({ isLatest: 'Y' }) }, true, []],
-    ['no upgrade offered', { SUCCESS: 1, data: data({ isLatest: 'N', isMustUpgrade: 'N', isReminder: 'N' }) }, true, []],
-    ['forced wins over optional', { SUCCESS: 1, data: data({ isLatest: 'N', isMustUpgrade: 'Y', isReminder: 'Y' }) }, false, ['升级提示:forced']],
-    ['a failed check', { SUCCESS: 0 }, false, ['当前网络不可用,请检查您的网络设置']],
-    ['success without version data goes on', { SUCCESS: 1 }, true, []],
+  it.each<[string, VersionAnswer, VersionOutcome, string[]]>([
+    ['latest', { SUCCESS: 1, data: data({ isLatest: 'Y' }) }, 'proceed', []],
+    ['the text "1" counts as success', { SUCCESS: '1', data: data({ isLatest: 'Y' }) }, 'proceed', []],
+    ['no upgrade offered', { SUCCESS: 1, data: data({ isLatest: 'N', isMustUpgrade: 'N', isReminder: 'N' }) }, 'proceed', []],
+    ['forced wins over optional', { SUCCESS: 1, data: data({ isLatest: 'N', isMustUpgrade: 'Y', isReminder: 'Y' }) }, 'stopped', ['升级提示:forced']],
+    ['a failed check', { SUCCESS: 0 }, 'failed', ['当前网络不可用,请检查您的网络设置']],
+    ['success without version data goes on', { SUCCESS: 1 }, 'proceed', []],
   ])('%s', async (_case, answer, goesOn, alerts) => {
     check.mockResolvedValue(answer);
     const result = service.updateCheck();
@@ -78,9 +78,9 @@ describe('VersionCheckService', () => {
   });
 
   it.each([
-    { choice: true, answer: { SUCCESS: 1 }, goesOn: false, downloads: true },
-    { choice: false, answer: { SUCCESS: 1 }, goesOn: true, downloads: false },
-    { choice: false, answer: { SUCCESS: 0 }, goesOn: false, downloads: false },
+    { choice: true, answer: { SUCCESS: 1 }, goesOn: 'stopped', downloads: true },
+    { choice: false, answer: { SUCCESS: 1 }, goesOn: 'proceed', downloads: false },
+    { choice: false, answer: { SUCCESS: 0 }, goesOn: 'failed', downloads: false },
   ])('optional upgrade: update $choice with answer $answer.SUCCESS', async ({ choice, answer, goesOn, downloads }) => {
     updateChoice = choice;
     confirm.mockResolvedValue(answer);

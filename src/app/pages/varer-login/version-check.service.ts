@@ -12,9 +12,12 @@ import { PopupService } from '../../services/Popup/popup.service';
 import { LoginService } from './login.service';
 
 /**
- * The native app's version check with its upgrade dialogs, as the login page and the landing page run
- * it before they go on. Resolves true when the caller may go on.
+ * What the version check leaves the caller: go on, stay (an upgrade dialog took over), or the check failed
+ * and the customer has been told so (the caller offers a retry).
  */
+export type VersionOutcome = 'proceed' | 'stopped' | 'failed';
+
+/** The native app's version check with its upgrade dialogs, as the login page and the landing page run it before they go on. */
 @Injectable({ providedIn: 'root' })
 export class VersionCheckService {
   private readonly login = inject(LoginService);
@@ -24,7 +27,7 @@ export class VersionCheckService {
   private readonly loading = inject(LoadingService);
   private readonly webView = inject(WebView);
 
-  async updateCheck(): Promise<boolean> {
+  async updateCheck(): Promise<VersionOutcome> {
     const mobileNo = await this.store.get<string>('KVAmobile');
     const deviceId = this.device.uuid;
     void this.store.set('uuid', deviceId);
@@ -41,23 +44,23 @@ export class VersionCheckService {
     const data = answer.data;
     if (!data) {
       // Nothing to offer: the check gave no version information, so the road goes on.
-      return true;
+      return 'proceed';
     }
     void this.store.set('upgradeVersion', data.latestVesion);
     localStorage.setItem('upgradeVersion', data.latestVesion ?? '');
     if (data.isLatest === 'Y') {
-      return true;
+      return 'proceed';
     }
     if (data.isMustUpgrade === 'Y') {
       void this.loading.dismiss();
       void this.presentAlertMustUpgrade(data.upgradeDesc ?? '', data.downLoadUrl);
-      return false;
+      return 'stopped';
     }
     if (data.isReminder === 'Y') {
       void this.loading.dismiss();
       return this.presentAlertChooseUpgrade(data.upgradeDesc ?? '', data.downLoadUrl, data.latestVesion);
     }
-    return true;
+    return 'proceed';
   }
 
   /** The forced upgrade: the only way on is the download. */
@@ -66,7 +69,7 @@ export class VersionCheckService {
     this.startUpgreadApkUrl(downLoadUrl);
   }
 
-  async presentAlertChooseUpgrade(upgradeDesc: string, downLoadUrl: string | undefined, latestVesion: string | undefined): Promise<boolean> {
+  async presentAlertChooseUpgrade(upgradeDesc: string, downLoadUrl: string | undefined, latestVesion: string | undefined): Promise<VersionOutcome> {
     const update = await this.popup.confirmWithTitleConfirm('升级提示', upgradeDesc);
     let answer: VersionAnswer;
     try {
@@ -80,9 +83,9 @@ export class VersionCheckService {
     }
     if (update) {
       this.startUpgreadApkUrl(downLoadUrl);
-      return false;
+      return 'stopped';
     }
-    return true;
+    return 'proceed';
   }
 
   /** An upgrade package comes only from the configured download origins. */
@@ -96,9 +99,9 @@ export class VersionCheckService {
     setTimeout(() => this.webView.exitApp(), 1000);
   }
 
-  private networkFailure(): false {
+  private networkFailure(): 'failed' {
     void this.loading.dismiss();
     void this.popup.presentWithSingleBtn(NETWORK_ALERT.header, NETWORK_ALERT.message, NETWORK_ALERT.button);
-    return false;
+    return 'failed';
   }
 }
