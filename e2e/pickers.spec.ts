@@ -52,9 +52,15 @@ function pickResults(page: Page): ConsoleMessage[] {
   return results;
 }
 
-/** The header and length of each data address of a logged result. */
-async function summary(message: ConsoleMessage): Promise<[string, number][]> {
-  return message.args()[1].evaluate((list: string[]) => list.map((a): [string, number] => [a.slice(0, a.indexOf(',') + 1), a.length]));
+/** The header and length of each data address of a logged result (long ones are logged as header and length). */
+function summary(message: ConsoleMessage): [string, number][] {
+  const text = message.text();
+  const list = JSON.parse(text.slice(text.indexOf('==>[') + 4, -1)) as string[];
+  return list.map((address): [string, number] => {
+    const header = address.slice(0, address.indexOf(',') + 1);
+    const logged = /<(\d+) characters>$/.exec(address);
+    return [header, logged ? Number(logged[1]) : address.length];
+  });
 }
 
 /** Taps "拍照H5" and the choice on the sheet; the file dialog that opens. */
@@ -87,7 +93,7 @@ test.describe('browser pickers on the host-bridge test page', () => {
     const results = pickResults(page);
     await pick(page, '从相册中选择照片', Array.from({ length: 9 }, (_, i) => picture(`${i}.png`)));
     await expect.poll(() => results.length).toBe(1);
-    const list = await summary(results[0]);
+    const list = summary(results[0]);
     expect(list).toHaveLength(9);
     expect(list.every(([header]) => header === 'data:image/png;base64,')).toBe(true);
     expect(await alertsShown(page)).toEqual([]);
@@ -100,7 +106,7 @@ test.describe('browser pickers on the host-bridge test page', () => {
     await expect(page.locator('ion-alert')).toBeVisible();
     expect(await alertsShown(page)).toEqual(['上传失败|最多只能选择九张图片']);
     await expect.poll(() => results.length).toBe(1);
-    expect(await summary(results[0])).toEqual([]);
+    expect(summary(results[0])).toEqual([]);
     expect(await inputsInPage(page)).toBe(0);
     await page.locator('ion-alert button', { hasText: '确定' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
@@ -114,7 +120,7 @@ test.describe('browser pickers on the host-bridge test page', () => {
     const over = picture('over.png', Buffer.alloc(20 * MIB + 8));
     await pick(page, '从相册中选择照片', [picture('small.png'), over, exact]);
     await expect.poll(() => results.length, { timeout: 30_000 }).toBe(1);
-    const list = await summary(results[0]);
+    const list = summary(results[0]);
     expect(list).toEqual([
       [PNG_HEADER, addressLength(PNG_HEADER, png(4, 2))],
       [PNG_HEADER, addressLength(PNG_HEADER, exact.buffer)],
@@ -129,11 +135,12 @@ test.describe('browser pickers on the host-bridge test page', () => {
     expect(await chooser.element().evaluate((input) => [(input as Element).getAttribute('accept'), (input as Element).getAttribute('capture')])).toEqual(['image/*', 'camera']);
     await chooser.setFiles([picture('photo.png')]);
     await expect.poll(() => results.length).toBe(1);
-    expect(await summary(results[0])).toEqual([[PNG_HEADER, addressLength(PNG_HEADER, png(4, 2))]]);
+    expect(summary(results[0])).toEqual([[PNG_HEADER, addressLength(PNG_HEADER, png(4, 2))]]);
   });
 
   const documents = [
     { name: 'a PDF is kept', buffer: PDF, kept: 1, alerts: [] },
+    { name: 'a PDF that the browser labels with no type is kept', buffer: PDF, mimeType: 'application/octet-stream', kept: 1, alerts: [] },
     { name: 'a file that only claims to be a PDF is refused', buffer: Buffer.from('MZ this is a program'), kept: 0, alerts: ['上传失败|文件格式限制为pdf'] },
   ];
   for (const file of documents) {
@@ -141,9 +148,9 @@ test.describe('browser pickers on the host-bridge test page', () => {
       const results = pickResults(page);
       const chooser = await openDialog(page, '选文件');
       expect(await chooser.element().evaluate((input) => (input as Element).getAttribute('accept'))).toBe('.pdf, application/pdf');
-      await chooser.setFiles([{ name: 'contract.pdf', mimeType: 'application/pdf', buffer: file.buffer }]);
+      await chooser.setFiles([{ name: 'contract.pdf', mimeType: file.mimeType ?? 'application/pdf', buffer: file.buffer }]);
       await expect.poll(() => results.length).toBe(1);
-      expect(await summary(results[0])).toEqual(file.kept ? [[PDF_HEADER, addressLength(PDF_HEADER, file.buffer)]] : []);
+      expect(summary(results[0])).toEqual(file.kept ? [[PDF_HEADER, addressLength(PDF_HEADER, file.buffer)]] : []);
       expect(await alertsShown(page)).toEqual(file.alerts);
     });
   }

@@ -11,21 +11,29 @@ export class DebugConsoleService {
     return this.console !== undefined;
   }
 
-  /** Removes a console that shows and shows a new one. */
+  /**
+   * Shows the console; one that shows already stays. Replacing it would gain nothing, and the console
+   * destroyed with log lines still to draw throws inside its own timers.
+   */
   show(): Promise<void> {
-    this.pending = (this.pending ?? Promise.resolve()).then(async () => {
-      this.console?.destroy();
+    return this.inTurn(async () => {
+      if (this.console) {
+        return;
+      }
       const { default: DebugConsole } = await import('vconsole');
       this.console = new DebugConsole();
     });
-    return this.pending;
   }
 
   remove(): Promise<void> {
-    this.pending = (this.pending ?? Promise.resolve()).then(() => {
+    return this.inTurn(async () => {
       this.console?.destroy();
       this.console = undefined;
     });
+  }
+
+  private inTurn(step: () => Promise<void>): Promise<void> {
+    this.pending = (this.pending ?? Promise.resolve()).then(step);
     return this.pending;
   }
 }

@@ -1,5 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { KeyValueStore } from '../../core/key-value-store.service';
+import { loggable } from '../../core/log-safe';
 import { LoadingService } from '../../services/Loading/loading.service';
 import { VarerInterfaceService, documentSaved, parseMediaDetail } from '../../services/varer-interface/varer-interface.service';
 
@@ -48,7 +49,7 @@ export class OtherDocumentPage implements OnInit {
   takePhotoVarer(): void {
     this.callbackCount = 0;
     this.varer.takePhotoInVARER(null, 'supportFile')?.then(
-      (answer) => console.log('[OtherDocumentPage][takePhotoVarer][answer]==>[' + JSON.stringify(answer) + ']'),
+      (answer) => console.log('[OtherDocumentPage][takePhotoVarer][answer]==>[' + loggable(answer) + ']'),
       () => undefined,
     );
   }

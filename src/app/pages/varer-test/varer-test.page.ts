@@ -2,6 +2,7 @@ import { AfterViewInit, Component, Injector, ViewChild, inject } from '@angular/
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { storedValue } from '../../core/local-settings';
+import { loggable } from '../../core/log-safe';
 import { GeneralRouteService } from '../../router/general-route.service';
 import { HttpServiceService } from '../../services/HttpService/http-service.service';
 import { LoadingService } from '../../services/Loading/loading.service';
@@ -123,14 +124,14 @@ export class VarerTestPage implements AfterViewInit {
 
   async showActionSheet(): Promise<void> {
     const choice = await this.h5Picker.presentActionSheet();
-    console.log('[VarerTestPage][showActionSheet][result]==>[', await this.h5Picker[choice](), ']');
+    console.log('[VarerTestPage][showActionSheet][result]==>[' + loggable(await this.h5Picker[choice]()) + ']');
   }
 
   /** The native pickers are looked up on the tap: only the native shell offers their plugins. */
   async showActionSheetLight(): Promise<void> {
     const picker = this.injector.get(UploadFileService);
     const choice: PickerChoice = await picker.presentActionSheet();
-    console.log('[VarerTestPage][showActionSheetLight][result]==>[', await picker[choice](), ']');
+    console.log('[VarerTestPage][showActionSheetLight][result]==>[' + loggable(await picker[choice]()) + ']');
   }
 
   doScroll(): void {
@@ -139,7 +140,7 @@ export class VarerTestPage implements AfterViewInit {
   }
 
   doTakePhoto(): void {
-    this.varer.doTakePhoto((answer) => console.log('[VarerTestPage][doTakePhoto][answer]==>[' + JSON.stringify(answer) + ']'));
+    this.varer.doTakePhoto((answer) => console.log('[VarerTestPage][doTakePhoto][answer]==>[' + loggable(answer) + ']'));
   }
 
   takePhotoForPNG(): void {
@@ -241,7 +242,7 @@ export class VarerTestPage implements AfterViewInit {
     const size = button.quality === undefined ? undefined : '1080.0';
     this.varer.doTakeMediaForImageInVARER1_8(
       button.camera,
-      (answer) => console.log('[VarerTestPage][doTakeImageInVARER][answer]==>[' + JSON.stringify(answer) + ']'),
+      (answer) => console.log('[VarerTestPage][doTakeImageInVARER][answer]==>[' + loggable(answer) + ']'),
       button.quality,
       size,
       size,
@@ -251,7 +252,7 @@ export class VarerTestPage implements AfterViewInit {
   doTakeVideoInVARER(button: (typeof VIDEO_BUTTONS)[number]): void {
     this.varer.doTakeMediaForVideoInVARER1_8(
       'front',
-      (answer) => console.log('[VarerTestPage][doTakeVideoInVARER][answer]==>[' + JSON.stringify(answer) + ']'),
+      (answer) => console.log('[VarerTestPage][doTakeVideoInVARER][answer]==>[' + loggable(answer) + ']'),
       button.duration,
       button.quality,
     );
@@ -267,7 +268,7 @@ export class VarerTestPage implements AfterViewInit {
       hostBridge
         .parentMethod('financialChannel', 'getPhoto')?.(data)
         .then(
-          (answer) => this.doLog(`[uploadPDFLimitSizeInVARER][${size ?? 5}M][${Date.now() - this.started}ms]==>[${JSON.stringify(answer)}]`),
+          (answer) => this.doLog(`[uploadPDFLimitSizeInVARER][${size ?? 5}M][${Date.now() - this.started}ms]==>[${loggable(answer)}]`),
           () => undefined,
         );
     }, 500);
@@ -357,11 +358,11 @@ export class VarerTestPage implements AfterViewInit {
 
   /** Logs the call, then its answer; a missing object or method leaves only the first entry. */
   private callHost(bridge: HostBridgeName, actionName: string, data: unknown, parent = true): void {
-    const call = `[${bridge}.${actionName}](${JSON.stringify(data)})`;
+    const call = `[${bridge}.${actionName}](${loggable(data)})`;
     this.doLog(call);
     const method = parent ? hostBridge.parentMethod(bridge, actionName) : hostBridge.method(bridge, actionName);
     method?.(data).then(
-      (answer) => this.doLog(call + '==>[' + JSON.stringify(answer) + ']'),
+      (answer) => this.doLog(call + '==>[' + loggable(answer) + ']'),
       () => undefined,
     );
   }

@@ -137,9 +137,16 @@ describe('UploadFileH5Service', () => {
 
     it('chooseFromFile keeps a PDF and refuses a file that is none with the type alert', async () => {
       const pick = service.chooseFromFile();
-      choose([pdf('a.pdf'), pdf('fake.pdf', 'MZ not a pdf'), new File(['%PDF-1.4'], 'b.txt', { type: 'text/plain' })]);
+      choose([pdf('a.pdf'), pdf('fake.pdf', 'MZ not a pdf')]);
       await expect(pick).resolves.toEqual(['data:application/pdf;base64,JVBERi0xLjQ=']);
       expect(messages()).toEqual([['上传失败', '文件格式限制为pdf', ['确定']]]);
+    });
+
+    it.each(['', 'application/octet-stream', 'text/plain'])('chooseFromFile takes a PDF by its bytes when the browser labels it %j', async (type) => {
+      const pick = service.chooseFromFile();
+      choose([new File(['%PDF-1.4'], 'a.PDF', { type })]);
+      await expect(pick).resolves.toEqual(['data:application/pdf;base64,JVBERi0xLjQ=']);
+      expect(messages()).toEqual([]);
     });
   });
 

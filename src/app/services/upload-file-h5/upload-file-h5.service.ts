@@ -10,8 +10,23 @@ export type InputAttribute = readonly [name: string, value: string];
 const PICTURE_LIMIT = 9;
 /** KB of estimated size; an estimate of exactly this passes. */
 const SIZE_LIMIT = 20 * 1024;
-/** A PDF's data address: its type, then the base64 of "%PDF". */
-const PDF_START = 'data:application/pdf;base64,JVBER';
+const PDF_HEADER = 'data:application/pdf;base64,';
+/** The base64 of "%PDF", with which every PDF file begins. */
+const PDF_MAGIC = 'JVBER';
+
+/**
+ * A file read as a data address is a PDF by its bytes, whatever type the browser labelled it with ("", or
+ * "application/octet-stream" where the system knows no type for ".pdf"); it comes back labelled as a PDF.
+ */
+export function asPdfAddress(address: string): string | null {
+  const marker = ';base64,';
+  const start = address.indexOf(marker);
+  if (!address.startsWith('data:') || start < 0) {
+    return null;
+  }
+  const content = address.slice(start + marker.length);
+  return content.startsWith(PDF_MAGIC) ? PDF_HEADER + content : null;
+}
 
 /**
  * How pages in a browser add pictures or a PDF: the choice sheet and pickers on a file input of the
@@ -51,7 +66,7 @@ export class UploadFileH5Service {
       ['accept', '.pdf, application/pdf'],
       ['type', 'file'],
     ]);
-    const pdfs = files.filter((file) => file.startsWith(PDF_START));
+    const pdfs = files.map(asPdfAddress).filter((file): file is string => file !== null);
     if (pdfs.length < files.length) {
       void this.fileTypeLimitPresentAlert();
     }
@@ -83,7 +98,8 @@ export class UploadFileH5Service {
         }
         Promise.all(files.map((file) => this.readerFile(file))).then((addresses) => {
           const kept = addresses.filter((address) => this.withinSizeLimit(address));
-          console.log('[UploadFileH5Service][createElementAndUpload][files]==>[', kept, ']');
+          // The files themselves never go to the log (identity photos among them): their sizes say enough.
+          console.log('[UploadFileH5Service][createElementAndUpload][files]==>[' + kept.map((address) => address.length).join(',') + ']');
           resolve(kept);
         }, reject);
       });
@@ -96,8 +112,8 @@ export class UploadFileH5Service {
   readerFile(file: File): Promise<string> {
     return new Promise<string>((resolve, reject) => {
       const reader = new FileReader();
-      reader.onload = (event) => {
-        console.log('[UploadFileH5Service][readerFile][load]==>[', event, ']');
+      reader.onload = () => {
+        console.log('[UploadFileH5Service][readerFile][load]==>[' + file.size + ']');
         resolve(reader.result as string);
       };
       reader.onerror = () => reject(new Error(`the file "${file.name}" could not be read`));

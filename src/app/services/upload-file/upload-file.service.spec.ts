@@ -142,7 +142,7 @@ describe('UploadFileService', () => {
 
   describe('camera', () => {
     it('takePhotoCap asks for one base64 photo of quality 30 with the given camera and source', async () => {
-      await expect(service.takePhotoCap('front', 'camera')).resolves.toBe('cGhvdG8');
+      await expect(service.takePhotoCap('front', 'camera')).resolves.toEqual({ base64String: 'cGhvdG8' });
       expect(camera.requests).toEqual([{ quality: 30, facing: 'front', source: 'camera' }]);
     });
 
@@ -152,19 +152,19 @@ describe('UploadFileService', () => {
     });
 
     it('takePhoto never asked before: takes a rear photo of quality 40 at once', async () => {
-      await expect(service.takePhoto()).resolves.toBe('cGhvdG8');
+      await expect(service.takePhoto()).resolves.toEqual({ base64String: 'cGhvdG8' });
       expect(permission.requested).toBe(0);
       expect(camera.requests).toEqual([{ quality: 40, facing: 'rear', source: 'camera' }]);
     });
 
-    it.each<[CameraPermissionState, boolean, string | undefined, number]>([
-      ['granted', true, 'cGhvdG8', 0],
-      ['denied', true, 'cGhvdG8', 0],
+    it.each<[CameraPermissionState, boolean, { base64String: string } | undefined, number]>([
+      ['granted', true, { base64String: 'cGhvdG8' }, 0],
+      ['denied', true, { base64String: 'cGhvdG8' }, 0],
       ['denied', false, undefined, 1],
     ])('takePhoto with state %s and a request answering %s', async (state, grants, photo, alertCount) => {
       permission.current = state;
       permission.grants = grants;
-      await expect(service.takePhoto()).resolves.toBe(photo);
+      await expect(service.takePhoto()).resolves.toEqual(photo);
       expect(permission.requested).toBe(1);
       expect(alerts).toHaveLength(alertCount);
       if (alertCount) {

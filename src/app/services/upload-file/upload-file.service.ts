@@ -25,6 +25,12 @@ export interface AndroidPdfPick {
 
 export type IosPdfPick = IosPickedFile;
 
+/** A camera photo as the capture pages read it. */
+export interface PhotoRecord {
+  /** The picture as base64 text without a data-address header. */
+  base64String: string;
+}
+
 /** A picked PDF; false when the file was refused; nothing when there is no file. */
 export type PdfPick = AndroidPdfPick | IosPdfPick | false | undefined;
 
@@ -47,19 +53,19 @@ export class UploadFileService {
     return presentPickerChoice(this.sheets, storedValue('device-type') === 'android' ? 'md' : 'ios');
   }
 
-  /** The photo as base64 text without header; rejects when the user cancels or the camera fails. */
-  takePhotoCap(direction: CameraFacing, source: PhotoSource): Promise<string> {
-    return this.camera.takePicture({ quality: 30, facing: direction, source });
+  /** Rejects when the user cancels or the camera fails. */
+  async takePhotoCap(direction: CameraFacing, source: PhotoSource): Promise<PhotoRecord> {
+    return { base64String: await this.camera.takePicture({ quality: 30, facing: direction, source }) };
   }
 
   /** A rear-camera photo once the camera may be used; nothing after the permission alert. */
-  async takePhoto(): Promise<string | undefined> {
+  async takePhoto(): Promise<PhotoRecord | undefined> {
     const allowed = (await this.cameraPermission.state()) === 'prompt' || (await this.cameraPermission.request());
     if (!allowed) {
       void this.popup.presentWithSingleBtn('提示', '请提供手机照相机权限', '好');
       return undefined;
     }
-    return this.camera.takePicture({ quality: 40, facing: 'rear', source: 'camera' });
+    return { base64String: await this.camera.takePicture({ quality: 40, facing: 'rear', source: 'camera' }) };
   }
 
   /** The chosen pictures as base64 texts; nothing when the pick fails or is cancelled. */
@@ -71,7 +77,8 @@ export class UploadFileService {
         title: '温馨提示',
         message: '最多只能选择九张图片',
       });
-      console.log('[UploadFileService][chooseFromAlbum][pictures]==>[', pictures, ']');
+      // Pictures never go to the log: their number and sizes say enough.
+      console.log('[UploadFileService][chooseFromAlbum][pictures]==>[' + pictures.map((picture) => picture.length).join(',') + ']');
       return pictures;
     } catch (error) {
       console.log('[UploadFileService][chooseFromAlbum][error]==>[', error, ']');

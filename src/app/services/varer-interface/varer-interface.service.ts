@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpServiceService } from '../HttpService/http-service.service';
+import { loggable } from '../../core/log-safe';
 import { HostBridgeName, hostBridge } from './host-bridge';
 
 /** Receives the host's answer, or the empty text when the host lacks the object or the method. */
@@ -95,7 +96,7 @@ export class VarerInterfaceService {
   timeOut = 0;
 
   callBridge(bridge: HostBridgeName, params: ActionParams, callback: BridgeCallback): void {
-    console.log('[callBridge][bridge]==>[' + bridge + '][params]==>[' + JSON.stringify(params) + '][timeOut]==>[' + this.timeOut + ']');
+    console.log('[callBridge][bridge]==>[' + bridge + '][params]==>[' + loggable(params) + '][timeOut]==>[' + this.timeOut + ']');
     const data = params.data === '' ? {} : params.data;
     setTimeout(() => {
       const method = hostBridge.method(bridge, params.actionName);
@@ -261,5 +262,5 @@ export class VarerInterfaceService {
 }
 
 function logAnswer(operation: string, answer: unknown): void {
-  console.log('[' + operation + ']==>[' + JSON.stringify(answer) + ']');
+  console.log('[' + operation + ']==>[' + loggable(answer) + ']');
 }
