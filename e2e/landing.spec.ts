@@ -132,7 +132,7 @@ test.describe('the list', () => {
   test('a failed load says so instead of "no applications", and pull-to-refresh loads again', async ({ page, demo }) => {
     await demo.scenario([{ backend: 'rova', path: 'home/init', status: 500, body: { message: 'down' }, times: 1 }]);
     await openLanding(page);
-    await expect(page.locator('.load-failed')).toHaveText('数据加载失败，请稍后再试');
+    await expect(page.locator('.load-failed')).toHaveText('获取数据失败，请稍后重试或联系您的金融保险经理。');
     await expect(page.locator('.empty-state')).toHaveCount(0);
     await pullToRefresh(page);
     await expect.poll(() => page.evaluate(() => (window as unknown as { __pullClosed: boolean }).__pullClosed)).toBe(true);
