@@ -28,7 +28,7 @@ describe('DateSelectService.dateFormat', () => {
     expect(service.dateFormat('YYYY-mm-dd HH:MM', new Date(2020, 11, 31, 23, 59).getTime())).toBe('2020-12-31 23:59');
   });
 
-  it.each([[undefined], [null], [''], ['null']])('takes the current time for %j', (stamp) => {
+  it.each([[undefined], [null], [''], ['null'], ['not a date'], ['2021-13-45'], [Number.NaN], [Infinity], [1e20], [{}], [true]])('takes the current time for %j', (stamp) => {
     vi.useFakeTimers();
     vi.setSystemTime(at);
     expect(service.dateFormat('YYYY-mm-dd HH:MM:SS', stamp)).toBe('2021-05-07 09:03:04');

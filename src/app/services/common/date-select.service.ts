@@ -9,12 +9,18 @@ const FIELDS: ReadonlyArray<readonly [string, (d: Date) => number]> = [
   ['S', (d) => d.getSeconds()],
 ];
 
-/** Fills the first run of each of the letters Y m d H M S in a pattern, in local time. */
+/**
+ * Fills the first run of each of the letters Y m d H M S in a pattern, in local time. A time that is
+ * missing, or that cannot be read as one, is the current time: a pattern full of "NaN" tells nobody anything.
+ */
 @Injectable({ providedIn: 'root' })
 export class DateSelectService {
-  dateFormat(fmt: string, timeStamp?: number | string | null): string {
-    const given = timeStamp === '' || timeStamp === 'null' || timeStamp == null ? null : timeStamp;
-    const date = given === null ? new Date() : new Date(typeof given === 'string' ? Date.parse(given) : given);
+  dateFormat(fmt: string, timeStamp?: unknown): string {
+    const read = typeof timeStamp === 'string' && timeStamp !== 'null' ? Date.parse(timeStamp) : typeof timeStamp === 'number' ? timeStamp : NaN;
+    const date = Number.isFinite(read) ? new Date(read) : new Date();
+    if (Number.isNaN(date.getTime())) {
+      date.setTime(Date.now());
+    }
     return FIELDS.reduce((text, [letter, field]) => {
       const run = new RegExp(`${letter}+`).exec(text);
       if (!run) {
