@@ -27,7 +27,7 @@ export const commonSettings: Pick<
   CFCAFlag: true,
   cicDisplayFlgOka: true,
   cicSdkUrl: 'https://cic.ombrel-finance.cn/im-sdk/1.0.0/im-sdk.min.js',
-  // The digest of the pinned SDK release belongs here; until it is set the chat script is not loaded.
+  // The digest of the pinned SDK release belongs here; until it is set the script is taken unchecked, over https only.
   cicSdkIntegrity: '',
   lumoApiKey: '3f6b2c1e-8d4a-4f7b-9c2e-5a1d7e9b0c43',
   tal_login_url_production: 'https://login.varer-group.cn/user/login',

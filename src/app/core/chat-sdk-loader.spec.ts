@@ -36,8 +36,16 @@ describe('loadChatSdk', () => {
     await expect(loading).resolves.toBeUndefined();
   });
 
+  it.each([URL, 'http://127.0.0.1:4300/cic/sdk/im-sdk.js'])('without a digest loads %s unchecked', (url) => {
+    void loadChatSdk(document, url, '');
+    const script = added()!;
+    expect([script.src, script.hasAttribute('integrity')]).toEqual([url, false]);
+  });
+
   it.each([
-    { url: URL, integrity: '' },
+    { url: 'http://chat.test/im-sdk.js', integrity: '' },
+    { url: '//chat.test/im-sdk.js', integrity: '' },
+    { url: 'not an address', integrity: '' },
     { url: URL, integrity: 'md5-abc' },
     { url: '', integrity: DIGEST },
   ])('loads nothing for address "$url" with digest "$integrity"', async ({ url, integrity }) => {

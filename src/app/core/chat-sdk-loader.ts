@@ -8,13 +8,30 @@ export function chatSdkLoaded(): Promise<void> {
   return loading;
 }
 
+const DIGEST = /^sha(384|512)-[A-Za-z0-9+/=]+$/;
+const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
+
 /**
- * Adds the chat SDK's script with its integrity check and resolves once it has run, failed, or taken
- * too long; it never rejects, so a missing SDK cannot keep the app from starting. A script without a
- * digest is not loaded at all: the browser would run it unchecked.
+ * Without a digest the script is taken only over an authenticated connection (https, or this machine's
+ * own loopback address, which no network can intercept) from the configured address.
+ */
+function servedSecurely(url: string): boolean {
+  try {
+    const address = new URL(url);
+    return address.protocol === 'https:' || (address.protocol === 'http:' && LOOPBACK_HOSTS.includes(address.hostname));
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Adds the chat SDK's script, with its integrity check where a digest is configured, and resolves once it
+ * has run, failed, or taken too long; it never rejects, so a missing SDK cannot keep the app from starting.
+ * A digest that is set but malformed loads nothing: a mistyped setting must not switch the check off.
  */
 export function loadChatSdk(doc: Document, url: string, integrity: string, waitMs = CHAT_SDK_WAIT_MS): Promise<void> {
-  if (!url || !/^sha(384|512)-[A-Za-z0-9+/=]+$/.test(integrity)) {
+  const checked = DIGEST.test(integrity);
+  if (!url || (integrity && !checked) || (!checked && !servedSecurely(url))) {
     return Promise.resolve();
   }
   loading = new Promise<void>((resolve) => {
@@ -27,8 +44,10 @@ export function loadChatSdk(doc: Document, url: string, integrity: string, waitM
     script.addEventListener('load', done);
     script.addEventListener('error', done);
     script.src = url;
-    script.integrity = integrity;
-    script.crossOrigin = 'anonymous';
+    if (checked) {
+      script.integrity = integrity;
+      script.crossOrigin = 'anonymous';
+    }
     doc.head.appendChild(script);
   });
   return loading;
