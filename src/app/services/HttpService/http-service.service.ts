@@ -62,8 +62,8 @@ export class HttpServiceService {
     return this.send<T>('GET', address, undefined, options);
   }
 
-  get<T = unknown>(address: string): Promise<T> {
-    return this.send<T>('GET', address);
+  get<T = unknown>(address: string, options?: Pick<GatewayOptions, 'context'>): Promise<T> {
+    return this.send<T>('GET', address, undefined, options);
   }
 
   post<T = unknown>(address: string, body: unknown, options?: GatewayOptions): Promise<T> {

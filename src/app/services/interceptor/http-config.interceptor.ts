@@ -71,16 +71,16 @@ export class HttpConfigInterceptor implements HttpInterceptor {
     console.log('request请求设定完成：' + sent.method + ' ' + sent.urlWithParams);
 
     // Only requests that a page waits for keep a withdrawn overlay up.
-    let underWay = !sent.context.get(BACKGROUND_REQUEST);
+    let holdingOverlay = !sent.context.get(BACKGROUND_REQUEST);
+    if (holdingOverlay) {
+      this.loading.requestStarted();
+    }
     const ended = () => {
-      if (underWay) {
-        underWay = false;
+      if (holdingOverlay) {
+        holdingOverlay = false;
         this.loading.requestEnded();
       }
     };
-    if (underWay) {
-      this.loading.requestStarted();
-    }
     return next.handle(sent).pipe(
       // A back end that never answers would hold the page (and its overlay) for good; running out of
       // time aborts the request. No caller asks for progress events, so the limit runs from the send to
