@@ -64,7 +64,7 @@ test.describe('start-up of the app shell', () => {
     expect(stored).toEqual(['2', '0', '0']);
   });
 
-  test('the language pack is requested with the common headers', async ({ page }) => {
+  test('the language pack is requested with the common headers but without the login token', async ({ page }) => {
     await preset(page, { local: { token: 'app-token-1', upgradeVersion: '5.3.0' } });
     const request = page.waitForRequest('**/assets/i18n/vaRer.json');
     await page.goto(SHELL_ONLY);
@@ -74,10 +74,10 @@ test.describe('start-up of the app shell', () => {
       'content-type': 'application/json',
       appversion: '5.2.0',
       brand: 'RUZOR',
-      authorization: 'Bearer app-token-1',
       loginchannel: 'KVA',
       latestversion: '5.3.0',
     });
+    expect(headers.authorization).toBeUndefined();
   });
 
   test('an address that names no page opens nothing and is not redirected', async ({ page }) => {

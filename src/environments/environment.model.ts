@@ -46,6 +46,8 @@ export interface Environment {
   new_domain_marker: string;
   /** The only origins from which an upgrade package is downloaded. */
   app_download_origins: string[];
+  /** How long a request may wait for its answer before it fails as one that got none (status 0). */
+  requestTimeLimitMs: number;
 }
 
 /** The four back-end bases that the test-build address switch moves between variants. */

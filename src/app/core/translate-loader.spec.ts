@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { BACKGROUND_REQUEST } from '../services/Loading/background-request';
 import { HttpConfigInterceptor } from '../services/interceptor/http-config.interceptor';
 import { createTranslateLoader } from './translate-loader';
 
@@ -58,6 +59,15 @@ describe('language-pack loader', () => {
     expect(request.request.headers.get('brand')).toBe('RUZOR');
     request.flush(VARER);
     expect(translate.instant('COMMON.PROMPT')).toBe('提示');
+  });
+
+  it('fetches a pack as background work, without the login token', () => {
+    localStorage.setItem('token', 'T1');
+    translate.use('vaRer').subscribe();
+    const request = backend.expectOne('./assets/i18n/vaRer.json');
+    expect(request.request.context.get(BACKGROUND_REQUEST)).toBe(true);
+    expect(request.request.headers.has('Authorization')).toBe(false);
+    request.flush(VARER);
   });
 
   it('fetches each pack once per run: vaRer → vaRer-UVE → vaRer', () => {

@@ -1,3 +1,4 @@
+import { HttpContext } from '@angular/common/http';
 import { Component, NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -5,6 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { ChatSdk, ChatStartRecord } from '../../core/platform/chat-sdk';
 import { HttpServiceService } from '../../services/HttpService/http-service.service';
+import { BACKGROUND_REQUEST } from '../../services/Loading/background-request';
 import { VarerInterfaceService } from '../../services/varer-interface/varer-interface.service';
 import { ShareModule } from '../../share/share.module';
 import { CicParam } from './chat-params';
@@ -197,13 +199,15 @@ describe('HeaderComponent', () => {
       log.mockRestore();
     });
 
-    it('posts the latest chat parameters for each conversation key and yields the answer data', async () => {
+    it('posts the latest chat parameters for each conversation key, in the background, and yields the answer data', async () => {
       render({ isShowCicsdk: true, paramCic: PARAMS });
       await fixture.whenStable();
       const later = { ...PARAMS, quoteId: 'Q2' };
       render({ paramCic: later });
       await expect(chat.records[0].createSession()).resolves.toBe('session-key');
-      expect(gateway.ro_post).toHaveBeenCalledExactlyOnceWith('cic/createSessionKey', later);
+      expect(gateway.ro_post).toHaveBeenCalledExactlyOnceWith('cic/createSessionKey', later, { context: expect.any(HttpContext) });
+      const [, , options] = gateway.ro_post.mock.calls[0] as [string, unknown, { context: HttpContext }];
+      expect(options.context.get(BACKGROUND_REQUEST)).toBe(true);
     });
 
     it('passes a failed key request on to the chat as a rejection', async () => {

@@ -21,6 +21,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { storedValue } from '../../core/local-settings';
 import { ChatSdk, ChatStartRecord } from '../../core/platform/chat-sdk';
 import { HttpServiceService } from '../../services/HttpService/http-service.service';
+import { backgroundRequest } from '../../services/Loading/background-request';
 import { VarerInterfaceService } from '../../services/varer-interface/varer-interface.service';
 import { CicParam, CicSessionAnswer } from './chat-params';
 
@@ -156,7 +157,7 @@ export class HeaderComponent implements OnChanges, AfterViewInit {
   }
 
   private async createSession(): Promise<string | undefined> {
-    const answer = await this.http.ro_post<CicSessionAnswer | null>(CIC_SESSION_PATH, this.cicParam);
+    const answer = await this.http.ro_post<CicSessionAnswer | null>(CIC_SESSION_PATH, this.cicParam, backgroundRequest());
     return answer?.data;
   }
 }

@@ -23,6 +23,7 @@ import { storedValue } from '../../core/local-settings';
 import { BrowserWindow, InAppBrowserPort } from '../../core/platform/in-app-browser';
 import { isSamePage, onTrustedOrigin, originOf } from '../../core/trusted-address';
 import { HttpServiceService } from '../../services/HttpService/http-service.service';
+import { backgroundRequest } from '../../services/Loading/background-request';
 import { LoadingService } from '../../services/Loading/loading.service';
 import { NETWORK_ALERT } from '../../services/Popup/network-alert';
 import { PopupService } from '../../services/Popup/popup.service';
@@ -307,7 +308,7 @@ export class LoginService {
       platform: platforms.includes('ios') || platforms.includes('iphone') ? 'ios' : (platforms[0] ?? ''),
       appName: 'OMBR',
     };
-    this.http.post(this.jpushReqUrl + API_DATA.jPushUrl, record).subscribe({ error: () => undefined });
+    this.http.post(this.jpushReqUrl + API_DATA.jPushUrl, record, backgroundRequest()).subscribe({ error: () => undefined });
   }
 
   /** One login window at a time: the exchange window replaces the platform's. */

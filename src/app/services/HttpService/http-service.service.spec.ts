@@ -4,6 +4,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { KeyValueStore } from '../../core/key-value-store.service';
+import { BACKGROUND_REQUEST, backgroundRequest } from '../Loading/background-request';
 import { EContract_REQ_URL, EContract_UVE_REQ_URL, ROVA_REQ_URL, ROVA_UVE_REQ_URL } from '../api-tokens';
 import { HttpServiceService, NoBusinessLineError } from './http-service.service';
 
@@ -140,6 +141,19 @@ describe('HttpServiceService', () => {
       await second;
       expect([http.roBusinessRequestUrl, http.ecBusinessRequestUrl]).toEqual([BASES.roUve, BASES.ecUve]);
     });
+  });
+
+  it.each([
+    ['ro_post', (h: HttpServiceService, options?: ReturnType<typeof backgroundRequest>) => h.ro_post('cic/createSessionKey', {}, options)],
+    ['get', (h: HttpServiceService, options?: ReturnType<typeof backgroundRequest>) => h.get(BASES.ro + 'cic/createSessionKey', options)],
+  ])('%s marks a request as background work when the caller asks, and only then', async (_call, call) => {
+    store.map.set('entity', 'OKA');
+    const answers = [call(http, backgroundRequest()), call(http)];
+    await settle();
+    const requests = backend.match(BASES.ro + 'cic/createSessionKey');
+    expect(requests.map((r) => r.request.context.get(BACKGROUND_REQUEST))).toEqual([true, false]);
+    requests.forEach((r) => r.flush({}));
+    await Promise.all(answers);
   });
 
   describe('pdf_get', () => {

@@ -1,12 +1,13 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpContext } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { KeyValueStore } from '../../core/key-value-store.service';
 import { EContract_REQ_URL, EContract_UVE_REQ_URL, ROVA_REQ_URL, ROVA_UVE_REQ_URL } from '../api-tokens';
 
-/** Request options that callers pass: only the raw-bytes answer for PDFs. */
+/** Request options that callers pass: the raw-bytes answer for PDFs, and a context (see `backgroundRequest`). */
 export interface GatewayOptions {
   responseType?: 'arraybuffer';
+  context?: HttpContext;
 }
 
 /** Raised instead of sending a business call while no application (and so no business line) is open. */
@@ -39,9 +40,10 @@ export class HttpServiceService {
     return this.send<T>('GET', this.roBusinessRequestUrl + path, undefined, options);
   }
 
-  async ro_post<T = unknown>(path: string, body: unknown): Promise<T> {
+  /** The answer is always read as JSON; only a context can be given. */
+  async ro_post<T = unknown>(path: string, body: unknown, options?: Pick<GatewayOptions, 'context'>): Promise<T> {
     await this.requireBusinessLine();
-    return this.send<T>('POST', this.roBusinessRequestUrl + path, body);
+    return this.send<T>('POST', this.roBusinessRequestUrl + path, body, options);
   }
 
   async ec_get<T = unknown>(path: string, options?: GatewayOptions): Promise<T> {
@@ -60,8 +62,8 @@ export class HttpServiceService {
     return this.send<T>('GET', address, undefined, options);
   }
 
-  get<T = unknown>(address: string): Promise<T> {
-    return this.send<T>('GET', address);
+  get<T = unknown>(address: string, options?: Pick<GatewayOptions, 'context'>): Promise<T> {
+    return this.send<T>('GET', address, undefined, options);
   }
 
   post<T = unknown>(address: string, body: unknown, options?: GatewayOptions): Promise<T> {
@@ -102,6 +104,6 @@ export class HttpServiceService {
 
   private request<T>(method: string, url: string, body?: unknown, options?: GatewayOptions): Observable<T> {
     const responseType = options?.responseType ?? 'json';
-    return this.http.request(method, url, { body, responseType: responseType as 'json' }) as Observable<T>;
+    return this.http.request(method, url, { body, responseType: responseType as 'json', context: options?.context }) as Observable<T>;
   }
 }

@@ -4,14 +4,17 @@ import { IonicSafeString } from '@ionic/core/components';
 
 /**
  * The one loading overlay. `present` asks for it and one `dismiss` withdraws it, however many presents
- * came before. While requests are still under way a withdrawn overlay stays until the last of them has
- * ended, so the first of two overlapping answers does not uncover a page that still waits for the second.
- * At most one overlay shows at a time, and one that appears after it was withdrawn is removed at once.
+ * came before. While requests that pages made are still under way a withdrawn overlay stays until the
+ * last of them has ended, so the first of two overlapping answers does not uncover a page that still
+ * waits for the second; background requests (see `backgroundRequest`) are not counted, so they never
+ * keep it over a finished page. At most one overlay shows at a time, and one that appears after it was
+ * withdrawn is removed at once.
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
   private readonly loadings = inject(LoadingController);
   private wanted = false;
+  /** Requests that pages made and that have not yet ended. */
   private requestsUnderWay = 0;
   private loading?: HTMLIonLoadingElement;
   private showing?: Promise<void>;
@@ -37,7 +40,7 @@ export class LoadingService {
     return this.removeWhenIdle();
   }
 
-  /** Told by the request interceptor, so that a withdrawn overlay waits for requests still under way. */
+  /** Told by the request interceptor for each page request, so that a withdrawn overlay waits for them. */
   requestStarted(): void {
     this.requestsUnderWay += 1;
   }

@@ -12,6 +12,7 @@ import { environment as intOld } from '../../../environments/environment.int';
 import { environment as sitOld } from '../../../environments/environment.sit';
 import { environment as sitNew } from '../../../environments/environment.sit.new';
 import { BackendBases } from '../../../environments/environment.model';
+import { backgroundRequest } from '../Loading/background-request';
 import { LoadingService } from '../Loading/loading.service';
 import { AnswerStatusHandler } from './answer-status.handler';
 import { LoginService } from '../../pages/varer-login/login.service';
@@ -109,7 +110,7 @@ describe('HttpConfigInterceptor', () => {
       { name: 'empty stored token', stored: { token: '' }, expected: { Authorization: null } },
       { name: 'no token', expected: { Authorization: null } },
       { name: 'token not sent to a foreign origin', stored: { token: 'T1' }, url: 'https://elsewhere.test/rova/a', expected: { Authorization: null } },
-      { name: 'token sent to the app\'s own origin', stored: { token: 'T1' }, url: './assets/i18n/vaRer.json', expected: { Authorization: 'Bearer T1' } },
+      { name: 'token not sent with a file of the app\'s own', stored: { token: 'T1' }, url: './assets/i18n/vaRer.json', expected: { Authorization: null } },
       { name: 'token sent to the push back end', stored: { token: 'T1' }, url: environment.Jpush_req_url + 'api/Devices', expected: { Authorization: 'Bearer T1' } },
       { name: 'token sent to the switched SIT back end', stored: { token: 'T1', envType: '2', NEW_DOMAIN: '0' }, expected: { Authorization: 'Bearer T1' } },
       { name: 'default Content-Type', expected: { 'Content-Type': 'application/json' } },
@@ -189,6 +190,67 @@ describe('HttpConfigInterceptor', () => {
       const answer = firstValueFrom(client.get(API));
       backend.expectOne(API).flush({ result: 'OK', data: [1] });
       await expect(answer).resolves.toEqual({ result: 'OK', data: [1] });
+    });
+  });
+
+  describe('overlay', () => {
+    it.each([
+      { name: 'a page request keeps a withdrawn overlay up until it ends', options: () => ({}), downWhileRunning: false },
+      { name: 'a background request does not keep it up', options: backgroundRequest, downWhileRunning: true },
+    ])('$name', async ({ options, downWhileRunning }) => {
+      const loading = TestBed.inject(LoadingService);
+      await loading.present();
+      client.get(API, options()).subscribe();
+      const request = backend.expectOne(API);
+      await loading.dismiss();
+      expect(loadings.overlays.map((o) => o.dismissed)).toEqual([downWhileRunning]);
+      request.flush({});
+      await settle();
+      expect(loadings.overlays.map((o) => o.dismissed)).toEqual([true]);
+    });
+  });
+
+  describe('time limit', () => {
+    const LIMIT = environment.requestTimeLimitMs;
+
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      { name: 'a page request', options: () => ({}) },
+      { name: 'a background request', options: backgroundRequest },
+    ])('$name without an answer fails at the limit as one with no answer, through the failure branch', async ({ options }) => {
+      const handle = vi.spyOn(TestBed.inject(AnswerStatusHandler), 'handle');
+      const loading = TestBed.inject(LoadingService);
+      await loading.present();
+      const result = firstValueFrom(client.get(API, options())).then(() => 'answered', (e: unknown) => e);
+      const request = backend.expectOne(API);
+      await vi.advanceTimersByTimeAsync(LIMIT - 1);
+      expect(request.cancelled).toBe(false);
+      expect(loading.isLoading).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      const failure = await result;
+      expect(failure).toBeInstanceOf(HttpErrorResponse);
+      expect((failure as HttpErrorResponse).status).toBe(0);
+      expect(request.cancelled).toBe(true);
+      expect(loading.isLoading).toBe(false);
+      expect(loadings.overlays.map((o) => o.dismissed)).toEqual([true]);
+      vi.useRealTimers();
+      await settle();
+      expect(handle).toHaveBeenCalledTimes(1);
+      expect(handle.mock.calls[0][0]).toBe(failure);
+    });
+
+    it('leaves a request answered in time alone', async () => {
+      const handle = vi.spyOn(TestBed.inject(AnswerStatusHandler), 'handle');
+      const result = firstValueFrom(client.get(API));
+      await vi.advanceTimersByTimeAsync(LIMIT - 1);
+      backend.expectOne(API).flush({ data: 'late but in time' });
+      await expect(result).resolves.toEqual({ data: 'late but in time' });
+      await vi.advanceTimersByTimeAsync(LIMIT);
+      vi.useRealTimers();
+      await settle();
+      expect(handle).not.toHaveBeenCalled();
     });
   });
 

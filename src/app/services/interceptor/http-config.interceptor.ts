@@ -1,15 +1,29 @@
 import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest, HttpResponse } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
-import { Observable, catchError, finalize, tap, throwError } from 'rxjs';
+import { Observable, catchError, finalize, tap, throwError, timeout } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { storedValue } from '../../core/local-settings';
+import { BACKGROUND_REQUEST } from '../Loading/background-request';
 import { LoadingService } from '../Loading/loading.service';
 import { switchAddress } from './address-switch';
 import { mayCarryToken } from './token-destinations';
 
 const LOGIN_CHANNELS: Record<string, string> = { varer: 'VARER', web: 'KVA', app: 'ROVA' };
 
-/** Stamps the common headers on every request, moves test builds' addresses, and handles failures. */
+/** What a request that ran out of time fails with: no answer, as when the connection is lost. */
+function noAnswer(request: HttpRequest<unknown>): HttpErrorResponse {
+  return new HttpErrorResponse({
+    error: new DOMException('Request timed out', 'TimeoutError'),
+    status: 0,
+    statusText: 'Request timeout',
+    url: request.urlWithParams,
+  });
+}
+
+/**
+ * Stamps the common headers on every request, moves test builds' addresses, gives each request its time
+ * limit, and handles failures.
+ */
 @Injectable()
 export class HttpConfigInterceptor implements HttpInterceptor {
   private readonly injector = inject(Injector);
@@ -56,15 +70,22 @@ export class HttpConfigInterceptor implements HttpInterceptor {
     // Headers and bodies carry the token and identity photos: only the method and address are logged.
     console.log('request请求设定完成：' + sent.method + ' ' + sent.urlWithParams);
 
-    let underWay = true;
+    // Only requests that a page waits for keep a withdrawn overlay up.
+    let holdingOverlay = !sent.context.get(BACKGROUND_REQUEST);
+    if (holdingOverlay) {
+      this.loading.requestStarted();
+    }
     const ended = () => {
-      if (underWay) {
-        underWay = false;
+      if (holdingOverlay) {
+        holdingOverlay = false;
         this.loading.requestEnded();
       }
     };
-    this.loading.requestStarted();
     return next.handle(sent).pipe(
+      // A back end that never answers would hold the page (and its overlay) for good; running out of
+      // time aborts the request. No caller asks for progress events, so the limit runs from the send to
+      // the answer.
+      timeout({ each: environment.requestTimeLimitMs, with: () => throwError(() => noAnswer(sent)) }),
       tap((event) => {
         if (event instanceof HttpResponse) {
           console.log(`request url:${sent.method} "${sent.urlWithParams}"\nsuccessed in ${Date.now() - started} ms.`);

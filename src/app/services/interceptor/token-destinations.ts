@@ -5,25 +5,39 @@ import { environment as sitOld } from '../../../environments/environment.sit';
 import { environment as sitNew } from '../../../environments/environment.sit.new';
 import { intranetOrigins } from '../../../environments/dev-intranet';
 
-function originOf(address: string): string | null {
+/**
+ * The bases of the app's own back ends, in every variant the address switch can move a request to, with
+ * their intranet twins. A back end may share its origin with the app's own files (the demo back end
+ * serves both), so a base is an origin and a path prefix.
+ */
+const backendBases: readonly string[] = [environment, intNew, intOld, sitNew, sitOld]
+  .flatMap((e) => [e.public_url, e.public_url_uve, e.econtract_back_url, e.econtract_back_url_uve, e.token_url, e.Jpush_req_url])
+  .flatMap((base) => [base, intranetOrigins.reduce((address, [open, intranet]) => address.replace(open, intranet), base)]);
+
+function parsed(address: string, page: string): URL | null {
   try {
-    return new URL(address).origin;
+    return new URL(address, page);
   } catch {
     return null;
   }
 }
 
-/** The app's own back ends, in every variant the address switch can move a request to. */
-const backendOrigins = new Set(
-  [environment, intNew, intOld, sitNew, sitOld]
-    .flatMap((e) => [e.public_url, e.public_url_uve, e.econtract_back_url, e.econtract_back_url_uve, e.token_url, e.Jpush_req_url])
-    .concat(intranetOrigins.map(([, intranet]) => intranet))
-    .map(originOf)
-    .filter((origin): origin is string => origin !== null),
-);
+/**
+ * Whether an address, read against the page's own address, lies under one of the bases (each ending
+ * with "/"). The address is compared as the browser will send it, with "." and ".." segments resolved.
+ */
+export function liesUnder(address: string, bases: readonly string[], page: string): boolean {
+  const target = parsed(address, page);
+  return (
+    target !== null &&
+    bases.some((b) => {
+      const base = parsed(b, page);
+      return base !== null && target.origin === base.origin && target.pathname.startsWith(base.pathname);
+    })
+  );
+}
 
-/** The login token is sent to the app's own origin and its configured back ends, and nowhere else. */
+/** The login token is sent to the app's configured back ends and nowhere else: not with the app's own files. */
 export function mayCarryToken(address: string): boolean {
-  const origin = originOf(new URL(address, location.href).href);
-  return origin === location.origin || (origin !== null && backendOrigins.has(origin));
+  return liesUnder(address, backendBases, location.href);
 }
