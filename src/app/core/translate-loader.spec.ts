@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { BACKGROUND_REQUEST } from '../services/Loading/background-request';
+import { isBackgroundRequest } from '../services/Loading/background-request';
 import { HttpConfigInterceptor } from '../services/interceptor/http-config.interceptor';
 import { createTranslateLoader } from './translate-loader';
 
@@ -65,7 +65,7 @@ describe('language-pack loader', () => {
     localStorage.setItem('token', 'T1');
     translate.use('vaRer').subscribe();
     const request = backend.expectOne('./assets/i18n/vaRer.json');
-    expect(request.request.context.get(BACKGROUND_REQUEST)).toBe(true);
+    expect(isBackgroundRequest(request.request)).toBe(true);
     expect(request.request.headers.has('Authorization')).toBe(false);
     request.flush(VARER);
   });

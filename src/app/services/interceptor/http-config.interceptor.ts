@@ -3,7 +3,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, catchError, finalize, tap, throwError, timeout } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { storedValue } from '../../core/local-settings';
-import { BACKGROUND_REQUEST } from '../Loading/background-request';
+import { isBackgroundRequest } from '../Loading/background-request';
 import { LoadingService } from '../Loading/loading.service';
 import { switchAddress } from './address-switch';
 import { mayCarryToken } from './token-destinations';
@@ -71,7 +71,7 @@ export class HttpConfigInterceptor implements HttpInterceptor {
     console.log('request请求设定完成：' + sent.method + ' ' + sent.urlWithParams);
 
     // Only requests that a page waits for keep a withdrawn overlay up.
-    let holdingOverlay = !sent.context.get(BACKGROUND_REQUEST);
+    let holdingOverlay = !isBackgroundRequest(request);
     if (holdingOverlay) {
       this.loading.requestStarted();
     }
