@@ -8,6 +8,7 @@ export const commonSettings: Pick<
   | 'tal_login_back_url_ombrel_new' | 'testFlag' | 'CFCAFlag' | 'cicDisplayFlgOka'
   | 'cicSdkUrl' | 'cicSdkIntegrity'
   | 'lumoApiKey' | 'tal_login_url_production' | 'old_domain_marker' | 'new_domain_marker' | 'app_download_origins'
+  | 'hostTokenTimeoutMs'
 > = {
   production: false,
   canVConsole: true,
@@ -34,4 +35,5 @@ export const commonSettings: Pick<
   old_domain_marker: 'varer-group.cn',
   new_domain_marker: 'ombrel-finance.cn',
   app_download_origins: ['https://download.ombrel-finance.cn'],
+  hostTokenTimeoutMs: 10000,
 };

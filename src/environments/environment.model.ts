@@ -46,6 +46,8 @@ export interface Environment {
   new_domain_marker: string;
   /** The only origins from which an upgrade package is downloaded. */
   app_download_origins: string[];
+  /** How long the host app may take to hand over its login token before the start page counts it as failed. */
+  hostTokenTimeoutMs: number;
 }
 
 /** The four back-end bases that the test-build address switch moves between variants. */
