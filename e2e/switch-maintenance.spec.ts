@@ -114,6 +114,14 @@ test.describe('maintenance page', () => {
     expect((await demo.requests({ backend: 'rova', path: 'SysConfig/get/MAINTAIN_END_TIME' })).map((r) => r.method)).toEqual(['GET']);
   });
 
+  test('a maintenance flag sent as the boolean true leads to the maintenance page as well', async ({ page, demo }) => {
+    await demo.scenario([{ backend: 'rova', path: 'SysConfig/get/MAINTAIN_FLAG', body: { data: { paramKey: 'MAINTAIN_FLAG', paramValue: true } } }]);
+    await page.goto('/');
+    await expect(page).toHaveURL(/#\/maintenance$/);
+    await expect(page.locator('app-maintenance .end-time')).toHaveText('2026-12-31 06:00');
+    expect(await demo.requests({ path: 'Product/login/config' })).toHaveLength(0);
+  });
+
   for (const [name, override] of [
     ['an empty end time', { path: 'SysConfig/get/MAINTAIN_END_TIME', body: { data: { paramKey: 'MAINTAIN_END_TIME', paramValue: '' } } }],
     ['a failed end-time request', { path: 'SysConfig/get/MAINTAIN_END_TIME', status: 500, body: {} }],

@@ -9,6 +9,7 @@ export const commonSettings: Pick<
   | 'cicSdkUrl' | 'cicSdkIntegrity'
   | 'lumoApiKey' | 'tal_login_url_production' | 'old_domain_marker' | 'new_domain_marker' | 'app_download_origins'
   | 'requestTimeLimitMs'
+  | 'hostTokenTimeoutMs'
 > = {
   production: false,
   canVConsole: true,
@@ -36,4 +37,5 @@ export const commonSettings: Pick<
   new_domain_marker: 'ombrel-finance.cn',
   app_download_origins: ['https://download.ombrel-finance.cn'],
   requestTimeLimitMs: 30_000,
+  hostTokenTimeoutMs: 10_000,
 };

@@ -48,6 +48,8 @@ export interface Environment {
   app_download_origins: string[];
   /** How long a request may wait for its answer before it fails as one that got none (status 0). */
   requestTimeLimitMs: number;
+  /** How long the host app may take to hand over its login token before the start page counts it as failed. */
+  hostTokenTimeoutMs: number;
 }
 
 /** The four back-end bases that the test-build address switch moves between variants. */

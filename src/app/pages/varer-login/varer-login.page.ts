@@ -2,6 +2,7 @@ import { Component, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { environment } from '../../../environments/environment';
+import { isMaintenanceOn, readHostExchange, readLoginConfig } from '../../Beans/login';
 import { HostReadiness } from '../../core/host-readiness';
 import { KeyValueStore } from '../../core/key-value-store.service';
 import { WebView } from '../../core/platform/web-view';
@@ -11,7 +12,7 @@ import { LoadingService } from '../../services/Loading/loading.service';
 import { NETWORK_ALERT } from '../../services/Popup/network-alert';
 import { PopupService } from '../../services/Popup/popup.service';
 import { EventService } from '../../services/event/event.service';
-import { hostBridge } from '../../services/varer-interface/host-bridge';
+import { callWithin, hostBridge } from '../../services/varer-interface/host-bridge';
 import { VarerInterfaceService } from '../../services/varer-interface/varer-interface.service';
 import { LoginService } from './login.service';
 import { byDomain, isDevelopmentServer } from './page-address';
@@ -44,6 +45,8 @@ export class VarerLoginPage implements OnDestroy {
   isShowModal = false;
   isAgree_checked = false;
   versionNo = '202105';
+  /** The start-up step that failed after the network alert; the retry button runs it again. */
+  retryStep?: () => void;
 
   private readonly onHostReady = () => {
     this.chargeSource();
@@ -82,11 +85,12 @@ export class VarerLoginPage implements OnDestroy {
     this.source = chargeSource(this.platform.platforms(), navigator.userAgent) ?? this.source;
   }
 
-
+  /** The first step of every road; a new road withdraws the retry of an earlier one. */
   isShowMaintainPage(): void {
+    this.retryStep = undefined;
     this.login.getShowMaintainStatus().subscribe({
       next: (answer) => {
-        if (answer?.data?.paramValue === 'true') {
+        if (isMaintenanceOn(answer)) {
           void this.router.navigateByUrl('/maintenance');
         } else if (this.source === 'app') {
           void this.updateCheck();
@@ -94,13 +98,17 @@ export class VarerLoginPage implements OnDestroy {
           this.getLoginInfo();
         }
       },
-      error: () => this.networkAlert(),
+      error: () => this.failedAt(() => this.isShowMaintainPage()),
     });
   }
 
   async updateCheck(): Promise<void> {
-    if ((await this.versionCheck.updateCheck()) === 'proceed') {
+    const outcome = await this.versionCheck.updateCheck();
+    if (outcome === 'proceed') {
       this.getLoginInfo();
+    } else if (outcome === 'failed') {
+      // The version check has shown the network alert itself.
+      this.retryStep = () => void this.updateCheck();
     }
   }
 
@@ -113,7 +121,7 @@ export class VarerLoginPage implements OnDestroy {
     const channel = this.source === 'web' ? 'KVA' : this.source === 'app' ? 'ROVA' : '';
     this.login.getLoginConfig(this.brand, channel).subscribe({
       next: (answer) => {
-        const config = answer?.data;
+        const config = readLoginConfig(answer);
         if (config?.loginType === 'KVA' && this.isLoginPlatform(config.loginUrl)) {
           this.leaveFor(config.loginUrl + '&backUrl=' + this.returnAddress());
         } else if (config?.loginType === 'SSO') {
@@ -149,31 +157,36 @@ export class VarerLoginPage implements OnDestroy {
         console.log('[VarerLoginPage][getZebToken]==>[the host app offers no token]');
         return;
       }
-      void getToken({}).then((answer) => {
-        const token = typeof answer === 'string' ? answer : '';
-        this.zebToken = token;
-        localStorage.setItem('zebToken', token);
-        void this.store.set('zebToken', token);
-        this.getUserInfo();
-      });
+      callWithin(getToken, {}, environment.hostTokenTimeoutMs).then(
+        (answer) => {
+          const token = typeof answer === 'string' ? answer : '';
+          this.zebToken = token;
+          localStorage.setItem('zebToken', token);
+          void this.store.set('zebToken', token);
+          this.getUserInfo();
+        },
+        () => this.failedAt(() => this.getZebToken()),
+      );
     }, 20);
   }
 
+  /** A failed exchange is retried from the host token on: a host token may serve one exchange only. */
   getUserInfo(): void {
     this.login.getUserInfo(this.zebToken ?? '').subscribe({
       next: (answer) => {
-        if (answer?.msg !== 'SUCCESS' || !answer.token || !answer.phoneNumber) {
-          this.networkAlert();
+        const login = readHostExchange(answer);
+        if (!login) {
+          this.failedAt(() => this.getZebToken());
           return;
         }
-        this.mobileNum = answer.phoneNumber;
-        localStorage.setItem('token', answer.token);
-        void this.store.set('token', answer.token);
-        localStorage.setItem('KVAmobile', answer.phoneNumber);
-        void this.store.set('KVAmobile', answer.phoneNumber);
+        this.mobileNum = login.phoneNumber;
+        localStorage.setItem('token', login.token);
+        void this.store.set('token', login.token);
+        localStorage.setItem('KVAmobile', login.phoneNumber);
+        void this.store.set('KVAmobile', login.phoneNumber);
         this.isShowPrivacyModal();
       },
-      error: () => this.networkAlert(),
+      error: () => this.failedAt(() => this.getZebToken()),
     });
   }
 
@@ -184,8 +197,8 @@ export class VarerLoginPage implements OnDestroy {
       void this.store.set('KVAmobile', environment.debugPhone);
       localStorage.setItem('KVAmobile', environment.debugPhone);
       try {
-        const answer = await this.gateway.get<{ data?: string }>(environment.token_url + 'Login/token/' + encodeURIComponent(environment.debugPhone));
-        if (answer?.data) {
+        const answer = await this.gateway.get<{ data?: unknown }>(environment.token_url + 'Login/token/' + encodeURIComponent(environment.debugPhone));
+        if (typeof answer?.data === 'string' && answer.data) {
           localStorage.setItem('token', answer.data);
         }
       } catch {
@@ -206,7 +219,7 @@ export class VarerLoginPage implements OnDestroy {
           this.isShowModal = true;
         }
       },
-      error: () => this.networkAlert(),
+      error: () => this.failedAt(() => this.isShowPrivacyModal()),
     });
   }
 
@@ -242,6 +255,17 @@ export class VarerLoginPage implements OnDestroy {
     this.login.exitSso();
   }
 
+  /** Runs the failed start-up step again, under the overlay; the button is gone until it fails again. */
+  retry(): void {
+    const step = this.retryStep;
+    if (!step) {
+      return;
+    }
+    this.retryStep = undefined;
+    void this.loading.present();
+    step();
+  }
+
   private afterConsent(): void {
     void this.router.navigateByUrl(this.source === 'varer' ? '/landing-page' : '/switch-page');
   }
@@ -264,8 +288,10 @@ export class VarerLoginPage implements OnDestroy {
     this.webView.goTo(address);
   }
 
-  private networkAlert(): void {
+  /** A start-up step failed: the network alert, then the retry button runs the step again. */
+  private failedAt(step: () => void): void {
     void this.loading.dismiss();
     void this.popup.presentWithSingleBtn(NETWORK_ALERT.header, NETWORK_ALERT.message, NETWORK_ALERT.button);
+    this.retryStep = step;
   }
 }

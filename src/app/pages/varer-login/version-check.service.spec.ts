@@ -15,6 +15,7 @@ describe('VersionCheckService', () => {
   let check: ReturnType<typeof vi.fn>;
   let confirm: ReturnType<typeof vi.fn>;
   let shown: string[];
+  let described: string | undefined;
   let updateChoice: boolean;
   let webView: { goTo: ReturnType<typeof vi.fn>; exitApp: ReturnType<typeof vi.fn>; reload: ReturnType<typeof vi.fn> };
   let store: Map<string, unknown>;
@@ -24,6 +25,7 @@ describe('VersionCheckService', () => {
     localStorage.clear();
     vi.useFakeTimers();
     shown = [];
+    described = undefined;
     updateChoice = false;
     store = new Map([['KVAmobile', '13800000001']]);
     check = vi.fn();
@@ -40,8 +42,8 @@ describe('VersionCheckService', () => {
           provide: PopupService,
           useValue: {
             presentWithSingleBtn: async (_h: string, message: string) => (shown.push(message), true),
-            presentAlertTitleMsg: async (header: string) => (shown.push(header + ':forced'), true),
-            confirmWithTitleConfirm: async (header: string) => (shown.push(header + ':optional'), updateChoice),
+            presentAlertTitleMsg: async (header: string, message: string) => (shown.push(header + ':forced'), (described = message), true),
+            confirmWithTitleConfirm: async (header: string, message: string) => (shown.push(header + ':optional'), (described = message), updateChoice),
           },
         },
       ],
@@ -51,7 +53,7 @@ describe('VersionCheckService', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  const data = (values: Record<string, string>) => ({ latestVesion: '5.3.0', upgradeDesc: '新版本', downLoadUrl: DOWNLOAD, ...values });
+  const data = (values: Record<string, unknown>) => ({ latestVesion: '5.3.0', upgradeDesc: '新版本', downLoadUrl: DOWNLOAD, ...values });
 
   it.each<[string, VersionAnswer, VersionOutcome, string[]]>([
     ['latest', { SUCCESS: 1, data: data({ isLatest: 'Y' }) }, 'proceed', []],
@@ -78,19 +80,63 @@ describe('VersionCheckService', () => {
   });
 
   it.each([
-    { choice: true, answer: { SUCCESS: 1 }, goesOn: 'stopped', downloads: true },
-    { choice: false, answer: { SUCCESS: 1 }, goesOn: 'proceed', downloads: false },
-    { choice: false, answer: { SUCCESS: 0 }, goesOn: 'failed', downloads: false },
-  ])('optional upgrade: update $choice with answer $answer.SUCCESS', async ({ choice, answer, goesOn, downloads }) => {
+    { choice: true, answer: { SUCCESS: 1 }, goesOn: 'stopped', downloads: true, from: DOWNLOAD },
+    { choice: true, answer: { SUCCESS: 1 }, goesOn: 'failed', downloads: false, from: 'https://elsewhere.example/ombrel.apk' },
+    { choice: false, answer: { SUCCESS: 1 }, goesOn: 'proceed', downloads: false, from: DOWNLOAD },
+    { choice: false, answer: { SUCCESS: 0 }, goesOn: 'failed', downloads: false, from: DOWNLOAD },
+  ])('optional upgrade: update $choice with answer $answer.SUCCESS from $from', async ({ choice, answer, goesOn, downloads, from }) => {
     updateChoice = choice;
     confirm.mockResolvedValue(answer);
-    check.mockResolvedValue({ SUCCESS: 1, data: data({ isLatest: 'N', isMustUpgrade: 'N', isReminder: 'Y' }) });
+    check.mockResolvedValue({ SUCCESS: 1, data: data({ isLatest: 'N', isMustUpgrade: 'N', isReminder: 'Y', downLoadUrl: from }) });
     const result = service.updateCheck();
     await vi.runAllTimersAsync();
     expect(await result).toBe(goesOn);
     expect(confirm).toHaveBeenCalledWith(null, 'device-1', choice ? 1 : 0, '5.3.0');
     expect(webView.goTo).toHaveBeenCalledTimes(downloads ? 1 : 0);
     expect(webView.exitApp).toHaveBeenCalledTimes(downloads ? 1 : 0);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a number', 123, ''],
+    ['null', null, ''],
+    ['a record', {}, ''],
+    ['a text', '新版本', '新版本'],
+  ])('an upgrade description that is %s still shows both dialogs', async (_case, upgradeDesc, text) => {
+    for (const [flags, dialog] of [
+      [{ isLatest: 'N', isMustUpgrade: 'Y' }, '升级提示:forced'],
+      [{ isLatest: 'N', isMustUpgrade: 'N', isReminder: 'Y' }, '升级提示:optional'],
+    ] as const) {
+      shown = [];
+      described = undefined;
+      check.mockResolvedValue({ SUCCESS: 1, data: data({ ...flags, upgradeDesc }) });
+      const result = service.updateCheck();
+      await vi.runAllTimersAsync();
+      await result;
+      expect(shown).toEqual([dialog]);
+      expect(described).toBe(text);
+    }
+  });
+
+  it.each<[string, unknown]>([
+    ['a text', 'Y'],
+    ['a list', [{ isLatest: 'N', isMustUpgrade: 'Y' }]],
+    ['a number', 1],
+  ])('version data that is %s is no version information: the road goes on', async (_case, versionData) => {
+    check.mockResolvedValue({ SUCCESS: 1, data: versionData });
+    expect(await service.updateCheck()).toBe('proceed');
+    expect(shown).toEqual([]);
+  });
+
+  it('a latest version or download address that is no text counts as missing', async () => {
+    check.mockResolvedValue({ SUCCESS: 1, data: { isLatest: 'N', isMustUpgrade: 'Y', latestVesion: 5.3, downLoadUrl: 7 } });
+    const result = service.updateCheck();
+    await vi.runAllTimersAsync();
+    expect(await result).toBe('stopped');
+    expect(localStorage.getItem('upgradeVersion')).toBe('');
+    expect(store.get('upgradeVersion')).toBeUndefined();
+    // The forced dialog's button finds no download address to follow.
+    expect(webView.goTo).not.toHaveBeenCalled();
+    expect(shown).toEqual(['升级提示:forced', '当前网络不可用,请检查您的网络设置']);
   });
 
   it('downloads an upgrade only from the configured origins', () => {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
-import { VersionAnswer, isSuccessFlag } from '../../Beans/login';
+import { VersionAnswer, isSuccessFlag, readVersionInfo } from '../../Beans/login';
 import { KeyValueStore } from '../../core/key-value-store.service';
 import { storedValue } from '../../core/local-settings';
 import { DeviceInfo } from '../../core/platform/device-info';
@@ -41,7 +41,7 @@ export class VersionCheckService {
     if (!isSuccessFlag(answer?.SUCCESS)) {
       return this.networkFailure();
     }
-    const data = answer.data;
+    const data = readVersionInfo(answer.data);
     if (!data) {
       // Nothing to offer: the check gave no version information, so the road goes on.
       return 'proceed';
@@ -53,12 +53,12 @@ export class VersionCheckService {
     }
     if (data.isMustUpgrade === 'Y') {
       void this.loading.dismiss();
-      void this.presentAlertMustUpgrade(data.upgradeDesc ?? '', data.downLoadUrl);
+      void this.presentAlertMustUpgrade(data.upgradeDesc, data.downLoadUrl);
       return 'stopped';
     }
     if (data.isReminder === 'Y') {
       void this.loading.dismiss();
-      return this.presentAlertChooseUpgrade(data.upgradeDesc ?? '', data.downLoadUrl, data.latestVesion);
+      return this.presentAlertChooseUpgrade(data.upgradeDesc, data.downLoadUrl, data.latestVesion);
     }
     return 'proceed';
   }
@@ -82,21 +82,22 @@ export class VersionCheckService {
       return this.networkFailure();
     }
     if (update) {
-      this.startUpgreadApkUrl(downLoadUrl);
-      return 'stopped';
+      // A refused download leaves the choice open: the caller offers the check again.
+      return this.startUpgreadApkUrl(downLoadUrl) ? 'stopped' : 'failed';
     }
     return 'proceed';
   }
 
-  /** An upgrade package comes only from the configured download origins. */
-  startUpgreadApkUrl(downLoadUrl: string | undefined): void {
+  /** An upgrade package comes only from the configured download origins; false when the address is refused. */
+  startUpgreadApkUrl(downLoadUrl: string | undefined): boolean {
     if (!onTrustedOrigin(downLoadUrl, environment.app_download_origins)) {
       console.log('[VersionCheckService][startUpgreadApkUrl][refused]==>[' + downLoadUrl + ']');
       void this.popup.presentWithSingleBtn(NETWORK_ALERT.header, NETWORK_ALERT.message, NETWORK_ALERT.button);
-      return;
+      return false;
     }
     this.webView.goTo(downLoadUrl!);
     setTimeout(() => this.webView.exitApp(), 1000);
+    return true;
   }
 
   private networkFailure(): 'failed' {

@@ -1,5 +1,6 @@
 import { HttpErrorResponse, HttpRequest } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
+import { readVersionInfo } from '../../Beans/login';
 import { storedValue } from '../../core/local-settings';
 import { PopupService } from '../Popup/popup.service';
 
@@ -46,10 +47,10 @@ export class AnswerStatusHandler {
     this.versionCheck = this.loginService()
       .then(async (login) => {
         const answer = await login.doCheckVersion(storedValue('KVAmobile'), storedValue('uuid'));
-        const data = answer?.data;
+        const data = readVersionInfo(answer?.data);
         if (data?.isLatest !== 'Y' && data?.isMustUpgrade === 'Y') {
           const { VersionCheckService } = await import('../../pages/varer-login/version-check.service');
-          await this.injector.get(VersionCheckService).presentAlertMustUpgrade(data.upgradeDesc ?? '', data.downLoadUrl);
+          await this.injector.get(VersionCheckService).presentAlertMustUpgrade(data.upgradeDesc, data.downLoadUrl);
         }
       })
       .catch(() => undefined)

@@ -48,3 +48,22 @@ function lookUp(scope: HostScope, bridge: HostBridgeName, actionName: string): H
   const method = object?.[actionName];
   return typeof method === 'function' ? method.bind(object) : undefined;
 }
+
+/**
+ * Calls a host method and fails when it throws, rejects or has not answered within `limitMs`: a host
+ * that never answers must not keep a road waiting.
+ */
+export function callWithin(method: HostMethod, data: unknown, limitMs: number): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('no answer from the host within ' + limitMs + ' ms')), limitMs);
+    const settle =
+      <T>(done: (value: T) => void) =>
+      (value: T) => {
+        clearTimeout(timer);
+        done(value);
+      };
+    Promise.resolve()
+      .then(() => method(data))
+      .then(settle(resolve), settle(reject));
+  });
+}
