@@ -41,7 +41,6 @@ export interface QuoteState {
 
 export type QuoteField = keyof QuoteDetail;
 
-/** The fields read as texts; the flag is read as a code; every other field is shown as sent. */
 const TEXT_FIELDS = new Set<QuoteField>(['ASSETCN', 'ASSET', 'STATUS', 'VEHICLE_STATUS']);
 const QUOTE_FIELDS: readonly QuoteField[] = [
   'QUOTE_ID', 'APPLY_NO', 'DEALER_NAME', 'ASSETCN', 'ASSET', 'VEHICLE_PRICE', 'ASPAMT', 'TOTAL_DOWN_PAYMENT_AMT',
@@ -61,12 +60,20 @@ export function readQuoteDetail(answer: unknown): QuoteDetail | undefined {
   }
   const detail: Record<string, unknown> = {};
   for (const field of QUOTE_FIELDS) {
-    const value = field === 'FLAG' ? codeField(fields[field]) : TEXT_FIELDS.has(field) ? textField(fields[field]) : shownField(fields[field]);
+    const value = readField(field, fields[field]);
     if (value !== undefined) {
       detail[field] = value;
     }
   }
   return detail as QuoteDetail;
+}
+
+/** The flag is a code, the names and status words are texts, every other field is shown as sent. */
+function readField(field: QuoteField, value: unknown): QuoteValue | undefined {
+  if (field === 'FLAG') {
+    return codeField(value);
+  }
+  return TEXT_FIELDS.has(field) ? textField(value) : shownField(value);
 }
 
 /** The quote state as the confirmation reads it; nothing when the answer is no record or says it failed. */
