@@ -84,17 +84,147 @@ test.describe('quote confirmation', () => {
     await expect(page.locator('.confirm-button')).toHaveCount(0);
   });
 
-  test('a double tap confirms once; a refused step stays on the page', async ({ page, demo }) => {
-    const routes = await open(page, demo, '/#/scheme-confirmation', OWN_QUOTE, [
-      { backend: 'rova', pathPrefix: 'api/QuotationBiz/step/', delayMs: 800, body: { SUCCESS: 0, data: 'FAILED' } },
-    ]);
+  test('a slow confirm tapped twice records one step and leads to the hub once', async ({ page, demo }) => {
+    const routes = await open(page, demo, '/#/scheme-confirmation', OWN_QUOTE, [{ backend: 'rova', pathPrefix: 'api/QuotationBiz/step/', delayMs: 1500 }]);
     await page.locator('.in-shop-answer[data-answer="1"]').click();
-    await page.locator('.confirm-button').dblclick();
-    await expect(page.locator('ion-alert')).toContainText('数据提交失败');
-    expect(await demo.requests({ path: 'api/QuotationBiz/step/' })).toHaveLength(1);
-    await alertButton(page, '好').click();
-    expect(routes()).not.toContain('navigation-page');
+    const confirm = page.locator('.confirm-button');
+    await confirm.dblclick();
+    await expect.poll(async () => (await demo.requests({ path: 'api/QuotationBiz/step/' })).length).toBe(1);
+    await expect(confirm).toHaveAttribute('disabled');
+    // A further tap while the step is under way lands on the switched-off button.
+    await confirm.click({ force: true });
+    await expect.poll(routes).toContain('navigation-page');
+    expect((await demo.requests({ path: 'api/QuotationBiz/step/' })).map((r) => r.path)).toEqual(['api/QuotationBiz/step/Q-OKA-1001/22/1']);
+    expect(await demo.requests({ path: 'api/QuotationBiz/get/' })).toHaveLength(1);
+  });
+
+  const failures: [string, Override][] = [
+    ['status 500', { status: 500, body: { message: 'internal error' } }],
+    ['no connection', { networkError: true }],
+    ['a body that is not JSON', { rawBody: '<html>gateway error</html>' }],
+    ['status 451', { status: 451, body: {} }],
+    ['a failure marker', { body: { SUCCESS: 0, data: 'FAILED' } }],
+    ['an empty body', { emptyBody: true }],
+  ];
+  for (const [call, path] of [['the step', 'api/QuotationBiz/step/'], ['the quote state', 'api/QuotationBiz/get/']] as const) {
+    for (const [name, failure] of failures) {
+      test(`${call} failing with ${name} says so, stays, and confirms once the back end answers`, async ({ page, demo }) => {
+        const routes = await open(page, demo, '/#/scheme-confirmation', OWN_QUOTE, [{ backend: 'rova', pathPrefix: path, ...failure }]);
+        await page.locator('.in-shop-answer[data-answer="1"]').click();
+        await page.locator('.confirm-button').click();
+        await expect(page.locator('ion-alert')).toContainText('数据提交失败，请稍后重试或联系您的金融保险经理。');
+        await alertButton(page, '好').click();
+        await expect(page.locator('ion-alert')).toHaveCount(0);
+        expect(routes()).not.toContain('navigation-page');
+        await expect(page).toHaveURL(/#\/scheme-confirmation$/);
+
+        await demo.scenario();
+        await page.locator('.confirm-button').click();
+        await expect.poll(routes).toContain('navigation-page');
+        expect((await demo.requests({ path: 'api/QuotationBiz/step/' })).map((r) => r.path)).toEqual(['api/QuotationBiz/step/Q-OKA-1001/22/1']);
+      });
+    }
+  }
+
+  for (const [name, failure] of [
+    ['status 500', { status: 500, body: {} }],
+    ['an empty body', { emptyBody: true }],
+    ['a failure marker', { body: { message: 'fail' } }],
+  ] as [string, Override][]) {
+    test(`a detail load failing with ${name} offers a retry and no confirm button`, async ({ page, demo }) => {
+      await open(page, demo, '/#/scheme-confirmation', OWN_QUOTE, [
+        { backend: 'rova', pathPrefix: 'api/QuotationBiz/getQuotationDetail/', times: 1, ...failure },
+      ]);
+      const failed = page.locator('app-load-failed');
+      await expect(failed).toContainText('数据加载失败，请稍后再试');
+      await expect(page.locator('.confirm-button')).toHaveCount(0);
+      await expect(page.locator('app-scheme-items')).toHaveCount(0);
+      await failed.locator('.retry-button').click();
+      await expect(page.locator('.scheme-title')).toHaveText('星途 Nimbus Touring 2.0T 豪华套装');
+      await expect(failed).toHaveCount(0);
+      await expect(page.locator('.confirm-button')).toBeVisible();
+      expect(await demo.requests({ path: 'api/QuotationBiz/getQuotationDetail/' })).toHaveLength(2);
+    });
+  }
+
+  for (const [name, row, mobile] of [
+    ['a quote id ".."', { ...OWN_QUOTE, quoteId: '..' }, MAIN_MOBILE],
+    ['a quote id "."', { ...OWN_QUOTE, quoteId: '.' }, MAIN_MOBILE],
+    ['a quote id with a slash', { ...OWN_QUOTE, quoteId: 'Q-OKA-1001/..' }, MAIN_MOBILE],
+    ['a stored mobile number ".."', OWN_QUOTE, '..'],
+  ] as const) {
+    test(`${name} sends no request and shows the failure`, async ({ page, demo }) => {
+      await demo.scenario();
+      await preset(page, { local: { token: appTokenFor(MAIN_MOBILE), brand: 'RUZOR' }, store: { KVAmobile: mobile, entity: 'OKA', rowData: row } });
+      await page.goto('/#/scheme-confirmation');
+      await expect(page.locator('app-load-failed')).toContainText('数据加载失败，请稍后再试');
+      await page.locator('app-load-failed .retry-button').click();
+      await expect(page.locator('app-load-failed')).toBeVisible();
+      await expect(page.locator('.confirm-button')).toHaveCount(0);
+      expect(await demo.requests({ path: 'api/QuotationBiz' })).toEqual([]);
+    });
+  }
+});
+
+test.describe('answers of the wrong type', () => {
+  const detail = (body: object): Override => ({ backend: 'rova', pathPrefix: 'api/QuotationBiz/getQuotationDetail/', body });
+
+  test('a flag 3 sent as a number: the options in the price and no confirm button', async ({ page, demo }) => {
+    await open(page, demo, '/#/scheme-confirmation', OWN_QUOTE, [detail({ VEHICLE_PRICE: 1000, ASPAMT: 200, OPTION_AMT: 30, FLAG: 3, VEHICLE_STATUS: 'PCNEW' })]);
+    await expect(page.locator('.figure-price .figure-amount')).toHaveText('1,230.00');
+    await expect(page.locator('.in-shop')).toBeVisible();
+    await expect(page.locator('.confirm-button')).toHaveCount(0);
+  });
+
+  test('amounts as texts, null, a record or no number: the page shows what it can', async ({ page, demo }) => {
+    await open(page, demo, '/#/scheme-confirmation', OWN_QUOTE, [
+      detail({
+        ASSETCN: 42, ASSET: 'Strato', VEHICLE_PRICE: '1000', ASPAMT: '200', MSRP: null, OPTION_AMT: { amount: 5 }, TOTAL_AMT: [1],
+        MONTHLY_INSTALLMENT: '待定', TERM: true, DOWNPAYMENT_PCT: 30, FINANED_AMOUNT: '840', FLAG: '2', VEHICLE_STATUS: 'PCNEW', CUSTOMER_NAME: '张伟',
+      }),
+    ]);
+    await expect(page.locator('.figure-price .figure-amount')).toHaveText('1,200.00');
+    await expect(page.locator('.figure-monthly .figure-amount')).toHaveText('待定');
+    await expect(page.locator('.scheme-title')).toHaveText('');
+    for (const id of ['MSRP', 'OPTION_AMT', 'TOTAL_AMT', 'TERM']) {
+      await expect(rowValue(page, id)).toHaveText('');
+    }
+    await expect(rowValue(page, 'FINANED_AMOUNT')).toContainText('¥840.00');
+    await expect(rowValue(page, 'CUSTOMER_NAME')).toHaveText('张伟');
     await expect(page.locator('.confirm-button')).toBeVisible();
+  });
+
+  test('a price that is no number shows no total rather than "NaN"', async ({ page, demo }) => {
+    await open(page, demo, '/#/scheme-confirmation', OWN_QUOTE, [detail({ VEHICLE_PRICE: 'n/a', ASPAMT: 200, FLAG: '2', VEHICLE_STATUS: 'PCNEW' })]);
+    await expect(page.locator('.confirm-button')).toBeVisible();
+    await expect(page.locator('.figure-price .figure-amount')).toHaveText('');
+  });
+
+  for (const [name, data] of [
+    ['a record', { serviceName: '车辆保险', serviceAmount: '8600.00' }],
+    ['a text', '车辆保险'],
+  ] as const) {
+    test(`an add-on list that is ${name}: the first row alone, no failure`, async ({ page, demo }) => {
+      await open(page, demo, '/#/scheme-confirmation', OWN_QUOTE, [{ backend: 'rova', pathPrefix: 'api/QuotationBiz/view/ASP/', body: { data } }]);
+      await page.locator('.details-link').click();
+      const dialog = page.locator('app-total-transaction-price');
+      await expect(dialog.locator('.first-row')).toHaveText(/车辆成交价格\s*¥370,600.00/);
+      await expect.poll(() => demo.requests({ path: 'api/QuotationBiz/view/ASP/' })).toHaveLength(1);
+      await expect(dialog.locator('.add-on-row')).toHaveCount(0);
+      await expect(dialog.locator('app-load-failed')).toHaveCount(0);
+    });
+  }
+
+  test('add-ons with a null among them and fields of the wrong type show the rest', async ({ page, demo }) => {
+    await open(page, demo, '/#/scheme-confirmation', OWN_QUOTE, [
+      {
+        backend: 'rova', pathPrefix: 'api/QuotationBiz/view/ASP/',
+        body: { data: [null, { serviceName: '车辆保险', serviceFinanceAmount: { v: 1 } }, { serviceName: 7, serviceFinanceAmount: '5200.00' }] },
+      },
+    ]);
+    await page.locator('.scheme-row[data-id="FINANED_AMOUNT"]').click();
+    const dialog = page.locator('app-loan-amount');
+    await expect(dialog.locator('.add-on-row')).toHaveText([/预计车辆保险贷款金额\s*¥$/, /预计贷款金额\s*¥5200.00/]);
   });
 });
 
@@ -122,6 +252,17 @@ test.describe('breakdown dialogs', () => {
     expect((await demo.requests({ path: 'api/QuotationBiz/view/' })).map((r) => r.path)).toEqual(['api/QuotationBiz/view/webcalASP/Q-OKA-1002']);
     await dialog.locator('app-header .header-start').click();
     await expect(dialog).toHaveCount(0);
+  });
+
+  test('a failed add-on list keeps the first row, says so and loads on retry', async ({ page, demo }) => {
+    await open(page, demo, '/#/scheme-confirmation', OWN_QUOTE, [{ backend: 'rova', pathPrefix: 'api/QuotationBiz/view/ASP/', status: 500, body: {}, times: 1 }]);
+    await page.locator('.details-link').click();
+    const dialog = page.locator('app-total-transaction-price');
+    await expect(dialog.locator('app-load-failed')).toContainText('数据加载失败，请稍后再试');
+    await expect(dialog.locator('.first-row')).toHaveText(/车辆成交价格\s*¥370,600.00/);
+    await dialog.locator('.retry-button').click();
+    await expect(dialog.locator('.add-on-row')).toHaveCount(2);
+    await expect(dialog.locator('app-load-failed')).toHaveCount(0);
   });
 });
 

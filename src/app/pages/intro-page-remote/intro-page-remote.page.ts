@@ -1,6 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { ApplicationInfo } from '../../Beans/ApplicationInfo';
 import { KeyValueStore } from '../../core/key-value-store.service';
+import { textField } from '../../services/common/answer-fields';
+import { isId } from '../../services/common/path-id';
 import { IntroSlides, RoadStep } from '../intro-page/intro-slides';
 import { IntroPageRemoteService } from './intro-page-remote.service';
 
@@ -30,20 +32,20 @@ export class IntroPageRemotePage extends IntroSlides {
   }
 
   /** The quote of the stored application, the one the customer was invited to. */
-  async getQuoteId(): Promise<string> {
-    return (await this.store.get<ApplicationInfo>('rowData'))?.quoteId ?? '';
+  async getQuoteId(): Promise<unknown> {
+    return (await this.store.get<ApplicationInfo>('rowData'))?.quoteId;
   }
 
-  /** Each answer replaces the role code; without a stored quote no role is known. */
+  /** Each answer replaces the role code; without a stored quote (or mobile number) that is an id no role is known. */
   async initCustomer(): Promise<void> {
     const [quoteId, mobile] = await Promise.all([this.getQuoteId(), this.store.get<string>('KVAmobile')]);
-    if (!quoteId || !mobile) {
+    if (!isId(quoteId) || !isId(mobile)) {
       this.borrowerType = undefined;
       return;
     }
     try {
       const answer = await this.service.customerInfo(mobile, quoteId);
-      this.borrowerType = answer?.borrowType || undefined;
+      this.borrowerType = answer.borrowType || undefined;
     } catch {
       // A failed request keeps what the page holds and shows nothing.
     }
@@ -56,6 +58,6 @@ export class IntroPageRemotePage extends IntroSlides {
   }
 
   private async showMainName(): Promise<void> {
-    this.mainName = (await this.store.get<ApplicationInfo>('rowData'))?.mainName ?? '';
+    this.mainName = textField((await this.store.get<ApplicationInfo>('rowData'))?.mainName) ?? '';
   }
 }

@@ -1,14 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { API_DATA } from '../../Beans/APIData';
 import { HttpServiceService } from '../../services/HttpService/http-service.service';
+import { asFields, codeField } from '../../services/common/answer-fields';
+import { idPath } from '../../services/common/path-id';
 
 /** The customer's applicant record in a quote; the invitee welcome reads his role code. */
 export interface ApplicantRecord {
-  id?: string;
-  /** "1" to "4": main borrower, co-borrower, first and second guarantor. */
+  /** "1" to "4": main borrower, co-borrower, first and second guarantor; sent as a text or a number. */
   borrowType?: string;
-  quoteId?: string;
-  invited?: string;
 }
 
 /** The invitee's own record in the quote he was invited to. */
@@ -16,8 +15,9 @@ export interface ApplicantRecord {
 export class IntroPageRemoteService {
   private readonly http = inject(HttpServiceService);
 
-  customerInfo(mobile: string, quoteId: string): Promise<ApplicantRecord | null> {
-    const path = `${encodeURIComponent(mobile)}/${encodeURIComponent(quoteId)}`;
-    return this.http.ro_get<ApplicantRecord | null>(`${API_DATA.applicationForm}customerInfo/${path}`);
+  /** A mobile number or quote id that is no id is refused without a request (`InvalidIdError`). */
+  async customerInfo(mobile: unknown, quoteId: unknown): Promise<ApplicantRecord> {
+    const answer = await this.http.ro_get<unknown>(`${API_DATA.applicationForm}customerInfo/${idPath(mobile, quoteId)}`);
+    return { borrowType: codeField(asFields(answer)?.['borrowType']) };
   }
 }

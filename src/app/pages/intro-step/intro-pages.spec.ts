@@ -13,7 +13,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('introduction pages', () => {
   let moves: string[];
   let stored: Record<string, unknown>;
-  let record: () => Promise<ApplicantRecord | null>;
+  let record: () => Promise<ApplicantRecord>;
 
   beforeEach(() => {
     moves = [];
@@ -117,12 +117,20 @@ describe('introduction pages', () => {
       expect(page.borrowerType).toBe('3');
     });
 
-    it('without a stored application asks nothing and holds no role', async () => {
-      stored = { KVAmobile: '13800000001' };
+    it.each<[string, Record<string, unknown>]>([
+      ['no stored application', { KVAmobile: '13800000001' }],
+      ['a stored quote id ".."', { rowData: { quoteId: '..' }, KVAmobile: '13800000001' }],
+      ['a stored mobile number with a slash', { rowData: { quoteId: 'Q-9' }, KVAmobile: '138/x' }],
+    ])('with %s asks nothing and holds no role', async (_name, store) => {
+      stored = store;
       const page = await entered();
       expect(moves).toEqual([]);
       expect(page.borrowerType).toBeUndefined();
-      expect(page.mainName).toBe('');
+    });
+
+    it('a main borrower\'s name that is no text shows none', async () => {
+      stored = { rowData: { quoteId: 'Q-9', mainName: 12 }, KVAmobile: '13800000001' };
+      expect((await entered()).mainName).toBe('');
     });
   });
 });

@@ -1,13 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpServiceService } from '../../services/HttpService/http-service.service';
-import { AddOnListAnswer, AddOnSource, addOnList } from '../total-transaction-price/add-on-breakdown';
+import { AddOnRecord, AddOnSource, addOnList } from '../total-transaction-price/add-on-breakdown';
 
 /** The financed amounts of a quote's add-ons. */
 @Injectable({ providedIn: 'root' })
 export class LoanAmountService implements AddOnSource {
   private readonly http = inject(HttpServiceService);
 
-  init(status: string | null | undefined, quoteId: string): Promise<AddOnListAnswer | null> {
+  init(status: unknown, quoteId: unknown): Promise<AddOnRecord[] | undefined> {
     return addOnList(this.http, status, quoteId);
   }
 }

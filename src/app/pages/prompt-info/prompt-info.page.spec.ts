@@ -1,5 +1,8 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { DateSelectService } from '../../services/common/date-select.service';
-import { noticeTime } from './prompt-info.page';
+import { PromptInfoPage, noticeTime } from './prompt-info.page';
+import { Notice, PromptInfoService } from './prompt-info.service';
 
 describe('noticeTime', () => {
   const dates = new DateSelectService();
@@ -16,5 +19,50 @@ describe('noticeTime', () => {
     ['unreadable text', 'soon', ''],
   ])('%s', (_name, createDate, expected) => {
     expect(noticeTime(dates, createDate)).toBe(expected);
+  });
+});
+
+describe('PromptInfoPage', () => {
+  let calls: string[];
+  let list: () => Promise<Notice[] | undefined>;
+
+  beforeEach(() => {
+    calls = [];
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: PromptInfoService,
+          useValue: {
+            getNoticeList: (entity: string, brand: string, applicationId: string) => (calls.push(`list ${entity} ${brand} ${applicationId}`), list()),
+            updateNoticeStatus: async (entity: string, applicationId: unknown) => calls.push(`read ${entity} ${applicationId}`),
+          },
+        },
+        { provide: ModalController, useValue: {} },
+      ],
+    });
+  });
+
+  const opened = async (row: Record<string, unknown>) => {
+    const page = Object.assign(TestBed.runInInjectionContext(() => new PromptInfoPage()), row);
+    page.ngOnInit();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return page;
+  };
+
+  it('a row field that is no text is sent as empty, and the dialog still loads', async () => {
+    list = async () => [{ category: 'A', createDate: null, comments: 'a' }];
+    const page = await opened({ entity: 7, brand: 'RUZOR', applicationId: 'A-1' });
+    expect(calls).toEqual(['list  RUZOR A-1', 'read  A-1']);
+    expect(page.infoList.map((notice) => notice.category)).toEqual(['A']);
+  });
+
+  it('a failed list says so; the retry loads it', async () => {
+    list = () => Promise.reject(new Error('down'));
+    const page = await opened({ entity: 'OKA', brand: 'RUZOR', applicationId: 'A-1' });
+    expect([page.infoList, page.loadFailed]).toEqual([[], true]);
+    list = async () => [{ category: 'A' }];
+    await page._getNoticeList();
+    expect([page.infoList.length, page.loadFailed]).toEqual([1, false]);
+    expect(calls.filter((call) => call.startsWith('read'))).toEqual(['read OKA A-1']);
   });
 });

@@ -1,5 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { textField } from '../../services/common/answer-fields';
 import { DateSelectService } from '../../services/common/date-select.service';
 import { Notice, PromptInfoService } from './prompt-info.service';
 
@@ -26,12 +27,15 @@ export class PromptInfoPage implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly dates = inject(DateSelectService);
 
-  // Navigation parameters: the card's application row, of which these three are read.
-  entity?: string;
-  brand?: string;
-  applicationId?: string;
+  // Navigation parameters: the card's application row, of which these three are read (as texts).
+  entity?: unknown;
+  brand?: unknown;
+  applicationId?: unknown;
 
   infoList: Array<Notice & { time: string }> = [];
+  /** The list failed to load: the dialog says so and offers a retry. */
+  loadFailed = false;
+  loadingList = false;
 
   ngOnInit(): void {
     void this._getNoticeList();
@@ -39,22 +43,28 @@ export class PromptInfoPage implements OnInit {
   }
 
   async _getNoticeList(): Promise<void> {
-    try {
-      const answer = await this.service.getNoticeList((this.entity ?? '').toLowerCase(), this.brand ?? '', this.applicationId ?? '');
-      if (answer) {
-        this.infoList = (answer.resultData ?? []).map((notice) => ({ ...notice, time: noticeTime(this.dates, notice.createDate) }));
-      }
-    } catch {
-      // The list stays empty; the dialog can be closed as usual.
+    if (this.loadingList) {
+      return;
     }
+    this.loadingList = true;
+    let notices: Notice[] | undefined;
+    try {
+      const entity = (textField(this.entity) ?? '').toLowerCase();
+      notices = await this.service.getNoticeList(entity, textField(this.brand) ?? '', textField(this.applicationId) ?? '');
+    } catch {
+      notices = undefined;
+    }
+    this.loadingList = false;
+    this.loadFailed = !notices;
+    this.infoList = (notices ?? []).map((notice) => ({ ...notice, time: noticeTime(this.dates, notice.createDate) }));
   }
 
   async updateNoticeInfo(): Promise<void> {
     try {
-      const answer = await this.service.updateNoticeStatus(this.entity ?? '', this.applicationId ?? '');
+      const answer = await this.service.updateNoticeStatus(textField(this.entity) ?? '', this.applicationId);
       console.log('[PromptInfoPage][updateNoticeInfo][answer]==>[', answer, ']');
     } catch {
-      // Marking read is the back end's business; a failure changes nothing here.
+      // Marking read is the back end's business; a failure (or an id kept out of the path) changes nothing here.
     }
   }
 

@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpServiceService } from '../../services/HttpService/http-service.service';
 import { ROVA_REQ_URL, ROVA_UVE_REQ_URL } from '../../services/api-tokens';
+import { recordsOf, shownField, textField } from '../../services/common/answer-fields';
+import { idPath } from '../../services/common/path-id';
 import { isFinanceLine } from '../landing-page/landing-page.service';
 
 /** One notice of an application. */
@@ -11,8 +13,13 @@ export interface Notice {
   comments?: string;
 }
 
-export interface NoticeListAnswer {
-  resultData?: Notice[] | null;
+/** The notices of an answer, in its order; one null among them hides no other. */
+export function readNotices(answer: unknown): Notice[] | undefined {
+  return recordsOf(answer, 'resultData', (item) => ({
+    category: textField(item['category']),
+    createDate: shownField(item['createDate']),
+    comments: textField(item['comments']),
+  }));
 }
 
 /** The notices of one application, on the application back end of the line it is given. */
@@ -22,12 +29,14 @@ export class PromptInfoService {
   private readonly rovaReqUrl = inject(ROVA_REQ_URL);
   private readonly rovaUveReqUrl = inject(ROVA_UVE_REQ_URL);
 
-  getNoticeList(entity: string, brand: string, applicationId: string): Promise<NoticeListAnswer | null> {
-    return this.http.post(this.base(entity) + 'home/notification/detail', { entity, brand, applicationId });
+  /** Rejected when the request fails; nothing when the answer says it failed. */
+  async getNoticeList(entity: string, brand: string, applicationId: string): Promise<Notice[] | undefined> {
+    return readNotices(await this.http.post(this.base(entity) + 'home/notification/detail', { entity, brand, applicationId }));
   }
 
-  updateNoticeStatus(entity: string, applicationId: string): Promise<unknown> {
-    return this.http.get(this.base(entity) + 'api/QuotationBiz/message/read/' + encodeURIComponent(applicationId));
+  /** An application id that is no id is refused without a request (`InvalidIdError`). */
+  async updateNoticeStatus(entity: string, applicationId: unknown): Promise<unknown> {
+    return this.http.get(this.base(entity) + 'api/QuotationBiz/message/read/' + idPath(applicationId));
   }
 
   private base(entity: string): string {

@@ -1,4 +1,6 @@
-import { NEW_CAR_ROWS, QuoteDetail, USED_CAR_ROWS, fomatFloat, isCancelledFlag, moneyText, prepareQuote, rowView, thousands } from './quote-detail';
+import {
+  NEW_CAR_ROWS, QuoteDetail, USED_CAR_ROWS, fomatFloat, isCancelledFlag, moneyText, prepareQuote, readQuoteDetail, readQuoteState, rowView, thousands,
+} from './quote-detail';
 
 describe('money text', () => {
   it.each([
@@ -131,8 +133,52 @@ describe('rowView', () => {
 
 describe('isCancelledFlag', () => {
   it.each([
-    [3, true], ['3', true], [4, true], ['4', true], ['1', false], [2, false], [null, false], [undefined, false], ['34', false],
+    ['3', true], ['4', true], ['1', false], ['2', false], [undefined, false], ['34', false],
   ])('%s: %s', (flag, cancelled) => {
     expect(isCancelledFlag(flag)).toBe(cancelled);
+  });
+});
+
+describe('readQuoteDetail', () => {
+  it.each<[string, unknown, QuoteDetail | undefined]>([
+    ['a flag sent as a number is read as its text', { FLAG: 3 }, { FLAG: '3' }],
+    ['a flag of another type is missing', { FLAG: true, TERM: 36 }, { TERM: 36 }],
+    ['amounts as numbers, texts or null stay as sent', { VEHICLE_PRICE: '1000', MSRP: null, ASPAMT: 5 }, { VEHICLE_PRICE: '1000', MSRP: null, ASPAMT: 5 }],
+    ['an amount that is a record or a list is missing', { MSRP: { value: 1 }, OPTION_AMT: [1], TOTAL_AMT: 2 }, { TOTAL_AMT: 2 }],
+    ['a title that is no text is missing', { ASSETCN: 12, ASSET: 'Strato' }, { ASSET: 'Strato' }],
+    ['fields the page does not read are left out', { QUOTE_ID: 'Q1', extra: 'x' }, { QUOTE_ID: 'Q1' }],
+    ['an empty record is a quote without values', {}, {}],
+    ['null is no detail', null, undefined],
+    ['a list is no detail', [{ FLAG: '2' }], undefined],
+    ['a text is no detail', 'ok', undefined],
+    ['data "FAILED" is no detail', { data: 'FAILED' }, undefined],
+    ['SUCCESS 0 is no detail', { SUCCESS: 0 }, undefined],
+    ['message "fail" is no detail', { message: 'fail', FLAG: '2' }, undefined],
+  ])('%s', (_name, answer, detail) => {
+    expect(readQuoteDetail(answer)).toEqual(detail);
+  });
+
+  it('a detail with wrong-typed fields still prepares the figures it can', () => {
+    const prepared = prepareQuote(readQuoteDetail({ VEHICLE_PRICE: '1000', ASPAMT: { x: 1 }, MSRP: null, MONTHLY_INSTALLMENT: [3], FLAG: 3, OPTION_AMT: 30 })!);
+    expect(prepared.details).toMatchObject({ VEHICLE_PRICE: '1,030.00', MSRP: null, FLAG: '3' });
+    expect(prepared.details.MONTHLY_INSTALLMENT).toBeUndefined();
+  });
+
+  it('a price that is no number shows no total rather than "NaN"', () => {
+    const prepared = prepareQuote({ VEHICLE_PRICE: '待定', ASPAMT: 100, FLAG: '1', DOWNPAYMENT_PCT: 30 });
+    expect(prepared.details).toMatchObject({ VEHICLE_PRICE: null, DOWNPAYMENT_AMOUNT: null, FINANED_AMOUNT: null });
+  });
+});
+
+describe('readQuoteState', () => {
+  it.each<[unknown, object | undefined]>([
+    [{ FLAG: 3 }, { FLAG: '3' }],
+    [{ FLAG: '4' }, { FLAG: '4' }],
+    [{ FLAG: null }, { FLAG: undefined }],
+    [{ SUCCESS: '0' }, undefined],
+    [null, undefined],
+    ['3', undefined],
+  ])('%j: %j', (answer, state) => {
+    expect(readQuoteState(answer)).toEqual(state);
   });
 });

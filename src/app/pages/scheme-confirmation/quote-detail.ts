@@ -1,3 +1,5 @@
+import { asFields, codeField, failureMarked, shownField, textField } from '../../services/common/answer-fields';
+
 /** An amount or figure as the back end sends it: a number, a numeric text, or null for none. */
 export type QuoteValue = number | string | null;
 
@@ -26,23 +28,59 @@ export interface QuoteDetail {
   MANUFACTURE_DATE?: QuoteValue;
   KILOMETERS?: QuoteValue;
   CUSTOMER_NAME?: QuoteValue;
-  FLAG?: QuoteValue;
+  /** The quote flag as a text, whether the back end sent "3" or 3. */
+  FLAG?: string;
   STATUS?: string | null;
   VEHICLE_STATUS?: string | null;
 }
 
 /** The answer of `api/QuotationBiz/get/<quoteId>`: the page reads only the flag. */
 export interface QuoteState {
-  FLAG?: QuoteValue;
-}
-
-/** The answer of the step call. */
-export interface QuoteStepAnswer {
-  SUCCESS?: number | string;
-  data?: string;
+  FLAG?: string;
 }
 
 export type QuoteField = keyof QuoteDetail;
+
+const TEXT_FIELDS = new Set<QuoteField>(['ASSETCN', 'ASSET', 'STATUS', 'VEHICLE_STATUS']);
+const QUOTE_FIELDS: readonly QuoteField[] = [
+  'QUOTE_ID', 'APPLY_NO', 'DEALER_NAME', 'ASSETCN', 'ASSET', 'VEHICLE_PRICE', 'ASPAMT', 'TOTAL_DOWN_PAYMENT_AMT',
+  'TOTAL_FINANCED_AMT', 'MSRP', 'OPTION_AMT', 'TOTAL_AMT', 'TERM', 'DOWNPAYMENT_PCT', 'DOWNPAYMENT_AMOUNT', 'FINANCED_PCT',
+  'FINANED_AMOUNT', 'INTEREST_RATE', 'MONTHLY_INSTALLMENT', 'REGISTRATION_DATE', 'MANUFACTURE_DATE', 'KILOMETERS',
+  'CUSTOMER_NAME', 'FLAG', 'STATUS', 'VEHICLE_STATUS',
+];
+
+/**
+ * The detail answer as the page reads it; nothing when the answer is no record or says it failed. A field
+ * of the wrong type (a list, a record, a flag of true) is left out, so it shows as a quote without it.
+ */
+export function readQuoteDetail(answer: unknown): QuoteDetail | undefined {
+  const fields = asFields(answer);
+  if (!fields || failureMarked(fields)) {
+    return undefined;
+  }
+  const detail: Record<string, unknown> = {};
+  for (const field of QUOTE_FIELDS) {
+    const value = readField(field, fields[field]);
+    if (value !== undefined) {
+      detail[field] = value;
+    }
+  }
+  return detail as QuoteDetail;
+}
+
+/** The flag is a code, the names and status words are texts, every other field is shown as sent. */
+function readField(field: QuoteField, value: unknown): QuoteValue | undefined {
+  if (field === 'FLAG') {
+    return codeField(value);
+  }
+  return TEXT_FIELDS.has(field) ? textField(value) : shownField(value);
+}
+
+/** The quote state as the confirmation reads it; nothing when the answer is no record or says it failed. */
+export function readQuoteState(answer: unknown): QuoteState | undefined {
+  const fields = asFields(answer);
+  return fields && !failureMarked(fields) ? { FLAG: codeField(fields['FLAG']) } : undefined;
+}
 
 /** One row of the quote table: the label is "PRODUCT." + `id`. */
 export interface SchemeRow {
@@ -136,9 +174,14 @@ export function moneyText(value: number | string): number | string {
   return Number.isNaN(asNumber(value)) ? value : thousands(fomatFloat(value, 2));
 }
 
-/** Quote flags 3 and 4, as a number or a text: the quote has been cancelled. */
-export function isCancelledFlag(flag: QuoteValue | undefined): boolean {
-  return flag === 3 || flag === 4 || flag === '3' || flag === '4';
+/** Quote flags 3 and 4 (read as texts, so 3 and "3" alike): the quote has been cancelled. */
+export function isCancelledFlag(flag: string | undefined): boolean {
+  return flag === '3' || flag === '4';
+}
+
+/** A figure computed from an amount that is no number has no value: it shows nothing, not "NaN". */
+function figure(value: number): number | null {
+  return Number.isNaN(value) ? null : value;
 }
 
 /** The detail record prepared for the screen, with the table it is shown in. */
@@ -156,21 +199,22 @@ export interface PreparedQuote {
  */
 export function prepareQuote(answer: QuoteDetail): PreparedQuote {
   const d: QuoteDetail = { ...answer };
+  let totalPrice: number;
   if (isPresent(d.TOTAL_DOWN_PAYMENT_AMT) && isPresent(d.TOTAL_FINANCED_AMT)) {
     d.DOWNPAYMENT_AMOUNT = d.TOTAL_DOWN_PAYMENT_AMT;
     d.FINANED_AMOUNT = d.TOTAL_FINANCED_AMT;
-    d.VEHICLE_PRICE = asNumber(d.TOTAL_DOWN_PAYMENT_AMT) + asNumber(d.TOTAL_FINANCED_AMT);
+    totalPrice = asNumber(d.TOTAL_DOWN_PAYMENT_AMT) + asNumber(d.TOTAL_FINANCED_AMT);
   } else {
-    d.VEHICLE_PRICE = asNumber(d.VEHICLE_PRICE) + asNumber(d.ASPAMT);
+    totalPrice = asNumber(d.VEHICLE_PRICE) + asNumber(d.ASPAMT);
   }
-  const totalPrice = d.VEHICLE_PRICE;
+  d.VEHICLE_PRICE = figure(totalPrice);
   if (d.FLAG === '1' && isPresent(d.ASPAMT)) {
     const downPayment = (totalPrice * asNumber(d.DOWNPAYMENT_PCT)) / 100;
-    d.DOWNPAYMENT_AMOUNT = downPayment;
-    d.FINANED_AMOUNT = totalPrice - downPayment;
+    d.DOWNPAYMENT_AMOUNT = figure(downPayment);
+    d.FINANED_AMOUNT = figure(totalPrice - downPayment);
   }
-  if ((d.FLAG === '3' || d.FLAG === '4') && isPresent(d.OPTION_AMT)) {
-    d.VEHICLE_PRICE = totalPrice + asNumber(d.OPTION_AMT);
+  if (isCancelledFlag(d.FLAG) && isPresent(d.OPTION_AMT)) {
+    d.VEHICLE_PRICE = figure(totalPrice + asNumber(d.OPTION_AMT));
   }
   const isUsedCar = d.VEHICLE_STATUS !== 'PCNEW';
   for (const field of MONEY_FIELDS) {

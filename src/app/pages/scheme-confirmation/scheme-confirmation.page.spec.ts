@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -7,7 +8,9 @@ import { LoadingService } from '../../services/Loading/loading.service';
 import { PopupService } from '../../services/Popup/popup.service';
 import { LoanAmountPage } from '../loan-amount/loan-amount.page';
 import { TotalTransactionPricePage } from '../total-transaction-price/total-transaction-price.page';
-import { QuoteDetail, QuoteState, QuoteStepAnswer, USED_CAR_ROWS } from './quote-detail';
+import { idPath } from '../../services/common/path-id';
+import { ToastService } from '../../services/toast/toast.service';
+import { QuoteDetail, QuoteState, USED_CAR_ROWS } from './quote-detail';
 import { SchemeConfirmationPage } from './scheme-confirmation.page';
 import { SchemeConfirmationService } from './scheme-confirmation.service';
 
@@ -27,9 +30,9 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('SchemeConfirmationPage', () => {
   let steps: string[];
   let stored: Record<string, unknown>;
-  let detail: () => Promise<QuoteDetail | null>;
-  let state: () => Promise<QuoteState | null>;
-  let step: () => Promise<QuoteStepAnswer | null>;
+  let detail: () => Promise<QuoteDetail | undefined>;
+  let state: () => Promise<QuoteState | undefined>;
+  let step: () => Promise<boolean>;
   let modals: { component: unknown; componentProps: Record<string, unknown> }[];
 
   const configure = (readOnly?: string) => {
@@ -40,11 +43,13 @@ describe('SchemeConfirmationPage', () => {
         {
           provide: SchemeConfirmationService,
           useValue: {
-            init: (quoteId: string, phone: string) => (steps.push(`init ${quoteId} ${phone}`), detail()),
-            next: (quoteId: string) => (steps.push(`next ${quoteId}`), state()),
-            updateOverviewNextFlag: (quoteId: string, radioId: number) => (steps.push(`step ${quoteId} ${radioId}`), step()),
+            // Like the service, an id that is no id is refused before anything is asked.
+            init: async (quoteId: unknown, phone: unknown) => (idPath(quoteId, phone), steps.push(`init ${quoteId} ${phone}`), detail()),
+            next: (quoteId: unknown) => (steps.push(`next ${quoteId}`), state()),
+            updateOverviewNextFlag: (quoteId: unknown, radioId: number) => (steps.push(`step ${quoteId} ${radioId}`), step()),
           },
         },
+        { provide: ToastService, useValue: { bottomToast: async (message: string) => void steps.push(`toast ${message}`) } },
         { provide: LoadingService, useValue: { present: async () => void steps.push('present'), dismiss: () => void steps.push('dismiss') } },
         {
           provide: PopupService,
@@ -83,7 +88,7 @@ describe('SchemeConfirmationPage', () => {
     stored = { rowData: { quoteId: 'Q-1', entity: 'OKA' }, KVAmobile: '13800000001' };
     detail = async () => ({ VEHICLE_PRICE: '100', ASPAMT: '20', FLAG: '2', STATUS: '方案待确认', FINANED_AMOUNT: 80, VEHICLE_STATUS: null });
     state = async () => ({ FLAG: '2' });
-    step = async () => ({ SUCCESS: 1, data: 'SUCCESS' });
+    step = async () => true;
   });
 
   describe('modes', () => {
@@ -112,25 +117,52 @@ describe('SchemeConfirmationPage', () => {
 
     it.each([
       ['a failed call', () => Promise.reject(new Error('down'))],
-      ['an empty answer', () => Promise.resolve(null)],
-    ])('%s removes the overlay and keeps what was shown', async (_name, answer) => {
+      ['an empty or failed answer', () => Promise.resolve(undefined)],
+    ])('%s on the first load shows the failure and no confirm button; the retry loads the quote', async (_name, failing) => {
+      detail = failing;
       const page = await create();
-      detail = answer;
-      await page._init();
+      expect([page.loadFailed, page.detailShown, page.showConfirmButton]).toEqual([true, false, false]);
+      detail = async () => ({ FLAG: '2' });
+      page.retry();
+      await settle();
       expect(steps).toEqual(['present', 'init Q-1 13800000001', 'dismiss']);
-      expect(page.details.VEHICLE_PRICE).toBe('120.00');
+      expect([page.loadFailed, page.detailShown, page.showConfirmButton]).toEqual([false, true, true]);
     });
 
-    it('without a stored application asks for nothing', async () => {
+    it.each([
+      ['a failed call', () => Promise.reject(new Error('down'))],
+      ['an empty or failed answer', () => Promise.resolve(undefined)],
+    ])('%s on a refresh keeps what was shown and says so', async (_name, failing) => {
+      const page = await create();
+      detail = failing;
+      await page._init();
+      expect(steps).toEqual(['present', 'init Q-1 13800000001', 'dismiss', 'toast COMMON.REQ_ERROR']);
+      expect(page.details.VEHICLE_PRICE).toBe('120.00');
+      expect(page.showConfirmButton).toBe(true);
+    });
+
+    it('a retry while the load runs starts no second one', async () => {
+      const pending = deferred<QuoteDetail | undefined>();
+      detail = () => pending.promise;
+      configure();
+      const page = TestBed.runInInjectionContext(() => new SchemeConfirmationPage());
+      const loaded = page.ngOnInit();
+      await settle();
+      page.retry();
+      pending.resolve({ FLAG: '2' });
+      await loaded;
+      expect(steps.filter((step) => step.startsWith('init'))).toHaveLength(1);
+    });
+
+    it('without a stored application the load fails and the quote cannot be confirmed', async () => {
       stored = {};
-      await create();
-      await TestBed.runInInjectionContext(() => new SchemeConfirmationPage())._init();
-      expect(steps).toEqual([]);
+      const page = await create();
+      expect([page.loadFailed, page.showConfirmButton]).toEqual([true, false]);
     });
 
     it('pull-to-refresh loads again and closes the refresher at once', async () => {
       const page = await create();
-      const pending = deferred<QuoteDetail | null>();
+      const pending = deferred<QuoteDetail | undefined>();
       detail = () => pending.promise;
       const event = { target: { complete: async () => void steps.push('complete') } };
       page.Refresh(event as unknown as Event);
@@ -143,12 +175,13 @@ describe('SchemeConfirmationPage', () => {
     });
 
     it.each([
-      ['2', true],
-      ['3', false],
-      ['4', false],
-    ])('flag %s: confirm button %s', async (flag, shown) => {
+      ['2', undefined, true],
+      ['3', undefined, false],
+      ['4', undefined, false],
+      ['2', 'readonly', false],
+    ])('flag %s, readOnly %s: confirm button %s', async (flag, readOnly, shown) => {
       detail = async () => ({ FLAG: flag });
-      expect((await create()).showConfirmButton).toBe(shown);
+      expect((await create(readOnly)).showConfirmButton).toBe(shown);
     });
 
     it.each<[QuoteDetail, string]>([
@@ -187,58 +220,63 @@ describe('SchemeConfirmationPage', () => {
       expect(steps).toEqual(['present', 'next Q-1', 'dismiss', 'step Q-1 2', 'forward /navigation-page']);
     });
 
-    it.each([3, '3', 4, '4'])('a cancelled quote (flag %s) alerts, leads to the landing page and records nothing', async (flag) => {
+    it.each(['3', '4'])('a cancelled quote (flag %s) alerts, leads to the landing page and records nothing', async (flag) => {
       state = async () => ({ FLAG: flag });
       const page = await create();
       page.radioClick(0, page.radioList[0]);
       await page.nextClick();
       expect(steps).toEqual(['present', 'next Q-1', 'dismiss', 'alert COMMON.HAS_CANCEL COMMON.OK_BUTTON', 'root /landing-page']);
+      await page.nextClick();
+      expect(steps).toHaveLength(5);
     });
 
-    it.each([
-      ['a failed quote state', () => Promise.reject(new Error('down'))],
-      ['an empty quote state', () => Promise.resolve(null)],
-    ])('%s removes the overlay and stays', async (_name, answer) => {
-      state = answer;
+    const refused = (status: number) => Promise.reject(new HttpErrorResponse({ status }));
+    it.each<[string, () => Promise<QuoteState | undefined>, () => Promise<boolean>, string[]]>([
+      ['a failed quote state', () => refused(500), async () => true, []],
+      ['an empty or failed quote state', async () => undefined, async () => true, []],
+      ['a failed step call', async () => ({ FLAG: '2' }), () => refused(0), ['step Q-1 1']],
+      ['a step answer that is empty or failed', async () => ({ FLAG: '2' }), async () => false, ['step Q-1 1']],
+    ])('%s stays on the page and says the submission failed', async (_name, quoteState, stepOutcome, stepped) => {
+      state = quoteState;
+      step = stepOutcome;
       const page = await create();
       page.radioClick(0, page.radioList[0]);
       await page.nextClick();
-      expect(steps).toEqual(['present', 'next Q-1', 'dismiss']);
+      expect(steps).toEqual(['present', 'next Q-1', 'dismiss', ...stepped, 'alert COMMON.SUB_ERROR']);
+      expect(page.confirming).toBe(false);
     });
 
-    it('a failed step call stays without a message', async () => {
-      step = () => Promise.reject(new Error('down'));
+    it.each([401, 403])('a %s, answered by its own alert, adds no second one', async (status) => {
+      step = () => refused(status);
       const page = await create();
       page.radioClick(0, page.radioList[0]);
       await page.nextClick();
       expect(steps).toEqual(['present', 'next Q-1', 'dismiss', 'step Q-1 1']);
     });
 
-    it.each([
-      [{ SUCCESS: 0, data: 'FAILED' }],
-      [null],
-    ])('a step answer %o that does not confirm stays and says the submission failed', async (answer) => {
-      step = async () => answer;
-      const page = await create();
-      page.radioClick(0, page.radioList[0]);
-      await page.nextClick();
-      expect(steps).toEqual(['present', 'next Q-1', 'dismiss', 'step Q-1 1', 'alert COMMON.SUB_ERROR']);
-    });
-
     it('a second tap while a confirmation is under way runs nothing; after its outcome a tap runs again', async () => {
-      const pending = deferred<QuoteStepAnswer | null>();
+      const pending = deferred<boolean>();
       step = () => pending.promise;
       const page = await create();
       page.radioClick(0, page.radioList[0]);
       const first = page.nextClick();
       await settle();
       await page.nextClick();
+      expect(page.confirming).toBe(true);
       expect(steps).toEqual(['present', 'next Q-1', 'dismiss', 'step Q-1 1']);
-      pending.reject(new Error('down'));
+      pending.reject(new HttpErrorResponse({ status: 0 }));
       await first;
-      step = async () => ({ data: 'SUCCESS' });
+      step = async () => true;
       await page.nextClick();
-      expect(steps.slice(4)).toEqual(['present', 'next Q-1', 'dismiss', 'step Q-1 1', 'forward /navigation-page']);
+      expect(steps.slice(4)).toEqual(['alert COMMON.SUB_ERROR', 'present', 'next Q-1', 'dismiss', 'step Q-1 1', 'forward /navigation-page']);
+    });
+
+    it('once on its way to the hub a tap starts nothing', async () => {
+      const page = await create();
+      page.radioClick(0, page.radioList[0]);
+      await page.nextClick();
+      await page.nextClick();
+      expect(steps.filter((step) => step.startsWith('step'))).toEqual(['step Q-1 1']);
     });
   });
 

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -7,10 +8,11 @@ import { ApplicationInfo } from '../../Beans/ApplicationInfo';
 import { KeyValueStore } from '../../core/key-value-store.service';
 import { LoadingService } from '../../services/Loading/loading.service';
 import { PopupService } from '../../services/Popup/popup.service';
+import { ToastService } from '../../services/toast/toast.service';
 import { LoanAmountPage } from '../loan-amount/loan-amount.page';
 import { TotalTransactionPricePage } from '../total-transaction-price/total-transaction-price.page';
-import { NEW_CAR_ROWS, QuoteDetail, QuoteField, SchemeRow, isCancelledFlag, prepareQuote } from './quote-detail';
-import { SchemeConfirmationService, stepRecorded } from './scheme-confirmation.service';
+import { NEW_CAR_ROWS, QuoteDetail, QuoteField, QuoteState, SchemeRow, isCancelledFlag, prepareQuote } from './quote-detail';
+import { SchemeConfirmationService } from './scheme-confirmation.service';
 
 const RADIO_OFF = 'assets/OmbrelIcon/Light/Radio_NotSelected@3x.png';
 const RADIO_ON = 'assets/OmbrelIcon/Light/Radio_Selected@3x.png';
@@ -36,6 +38,7 @@ export class SchemeConfirmationPage implements OnInit {
   private readonly service = inject(SchemeConfirmationService);
   private readonly loading = inject(LoadingService);
   private readonly popup = inject(PopupService);
+  private readonly toast = inject(ToastService);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
 
@@ -51,11 +54,17 @@ export class SchemeConfirmationPage implements OnInit {
     { src: RADIO_OFF, text: '否', id: 2 },
   ];
   radioId = -1;
-  /** A confirmation under way: further taps on the button wait for its outcome. */
-  private confirming = false;
+  /** A detail has arrived: only then can the quote be confirmed. */
+  detailShown = false;
+  /** The last load failed; before any detail arrived the page offers a retry instead of the quote. */
+  loadFailed = false;
+  /** A load under way: the retry waits for it. */
+  loadingDetail = false;
+  /** A confirmation under way, or its road out taken: the button waits for it. */
+  confirming = false;
 
   get showConfirmButton(): boolean {
-    return this.details.FLAG !== '3' && this.details.FLAG !== '4';
+    return this.readyOnlyFlg && this.detailShown && !isCancelledFlag(this.details.FLAG);
   }
 
   get title(): string {
@@ -69,27 +78,40 @@ export class SchemeConfirmationPage implements OnInit {
     await this._init();
   }
 
-  /** Loads the quote; without a stored application there is no quote to ask for. */
+  /**
+   * Loads the quote. A failure before the first detail shows the failure text with a retry; a failed
+   * refresh keeps the quote shown and says so. Without a stored application (or with an id that is no
+   * id) nothing is asked and the load fails.
+   */
   async _init(): Promise<void> {
-    const quoteId = this.rowData?.quoteId;
-    if (!quoteId) {
-      return;
-    }
+    this.loadingDetail = true;
     void this.loading.present();
-    let answer: QuoteDetail | null;
+    let answer: QuoteDetail | undefined;
     try {
-      answer = await this.service.init(quoteId, this.KVAmobile ?? '');
+      answer = await this.service.init(this.rowData?.quoteId, this.KVAmobile);
     } catch {
-      answer = null;
+      answer = undefined;
     }
     void this.loading.dismiss();
+    this.loadingDetail = false;
+    this.loadFailed = !answer;
     if (!answer) {
+      if (this.detailShown) {
+        void this.toast.bottomToast('COMMON.REQ_ERROR');
+      }
       return;
     }
     const prepared = prepareQuote(answer);
     this.details = prepared.details;
     this.List = prepared.rows;
     this.isUsedCar = prepared.isUsedCar;
+    this.detailShown = true;
+  }
+
+  retry(): void {
+    if (!this.loadingDetail) {
+      void this._init();
+    }
   }
 
   open(id: QuoteField): void {
@@ -108,20 +130,16 @@ export class SchemeConfirmationPage implements OnInit {
   }
 
   async nextClick(): Promise<void> {
+    if (this.confirming) {
+      return;
+    }
     if (this.radioId === -1) {
       await this.popup.presentAlertNoTitle('PRODUCT.ALERT_STORE_MSG', 'COMMON.OK_BUTTON');
       return;
     }
-    const quoteId = this.rowData?.quoteId;
-    if (this.confirming || !quoteId) {
-      return;
-    }
     this.confirming = true;
-    try {
-      await this.confirm(quoteId, this.radioId);
-    } finally {
-      this.confirming = false;
-    }
+    // Once the page is on its way out the button stays off, so a tap during the move starts nothing.
+    this.confirming = await this.confirm(this.rowData?.quoteId, this.radioId);
   }
 
   doBack(): void {
@@ -134,37 +152,45 @@ export class SchemeConfirmationPage implements OnInit {
   }
 
   /**
-   * Records the confirmed quote unless it has been cancelled. Only a step answer that confirms the
-   * record leads on to the hub; any other outcome leaves the quote unconfirmed on this page.
+   * Records the confirmed quote unless it has been cancelled, and resolves whether the page moves on. A
+   * failed request, an empty answer or a failure marker leaves the quote unconfirmed on this page and
+   * says so.
    */
-  private async confirm(quoteId: string, radioId: number): Promise<void> {
+  private async confirm(quoteId: unknown, radioId: number): Promise<boolean> {
     void this.loading.present();
-    let quote;
+    let quote: QuoteState | undefined;
+    let failure: unknown;
     try {
       quote = await this.service.next(quoteId);
-    } catch {
-      quote = null;
+    } catch (error) {
+      failure = error;
     }
     void this.loading.dismiss();
     if (!quote) {
-      return;
+      return this.confirmFailed(failure);
     }
     if (isCancelledFlag(quote.FLAG)) {
       await this.popup.presentAlertNoTitle('COMMON.HAS_CANCEL', 'COMMON.OK_BUTTON');
       void this.nav.navigateRoot('/landing-page');
-      return;
+      return true;
     }
-    let recorded: boolean;
     try {
-      recorded = stepRecorded(await this.service.updateOverviewNextFlag(quoteId, radioId));
-    } catch {
-      return;
+      if (!(await this.service.updateOverviewNextFlag(quoteId, radioId))) {
+        return this.confirmFailed();
+      }
+    } catch (error) {
+      return this.confirmFailed(error);
     }
-    if (recorded) {
-      void this.nav.navigateForward('/navigation-page');
-    } else {
+    void this.nav.navigateForward('/navigation-page');
+    return true;
+  }
+
+  /** The customer is told, unless the request's 401 or 403 has already been answered by its own alert. */
+  private async confirmFailed(failure?: unknown): Promise<false> {
+    if (!(failure instanceof HttpErrorResponse && (failure.status === 401 || failure.status === 403))) {
       await this.popup.presentAlertTitleOK('COMMON.SUB_ERROR');
     }
+    return false;
   }
 
   private async present(component: typeof TotalTransactionPricePage | typeof LoanAmountPage, componentProps: Record<string, unknown>): Promise<void> {

@@ -3,35 +3,45 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { API_DATA } from '../../Beans/APIData';
 import { HttpServiceService } from '../../services/HttpService/http-service.service';
+import { recordsOf, shownField, textField } from '../../services/common/answer-fields';
+import { idPath } from '../../services/common/path-id';
 
-/** One add-on product of a quote. */
+/** One add-on product of a quote; its amounts are shown as the back end sends them. */
 export interface AddOnRecord {
   serviceName?: string;
   serviceAmount?: string | number | null;
   serviceFinanceAmount?: string | number | null;
 }
 
-export interface AddOnListAnswer {
-  data?: AddOnRecord[] | null;
-}
-
 /** The status text of a submitted quote, whose add-ons come from the submitted list. */
 export const SUBMITTED_STATUS = '方案已提交';
 
-/** The add-on list of a quote: the submitted list once the quote has been submitted. */
-export function addOnList(http: HttpServiceService, status: string | null | undefined, quoteId: string): Promise<AddOnListAnswer | null> {
+/** The add-on list of an answer; a list that is no list holds none. */
+export function readAddOns(answer: unknown): AddOnRecord[] | undefined {
+  return recordsOf(answer, 'data', (item) => ({
+    serviceName: textField(item['serviceName']),
+    serviceAmount: shownField(item['serviceAmount']),
+    serviceFinanceAmount: shownField(item['serviceFinanceAmount']),
+  }));
+}
+
+/**
+ * The add-on list of a quote, the submitted list once the quote has been submitted. A quote id that is no
+ * id is refused without a request (`InvalidIdError`).
+ */
+export async function addOnList(http: HttpServiceService, status: unknown, quoteId: unknown): Promise<AddOnRecord[] | undefined> {
   const list = status === SUBMITTED_STATUS ? API_DATA.webcalAsp : API_DATA.asp;
-  return http.ro_get<AddOnListAnswer | null>(API_DATA.quotationBiz + list + encodeURIComponent(quoteId));
+  return readAddOns(await http.ro_get<unknown>(API_DATA.quotationBiz + list + idPath(quoteId)));
 }
 
 /** A service that loads the add-on list of a quote. */
 export interface AddOnSource {
-  init(status: string | null | undefined, quoteId: string): Promise<AddOnListAnswer | null>;
+  init(status: unknown, quoteId: unknown): Promise<AddOnRecord[] | undefined>;
 }
 
 /**
  * A breakdown dialog: the amount the quote page shows, then the quote's add-ons as the back end sends
- * them. It loads once; a failed or empty answer leaves the first row alone.
+ * them. It loads once; an empty answer leaves the first row alone, a failed load adds a retry.
  */
 @Directive()
 export abstract class AddOnBreakdown implements OnInit {
@@ -43,18 +53,28 @@ export abstract class AddOnBreakdown implements OnInit {
   @Input() quoteId?: string | null;
 
   dataList: AddOnRecord[] = [];
+  /** The list failed to load: the first row shows with the failure text and a retry. */
+  loadFailed = false;
+  loadingList = false;
 
-  async ngOnInit(): Promise<void> {
-    if (!this.quoteId) {
-      // Reached by its address: no quote to list.
+  ngOnInit(): Promise<void> {
+    return this.load();
+  }
+
+  async load(): Promise<void> {
+    if (this.loadingList) {
       return;
     }
+    this.loadingList = true;
+    let list: AddOnRecord[] | undefined;
     try {
-      const answer = await this.source.init(this.status, this.quoteId);
-      this.dataList = answer?.data ?? [];
+      list = await this.source.init(this.status, this.quoteId);
     } catch {
-      this.dataList = [];
+      list = undefined;
     }
+    this.loadingList = false;
+    this.loadFailed = !list;
+    this.dataList = list ?? [];
   }
 
   /** A dialog closes itself; reached by its address, the page goes back. */

@@ -1,13 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpServiceService } from '../../services/HttpService/http-service.service';
-import { AddOnListAnswer, AddOnSource, addOnList } from './add-on-breakdown';
+import { AddOnRecord, AddOnSource, addOnList } from './add-on-breakdown';
 
 /** The add-on prices of a quote. */
 @Injectable({ providedIn: 'root' })
 export class TotalTransactionPriceService implements AddOnSource {
   private readonly http = inject(HttpServiceService);
 
-  init(status: string | null | undefined, quoteId: string): Promise<AddOnListAnswer | null> {
+  init(status: unknown, quoteId: unknown): Promise<AddOnRecord[] | undefined> {
     return addOnList(this.http, status, quoteId);
   }
 }
