@@ -79,6 +79,29 @@ export async function preset(page: Page, values: Preset): Promise<void> {
   }, values);
 }
 
+/** A value of the asynchronous store "varer" of the page's origin (null when it holds none). */
+export function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (k) =>
+      new Promise((resolve) => {
+        const open = indexedDB.open('varer');
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('_ionickv')) {
+            db.close();
+            return resolve(null);
+          }
+          const get = db.transaction('_ionickv').objectStore('_ionickv').get(k);
+          get.onsuccess = () => {
+            db.close();
+            resolve(get.result ?? null);
+          };
+        };
+      }),
+    key,
+  );
+}
+
 export const test = base.extend<{ demo: DemoSession }>({
   demo: async ({ context, baseURL, playwright }, use, testInfo) => {
     const id = `t${testInfo.workerIndex}-${testInfo.testId}-${testInfo.retry}`;

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { DEFAULT_SEED, DEMO_CUSTOMERS, DemoApplication, MAIN_MOBILE, NO_APPLICATIONS_MOBILE } from '../demo-backend/src/seed';
-import { Preset, expect, preset, requestedRoutes, test } from './fixtures';
+import { Preset, expect, preset, requestedRoutes, stored, test } from './fixtures';
 import { ANDROID_APP_UA, HOST_APP_UA, nativeShell, newAppContext } from './native-shell';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
@@ -36,24 +36,6 @@ function openedPages(page: Page): () => string[] {
     if (line) opened.push(line[1]);
   });
   return () => opened;
-}
-
-/** A value of the asynchronous store "varer". */
-function stored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (k) =>
-      new Promise((resolve) => {
-        const open = indexedDB.open('varer');
-        open.onsuccess = () => {
-          const get = open.result.transaction('_ionickv').objectStore('_ionickv').get(k);
-          get.onsuccess = () => {
-            open.result.close();
-            resolve(get.result ?? null);
-          };
-        };
-      }),
-    key,
-  );
 }
 
 function seeded(id: string): DemoApplication {

@@ -1,32 +1,11 @@
 import { Page } from '@playwright/test';
 import { DEMO_CUSTOMERS, INVITEE_MOBILE, MAIN_MOBILE } from '../demo-backend/src/seed';
 import { expect, preset, requestedRoutes, test } from './fixtures';
-import { ANDROID_APP_UA, HOST_APP_UA, nativeShell, newAppContext, openedBrowsers } from './native-shell';
+import { ANDROID_APP_UA, HOST_APP_UA, hostApp, hostCalls, nativeShell, newAppContext, openedBrowsers } from './native-shell';
 
 const main = DEMO_CUSTOMERS[MAIN_MOBILE];
 const invitee = DEMO_CUSTOMERS[INVITEE_MOBILE];
 
-/** The host car-owner app's bridge objects, recording every call, and its readiness signal. */
-async function hostApp(page: Page, zebToken: string, readyAfterMs = 300): Promise<void> {
-  await page.addInitScript(([token, readyAfter]) => {
-    const calls: Array<[string, unknown]> = [];
-    const w = window as unknown as Record<string, unknown>;
-    w['__hostCalls'] = calls;
-    const method = (name: string, answer: unknown) => async (data: unknown) => {
-      calls.push([name, data]);
-      return answer;
-    };
-    w['commonBridgeChannel'] = {
-      isInApp: method('isInApp', true),
-      getToken: method('getToken', token),
-      closeCertainNumberOfPages: method('closeCertainNumberOfPages', 'closed'),
-    };
-    w['financialChannel'] = { openBrowser: method('openBrowser', 'opened') };
-    window.addEventListener('load', () => setTimeout(() => window.dispatchEvent(new Event('flutterInAppWebViewPlatformReady')), readyAfter as number));
-  }, [zebToken, readyAfterMs] as const);
-}
-
-const hostCalls = (page: Page) => page.evaluate(() => (window as unknown as { __hostCalls: Array<[string, unknown]> }).__hostCalls);
 const local = (page: Page, keys: string[]) => page.evaluate((k) => Object.fromEntries(k.map((key) => [key, localStorage.getItem(key)])), keys);
 
 test.describe('web road', () => {
@@ -224,6 +203,14 @@ test.describe('native road', () => {
     await expect.poll(routes).toContain('switch-page');
     const [saved] = await demo.requests({ backend: 'rova', path: 'api/privacyPolicy/saveLogin' });
     expect(saved.body).toEqual({ mobile: INVITEE_MOBILE });
+    await context.close();
+  });
+
+  test('closing the login window leaves the start page without the loading overlay', async ({ browser, baseURL, demo }) => {
+    const { context, page } = await startNative(browser, baseURL!, demo.id);
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await page.evaluate(() => (window as unknown as { __browserExit: (i: number) => void }).__browserExit(0));
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await context.close();
   });
 

@@ -12,7 +12,8 @@ export interface OpenedBrowser {
 /**
  * Stand-ins for what the native shell gives the web view: the cordova plugins the app uses (in-app browser,
  * device, badge, push SDK, app exit) and the "deviceready" signal. The in-app browser fake follows an
- * exchange address with a real request and reports where the back end's redirect ends as a load start.
+ * exchange address with a real request and reports where the back end's redirect ends as a load start;
+ * `__browserLoad(i, url)` and `__browserExit(i)` report a load start and the customer's close of window i.
  */
 export async function nativeShell(page: Page, options: { uuid?: string; pushId?: string } = {}): Promise<void> {
   await page.addInitScript(({ uuid, pushId }) => {
@@ -20,8 +21,14 @@ export async function nativeShell(page: Page, options: { uuid?: string; pushId?:
     const opened: Array<{ url: string; closed: boolean; scripts: string[]; listeners: Record<string, Listener[]> }> = [];
     const w = window as unknown as Record<string, unknown>;
     w['__browsers'] = opened;
-    w['__browserLoad'] = (index: number, url: string) => {
-      for (const listener of opened[index]?.listeners['loadstart'] ?? []) listener({ url });
+    const report = (index: number, name: string, url: string) => {
+      for (const listener of opened[index]?.listeners[name] ?? []) listener({ url });
+    };
+    w['__browserLoad'] = (index: number, url: string) => report(index, 'loadstart', url);
+    /** The customer closes the window, as the back button of the phone does. */
+    w['__browserExit'] = (index: number) => {
+      opened[index].closed = true;
+      report(index, 'exit', '');
     };
     w['cordova'] = {
       InAppBrowser: {
@@ -41,8 +48,10 @@ export async function nativeShell(page: Page, options: { uuid?: string; pushId?:
               done?.();
             },
             show() {},
+            // Like the plugin, the window reports its exit also when the app closes it.
             close() {
               browser.closed = true;
+              report(opened.indexOf(browser), 'exit', '');
             },
           };
         },
@@ -55,6 +64,28 @@ export async function nativeShell(page: Page, options: { uuid?: string; pushId?:
     document.addEventListener('DOMContentLoaded', () => setTimeout(() => document.dispatchEvent(new Event('deviceready')), 10));
   }, { uuid: options.uuid ?? 'device-uuid-1', pushId: options.pushId ?? 'push-registration-1' });
 }
+
+/** The host car-owner app's bridge objects, recording every call, and its readiness signal. */
+export async function hostApp(page: Page, zebToken: string, readyAfterMs = 300): Promise<void> {
+  await page.addInitScript(([token, readyAfter]) => {
+    const calls: Array<[string, unknown]> = [];
+    const w = window as unknown as Record<string, unknown>;
+    w['__hostCalls'] = calls;
+    const method = (name: string, answer: unknown) => async (data: unknown) => {
+      calls.push([name, data]);
+      return answer;
+    };
+    w['commonBridgeChannel'] = {
+      isInApp: method('isInApp', true),
+      getToken: method('getToken', token),
+      closeCertainNumberOfPages: method('closeCertainNumberOfPages', 'closed'),
+    };
+    w['financialChannel'] = { openBrowser: method('openBrowser', 'opened') };
+    window.addEventListener('load', () => setTimeout(() => window.dispatchEvent(new Event('flutterInAppWebViewPlatformReady')), readyAfter as number));
+  }, [zebToken, readyAfterMs] as const);
+}
+
+export const hostCalls = (page: Page) => page.evaluate(() => (window as unknown as { __hostCalls: Array<[string, unknown]> }).__hostCalls);
 
 export const openedBrowsers = (page: Page) => page.evaluate(() => (window as unknown as { __browsers: OpenedBrowser[] }).__browsers);
 

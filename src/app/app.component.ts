@@ -148,14 +148,7 @@ export class AppComponent implements OnInit {
     const source = localStorage.getItem('source');
     this.closeMenu();
     const { LoginService } = await import('./pages/varer-login/login.service');
-    const login = this.injector.get(LoginService);
-    if (source === 'varer') {
-      login.exitSso();
-    } else if (source === 'web') {
-      login.emallQuit();
-    } else if (source === 'app') {
-      login.logOffToBrandServer('rova');
-    }
+    await this.injector.get(LoginService).logOffBySource(source);
   }
 
   /** Starts the app again: each load replaces the one before, so the referring page (or "/") wins. */

@@ -13,13 +13,17 @@ export class GeneralRouteService {
   private readonly events = inject(EventService);
   private readonly storage = inject(StorageService);
 
-  /** Any value skips the reload event: the caller has just caused one. */
-  backToLandingPage(refreshData?: unknown): void {
-    this.storage.removeStorgeArray();
+  /**
+   * Any value skips the reload event: the caller has just caused one. The reload reads the store after
+   * the removals it follows; the page moves on only once they are written.
+   */
+  async backToLandingPage(refreshData?: unknown): Promise<void> {
+    const cleared = this.storage.removeStorgeArray().catch((failure: unknown) => console.log('[GeneralRouteService][backToLandingPage][clear failed]==>[', failure, ']'));
     if (refreshData === undefined) {
       this.events.event.emit('refreshData');
     }
-    void this.nav.navigateRoot('/landing-page');
+    await cleared;
+    await this.nav.navigateRoot('/landing-page');
   }
 
   goNavgationPage(): void {

@@ -30,7 +30,7 @@ describe('LandingPagePage', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: LandingPageService, useValue: { getApplicationList: list } },
-        { provide: LoginService, useValue: { setTokenFromKvaLogin: () => undefined, exitSso: () => steps.push('exitSso') } },
+        { provide: LoginService, useValue: { hasWebLogin: async () => store.has('token'), setTokenFromKvaLogin: () => undefined, exitSso: () => steps.push('exitSso') } },
         { provide: VersionCheckService, useValue: { updateCheck: async () => (steps.push('version'), versionOk ? 'proceed' : 'stopped') } },
         { provide: KeyValueStore, useValue: { get: async (k: string) => store.get(k) ?? null, set: async (k: string, v: unknown) => void store.set(k, v) } },
         { provide: HttpServiceService, useValue: {} },

@@ -84,9 +84,9 @@ export class LandingPagePage implements OnInit, OnDestroy {
     this.events.event.off('refreshData', this.onRefreshData);
   }
 
-  /** The web road: a stored token means the exchange was done before. */
+  /** The web road: a stored login means the exchange was done before. */
   async doKvaLogin(): Promise<void> {
-    if (await this.store.get<string>('token')) {
+    if (await this.login.hasWebLogin(location.href)) {
       this.mobileNum = await this.store.get<string>('KVAmobile');
       void this._getApplicationList();
       return;

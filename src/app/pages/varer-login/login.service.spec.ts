@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { DefaultUrlSerializer, Router, UrlTree } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -18,9 +18,11 @@ import { LoginService } from './login.service';
 const ROVA = environment.public_url;
 const JPUSH = environment.Jpush_req_url;
 
+/** Like the plugin's window, it reports an exit when it closes, whoever closed it. */
 class FakeBrowserWindow implements BrowserWindow {
   readonly loadStart = new Subject<string>();
   readonly loadStop = new Subject<string>();
+  readonly exit = new Subject<void>();
   scripts: string[] = [];
   closed = false;
   constructor(readonly url: string) {}
@@ -30,6 +32,7 @@ class FakeBrowserWindow implements BrowserWindow {
   show(): void {}
   close(): void {
     this.closed = true;
+    this.exit.next();
   }
 }
 
@@ -55,12 +58,30 @@ describe('LoginService', () => {
   let store: Map<string, unknown>;
   let alerts: string[];
   let navigations: string[];
+  /** The router's current address. */
+  let routerUrl: string;
+  /** Store writes and removals, in the order they were asked for. */
+  let storeCalls: string[];
+  /** While set, the store's writes and removals wait for it. */
+  let held: Promise<void> | undefined;
+  let dismissals: number;
+  let menuCloses: number;
+  /** The host app's closes of the app's page. */
+  let closedPages: unknown[];
 
   beforeEach(() => {
     localStorage.clear();
     store = new Map();
     alerts = [];
     navigations = [];
+    routerUrl = '/';
+    storeCalls = [];
+    held = undefined;
+    dismissals = 0;
+    menuCloses = 0;
+    closedPages = [];
+    Object.assign(window, { commonBridgeChannel: { closeCertainNumberOfPages: async (data: unknown) => void closedPages.push(data) } });
+    const serializer = new DefaultUrlSerializer();
     browser = new FakeInAppBrowser();
     TestBed.configureTestingModule({
       providers: [
@@ -74,8 +95,16 @@ describe('LoginService', () => {
           provide: KeyValueStore,
           useValue: {
             get: async (k: string) => store.get(k) ?? null,
-            set: async (k: string, v: unknown) => void store.set(k, v),
-            remove: async (k: string) => void store.delete(k),
+            set: async (k: string, v: unknown) => {
+              storeCalls.push(`set ${k}`);
+              await held;
+              store.set(k, v);
+            },
+            remove: async (k: string) => {
+              storeCalls.push(`remove ${k}`);
+              await held;
+              store.delete(k);
+            },
           },
         },
         {
@@ -85,9 +114,18 @@ describe('LoginService', () => {
             presentAlertNoTitle: async (message: string) => (alerts.push(message), true),
           },
         },
-        { provide: LoadingService, useValue: { present: async () => undefined, dismiss: () => undefined } },
-        { provide: Router, useValue: { navigateByUrl: async (url: string) => (navigations.push(url), true) } },
-        { provide: MenuController, useValue: { close: async () => true } },
+        { provide: LoadingService, useValue: { present: async () => undefined, dismiss: () => void (dismissals += 1) } },
+        {
+          provide: Router,
+          useValue: {
+            get url() {
+              return routerUrl;
+            },
+            parseUrl: (url: string) => serializer.parse(url),
+            navigateByUrl: async (url: string | UrlTree, extras?: object) => (navigations.push(`${serializer.serialize(typeof url === 'string' ? serializer.parse(url) : url)}${extras ? ' ' + JSON.stringify(extras) : ''}`), true),
+          },
+        },
+        { provide: MenuController, useValue: { close: async () => ((menuCloses += 1), true) } },
         { provide: ModalController, useValue: { create: async () => ({ present: async () => undefined }) } },
         { provide: Platform, useValue: { platforms: () => ['android', 'cordova', 'mobile', 'hybrid'] } },
       ],
@@ -96,17 +134,28 @@ describe('LoginService', () => {
     http = TestBed.inject(HttpTestingController);
   });
 
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    delete (window as { commonBridgeChannel?: unknown }).commonBridgeChannel;
+  });
+
+  /** Lets the awaited steps of a log-off or a login run on, timers included. */
+  const settle = async (): Promise<void> => {
+    for (let turn = 0; turn < 5; turn++) {
+      await new Promise((tick) => setTimeout(tick, 0));
+    }
+  };
 
   describe('web exchange', () => {
-    it('keeps the platform token as it stood and posts it decoded, blanks as "+"', () => {
-      history.replaceState(null, '', '/#/landing-page?apiToken=ab%20c%2Fd');
-      service.setTokenFromKvaLogin(location.href)!.subscribe();
+    it('keeps the platform token as it stood, posts it decoded, blanks as "+", and has the router drop it from the address', async () => {
+      routerUrl = '/landing-page?from=kva&apiToken=ab%20c%2Fd';
+      service.setTokenFromKvaLogin('http://app/#/landing-page?from=kva&apiToken=ab%20c%2Fd')!.subscribe();
       const request = http.expectOne(ROVA + 'Login/');
       expect(request.request.body).toEqual({ channel: 'emall', apiToken: 'ab+c/d' });
       expect(localStorage.getItem('EVENT_URL_1')).toBe('ab%20c%2Fd');
+      await settle();
       expect(store.get('kvaToken')).toBe('ab%20c%2Fd');
-      expect(location.href).not.toContain('apiToken');
+      expect(navigations).toEqual(['/landing-page?from=kva {"replaceUrl":true}']);
     });
 
     it('an address without a token posts nothing, alerts and returns to the login page', () => {
@@ -114,6 +163,17 @@ describe('LoginService', () => {
       http.expectNone(ROVA + 'Login/');
       expect(alerts).toEqual(['LOGOUT.LOGIN_FAIL']);
       expect(navigations).toEqual(['/varer-login']);
+    });
+
+    it.each([
+      { case: 'both stores hold the token', local: 't', stored: 't', address: 'http://app/#/landing-page', done: true },
+      { case: 'only the asynchronous store holds it (a log-off cut short)', local: null, stored: 't', address: 'http://app/#/landing-page', done: false },
+      { case: 'only the local store holds it', local: 't', stored: null, address: 'http://app/#/landing-page', done: false },
+      { case: 'the address brings a new platform token', local: 't', stored: 't', address: 'http://app/#/landing-page?apiToken=new', done: false },
+    ])('a login done before counts when $case: $done', async ({ local, stored, address, done }) => {
+      if (local) localStorage.setItem('token', local);
+      if (stored) store.set('token', stored);
+      expect(await service.hasWebLogin(address)).toBe(done);
     });
   });
 
@@ -162,11 +222,45 @@ describe('LoginService', () => {
       http.expectOne((r) => r.url === ROVA + 'api/privacyPolicy/findLogin' && r.params.get('mobileNo') === '13800000001');
     });
 
+    it('leads on to the consent question only once the login is written to the store', async () => {
+      let write!: () => void;
+      held = new Promise((done) => (write = done));
+      service.logSuccessOpenToken(ROVA + 'Login/?apiToken=x');
+      browser.opened[0].loadStart.next(back + '?token=' + appToken('13800000001'));
+      await new Promise((wait) => setTimeout(wait, 40));
+      http.expectNone((r) => r.url === ROVA + 'api/privacyPolicy/findLogin');
+      expect(storeCalls).toEqual(['set token', 'set KVAmobile', 'set typeName']);
+      write();
+      await vi.waitFor(() => http.expectOne((r) => r.url === ROVA + 'api/privacyPolicy/findLogin'));
+      expect(store.get('token')).toBe(appToken('13800000001'));
+    });
+
     it('a token that is no app token is not stored', () => {
       service.logSuccessOpenToken(ROVA + 'Login/?apiToken=x');
       browser.opened[0].loadStart.next(back + '?token=not-a-jwt');
       expect(localStorage.getItem('token')).toBeNull();
       expect(alerts).toEqual(['LOGOUT.LOGIN_FAIL']);
+    });
+
+    it.each([
+      ['the login platform', () => browser.opened[0]],
+      ['the exchange', () => (browser.opened[0].loadStart.next(back + '?apiToken=t'), browser.opened[1])],
+    ])('the customer closing the window of %s takes the loading overlay down', (_case, window) => {
+      service.openNewKVA();
+      const shown = window();
+      expect(dismissals).toBe(0);
+      shown.close();
+      expect(dismissals).toBe(1);
+    });
+
+    it("the app's own closes of its login windows leave the overlay to the page", async () => {
+      service.openNewKVA();
+      browser.opened[0].loadStart.next(back + '?apiToken=t');
+      browser.opened[1].loadStart.next(back + '?token=' + appToken('13800000001'));
+      await settle();
+      await new Promise((wait) => setTimeout(wait, 20));
+      expect(browser.opened.map((w) => w.closed)).toEqual([true, true]);
+      expect(dismissals).toBe(0);
     });
   });
 
@@ -181,11 +275,25 @@ describe('LoginService', () => {
       localStorage.setItem('brand', 'PBPEL');
       Object.entries(stored).forEach(([k, v]) => localStorage.setItem(k, v));
       store.set('KVAmobile', '13800000001');
-      service.exitSso();
-      await Promise.resolve();
-      await Promise.resolve();
+      void service.exitSso();
+      await settle();
       const request = http.expectOne(ROVA + 'Login/logout');
       expect(request.request.body).toEqual({ ...(accessToken ? { accessToken } : {}), brand: 'PBPEL', mobileNo: '13800000001', channel });
+    });
+
+    it.each([
+      { source: 'varer', channel: 'varer' },
+      { source: 'web', channel: 'emall' },
+      { source: 'app', channel: 'rova' },
+      { source: 'constructor', channel: undefined },
+      { source: null, channel: undefined },
+    ])('the menu and the expired login log off source $source by the channel $channel', async ({ source, channel }) => {
+      const done = service.logOffBySource(source);
+      await settle();
+      const requests = http.match(ROVA + 'Login/logout');
+      expect(requests.map((r) => r.request.body.channel)).toEqual(channel ? [channel] : []);
+      requests.forEach((r) => r.flush({ data: 'SUCCESS' }));
+      await done;
     });
 
     it('a refused log-off alerts, and once confirmed clears the login and returns to the login page', async () => {
@@ -193,7 +301,7 @@ describe('LoginService', () => {
       localStorage.setItem('source', 'web');
       localStorage.setItem('token', 't');
       localStorage.setItem('zebToken', 'z');
-      service.emallQuit();
+      void service.emallQuit();
       await vi.advanceTimersByTimeAsync(0);
       http.expectOne(ROVA + 'Login/logout').flush({ data: 'FAILED' });
       await vi.advanceTimersByTimeAsync(10);
@@ -203,12 +311,49 @@ describe('LoginService', () => {
       expect(navigations).toEqual(['/varer-login']);
     });
 
-    it('a second log-off while one is under way sends nothing', async () => {
+    it.each([
+      { source: 'web', left: () => navigations.length > 0 },
+      { source: 'varer', left: () => closedPages.length > 0 },
+      { source: 'app', left: () => browser.opened.length > 0 },
+    ])('source $source leaves only once the asynchronous store has removed the login, and then resolves', async ({ source, left }) => {
+      localStorage.setItem('source', source);
+      store.set('token', 't');
+      let removed!: () => void;
+      held = new Promise((done) => (removed = done));
+      let ended = false;
+      void service.logOffBySource(source).then(() => (ended = true));
+      await settle();
+      http.expectOne(ROVA + 'Login/logout').flush({ data: 'SUCCESS' });
+      await new Promise((wait) => setTimeout(wait, 40));
+      expect(localStorage.getItem('token')).toBeNull();
+      expect([left(), ended, store.has('token')]).toEqual([false, false, true]);
+      removed();
+      await vi.waitFor(() => expect(ended).toBe(true));
+      expect([left(), store.has('token')]).toEqual([true, false]);
+    });
+
+    it('the native log-off reopens the login browser on the built-in back address and closes the side menu', async () => {
+      localStorage.setItem('source', 'app');
+      const done = service.logOffToBrandServer('rova');
+      await settle();
+      http.expectOne(ROVA + 'Login/logout').flush({ data: 'SUCCESS' });
+      await done;
+      expect(browser.opened[0].url.endsWith('&backUrl=' + ROVA + 'rovaLogin')).toBe(true);
+      expect(menuCloses).toBe(1);
+    });
+
+    it('a second log-off while one is under way sends nothing and ends with the first', async () => {
       localStorage.setItem('source', 'web');
-      service.emallQuit();
-      service.emallQuit();
-      await Promise.resolve();
-      await Promise.resolve();
+      const first = service.emallQuit();
+      const second = service.emallQuit();
+      expect(second).toBe(first);
+      await settle();
+      const requests = http.match(ROVA + 'Login/logout');
+      expect(requests).toHaveLength(1);
+      requests[0].flush({ data: 'SUCCESS' });
+      await first;
+      void service.emallQuit();
+      await settle();
       expect(http.match(ROVA + 'Login/logout')).toHaveLength(1);
     });
   });

@@ -5,7 +5,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { jwtDecode } from 'jwt-decode';
-import { Observable, Subscription } from 'rxjs';
+import { Observable, Subscription, firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { API_DATA } from '../../Beans/APIData';
 import {
@@ -34,6 +34,13 @@ import { hostBridge } from '../../services/varer-interface/host-bridge';
 
 const BROWSER_OPTIONS = 'location=no,toolbar=no,hidespinner=no';
 const LOG_OFF_CHANNELS: Record<string, string> = { varer: 'varer', web: 'emall', app: 'rova' };
+
+/** The log-off channel of a source; only the table's own rows count (a source "constructor" has none). */
+function logOffChannelOf(source: string | null): string | undefined {
+  return source !== null && Object.hasOwn(LOG_OFF_CHANNELS, source) ? LOG_OFF_CHANNELS[source] : undefined;
+}
+
+const delay = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
 /** The platform token as it stands in an address: after the first "apiToken=", up to the next one or the end. */
 function platformTokenIn(address: string): string | null {
@@ -87,8 +94,8 @@ export class LoginService {
   private browserEvents = new Subscription();
   MOBILE_NO = '';
   registrationId: string | null = null;
-  /** A log-off under way; a second one (several expired requests at once) is not started. */
-  private loggingOff = false;
+  /** A log-off under way; a second one (several expired requests at once) joins it instead of starting. */
+  private loggingOff?: Promise<void>;
 
   private get defaultBackAddress(): string {
     return environment.public_url + 'rovaLogin';
@@ -112,8 +119,20 @@ export class LoginService {
   }
 
   /**
+   * Whether the web road's landing page finds its login done before, so that it makes no exchange. The
+   * requests carry the local store's token, so one left only in the asynchronous store (a log-off cut
+   * short) is no login; a platform token in the address is a new login, whoever was logged in before.
+   */
+  async hasWebLogin(address: string): Promise<boolean> {
+    if (platformTokenIn(address) !== null || !storedValue('token')) {
+      return false;
+    }
+    return !!(await this.store.get<string>('token'));
+  }
+
+  /**
    * The web road's exchange of the platform token in the landing page's address. The token is removed
-   * from the address bar once read, so it stays neither on screen nor in the history.
+   * from the address once read, so it stays neither on screen nor in the history.
    */
   setTokenFromKvaLogin(address: string): Observable<WebExchangeAnswer> | undefined {
     const token = platformTokenIn(address);
@@ -171,49 +190,31 @@ export class LoginService {
     this.events.event.emit('logOff');
   }
 
-  exitSso(): void {
-    this.logOffToBrandServer('varer');
+  exitSso(): Promise<void> {
+    return this.logOffToBrandServer('varer');
   }
 
-  emallQuit(): void {
-    this.logOffToBrandServer('emall');
+  emallQuit(): Promise<void> {
+    return this.logOffToBrandServer('emall');
+  }
+
+  /** The log-off of the side menu and of an expired login: by the road of the source given. */
+  logOffBySource(source: string | null): Promise<void> {
+    const channel = logOffChannelOf(source);
+    return channel ? this.logOffToBrandServer(channel) : Promise.resolve();
   }
 
   closeMenu(): void {
     void this.menu.close('main');
   }
 
-  /** Tells the back end the customer leaves, clears the login's keys and leaves by the road of the source. */
-  logOffToBrandServer(channel: string): void {
-    if (this.loggingOff) {
-      return;
-    }
-    this.loggingOff = true;
-    const used = LOG_OFF_CHANNELS[storedValue('source') ?? ''] ?? channel;
-    console.log('[LoginService][logOffToBrandServer][channel]==>[' + used + ']');
-    void this.store.get<string>('KVAmobile').then((mobileNo) => {
-      const body: Record<string, unknown> = {};
-      const accessToken = this.logOffAccessToken(used);
-      if (accessToken) {
-        body['accessToken'] = accessToken;
-      }
-      body['brand'] = storedValue('brand');
-      body['mobileNo'] = mobileNo ?? null;
-      body['channel'] = used;
-      this.http.post<ResultWordAnswer>(this.rovaReqUrl + 'Login/logout', body).subscribe({
-        next: (answer) => {
-          if (answer?.data === 'SUCCESS') {
-            setTimeout(() => this.leave(used), 10);
-          } else {
-            void this.popup.presentAlertNoTitle('COMMON.EXITERROR', 'COMMON.OK_BUTTON').then(() => setTimeout(() => this.leave(used), 10));
-          }
-        },
-        error: () => {
-          void this.popup.presentAlertNoTitle('COMMON.EXITERROR', 'COMMON.OK_BUTTON');
-          setTimeout(() => this.leave(used), 10);
-        },
-      });
-    });
+  /**
+   * Tells the back end the customer leaves, clears the login's keys and leaves by the road of the source.
+   * Resolves once it has left; a log-off asked for while one is under way joins it.
+   */
+  logOffToBrandServer(channel: string): Promise<void> {
+    this.loggingOff ??= this.logOff(channel).finally(() => (this.loggingOff = undefined));
+    return this.loggingOff;
   }
 
   doCheckVersion(mobileNo: string | null, deviceId: string | null): Promise<VersionAnswer> {
@@ -311,13 +312,24 @@ export class LoginService {
     this.http.post(this.jpushReqUrl + API_DATA.jPushUrl, record, backgroundRequest()).subscribe({ error: () => undefined });
   }
 
-  /** One login window at a time: the exchange window replaces the platform's. */
+  /**
+   * One login window at a time: the exchange window replaces the platform's. A window the customer
+   * closes leaves him on the page below, which must not stay under the loading overlay.
+   */
   private openLoginBrowser(address: string): BrowserWindow {
-    this.loginBrowser?.close();
+    this.closeLoginBrowser();
+    const browser = this.inAppBrowser.open(address, '_blank', BROWSER_OPTIONS);
+    this.loginBrowser = browser;
+    this.browserEvents.add(browser.exit.subscribe(() => void this.loading.dismiss()));
+    return browser;
+  }
+
+  /** The app's own close is no customer leaving: the window's events are dropped first. */
+  private closeLoginBrowser(): void {
     this.browserEvents.unsubscribe();
     this.browserEvents = new Subscription();
-    this.loginBrowser = this.inAppBrowser.open(address, '_blank', BROWSER_OPTIONS);
-    return this.loginBrowser;
+    this.loginBrowser?.close();
+    this.loginBrowser = undefined;
   }
 
   /**
@@ -343,20 +355,55 @@ export class LoginService {
     }
     if (!mobile) {
       console.log('[LoginService][logSuccessOpenToken][error]==>[the back end returned no usable app token]');
-      this.loginBrowser?.close();
+      this.closeLoginBrowser();
+      void this.loading.dismiss();
       void this.popup.presentWithSingleBtn('COMMON.PROMPT', 'LOGOUT.LOGIN_FAIL', 'COMMON.OK_BUTTON');
       return;
     }
     localStorage.setItem('token', token);
-    void this.store.set('token', token);
-    void this.store.set('KVAmobile', mobile);
+    const written = [this.store.set('token', token), this.store.set('KVAmobile', mobile)];
     localStorage.setItem('KVAmobile', mobile);
     localStorage.setItem('token', token);
-    void this.store.set('typeName', 'TAL');
-    setTimeout(() => {
-      this.openPageNew();
-      this.loginBrowser?.close();
-    }, 20);
+    written.push(this.store.set('typeName', 'TAL'));
+    // The consent question leads on to another page: the login is stored before it.
+    void Promise.all(written)
+      .catch((failure: unknown) => console.log('[LoginService][takeAppToken][store failed]==>[', failure, ']'))
+      .then(() => delay(20))
+      .then(() => {
+        this.openPageNew();
+        this.closeLoginBrowser();
+      });
+  }
+
+  private async logOff(channel: string): Promise<void> {
+    const used = logOffChannelOf(storedValue('source')) ?? channel;
+    console.log('[LoginService][logOffToBrandServer][channel]==>[' + used + ']');
+    const mobileNo = await this.store.get<string>('KVAmobile').catch(() => null);
+    const body: Record<string, unknown> = {};
+    const accessToken = this.logOffAccessToken(used);
+    if (accessToken) {
+      body['accessToken'] = accessToken;
+    }
+    body['brand'] = storedValue('brand');
+    body['mobileNo'] = mobileNo ?? null;
+    body['channel'] = used;
+    await this.tellLogOff(body);
+    await delay(10);
+    await this.leave(used);
+  }
+
+  /** Ends when the leave steps may run: a refusal waits for its alert to be confirmed, a failed request does not. */
+  private async tellLogOff(body: Record<string, unknown>): Promise<void> {
+    let answer: ResultWordAnswer | null;
+    try {
+      answer = await firstValueFrom(this.http.post<ResultWordAnswer>(this.rovaReqUrl + 'Login/logout', body));
+    } catch {
+      void this.popup.presentAlertNoTitle('COMMON.EXITERROR', 'COMMON.OK_BUTTON');
+      return;
+    }
+    if (answer?.data !== 'SUCCESS') {
+      await this.popup.presentAlertNoTitle('COMMON.EXITERROR', 'COMMON.OK_BUTTON');
+    }
   }
 
   private logOffAccessToken(channel: string): string | undefined {
@@ -369,19 +416,20 @@ export class LoginService {
     return this.kvaTokenQuit ? decodedPlatformToken(this.kvaTokenQuit) : undefined;
   }
 
-  private leave(channel: string): void {
-    this.storage.removeStorageWhenLoginOut();
-    this.loggingOff = false;
+  /** The stores are cleared before the app leaves: a page that unloads first would leave the login stored. */
+  private async leave(channel: string): Promise<void> {
+    await this.storage
+      .removeStorageWhenLoginOut()
+      .catch((failure: unknown) => console.log('[LoginService][leave][clear failed]==>[', failure, ']'));
     if (channel === 'emall') {
-      void this.router.navigateByUrl('/varer-login');
+      await this.router.navigateByUrl('/varer-login');
     } else if (channel === 'varer') {
       const close = hostBridge.method('commonBridgeChannel', 'closeCertainNumberOfPages');
       void close?.({ pageNumber: '1' }).then((answer) => console.log('[LoginService][closeCertainNumberOfPages]==>[', answer, ']'));
     } else if (channel === 'rova') {
-      setTimeout(() => {
-        this.openNewKVA(this.pubDevicePlatform);
-        this.closeMenu();
-      }, 10);
+      await delay(10);
+      this.openNewKVA(this.pubDevicePlatform);
+      this.closeMenu();
     }
   }
 
@@ -390,8 +438,17 @@ export class LoginService {
     void this.popup.presentWithSingleBtn(NETWORK_ALERT.header, NETWORK_ALERT.message, NETWORK_ALERT.button);
   }
 
+  /**
+   * The router itself moves to the address without the token: an address changed behind its back is
+   * the one it puts back when a later navigation fails.
+   */
   private removeTokenFromAddressBar(): void {
-    const cleaned = location.href.replace(/[?&]apiToken=[^&#]*/, '').replace(/#\/([^?]*)&/, '#/$1?');
-    history.replaceState(history.state, '', cleaned);
+    const address = this.router.parseUrl(this.router.url);
+    if (!Object.hasOwn(address.queryParams, 'apiToken')) {
+      return;
+    }
+    const { apiToken: _token, ...rest } = address.queryParams;
+    address.queryParams = rest;
+    void this.router.navigateByUrl(address, { replaceUrl: true });
   }
 }

@@ -2,10 +2,18 @@ import { TestBed } from '@angular/core/testing';
 import { KeyValueStore } from '../../core/key-value-store.service';
 import { LOGIN_KEYS, PER_APPLICATION_KEYS, SIGNING_KEYS, StorageService } from './storage.service';
 
-/** Records every call in order, as the real store serves them in order. */
+/**
+ * Records every call in order, as the real store serves them in order. While `held`, removals wait
+ * until `release()`, as the real store's do until it has written them.
+ */
 class MapStore {
   readonly map = new Map<string, unknown>();
   readonly calls: string[] = [];
+  held = false;
+  private waiting: Array<() => void> = [];
+  release(): void {
+    this.waiting.splice(0).forEach((done) => done());
+  }
   async get<T>(key: string): Promise<T | null> {
     return (this.map.get(key) ?? null) as T | null;
   }
@@ -15,8 +23,19 @@ class MapStore {
   }
   async remove(key: string): Promise<void> {
     this.calls.push(`remove ${key}`);
+    if (this.held) {
+      await new Promise<void>((done) => this.waiting.push(done));
+    }
     this.map.delete(key);
   }
+}
+
+/** Whether the promise has settled once the microtasks before it have run. */
+async function settled(promise: Promise<unknown>): Promise<boolean> {
+  let done = false;
+  void promise.then(() => (done = true), () => (done = true));
+  await new Promise((tick) => setTimeout(tick));
+  return done;
 }
 
 const PER_APPLICATION = [
@@ -55,11 +74,11 @@ describe('StorageService', () => {
     it.each([
       { extra: undefined, removed: PER_APPLICATION },
       { extra: ['kvaToken', 'token'], removed: [...PER_APPLICATION, 'kvaToken', 'token'] },
-    ])('removeStorgeArray($extra) requests the removals in order and keeps other keys', ({ extra, removed }) => {
+    ])('removeStorgeArray($extra) requests the removals in order and keeps other keys', async ({ extra, removed }) => {
       for (const key of [...removed, ...KEPT_ASYNC]) {
         store.map.set(key, 'v');
       }
-      service.removeStorgeArray(extra);
+      await service.removeStorgeArray(extra);
       expect(store.calls).toEqual(removed.map((k) => `remove ${k}`));
       expect([...store.map.keys()]).toEqual(KEPT_ASYNC);
     });
@@ -88,6 +107,24 @@ describe('StorageService', () => {
       expect(localStorage.getItem('brand')).toBe('v');
     });
 
+    it('removeStorgeArray resolves only once the store has removed the keys', async () => {
+      store.map.set('rowData', 'v');
+      store.held = true;
+      const removal = service.removeStorgeArray();
+      expect(await settled(removal)).toBe(false);
+      expect(store.map.has('rowData')).toBe(true);
+      store.release();
+      await removal;
+      expect(store.map.has('rowData')).toBe(false);
+    });
+
+    it('removeStorgeArray fails when the store fails to remove a key', async () => {
+      store.remove = async () => {
+        throw new Error('quota');
+      };
+      await expect(service.removeStorgeArray()).rejects.toThrow('quota');
+    });
+
     it('does nothing for keys that are not stored', () => {
       expect(() => service.removeLocalArray(['nothing'])).not.toThrow();
       expect(localStorage.length).toBe(0);
@@ -95,7 +132,7 @@ describe('StorageService', () => {
   });
 
   describe('log-off clean-up', () => {
-    beforeEach(() => {
+    beforeEach(async () => {
       for (const key of [...PER_APPLICATION, 'KVAmobile', 'token', 'kvaToken', ...KEPT_ASYNC]) {
         store.map.set(key, 'v');
       }
@@ -105,7 +142,7 @@ describe('StorageService', () => {
       for (const key of [...LOGIN, 'EVENT_URL_1', ...KEPT_LOCAL]) {
         localStorage.setItem(key, 'v');
       }
-      service.removeStorageWhenLoginOut();
+      await service.removeStorageWhenLoginOut();
     });
 
     it('removes the per-application keys and then the login keys from the asynchronous store', () => {
@@ -124,6 +161,20 @@ describe('StorageService', () => {
     it('keeps the per-tab keys that outlive a log-off and removes the signing ones', () => {
       expect(KEPT_SESSION.filter((k) => sessionStorage.getItem(k) !== 'v')).toEqual([]);
       expect(SIGNING.filter((k) => sessionStorage.getItem(k) !== null)).toEqual([]);
+    });
+
+    it('clears the local and per-tab keys at once and resolves only once the asynchronous store has removed its keys', async () => {
+      store.map.set('token', 't');
+      localStorage.setItem('token', 't');
+      sessionStorage.setItem('task', 't');
+      store.held = true;
+      const clean = service.removeStorageWhenLoginOut();
+      expect([localStorage.getItem('token'), sessionStorage.getItem('task')]).toEqual([null, null]);
+      expect(await settled(clean)).toBe(false);
+      expect(store.map.get('token')).toBe('t');
+      store.release();
+      await clean;
+      expect(store.map.has('token')).toBe(false);
     });
   });
 

@@ -20,8 +20,9 @@ export interface OpenedApplication {
 }
 
 /**
- * Owns the fixed key lists of the three stores and clears them. Removals of the asynchronous store
- * are requested in list order and not awaited: the store serves later requests after them.
+ * Owns the fixed key lists of the three stores and clears them. The local and per-tab stores act at
+ * once; the clears of the asynchronous store resolve once it has removed every key, so that a caller
+ * can wait for them before the page moves on (a page that unloads first would leave the keys stored).
  */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
@@ -38,10 +39,9 @@ export class StorageService {
     }
   }
 
-  removeStorgeArray(list: readonly string[] = []): void {
-    for (const key of [...PER_APPLICATION_KEYS, ...list]) {
-      void this.store.remove(key);
-    }
+  /** The removals are requested in list order; the promise fails when one of them failed. */
+  async removeStorgeArray(list: readonly string[] = []): Promise<void> {
+    await Promise.all([...PER_APPLICATION_KEYS, ...list].map((key) => this.store.remove(key)));
   }
 
   removeSessionArray(list: readonly string[] = []): void {
@@ -56,9 +56,11 @@ export class StorageService {
     }
   }
 
-  removeStorageWhenLoginOut(): void {
-    this.removeStorgeArray(['KVAmobile', 'token', 'kvaToken']);
+  /** The local and per-tab keys are gone when this returns; the promise waits for the asynchronous store. */
+  removeStorageWhenLoginOut(): Promise<void> {
+    const removed = this.removeStorgeArray(['KVAmobile', 'token', 'kvaToken']);
     this.removeSessionArray();
     this.removeLocalArray(['EVENT_URL_1']);
+    return removed;
   }
 }

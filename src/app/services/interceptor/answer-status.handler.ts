@@ -28,15 +28,9 @@ export class AnswerStatusHandler {
     }
   }
 
+  /** Ends once the app has left, so that requests failing with 401 meanwhile show no second alert. */
   private async logOff(source: string | null): Promise<void> {
-    const login = await this.loginService();
-    if (source === 'varer') {
-      login.exitSso();
-    } else if (source === 'web') {
-      login.emallQuit();
-    } else if (source === 'app') {
-      login.logOffToBrandServer('rova');
-    }
+    await (await this.loginService()).logOffBySource(source);
   }
 
   /** The check's own 451 answer does not start another one, so a refusing back end cannot make it loop. */

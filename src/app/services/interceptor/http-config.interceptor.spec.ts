@@ -52,7 +52,12 @@ const messageOf = (o: AlertOptions): string => (o.message instanceof IonicSafeSt
 
 describe('HttpConfigInterceptor', () => {
   /** The log-offs that confirmed expired-login alerts start, by source. */
-  const logOffs = { calls: [] as string[], exitSso: () => logOffs.calls.push('varer'), emallQuit: () => logOffs.calls.push('web'), logOffToBrandServer: (c: string) => logOffs.calls.push(c) };
+  const logOffs = {
+    calls: [] as Array<string | null>,
+    /** What the log-off waits for before it has left. */
+    left: Promise.resolve(),
+    logOffBySource: (source: string | null) => (logOffs.calls.push(source), logOffs.left),
+  };
   let client: HttpClient;
   let backend: HttpTestingController;
   let alerts: FakeAlertController;
@@ -285,6 +290,22 @@ describe('HttpConfigInterceptor', () => {
       await settle();
       await fail(API, 401);
       await vi.waitFor(() => expect(alerts.created).toHaveLength(2));
+    });
+
+    it('a 401 while the log-off is under way shows no second alert', async () => {
+      localStorage.setItem('source', 'web');
+      let leave!: () => void;
+      logOffs.left = new Promise((done) => (leave = done));
+      logOffs.calls.length = 0;
+      await fail(API, 401);
+      await vi.waitFor(() => expect(alerts.created).toHaveLength(1));
+      ((alerts.created[0].buttons ?? []) as { handler?: () => void }[])[0].handler?.();
+      await vi.waitFor(() => expect(logOffs.calls).toEqual(['web']));
+      await fail(API, 401);
+      await settle();
+      expect(alerts.created).toHaveLength(1);
+      leave();
+      logOffs.left = Promise.resolve();
     });
 
     it('shows the forbidden alert for 403', async () => {
