@@ -49,7 +49,7 @@ test.describe('notice list', () => {
   ] as const) {
     test(`a list failing with ${name} says so and loads on retry`, async ({ page, demo }) => {
       const dialog = await openNotices(page, demo, [list({ ...failure, times: 1 })]);
-      await expect(dialog.locator('app-load-failed')).toContainText('数据加载失败，请稍后再试');
+      await expect(dialog.locator('app-load-failed')).toContainText('获取数据失败，请稍后重试或联系您的金融保险经理。');
       await expect(dialog.locator('.notice')).toHaveCount(0);
       await dialog.locator('.retry-button').click();
       await expect(dialog.locator('.notice-head')).toHaveText(['方案已创建2025-06-18 14:32:10', '资料提醒2025-06-18 15:05:00']);

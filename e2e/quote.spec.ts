@@ -136,7 +136,7 @@ test.describe('quote confirmation', () => {
         { backend: 'rova', pathPrefix: 'api/QuotationBiz/getQuotationDetail/', times: 1, ...failure },
       ]);
       const failed = page.locator('app-load-failed');
-      await expect(failed).toContainText('数据加载失败，请稍后再试');
+      await expect(failed).toContainText('获取数据失败，请稍后重试或联系您的金融保险经理。');
       await expect(page.locator('.confirm-button')).toHaveCount(0);
       await expect(page.locator('app-scheme-items')).toHaveCount(0);
       await failed.locator('.retry-button').click();
@@ -157,7 +157,7 @@ test.describe('quote confirmation', () => {
       await demo.scenario();
       await preset(page, { local: { token: appTokenFor(MAIN_MOBILE), brand: 'RUZOR' }, store: { KVAmobile: mobile, entity: 'OKA', rowData: row } });
       await page.goto('/#/scheme-confirmation');
-      await expect(page.locator('app-load-failed')).toContainText('数据加载失败，请稍后再试');
+      await expect(page.locator('app-load-failed')).toContainText('获取数据失败，请稍后重试或联系您的金融保险经理。');
       await page.locator('app-load-failed .retry-button').click();
       await expect(page.locator('app-load-failed')).toBeVisible();
       await expect(page.locator('.confirm-button')).toHaveCount(0);
@@ -258,7 +258,7 @@ test.describe('breakdown dialogs', () => {
     await open(page, demo, '/#/scheme-confirmation', OWN_QUOTE, [{ backend: 'rova', pathPrefix: 'api/QuotationBiz/view/ASP/', status: 500, body: {}, times: 1 }]);
     await page.locator('.details-link').click();
     const dialog = page.locator('app-total-transaction-price');
-    await expect(dialog.locator('app-load-failed')).toContainText('数据加载失败，请稍后再试');
+    await expect(dialog.locator('app-load-failed')).toContainText('获取数据失败，请稍后重试或联系您的金融保险经理。');
     await expect(dialog.locator('.first-row')).toHaveText(/车辆成交价格\s*¥370,600.00/);
     await dialog.locator('.retry-button').click();
     await expect(dialog.locator('.add-on-row')).toHaveCount(2);
