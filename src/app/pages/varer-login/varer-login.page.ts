@@ -181,10 +181,12 @@ export class VarerLoginPage implements OnDestroy {
         }
         this.mobileNum = login.phoneNumber;
         localStorage.setItem('token', login.token);
-        void this.store.set('token', login.token);
         localStorage.setItem('KVAmobile', login.phoneNumber);
-        void this.store.set('KVAmobile', login.phoneNumber);
-        this.isShowPrivacyModal();
+        // The login is in both stores before the road goes on to the consent and the list.
+        void Promise.all([this.store.set('token', login.token), this.store.set('KVAmobile', login.phoneNumber)]).then(
+          () => this.isShowPrivacyModal(),
+          () => this.failedAt(() => this.getZebToken()),
+        );
       },
       error: () => this.failedAt(() => this.getZebToken()),
     });
