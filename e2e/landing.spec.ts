@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
-import { DEFAULT_SEED, DEMO_CUSTOMERS, DemoApplication, MAIN_MOBILE, NO_APPLICATIONS_MOBILE } from '../demo-backend/src/seed';
-import { Preset, expect, preset, requestedRoutes, stored, test } from './fixtures';
+import { ApplicationRow, DEFAULT_SEED, DEMO_CUSTOMERS, DemoApplication, MAIN_MOBILE, NO_APPLICATIONS_MOBILE, applicationListParts } from '../demo-backend/src/seed';
+import { Override, Preset, expect, preset, requestedRoutes, stored, test } from './fixtures';
 import { ANDROID_APP_UA, HOST_APP_UA, nativeShell, newAppContext } from './native-shell';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
@@ -57,6 +57,57 @@ async function pullToRefresh(page: Page): Promise<void> {
   });
 }
 
+/** Pull-to-refresh as the customer does it: a finger dragged down from the top of the list. */
+async function dragToRefresh(page: Page): Promise<void> {
+  const box = (await page.locator('app-landing-page ion-content').boundingBox())!;
+  const x = Math.round(box.x + box.width / 2);
+  const top = Math.round(box.y + 20);
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: top }] });
+  for (let step = 1; step <= 12; step++) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: top + step * 25 }] });
+    // One move a frame, as a finger gives them.
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+/** Records, from the first line of the page on, whether the empty state ever showed. */
+async function watchEmptyState(page: Page): Promise<() => Promise<boolean>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __emptySeen: boolean };
+    w.__emptySeen = false;
+    new MutationObserver(() => {
+      if (document.querySelector('.empty-state')) w.__emptySeen = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __emptySeen: boolean }).__emptySeen);
+}
+
+/** Uncaught errors of the page. */
+function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+/** The main customer's list answer as the demo back end gives it, for a test to change. */
+function listAnswer(): { resultData: { status: string; rovaData: Record<string, unknown[]>; econtractData: Record<string, unknown[]> } } {
+  return { resultData: { status: '200', ...applicationListParts(DEFAULT_SEED.applications, MAIN_MOBILE) } };
+}
+
+const ALL_CARDS = ['A-OKA-1001', 'A-UVE-2003', 'A-UVE-2001', 'A-OKA-1002', 'A-UVE-2002', 'A-OKA-1003'];
+const cardIds = (page: Page) => cards(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-application')));
+
+/** Ways a request fails that the customer must be told of. */
+const FAILURES: Array<{ name: string; override: Omit<Override, 'backend' | 'path' | 'pathPrefix'> }> = [
+  { name: 'status 500', override: { status: 500, body: { message: 'down' } } },
+  { name: 'no connection', override: { networkError: true } },
+  { name: 'an answer that is no JSON', override: { rawBody: '<html>gateway error</html>' } },
+  { name: 'status 451', override: { status: 451, body: {} } },
+];
+
 test.describe('the list', () => {
   test('merged from both lines and back ends, approved rows left out, newest first, with their status lines', async ({ page, demo }) => {
     await openLanding(page);
@@ -111,23 +162,93 @@ test.describe('the list', () => {
     await expect(page.locator('.load-failed')).toHaveCount(0);
   });
 
-  test('a failed load says so instead of "no applications", and pull-to-refresh loads again', async ({ page, demo }) => {
+  test('while the list loads it shows the loading state, never the empty state', async ({ page, demo }) => {
+    await demo.scenario([{ backend: 'rova', path: 'home/init', delayMs: 1500 }]);
+    const emptySeen = await watchEmptyState(page);
+    await openLanding(page);
+    await expect(page.locator('.list-loading')).toBeVisible();
+    await expect(page.locator('.empty-state')).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(6);
+    await expect(page.locator('.list-loading')).toHaveCount(0);
+    expect(await emptySeen()).toBe(false);
+  });
+
+  for (const empty of [
+    { name: 'no rows in any part', body: { resultData: { status: '200', rovaData: { okaData: [], uveData: [] }, econtractData: {} } } },
+    { name: 'only approved rows', body: { resultData: { status: '200', econtractData: { okaData: [{ ...listAnswer().resultData.rovaData['okaData'][0] as object, applicationStatusEn: 'APAPP' }] } } } },
+  ]) {
+    test(`an answer with ${empty.name} shows the empty state once it has come`, async ({ page, demo }) => {
+      await demo.scenario([{ backend: 'rova', path: 'home/init', body: empty.body, delayMs: 800 }]);
+      const emptySeen = await watchEmptyState(page);
+      await openLanding(page);
+      await expect(page.locator('.list-loading')).toBeVisible();
+      expect(await emptySeen()).toBe(false);
+      await expect(page.locator('.empty-state')).toContainText('没有找到金融/租赁方案');
+      await expect(page.locator('.list-loading, .load-failed')).toHaveCount(0);
+    });
+  }
+
+  for (const failure of [...FAILURES, { name: 'an empty answer', override: { emptyBody: true } }, { name: 'an answer without the success status', override: { body: { resultData: { status: '500' } } } }]) {
+    test(`a load that fails with ${failure.name} says so with a retry, which loads the list`, async ({ page, demo }) => {
+      await demo.scenario([{ backend: 'rova', path: 'home/init', ...failure.override }]);
+      const emptySeen = await watchEmptyState(page);
+      await openLanding(page);
+      const failed = page.locator('.load-failed');
+      await expect(failed.locator('.state-text')).toHaveText('数据加载失败，请稍后再试');
+      await expect(cards(page)).toHaveCount(0);
+      await demo.scenario();
+      await failed.getByRole('button', { name: '重试' }).click();
+      await expect(cards(page)).toHaveCount(6);
+      await expect(failed).toHaveCount(0);
+      expect(await demo.requests({ backend: 'rova', path: 'home/init' })).toHaveLength(1);
+      expect(await emptySeen()).toBe(false);
+    });
+  }
+
+  test('a drag down shows the refresher content above the list and loads the list again after the failed first load', async ({ page, demo }) => {
     await demo.scenario([{ backend: 'rova', path: 'home/init', status: 500, body: { message: 'down' }, times: 1 }]);
     await openLanding(page);
-    await expect(page.locator('.load-failed')).toHaveText('获取数据失败，请稍后重试或联系您的金融保险经理。');
-    await expect(page.locator('.empty-state')).toHaveCount(0);
-    await pullToRefresh(page);
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __pullClosed: boolean }).__pullClosed)).toBe(true);
+    await expect(page.locator('.load-failed')).toBeVisible();
+    // The drag is a gesture the loading overlay would take.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await demo.scenario([{ backend: 'rova', path: 'home/init', delayMs: 1500 }]);
+    await dragToRefresh(page);
+    const refresher = page.locator('app-landing-page ion-refresher');
+    await expect(refresher).toHaveClass(/refresher-refreshing/);
+    const arrow = refresher.locator('ion-refresher-content .refresher-refreshing-text .refresh-box img');
+    await expect(arrow).toHaveAttribute('src', 'assets/OmbrelIcon/Light/Spinning_with arrow@3x.png');
+    // Shown on top, across the gap the pulled list leaves, not behind the list or squeezed to nothing.
+    expect(
+      await arrow.evaluate((img) => {
+        const box = img.getBoundingClientRect();
+        // The control lets taps through; the picture alone takes part in the hit test here.
+        (img as HTMLElement).style.pointerEvents = 'auto';
+        return box.width > 0 && box.height > 0 && document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2) === img;
+      }),
+    ).toBe(true);
+    // The pull closes after 500 ms, before the slow list answer.
+    await expect(refresher).not.toHaveClass(/refresher-refreshing/);
+    expect(await demo.requests({ backend: 'rova', path: 'home/init' })).toHaveLength(1);
     await expect(cards(page)).toHaveCount(6);
     await expect(page.locator('.load-failed')).toHaveCount(0);
   });
 
-  test('an answer without the success status is a failure too', async ({ page, demo }) => {
-    await demo.scenario([{ backend: 'rova', path: 'home/init', body: { resultData: { status: '500' } } }]);
-    await openLanding(page);
-    await expect(page.locator('.load-failed')).toBeVisible();
-    await expect(cards(page)).toHaveCount(0);
-  });
+  for (const failure of FAILURES) {
+    test(`a refresh that fails with ${failure.name} keeps the list and says so above it`, async ({ page, demo }) => {
+      await openLanding(page);
+      await expect(cards(page)).toHaveCount(6);
+      await demo.scenario([{ backend: 'rova', path: 'home/init', ...failure.override }]);
+      await pullToRefresh(page);
+      const notice = page.locator('.refresh-failed');
+      await expect(notice).toContainText('数据加载失败，请稍后再试');
+      expect(await cardIds(page)).toEqual(ALL_CARDS);
+      await demo.scenario();
+      await notice.getByRole('button', { name: '重试' }).click();
+      await expect(notice).toHaveCount(0);
+      await expect.poll(() => demo.requests({ backend: 'rova', path: 'home/init' })).toHaveLength(1);
+      expect(await cardIds(page)).toEqual(ALL_CARDS);
+    });
+  }
 
   test('the fold-out shows the financing details that are set', async ({ page, demo }) => {
     await openLanding(page);
@@ -236,15 +357,33 @@ test.describe('open rules', () => {
     await expect(status).toHaveText('当前状态:已完成还款卡验证');
   });
 
-  test('a failed first-entry question leaves the customer on the list', async ({ page, demo }) => {
-    await demo.scenario([{ backend: 'rova', pathPrefix: 'api/invitedLogin/status/', networkError: true }]);
+  for (const failure of FAILURES) {
+    test(`a first-entry question that fails with ${failure.name} says so and leaves the customer on the list`, async ({ page, demo }) => {
+      await demo.scenario([{ backend: 'rova', pathPrefix: 'api/invitedLogin/status/', ...failure.override }]);
+      const opened = openedPages(page);
+      await openLanding(page);
+      await card(page, 'A-OKA-1001').locator('.application-no').click();
+      await alertWith(page, '数据加载失败，请稍后再试').getByRole('button', { name: '好' }).click();
+      expect(opened()).toEqual([]);
+      await expect(cards(page)).toHaveCount(6);
+    });
+  }
+
+  test('a card tapped twice while it opens asks once and opens one page', async ({ page, demo }) => {
+    await demo.scenario([{ backend: 'rova', pathPrefix: 'api/invitedLogin/status/', delayMs: 1000 }]);
     const opened = openedPages(page);
+    const routes = requestedRoutes(page);
     await openLanding(page);
-    await card(page, 'A-OKA-1001').locator('.application-no').click();
-    await expect.poll(async () => (await demo.requests({ backend: 'rova', path: 'api/invitedLogin/status/' })).length).toBeGreaterThan(0);
-    await page.waitForTimeout(300);
-    expect(opened()).toEqual([]);
     await expect(cards(page)).toHaveCount(6);
+    // Two taps before the first answer; the first entry is answered "1" only once, so a second run would open another page.
+    await card(page, 'A-OKA-1001').locator('.application-no').evaluate((el) => {
+      (el as HTMLElement).click();
+      (el as HTMLElement).click();
+    });
+    await expect.poll(opened).toEqual(['intro-step{}']);
+    await expect.poll(routes).toContain('intro-step');
+    expect(await demo.requests({ backend: 'rova', path: 'api/invitedLogin/status/' })).toHaveLength(1);
+    expect(opened()).toEqual(['intro-step{}']);
   });
 
   test('the view icon opens the signed documents without switching the pack', async ({ page, demo }) => {
@@ -287,19 +426,25 @@ test.describe('delete and cancel', () => {
     await openLanding(page);
     await card(page, 'A-OKA-1001').locator('.icon.delete').click();
     await alertWith(page, '方案取消之后').getByRole('button', { name: '否' }).click();
-    await page.waitForTimeout(200);
+    // The card's next action starts only once this one has ended: by its request, any delete would have been sent.
+    await card(page, 'A-OKA-1001').getByText('查看更多').click();
+    await expect.poll(() => demo.requests({ backend: 'rova', path: 'home/quotation/detail' })).toHaveLength(1);
     expect(await demo.requests({ backend: 'rova', path: 'home/quotation/rovaCancel' })).toHaveLength(0);
   });
 
-  test('a refused delete says so and keeps the card', async ({ page, demo }) => {
-    await demo.scenario([{ backend: 'rova', path: 'home/quotation/rovaCancel', body: { message: 'fail' } }]);
-    await openLanding(page);
-    await confirmDelete(page, 'A-OKA-1001');
-    await alertWith(page, '方案取消失败').getByRole('button', { name: '好' }).click();
-    await expect(card(page, 'A-OKA-1001')).toBeVisible();
-    await expect(page.locator('app-nps')).toHaveCount(0);
-    expect(await demo.requests({ path: 'Nps/nps/' })).toHaveLength(0);
-  });
+  for (const failure of [...FAILURES, { name: 'a refusal', override: { body: { status: '500', message: 'fail' } } }]) {
+    test(`a delete that fails with ${failure.name} says so and keeps the card`, async ({ page, demo }) => {
+      await demo.scenario([{ backend: 'rova', path: 'home/quotation/rovaCancel', ...failure.override }]);
+      await openLanding(page);
+      await confirmDelete(page, 'A-OKA-1001');
+      await alertWith(page, '方案取消失败').getByRole('button', { name: '好' }).click();
+      await expect(alertWith(page, '方案取消失败')).toHaveCount(0);
+      expect(await cardIds(page)).toEqual(ALL_CARDS);
+      await expect(page.locator('app-nps')).toHaveCount(0);
+      expect(await demo.requests({ path: 'Nps/nps/' })).toHaveLength(0);
+      expect(await demo.requests({ backend: 'rova', path: 'home/init' })).toHaveLength(1);
+    });
+  }
 
   test('a confirmed cancel of a contract-stage lease reloads and offers feedback', async ({ page, demo }) => {
     await openLanding(page);
@@ -311,19 +456,49 @@ test.describe('delete and cancel', () => {
     expect(await demo.requests({ backend: 'uve', path: 'Nps/nps/ec/RUZOR/A-UVE-2002' })).toHaveLength(1);
   });
 
-  for (const refusal of [
+  for (const failure of [
+    ...FAILURES,
     { name: 'an empty answer', override: { emptyBody: true } },
-    { name: 'an answer that does not confirm it', override: { body: { data: 'FAILED', code: '1', message: 'contract already signed' } } },
+    { name: 'data "FAILED"', override: { body: { data: 'FAILED', code: '1', message: 'contract already signed' } } },
+    { name: 'SUCCESS 0', override: { body: { SUCCESS: 0 } } },
+    { name: 'SUCCESS "0"', override: { body: { SUCCESS: '0' } } },
+    { name: 'message "fail"', override: { body: { message: 'fail' } } },
   ]) {
-    test(`a cancel refused with ${refusal.name} is not reported as done`, async ({ page, demo }) => {
-      await demo.scenario([{ backend: 'uve', pathPrefix: 'api/ec/journey/cancelJourneyApplication/', ...refusal.override }]);
+    test(`a cancel that fails with ${failure.name} is not reported as done`, async ({ page, demo }) => {
+      await demo.scenario([{ backend: 'uve', pathPrefix: 'api/ec/journey/cancelJourneyApplication/', ...failure.override }]);
       await openLanding(page);
       await confirmDelete(page, 'A-UVE-2002');
       await alertWith(page, '方案取消失败').getByRole('button', { name: '是' }).click();
-      await expect.poll(() => demo.requests({ backend: 'rova', path: 'home/init' })).toHaveLength(2);
+      await expect.poll(async () => (await demo.requests({ backend: 'rova', path: 'home/init' })).length).toBe(2);
       await expect(card(page, 'A-UVE-2002')).toBeVisible();
       await expect(page.locator('app-nps')).toHaveCount(0);
       expect(await demo.requests({ path: 'Nps/nps/' })).toHaveLength(0);
+    });
+  }
+
+  for (const action of [
+    { name: 'delete', id: 'A-OKA-1001', backend: 'rova', path: 'home/quotation/rovaCancel', done: '删除成功', button: '好' },
+    { name: 'cancel', id: 'A-UVE-2002', backend: 'uve', path: 'api/ec/journey/cancelJourneyApplication/A-UVE-2002', done: '方案取消成功', button: '否' },
+  ]) {
+    test(`a slow ${action.name} tapped again runs once`, async ({ page, demo }) => {
+      await demo.scenario([{ backend: action.backend, path: action.path, delayMs: 1500 }]);
+      await openLanding(page);
+      const icon = card(page, action.id).locator('.icon.delete');
+      // Two taps before the question shows: one question.
+      await icon.evaluate((el) => {
+        (el as HTMLElement).click();
+        (el as HTMLElement).click();
+      });
+      const question = alertWith(page, '您确认取消此方案吗');
+      await question.getByRole('button', { name: '是' }).click();
+      await expect(question).toHaveCount(0);
+      await expect.poll(() => demo.requests({ backend: action.backend, path: action.path })).toHaveLength(1);
+      // A tap while the request is under way asks nothing and sends nothing.
+      await icon.evaluate((el) => (el as HTMLElement).click());
+      await expect(alertWith(page, action.done)).toBeVisible();
+      await expect(question).toHaveCount(0);
+      await alertWith(page, action.done).getByRole('button', { name: action.button }).click();
+      expect(await demo.requests({ backend: action.backend, path: action.path })).toHaveLength(1);
     });
   }
 
@@ -331,7 +506,8 @@ test.describe('delete and cancel', () => {
     await openLanding(page);
     await confirmDelete(page, 'A-UVE-2002');
     await alertWith(page, '方案取消成功').getByRole('button', { name: '否' }).click();
-    await page.waitForTimeout(300);
+    await card(page, 'A-UVE-2002').getByText('查看更多').click();
+    await expect.poll(() => demo.requests({ backend: 'uve', path: 'home/quotation/detail' })).toHaveLength(1);
     expect(await demo.requests({ backend: 'rova', path: 'home/init' })).toHaveLength(1);
     expect(await demo.requests({ path: 'Nps/nps/' })).toHaveLength(0);
   });
@@ -344,6 +520,89 @@ test.describe('delete and cancel', () => {
     await expect.poll(() => demo.requests({ backend: 'rova', path: 'Nps/nps/RUZOR/A-OKA-1001' })).toHaveLength(1);
     await page.waitForTimeout(300);
     await expect(page.locator('app-nps')).toHaveCount(0);
+  });
+});
+
+test.describe('answers of the wrong type', () => {
+  const cases: Array<{ name: string; answer: () => unknown; shown: string[] }> = [
+    { name: 'a series that is a number', answer: () => withRow('A-OKA-1001', { series: 123 }), shown: ALL_CARDS },
+    { name: 'a series that is null', answer: () => withRow('A-OKA-1001', { series: null }), shown: ALL_CARDS },
+    { name: 'texts that are numbers or objects', answer: () => withRow('A-UVE-2003', { status: 7, applicationNo: { no: 1 }, updateDt: 20250618 }), shown: ['A-UVE-2003', 'A-OKA-1001', 'A-UVE-2001', 'A-OKA-1002', 'A-UVE-2002', 'A-OKA-1003'] },
+    {
+      name: 'a null row in the list',
+      answer: () => {
+        const list = listAnswer();
+        list.resultData.rovaData['okaData'].splice(1, 0, null);
+        return list;
+      },
+      shown: ALL_CARDS,
+    },
+    {
+      name: 'a list that is no list',
+      answer: () => {
+        const list = listAnswer();
+        (list.resultData.rovaData as Record<string, unknown>)['uveData'] = { applicationId: 'A-UVE-2001' };
+        return list;
+      },
+      shown: ['A-OKA-1001', 'A-OKA-1002', 'A-UVE-2002', 'A-OKA-1003'],
+    },
+  ];
+
+  /** The list answer with one row's fields changed. */
+  function withRow(id: string, fields: Record<string, unknown>) {
+    const list = listAnswer();
+    for (const part of [list.resultData.rovaData, list.resultData.econtractData]) {
+      for (const rows of Object.values(part)) {
+        rows.forEach((row, index) => {
+          if ((row as ApplicationRow).applicationId === id) rows[index] = { ...(row as object), ...fields };
+        });
+      }
+    }
+    return list;
+  }
+
+  for (const c of cases) {
+    test(`${c.name}: every other card still shows`, async ({ page, demo }) => {
+      await demo.scenario([{ backend: 'rova', path: 'home/init', body: c.answer() }]);
+      const errors = pageErrors(page);
+      await openLanding(page);
+      await expect.poll(() => cardIds(page)).toEqual(c.shown);
+      for (const id of c.shown) {
+        await expect(card(page, id).locator('.operation-row .start')).toHaveText('点击进入');
+      }
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('a series that is a number shows the card without a watermark', async ({ page, demo }) => {
+    await demo.scenario([{ backend: 'rova', path: 'home/init', body: withRow('A-OKA-1001', { series: 123 }) }]);
+    await openLanding(page);
+    await expect(card(page, 'A-OKA-1001').locator('.application-no')).toHaveText('申请单号：OKA20250618001');
+    await expect(card(page, 'A-OKA-1001').locator('.watermark')).toHaveCount(0);
+    await expect(card(page, 'A-UVE-2003').locator('.watermark')).not.toHaveText('');
+  });
+
+  test('a cancel answered with a number for its message is a cancel like any other answer', async ({ page, demo }) => {
+    await demo.scenario([{ backend: 'uve', pathPrefix: 'api/ec/journey/cancelJourneyApplication/', body: { message: 123 } }]);
+    const errors = pageErrors(page);
+    await openLanding(page);
+    await card(page, 'A-UVE-2002').locator('.icon.delete').click();
+    await alertWith(page, '您确认取消此方案吗').getByRole('button', { name: '是' }).click();
+    await alertWith(page, '方案取消成功').getByRole('button', { name: '是' }).click();
+    await expect(page.locator('app-nps')).toBeVisible();
+    expect(await cardIds(page)).toEqual(ALL_CARDS);
+    expect(errors).toEqual([]);
+  });
+
+  test('an id that is no id never enters a request path', async ({ page, demo }) => {
+    await demo.scenario([{ backend: 'rova', path: 'home/init', body: withRow('A-UVE-2002', { applicationId: '..' }) }]);
+    await openLanding(page);
+    await page.locator('.landing-card[data-application=".."] .icon.delete').click();
+    await alertWith(page, '您确认取消此方案吗').getByRole('button', { name: '是' }).click();
+    await alertWith(page, '方案取消失败').getByRole('button', { name: '是' }).click();
+    await expect.poll(async () => (await demo.requests({ backend: 'rova', path: 'home/init' })).length).toBe(2);
+    expect(await demo.requests({ path: 'api/ec/' })).toHaveLength(0);
+    expect(await demo.requests({ path: 'Nps/' })).toHaveLength(0);
   });
 });
 
@@ -465,6 +724,33 @@ test.describe('login roads into the list', () => {
     expect(await demo.requests({ backend: 'rova', path: 'home/init' })).toHaveLength(0);
     await context.close();
   });
+});
+
+test.describe('native app: a failed version check', () => {
+  for (const failure of [
+    { name: 'status 500', override: { status: 500, body: {} } },
+    { name: 'no connection', override: { networkError: true } },
+    { name: 'an answer that is no success', override: { body: { SUCCESS: 0 } } },
+  ]) {
+    test(`${failure.name}: says so with a retry instead of "no applications"`, async ({ browser, baseURL, demo }) => {
+      await demo.scenario([{ backend: 'rova', path: 'v/check', ...failure.override }]);
+      const context = await newAppContext(browser, ANDROID_APP_UA, baseURL!, demo.id);
+      const page = await context.newPage();
+      await nativeShell(page);
+      const emptySeen = await watchEmptyState(page);
+      await openLanding(page);
+      await alertWith(page, '当前网络不可用,请检查您的网络设置').getByRole('button', { name: '好' }).click();
+      const failed = page.locator('.load-failed');
+      await expect(failed.locator('.state-text')).toHaveText('当前网络不可用,请检查您的网络设置');
+      expect(await demo.requests({ backend: 'rova', path: 'home/init' })).toHaveLength(0);
+      await demo.scenario();
+      await failed.locator('button.retry').click();
+      await expect(cards(page)).toHaveCount(6);
+      expect((await demo.requests({ backend: 'rova' })).map((r) => r.path)).toEqual(['v/check', 'home/init']);
+      expect(await emptySeen()).toBe(false);
+      await context.close();
+    });
+  }
 });
 
 test.describe('feedback dialog after a delete or cancel', () => {

@@ -475,3 +475,21 @@ export function rowFor(app: DemoApplication, viewer: Participant): ApplicationRo
     customerId: viewer.customerId,
   };
 }
+
+/** The four parts of `home/init` for one customer: application stage and contract stage, each by line. */
+export interface ApplicationListParts {
+  rovaData: { okaData: ApplicationRow[]; uveData: ApplicationRow[] };
+  econtractData: { okaData: ApplicationRow[]; uveData: ApplicationRow[] };
+}
+
+/** Every application the customer takes part in and has not removed, in the part of the list it belongs to. */
+export function applicationListParts(applications: readonly DemoApplication[], mobile: string): ApplicationListParts {
+  const parts: ApplicationListParts = { rovaData: { okaData: [], uveData: [] }, econtractData: { okaData: [], uveData: [] } };
+  for (const app of applications) {
+    const viewer = app.participants.find((p) => p.mobile === mobile);
+    if (app.removed || !viewer) continue;
+    const stage = app.stage === 'rova' ? parts.rovaData : parts.econtractData;
+    (app.row.entity === 'OKA' ? stage.okaData : stage.uveData).push(rowFor(app, viewer));
+  }
+  return parts;
+}

@@ -1,5 +1,4 @@
-import type { ApplicationRow } from '../seed.ts';
-import { rowFor } from '../seed.ts';
+import { applicationListParts } from '../seed.ts';
 import { APP_BACKENDS, EC_BACKENDS, empty, field, forbidden, json, requireCustomer, type Route } from '../context.ts';
 import { applicationOf } from './applications.ts';
 
@@ -14,16 +13,7 @@ export const landingRoutes: Route[] = [
       const customer = requireCustomer(ctx);
       const mobileNo = field(ctx, 'mobileNo');
       if (mobileNo && mobileNo !== customer.mobile) forbidden();
-      const parts = {
-        rovaData: { okaData: [] as ApplicationRow[], uveData: [] as ApplicationRow[] },
-        econtractData: { okaData: [] as ApplicationRow[], uveData: [] as ApplicationRow[] },
-      };
-      for (const app of ctx.session.seed.applications) {
-        const viewer = app.participants.find((p) => p.mobile === customer.mobile);
-        if (app.removed || !viewer) continue;
-        const stage = app.stage === 'rova' ? parts.rovaData : parts.econtractData;
-        (app.row.entity === 'OKA' ? stage.okaData : stage.uveData).push(rowFor(app, viewer));
-      }
+      const parts = applicationListParts(ctx.session.seed.applications, customer.mobile);
       return json({ status: '200', message: 'success', resultData: { status: '200', ...parts } });
     },
   },

@@ -39,19 +39,66 @@ export interface ApplicationInfo {
   seriesPanel?: string;
 }
 
-/** The rows of one back end, by business line. */
-export interface ApplicationListPart {
-  okaData?: ApplicationInfo[] | null;
-  uveData?: ApplicationInfo[] | null;
+/** A JSON object, as an answer's record must be; null, lists and plain values are none. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** `resultData` of `home/init`. */
-export interface ApplicationListResult {
-  status?: string;
-  rovaData?: ApplicationListPart | null;
-  econtractData?: ApplicationListPart | null;
+/** A field that must be text: anything else counts as missing. */
+export function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
 }
 
-export interface ApplicationListAnswer {
-  resultData?: ApplicationListResult | null;
+/** A field that the back ends send as text or as a number ("22" and 22). */
+export function textOrNumberOf(value: unknown): string | number | undefined {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined;
+}
+
+const TEXT_FIELDS = [
+  'applicationId',
+  'applicationNo',
+  'quoteId',
+  'entity',
+  'brand',
+  'sourceSystem',
+  'status',
+  'applicationStatus',
+  'applicationStatusEn',
+  'flag',
+  'isRemote',
+  'mainId',
+  'mainName',
+  'customerId',
+  'deleteFlag',
+  'allowDelete',
+  'realSignMethod',
+  'series',
+  'updateDt',
+  'createDate',
+  'seriesPanel',
+] as const satisfies ReadonlyArray<keyof ApplicationInfo>;
+
+/**
+ * One item of the list answer as a row: each field of the wrong type counts as missing, so that one bad
+ * field never breaks its card or the cards after it; fields no page reads travel along unchanged. An item
+ * that is no record is no row. The fold-out state is the client's own and never comes from the answer.
+ */
+export function readApplicationRow(item: unknown, source: ApplicationSource): ApplicationInfo | null {
+  if (!isRecord(item)) {
+    return null;
+  }
+  const row: Record<string, unknown> = { ...item };
+  for (const field of TEXT_FIELDS) {
+    if (textOf(row[field]) === undefined) {
+      delete row[field];
+    }
+  }
+  if (textOrNumberOf(row['step']) === undefined) {
+    delete row['step'];
+  }
+  if (typeof row['commentStatus'] !== 'number' || !Number.isFinite(row['commentStatus'])) {
+    delete row['commentStatus'];
+  }
+  delete row['isShow'];
+  return { ...(row as ApplicationInfo), source };
 }

@@ -3,7 +3,7 @@ import { ShareModule } from '../../share/share.module';
 import { RefresherComponent } from './refresher.component';
 
 describe('RefresherComponent', () => {
-  it('passes start, pull and refresh on unchanged, in their order, and never ends the refresh', () => {
+  it('sits in the content\'s fixed slot and passes start, pull and refresh on unchanged, in their order, never ending the refresh', () => {
     TestBed.configureTestingModule({ imports: [ShareModule] });
     const fixture = TestBed.createComponent(RefresherComponent);
     fixture.detectChanges();
@@ -23,7 +23,7 @@ describe('RefresherComponent', () => {
       ['Refresh', events[3]],
     ]);
     expect(complete).not.toHaveBeenCalled();
-    expect(control.getAttribute('slot')).toBe('fixed');
+    expect((fixture.nativeElement as HTMLElement).getAttribute('slot')).toBe('fixed');
   });
 
   it('shows only the spinning arrow while refreshing, unless a screen passes its own texts', () => {

@@ -2,13 +2,15 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 
 /**
  * Pull-to-refresh for a scrolling screen. It passes the control's events on unchanged and never ends a
- * refresh: the screen completes it through the event's control.
+ * refresh: the screen completes it through the event's control. The widget sits in the content's fixed
+ * slot, where the control must be to show its content above the pulled list rather than scroll with it.
  */
 @Component({
   selector: 'app-refresher',
   templateUrl: './refresher.component.html',
   styleUrl: './refresher.component.scss',
   standalone: false,
+  host: { slot: 'fixed' },
 })
 export class RefresherComponent {
   @Input() pullingIcon?: string;

@@ -1,17 +1,21 @@
-import { ApplicationInfo, ApplicationListPart, ApplicationListResult, ApplicationSource } from '../../Beans/ApplicationInfo';
+import { ApplicationInfo, ApplicationSource, isRecord, readApplicationRow } from '../../Beans/ApplicationInfo';
 
 /** Approved applications are not shown on the list. */
 const HIDDEN_STATUS = 'APAPP';
 
-const rowsOf = (part: ApplicationListPart | null | undefined, line: keyof ApplicationListPart): ApplicationInfo[] => {
-  const rows = part?.[line];
-  return Array.isArray(rows) ? rows : [];
-};
+type Line = 'okaData' | 'uveData';
 
-const tagged = (rows: ApplicationInfo[], source: ApplicationSource): ApplicationInfo[] => rows.map((row) => ({ ...row, source }));
+/** The rows of one line of one back end's part; a part or a line that is no list holds none, an item that is no record is left out. */
+function rowsOf(part: unknown, line: Line, source: ApplicationSource): ApplicationInfo[] {
+  const items = isRecord(part) ? part[line] : undefined;
+  if (!Array.isArray(items)) {
+    return [];
+  }
+  return items.map((item) => readApplicationRow(item, source)).filter((row): row is ApplicationInfo => row !== null);
+}
 
-function lineRows(result: ApplicationListResult, line: keyof ApplicationListPart): ApplicationInfo[] {
-  return [...tagged(rowsOf(result.rovaData, line), 'rova'), ...tagged(rowsOf(result.econtractData, line), 'econtract')].filter(
+function lineRows(result: Record<string, unknown>, line: Line): ApplicationInfo[] {
+  return [...rowsOf(result['rovaData'], line, 'rova'), ...rowsOf(result['econtractData'], line, 'econtract')].filter(
     (row) => row.applicationStatusEn !== HIDDEN_STATUS,
   );
 }
@@ -27,10 +31,19 @@ function updatedAt(row: ApplicationInfo, now: number): number {
  * approved applications, newest first; rows updated at the same time keep the finance line first and,
  * within a line, application-stage rows before contract-stage rows.
  */
-export function mergeApplicationList(result: ApplicationListResult, now = Date.now()): ApplicationInfo[] {
+export function mergeApplicationList(result: Record<string, unknown>, now = Date.now()): ApplicationInfo[] {
   const rows = [...lineRows(result, 'okaData'), ...lineRows(result, 'uveData')];
   return rows
     .map((row, index) => ({ row, index, time: updatedAt(row, now) }))
     .sort((a, b) => b.time - a.time || a.index - b.index)
     .map(({ row }) => row);
+}
+
+/** The rows of a `home/init` answer, or null when the answer does not report success (`resultData.status` "200"). */
+export function applicationListOf(answer: unknown, now = Date.now()): ApplicationInfo[] | null {
+  const result = isRecord(answer) ? answer['resultData'] : undefined;
+  if (!isRecord(result) || result['status'] !== '200') {
+    return null;
+  }
+  return mergeApplicationList(result, now);
 }

@@ -2,36 +2,38 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
+import { ApplicationInfo } from '../../Beans/ApplicationInfo';
 import { KeyValueStore } from '../../core/key-value-store.service';
 import { AppBadge } from '../../core/platform/app-badge';
 import { HttpServiceService } from '../../services/HttpService/http-service.service';
 import { LoadingService } from '../../services/Loading/loading.service';
+import { NETWORK_ALERT } from '../../services/Popup/network-alert';
 import { PopupService } from '../../services/Popup/popup.service';
 import { EventService } from '../../services/event/event.service';
 import { LoginService } from '../varer-login/login.service';
-import { VersionCheckService } from '../varer-login/version-check.service';
+import { VersionCheckService, VersionOutcome } from '../varer-login/version-check.service';
 import { LandingPagePage } from './landing-page.page';
 import { LandingPageService } from './landing-page.service';
 
-const okList = { resultData: { status: '200', rovaData: { okaData: [{ applicationId: 'A1', updateDt: '2025-06-10' }] } } };
+const okList: ApplicationInfo[] = [{ applicationId: 'A1', updateDt: '2025-06-10', source: 'rova' }];
 
 describe('LandingPagePage', () => {
   let store: Map<string, unknown>;
   let list: ReturnType<typeof vi.fn>;
-  let versionOk: boolean;
+  let version: VersionOutcome[];
   let steps: string[];
 
   beforeEach(() => {
     localStorage.clear();
     store = new Map();
     steps = [];
-    versionOk = true;
+    version = [];
     list = vi.fn(async () => (steps.push('list'), okList));
     TestBed.configureTestingModule({
       providers: [
         { provide: LandingPageService, useValue: { getApplicationList: list } },
         { provide: LoginService, useValue: { hasWebLogin: async () => store.has('token'), setTokenFromKvaLogin: () => undefined, exitSso: () => steps.push('exitSso') } },
-        { provide: VersionCheckService, useValue: { updateCheck: async () => (steps.push('version'), versionOk ? 'proceed' : 'stopped') } },
+        { provide: VersionCheckService, useValue: { updateCheck: async () => (steps.push('version'), version.shift() ?? 'proceed') } },
         { provide: KeyValueStore, useValue: { get: async (k: string) => store.get(k) ?? null, set: async (k: string, v: unknown) => void store.set(k, v) } },
         { provide: HttpServiceService, useValue: {} },
         { provide: LoadingService, useValue: { present: async () => steps.push('present'), dismiss: async () => steps.push('dismiss') } },
@@ -62,28 +64,95 @@ describe('LandingPagePage', () => {
     expect(page.headerMode).toBe('back-menus');
   });
 
-  it.each([
-    ['a current version loads the list', true, ['present', 'version', 'list', 'dismiss']],
-    ['an upgrade that stops the road loads nothing', false, ['present', 'version']],
-  ])('native app: %s', async (_name, ok, expected) => {
+  it.each<[string, VersionOutcome, string[], string]>([
+    ['a current version loads the list', 'proceed', ['present', 'version', 'list', 'dismiss'], 'loaded'],
+    ['an upgrade that stops the road loads nothing', 'stopped', ['present', 'version'], 'loading'],
+    ['a failed check loads nothing and says so', 'failed', ['present', 'version'], 'failed'],
+  ])('native app: %s', async (_name, outcome, expected, state) => {
     localStorage.setItem('source', 'app');
-    versionOk = ok as boolean;
-    await create().ngOnInit();
+    version = [outcome];
+    const page = create();
+    await page.ngOnInit();
     await settle();
     expect(steps).toEqual(expected);
+    expect(page.listState).toBe(state);
+  });
+
+  it('native app: the retry after a failed check runs the check again, then the list', async () => {
+    localStorage.setItem('source', 'app');
+    version = ['failed'];
+    const page = create();
+    await page.ngOnInit();
+    expect([page.listState, page.failureText]).toEqual(['failed', NETWORK_ALERT.message]);
+    steps.length = 0;
+    await page.retry();
+    expect(steps).toEqual(['present', 'version', 'list', 'dismiss']);
+    expect(page.listState).toBe('loaded');
+    expect(page.LandingPageList).toEqual(okList);
+  });
+
+  it('the list shows the loading state until its first answer, never the empty state', async () => {
+    localStorage.setItem('source', 'varer');
+    let answer!: (rows: ApplicationInfo[]) => void;
+    list.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const page = create();
+    expect(page.listState).toBe('loading');
+    await page.ngOnInit();
+    expect(page.listState).toBe('loading');
+    answer([]);
+    await settle();
+    expect([page.listState, page.LandingPageList]).toEqual(['loaded', []]);
   });
 
   it.each([
     ['a failed request', () => Promise.reject(new Error('down'))],
-    ['an answer without status "200"', async () => ({ resultData: { status: '500' } })],
-  ])('%s is a load failure, not an empty list', async (_name, answer) => {
+    ['an answer that is no success', async () => null],
+  ])('%s is a load failure, not an empty list; the retry loads again', async (_name, answer) => {
     localStorage.setItem('source', 'varer');
-    list.mockImplementation(answer);
+    list.mockImplementationOnce(answer);
     const page = create();
     await page.ngOnInit();
     await settle();
-    expect(page.loadFailed).toBe(true);
+    expect([page.listState, page.failureText]).toEqual(['failed', 'COMMON.REQ_ERROR']);
     expect(steps).toContain('dismiss');
+    await page.retry();
+    expect([page.listState, page.LandingPageList]).toEqual(['loaded', okList]);
+    expect(list).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed pull-to-refresh keeps the rows shown and says so', async () => {
+    vi.useFakeTimers();
+    try {
+      localStorage.setItem('source', 'varer');
+      const page = create();
+      await page.ngOnInit();
+      await vi.waitFor(() => expect(page.listState).toBe('loaded'));
+      list.mockRejectedValueOnce(new Error('down'));
+      const complete = vi.fn();
+      page.Refresh(Object.assign(new Event('ionRefresh'), { detail: { complete } }));
+      await vi.advanceTimersByTimeAsync(499);
+      expect(complete).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(complete).toHaveBeenCalled();
+      await vi.waitFor(() => expect(page.listState).toBe('failed'));
+      expect(page.LandingPageList).toEqual(okList);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a reload asked by the cards empties the list and shows the loading state until the answer', async () => {
+    localStorage.setItem('source', 'varer');
+    const page = create();
+    await page.ngOnInit();
+    await settle();
+    let answer!: (rows: ApplicationInfo[]) => void;
+    list.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    TestBed.inject(EventService).event.emit('refreshData');
+    expect([page.listState, page.LandingPageList]).toEqual(['loading', []]);
+    answer(okList);
+    await settle();
+    expect([page.listState, page.LandingPageList]).toEqual(['loaded', okList]);
   });
 
   it('a destroyed page removes only its own reload listener', async () => {

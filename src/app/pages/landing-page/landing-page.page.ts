@@ -9,18 +9,24 @@ import { storedValue } from '../../core/local-settings';
 import { AppBadge } from '../../core/platform/app-badge';
 import { HttpServiceService } from '../../services/HttpService/http-service.service';
 import { LoadingService } from '../../services/Loading/loading.service';
+import { NETWORK_ALERT } from '../../services/Popup/network-alert';
 import { PopupService } from '../../services/Popup/popup.service';
 import { EventService } from '../../services/event/event.service';
 import { LoginService } from '../varer-login/login.service';
 import { isDevelopmentServer } from '../varer-login/page-address';
 import { VersionCheckService } from '../varer-login/version-check.service';
-import { mergeApplicationList } from './landing-list';
 import { LandingPageService } from './landing-page.service';
 
 const REFRESH_DELAY_MS = 500;
 
 /** The pull event's control, which the page closes itself. */
 type PullEvent = Event & { detail?: { complete?: () => void } };
+
+/**
+ * Where the list stands: a load under way (or not yet answered), an answer shown (rows, or none: the empty
+ * state), or the last step failed (the failure text and a retry; above the rows when some are kept).
+ */
+export type ListState = 'loading' | 'loaded' | 'failed';
 
 /**
  * The customer's start screen: finishes the login of its source, then lists every application of his
@@ -47,8 +53,11 @@ export class LandingPagePage implements OnInit, OnDestroy {
   private readonly badge = inject(AppBadge);
 
   LandingPageList: ApplicationInfo[] = [];
-  /** The last list load failed: the page says so instead of showing "no applications". */
-  loadFailed = false;
+  listState: ListState = 'loading';
+  /** What the failure state says: the version check's network text, else the common load failure. */
+  failureText = 'COMMON.REQ_ERROR';
+  /** The step that failed, which the retry runs again. */
+  private failedStep: () => Promise<void> = () => this._getApplicationList();
   mobileNum: string | null = null;
   brandType: string | null = null;
   source: string | null = null;
@@ -126,32 +135,35 @@ export class LandingPagePage implements OnInit, OnDestroy {
         }
       } catch {
         void this.loading.dismiss();
+        this.failed('COMMON.REQ_ERROR', () => this.developerLogin());
         return;
       }
     }
     void this._getApplicationList();
   }
 
+  /** The rows of the answer replace the shown ones; a failure keeps them and says so. */
   async _getApplicationList(): Promise<void> {
+    this.listState = 'loading';
+    let rows: ApplicationInfo[] | null = null;
     try {
-      const answer = await this.service.getApplicationList(this.mobileNum, this.brandType);
-      const result = answer?.resultData;
-      if (result?.status === '200') {
-        this.LandingPageList = mergeApplicationList(result);
-        this.loadFailed = false;
-      } else {
-        this.loadFailed = true;
-      }
+      rows = await this.service.getApplicationList(this.mobileNum, this.brandType);
     } catch {
-      this.loadFailed = true;
+      // Told below, as an answer that is no success.
+    }
+    if (rows) {
+      this.LandingPageList = rows;
+      this.listState = 'loaded';
+    } else {
+      this.failed('COMMON.REQ_ERROR', () => this._getApplicationList());
     }
     void this.loading.dismiss();
   }
 
+  /** A reload asked by the cards: the list starts again from nothing, showing the loading state meanwhile. */
   refreshData(): void {
     this.readLocalStore();
     this.LandingPageList = [];
-    this.loadFailed = false;
     void this.loading.present();
     if (this.source === 'app') {
       void this.checkVersionThenLoad();
@@ -173,6 +185,13 @@ export class LandingPagePage implements OnInit, OnDestroy {
     }, REFRESH_DELAY_MS);
   }
 
+  /** The failure state's button: the step that failed runs again. */
+  async retry(): Promise<void> {
+    this.listState = 'loading';
+    void this.loading.present();
+    await this.failedStep();
+  }
+
   back(): void {
     if (this.source === 'varer') {
       this.login.exitSso();
@@ -185,11 +204,24 @@ export class LandingPagePage implements OnInit, OnDestroy {
     void this.menu.open('main');
   }
 
-  /** The native app loads the list only when no upgrade stops it. */
+  /**
+   * The native app loads the list only when no upgrade stops it. A failed check has shown its network
+   * alert; the page then says the same instead of "no applications", with a retry of the check.
+   */
   private async checkVersionThenLoad(): Promise<void> {
-    if ((await this.versionCheck.updateCheck()) === 'proceed') {
+    this.listState = 'loading';
+    const outcome = await this.versionCheck.updateCheck();
+    if (outcome === 'proceed') {
       await this._getApplicationList();
+    } else if (outcome === 'failed') {
+      this.failed(NETWORK_ALERT.message, () => this.checkVersionThenLoad());
     }
+  }
+
+  private failed(text: string, step: () => Promise<void>): void {
+    this.failureText = text;
+    this.failedStep = step;
+    this.listState = 'failed';
   }
 
   private readLocalStore(): void {

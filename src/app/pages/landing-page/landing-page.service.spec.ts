@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpServiceService } from '../../services/HttpService/http-service.service';
 import { EContract_REQ_URL, EContract_UVE_REQ_URL, ROVA_REQ_URL, ROVA_UVE_REQ_URL } from '../../services/api-tokens';
+import { InvalidIdError } from '../../services/common/path-id';
 import { LandingPageService, applicationListBase } from './landing-page.service';
 
 const ROVA = 'https://api.example.cn/rova/';
@@ -44,14 +45,26 @@ describe('LandingPageService', () => {
     ['contract feedback check', (s) => s.checkEcNps('oka', 'RUZOR', 'A1'), ['GET', ROVA + 'Nps/nps/ec/RUZOR/A1']],
     ['application feedback check', (s) => s.checkRoNps('uve', 'PBPEL', 'A2'), ['GET', UVE + 'Nps/nps/PBPEL/A2']],
     ['first entry', (s) => s.checkRoleIsFirstLogin('uve', '13800000001', 'Q2'), ['GET', UVE + 'api/invitedLogin/status/13800000001/Q2']],
-    ['ids are encoded as one path segment', (s) => s.checkRoleIsFirstLogin('oka', '../x?y', 'a/b#c'), ['GET', ROVA + 'api/invitedLogin/status/..%2Fx%3Fy/a%2Fb%23c']],
-    ['encoded application id', (s) => s.cancelJourneyApplication('oka', '../../Login/logout'), ['GET', ROVA + 'api/ec/journey/cancelJourneyApplication/..%2F..%2FLogin%2Flogout']],
-    ['encoded brand and id', (s) => s.checkEcNps('oka', 'A B', '1/2'), ['GET', ROVA + 'Nps/nps/ec/A%20B/1%2F2']],
   ];
 
   it.each(cases)('%s', async (_name, call, expected) => {
     await call(service);
     expect(calls).toEqual([expected]);
+  });
+
+  it.each<[string, (s: LandingPageService) => Promise<unknown>]>([
+    ['an application id ".." of the contract lookup', (s) => s.getApplicationAndCustomer('OKA', '..')],
+    ['an application id "." of the cancel', (s) => s.cancelJourneyApplication('oka', '.')],
+    ['a path in the application id of the cancel', (s) => s.cancelJourneyApplication('oka', '../../Login/logout')],
+    ['a brand with a blank', (s) => s.checkEcNps('oka', 'A B', 'A1')],
+    ['an application id with "/"', (s) => s.checkEcNps('oka', 'RUZOR', '1/2')],
+    ['no brand for the feedback check after a delete', (s) => s.checkRoNps('oka', null, 'A1')],
+    ['a mobile number with a query', (s) => s.checkRoleIsFirstLogin('oka', '../x?y', 'Q1')],
+    ['an encoded "/" in the quote id', (s) => s.checkRoleIsFirstLogin('oka', '13800000001', 'a%2Fb')],
+    ['an empty mobile number', (s) => s.checkRoleIsFirstLogin('oka', '', 'Q1')],
+  ])('%s is refused and nothing is sent', async (_name, call) => {
+    await expect(call(service)).rejects.toBeInstanceOf(InvalidIdError);
+    expect(calls).toEqual([]);
   });
 
   it.each([

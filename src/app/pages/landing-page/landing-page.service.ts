@@ -1,46 +1,21 @@
 import { Injectable, inject } from '@angular/core';
-import { ApplicationListAnswer } from '../../Beans/ApplicationInfo';
+import { ApplicationInfo } from '../../Beans/ApplicationInfo';
 import { HttpServiceService } from '../../services/HttpService/http-service.service';
 import { EContract_REQ_URL, EContract_UVE_REQ_URL, ROVA_REQ_URL, ROVA_UVE_REQ_URL } from '../../services/api-tokens';
-
-/** `resultData` of `home/quotation/detail`: values shown as sent. */
-export interface FinanceDetails {
-  vehiclePrice?: string | number | null;
-  downPayment?: string | number | null;
-  balloonAmount?: string | number | null;
-  term?: string | number | null;
-  monthlyInstallment?: string | number | null;
-  interestRate?: string | number | null;
-}
-
-export interface FinanceAnswer {
-  status?: string;
-  resultData?: FinanceDetails | null;
-}
-
-/** Answer of the quote deletion; "success" in `message` confirms it. */
-export interface MessageAnswer {
-  message?: string;
-  data?: unknown;
-}
-
-/** The signing record of a contract-stage application. */
-export interface ApplicationAndCustomer {
-  esignId?: string;
-  customerId?: string;
-}
-
-export interface EcNpsAnswer {
-  displayFlag?: string | number;
-}
-
-export interface RoNpsAnswer {
-  data?: { showFlag?: string | number } | null;
-}
-
-export interface FirstLoginAnswer {
-  firstLogin?: string;
-}
+import { idPath } from '../../services/common/path-id';
+import {
+  ApplicationAndCustomer,
+  FinanceDetails,
+  FirstLogin,
+  applicationAndCustomerOf,
+  applicationCancelled,
+  ecFeedbackWanted,
+  financeDetailsOf,
+  firstLoginOf,
+  quoteDeleted,
+  roFeedbackWanted,
+} from './landing-answers';
+import { applicationListOf } from './landing-list';
 
 /** Bodies of the calls that name a line, a brand and a quote. */
 interface QuoteRef {
@@ -48,8 +23,6 @@ interface QuoteRef {
   brand: string;
   quoteId: string;
 }
-
-const segment = (value: string | number | null | undefined) => encodeURIComponent(String(value ?? ''));
 
 /** "OKA" or "oka" is the finance company; every other value, none included, the leasing company. */
 export function isFinanceLine(entity: string | null | undefined): boolean {
@@ -77,7 +50,9 @@ export function applicationListBase(base: string): string {
 
 /**
  * The landing page's and the application cards' calls. Each call picks its back end from the business
- * line it is given, not from the stored one, and hands the whole address to the gateway.
+ * line it is given, not from the stored one, and hands the whole address to the gateway. Each reads its
+ * answer into the record its callers use (a field of the wrong type counts as missing) and rejects when the
+ * request fails or when an id that would enter its path is no id (then nothing is sent).
  */
 @Injectable({ providedIn: 'root' })
 export class LandingPageService {
@@ -87,40 +62,48 @@ export class LandingPageService {
   private readonly econtractReqUrl = inject(EContract_REQ_URL);
   private readonly econtractUveReqUrl = inject(EContract_UVE_REQ_URL);
 
-  getApplicationList(mobileNo: string | null, brand: string | null): Promise<ApplicationListAnswer | null> {
-    return this.http.post(applicationListBase(this.rovaReqUrl) + 'home/init', { mobileNo, brand });
+  /** The merged list, or null when the answer does not report success. */
+  async getApplicationList(mobileNo: string | null, brand: string | null): Promise<ApplicationInfo[] | null> {
+    return applicationListOf(await this.http.post<unknown>(applicationListBase(this.rovaReqUrl) + 'home/init', { mobileNo, brand }));
   }
 
-  getFianceList(entity: string, brand: string, quoteId: string): Promise<FinanceAnswer | null> {
+  /** The financing details, or null when the answer does not report success. */
+  async getFianceList(entity: string, brand: string, quoteId: string): Promise<FinanceDetails | null> {
     const body: QuoteRef = { entity, brand, quoteId };
-    return this.http.post(this.applicationBase(entity) + 'home/quotation/detail', body);
+    return financeDetailsOf(await this.http.post<unknown>(this.applicationBase(entity) + 'home/quotation/detail', body));
   }
 
-  deleteQuote(entity: string, brand: string, quoteId: string): Promise<MessageAnswer | null> {
+  /** Whether the back end deleted the quote. */
+  async deleteQuote(entity: string, brand: string, quoteId: string): Promise<boolean> {
     const body: QuoteRef = { entity, brand, quoteId };
-    return this.http.post(this.applicationBase(entity) + 'home/quotation/rovaCancel', body);
+    return quoteDeleted(await this.http.post<unknown>(this.applicationBase(entity) + 'home/quotation/rovaCancel', body));
   }
 
-  getApplicationAndCustomer(entity: string, applicationId: string): Promise<ApplicationAndCustomer | null> {
+  /** The signing record, or null when the back end found none. */
+  async getApplicationAndCustomer(entity: string, applicationId: string): Promise<ApplicationAndCustomer | null> {
     const base = isFinanceLine(entity) ? this.econtractReqUrl : this.econtractUveReqUrl;
-    return this.http.get(base + 'api/getApplicationAndCustomer/' + segment(applicationId));
+    return applicationAndCustomerOf(await this.http.get<unknown>(base + 'api/getApplicationAndCustomer/' + idPath(applicationId)));
   }
 
-  cancelJourneyApplication(entity: string, applicationId: string): Promise<MessageAnswer | null> {
-    return this.http.get(this.applicationBase(entity) + 'api/ec/journey/cancelJourneyApplication/' + segment(applicationId));
+  /** Whether the back end cancelled the contract-stage application. */
+  async cancelJourneyApplication(entity: string, applicationId: string): Promise<boolean> {
+    const path = 'api/ec/journey/cancelJourneyApplication/' + idPath(applicationId);
+    return applicationCancelled(await this.http.get<unknown>(this.applicationBase(entity) + path));
   }
 
-  checkEcNps(entity: string, brand: string, applicationId: string): Promise<EcNpsAnswer | null> {
-    return this.http.get(this.applicationBase(entity) + 'Nps/nps/ec/' + segment(brand) + '/' + segment(applicationId));
+  /** Whether feedback is to be offered after a contract-stage cancel. */
+  async checkEcNps(entity: string, brand: string, applicationId: string): Promise<boolean> {
+    return ecFeedbackWanted(await this.http.get<unknown>(this.applicationBase(entity) + 'Nps/nps/ec/' + idPath(brand, applicationId)));
   }
 
-  /** The application-stage feedback check, on the back end of the application's own line. */
-  checkRoNps(entity: string, brand: string | null, applicationId: string): Promise<RoNpsAnswer | null> {
-    return this.http.get(this.applicationBase(entity) + 'Nps/nps/' + segment(brand) + '/' + segment(applicationId));
+  /** Whether feedback is to be offered after a delete, asked of the back end of the application's own line. */
+  async checkRoNps(entity: string, brand: string | null, applicationId: string): Promise<boolean> {
+    return roFeedbackWanted(await this.http.get<unknown>(this.applicationBase(entity) + 'Nps/nps/' + idPath(brand, applicationId)));
   }
 
-  checkRoleIsFirstLogin(entity: string, mobile: string, quoteId: string): Promise<FirstLoginAnswer | null> {
-    return this.http.get(this.applicationBase(entity) + 'api/invitedLogin/status/' + segment(mobile) + '/' + segment(quoteId));
+  /** The first-entry answer, or null when it is empty. */
+  async checkRoleIsFirstLogin(entity: string, mobile: string, quoteId: string): Promise<FirstLogin | null> {
+    return firstLoginOf(await this.http.get<unknown>(this.applicationBase(entity) + 'api/invitedLogin/status/' + idPath(mobile, quoteId)));
   }
 
   private applicationBase(entity: string): string {

@@ -1,7 +1,6 @@
 import { ApplicationInfo } from '../../../Beans/ApplicationInfo';
 import {
   asksFirstLogin,
-  cancelConfirmed,
   foldOutRows,
   openTarget,
   packFor,
@@ -89,16 +88,5 @@ describe('card rules', () => {
     ['pelo', 'OKA', 'pelo'],
   ])('pack %s for %s: %s', (current, entity, expected) => {
     expect(packFor(current, entity)).toBe(expected);
-  });
-
-  it.each<[unknown, boolean]>([
-    [{ data: 'SUCCESS' }, true],
-    [{ message: 'success' }, true],
-    [{ data: 'FAILED', code: '2' }, false],
-    [{ message: 'application not found' }, false],
-    [{}, false],
-    [null, false],
-  ])('cancel answer %o confirmed: %s', (answer, expected) => {
-    expect(cancelConfirmed(answer as never)).toBe(expected);
   });
 });

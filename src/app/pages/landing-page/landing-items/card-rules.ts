@@ -1,5 +1,5 @@
 import { ApplicationInfo } from '../../../Beans/ApplicationInfo';
-import { FinanceDetails } from '../landing-page.service';
+import { FinanceDetails } from '../landing-answers';
 
 /** The status line of a card: a pack key, or the back end's own words. */
 export type StatusLine = { key: string } | { text: string };
@@ -120,9 +120,4 @@ export function openTarget(row: ApplicationInfo, firstLogin?: string): OpenTarge
 /** The leasing line reads its own pack. */
 export function packFor(currentLanguage: string, entity: string): string {
   return entity.toUpperCase() === 'UVE' ? currentLanguage + '-UVE' : currentLanguage;
-}
-
-/** A cancel counts as done only when the answer says so. */
-export function cancelConfirmed(answer: { data?: unknown; message?: string } | null | undefined): boolean {
-  return answer?.data === 'SUCCESS' || answer?.message?.toLowerCase() === 'success';
 }

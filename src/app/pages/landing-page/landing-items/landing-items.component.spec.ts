@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -9,6 +10,7 @@ import { PopupService } from '../../../services/Popup/popup.service';
 import { StorageService } from '../../../services/common/storage.service';
 import { EventService } from '../../../services/event/event.service';
 import { NpsService } from '../../../services/nps/nps.service';
+import { InvalidIdError } from '../../../services/common/path-id';
 import { LandingPageService } from '../landing-page.service';
 import { LandingItemsComponent } from './landing-items.component';
 
@@ -25,10 +27,12 @@ describe('LandingItemsComponent', () => {
     confirm = [];
     service = {
       checkRoleIsFirstLogin: vi.fn(async () => ({ firstLogin: '0' })),
-      deleteQuote: vi.fn(async () => ({ message: 'success' })),
-      cancelJourneyApplication: vi.fn(async () => ({ data: 'SUCCESS' })),
-      checkEcNps: vi.fn(async () => ({ displayFlag: '1' })),
-      checkRoNps: vi.fn(async () => ({ data: { showFlag: '0' } })),
+      deleteQuote: vi.fn(async () => true),
+      cancelJourneyApplication: vi.fn(async () => true),
+      checkEcNps: vi.fn(async () => true),
+      checkRoNps: vi.fn(async () => true),
+      getFianceList: vi.fn(async () => ({ term: '36' })),
+      getApplicationAndCustomer: vi.fn(async () => ({ esignId: 'ES1', customerId: 'C1' })),
     };
     TestBed.configureTestingModule({
       providers: [
@@ -86,33 +90,137 @@ describe('LandingItemsComponent', () => {
     expect(cards.landingList).toEqual([other]);
   });
 
-  it('a refused delete says so and changes nothing', async () => {
-    service['deleteQuote'].mockResolvedValue({ message: 'fail' });
+  const status = (code: number) => new HttpErrorResponse({ status: code });
+  /** Ways a call fails that the card itself must report; the gateway reports none of them. */
+  const failures: Array<[string, () => unknown]> = [
+    ['no connection', () => status(0)],
+    ['status 500', () => status(500)],
+    ['an answer that is no JSON', () => new HttpErrorResponse({ status: 200, error: { error: new SyntaxError('Unexpected token <') } })],
+    ['status 451', () => status(451)],
+    ['an id that is no id', () => new InvalidIdError()],
+  ];
+  /** The gateway has shown its own alert (expired login, forbidden): the card adds none. */
+  const toldByGateway: Array<[string, () => unknown]> = [
+    ['status 401', () => status(401)],
+    ['status 403', () => status(403)],
+  ];
+
+  describe('delete', () => {
+    const row: ApplicationInfo = { source: 'rova', applicationId: 'A1', entity: 'OKA', brand: 'RUZOR', quoteId: 'Q1' };
+
+    it.each<[string, () => Promise<boolean>]>([
+      ['refused', async () => false],
+      ...failures.map(([name, error]): [string, () => Promise<boolean>] => [name, async () => Promise.reject(error())]),
+    ])('%s: says so and changes nothing', async (_name, answer) => {
+      service['deleteQuote'].mockImplementation(answer);
+      const cards = create([row]);
+      await cards.deleteClick(row);
+      expect(steps).toEqual(['HOME.CONFIRM_MSG', 'HOME.CANCEL_FAILD']);
+      expect(cards.landingList).toEqual([row]);
+      expect(service['checkRoNps']).not.toHaveBeenCalled();
+    });
+
+    it.each(toldByGateway)('%s: no second alert', async (_name, error) => {
+      service['deleteQuote'].mockRejectedValue(error());
+      await create([row]).deleteClick(row);
+      expect(steps).toEqual(['HOME.CONFIRM_MSG']);
+    });
+  });
+
+  describe('cancel of a contract-stage application', () => {
+    const row: ApplicationInfo = { source: 'econtract', applicationId: 'A9', entity: 'OKA', brand: 'RUZOR' };
+
+    it('confirmed: "是" reloads and offers feedback', async () => {
+      await create([row]).deleteClick(row);
+      expect(steps).toEqual(['HOME.CONFIRM_MSG', 'HOME.CANCEL_SUCCESS', 'refreshData', 'nps A9,OKA,econtract,Cancel econtract application']);
+      expect(service['checkEcNps']).toHaveBeenCalledWith('oka', 'RUZOR', 'A9');
+    });
+
+    it.each<[string, () => Promise<boolean>]>([
+      ['refused', async () => false],
+      ...failures.map(([name, error]): [string, () => Promise<boolean>] => [name, async () => Promise.reject(error())]),
+    ])('%s: the failure dialog, "是" reloads, no feedback', async (_name, answer) => {
+      service['cancelJourneyApplication'].mockImplementation(answer);
+      await create([row]).deleteClick(row);
+      expect(steps).toEqual(['HOME.CONFIRM_MSG', 'HOME.CANCEL_FAILD', 'refreshData']);
+      expect(service['checkEcNps']).not.toHaveBeenCalled();
+    });
+
+    it.each(toldByGateway)('%s: no dialog of its own', async (_name, error) => {
+      service['cancelJourneyApplication'].mockRejectedValue(error());
+      await create([row]).deleteClick(row);
+      expect(steps).toEqual(['HOME.CONFIRM_MSG']);
+    });
+
+    it('"否" after the result neither reloads nor asks for feedback', async () => {
+      confirm = [true, false];
+      await create([row]).deleteClick(row);
+      expect(steps).toEqual(['HOME.CONFIRM_MSG', 'HOME.CANCEL_SUCCESS']);
+      expect(service['checkEcNps']).not.toHaveBeenCalled();
+    });
+  });
+
+  it.each(failures)('opening: a first-entry question that fails (%s) says so and leaves the customer on the list', async (_name, error) => {
+    service['checkRoleIsFirstLogin'].mockRejectedValue(error());
+    const row: ApplicationInfo = { source: 'rova', flag: '2', entity: 'OKA', quoteId: 'Q1' };
+    await create([row]).goNavgationPage(row);
+    expect(steps).toEqual(['store rowData', 'setStorage OKA', 'COMMON.REQ_ERROR']);
+  });
+
+  it.each<[string, (cards: LandingItemsComponent, row: ApplicationInfo) => Promise<void>, string]>([
+    ['opening', (cards, row) => cards.goNavgationPage(row), 'checkRoleIsFirstLogin'],
+    ['deleting', (cards, row) => cards.deleteClick({ ...row, source: 'rova' }), 'deleteQuote'],
+    ['cancelling', (cards, row) => cards.deleteClick({ ...row, source: 'econtract' }), 'cancelJourneyApplication'],
+    ['the signed documents', (cards, row) => cards.eyeClick(row), 'getApplicationAndCustomer'],
+    ['the financing details', (cards, row) => cards.isShowClick(row), 'getFianceList'],
+  ])('%s runs once while it is under way, also when another card is tapped', async (_name, act, call) => {
+    let answer!: (value: unknown) => void;
+    service[call].mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const row: ApplicationInfo = { source: 'rova', flag: '2', entity: 'OKA', applicationId: 'A1', quoteId: 'Q1', brand: 'RUZOR' };
+    const other: ApplicationInfo = { ...row, applicationId: 'A2', quoteId: 'Q2' };
+    const cards = create([row, other]);
+    const first = act(cards, row);
+    await vi.waitFor(() => expect(service[call]).toHaveBeenCalledTimes(1));
+    await act(cards, row);
+    await cards.goNavgationPage(other);
+    await cards.deleteClick(other);
+    answer(call === 'checkRoleIsFirstLogin' ? { firstLogin: '0' } : call === 'getFianceList' || call === 'getApplicationAndCustomer' ? null : true);
+    await first;
+    expect(service[call]).toHaveBeenCalledTimes(1);
+    expect(steps.filter((s) => s.startsWith('route')).length).toBeLessThanOrEqual(1);
+    expect(steps.filter((s) => s === 'HOME.CONFIRM_MSG').length).toBeLessThanOrEqual(1);
+  });
+
+  it('a card action can run again once the last one has ended', async () => {
     const row: ApplicationInfo = { source: 'rova', applicationId: 'A1', entity: 'OKA' };
+    service['deleteQuote'].mockResolvedValue(false);
     const cards = create([row]);
     await cards.deleteClick(row);
-    expect(steps).toEqual(['HOME.CONFIRM_MSG', 'HOME.CANCEL_FAILD']);
-    expect(cards.landingList).toEqual([row]);
+    await cards.deleteClick(row);
+    expect(service['deleteQuote']).toHaveBeenCalledTimes(2);
   });
 
-  it.each<[string, unknown, string[]]>([
-    ['confirmed', { data: 'SUCCESS' }, ['HOME.CONFIRM_MSG', 'HOME.CANCEL_SUCCESS', 'refreshData', 'nps A9,OKA,econtract,Cancel econtract application']],
-    ['empty', null, ['HOME.CONFIRM_MSG', 'HOME.CANCEL_FAILD', 'refreshData']],
-    ['not confirmed', { data: 'FAILED', code: '1' }, ['HOME.CONFIRM_MSG', 'HOME.CANCEL_FAILD', 'refreshData']],
-  ])('a contract-stage cancel answered %s', async (_name, answer, expected) => {
-    service['cancelJourneyApplication'].mockResolvedValue(answer);
-    const row: ApplicationInfo = { source: 'econtract', applicationId: 'A9', entity: 'OKA', brand: 'RUZOR' };
-    await create([row]).deleteClick(row);
-    expect(steps).toEqual(expected);
-  });
-
-  it('"否" after the cancel neither reloads nor asks for feedback; a failed request shows nothing', async () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['nothing found', async () => null],
+    ['a failed lookup', async () => Promise.reject(status(500))],
+  ])('signed documents: %s says so and opens nothing', async (_name, answer) => {
+    service['getApplicationAndCustomer'].mockImplementation(answer);
     const row: ApplicationInfo = { source: 'econtract', applicationId: 'A9', entity: 'OKA' };
-    confirm = [true, false];
-    await create([row]).deleteClick(row);
-    service['cancelJourneyApplication'].mockRejectedValue(new Error('down'));
-    await create([row]).deleteClick(row);
-    expect(steps).toEqual(['HOME.CONFIRM_MSG', 'HOME.CANCEL_SUCCESS', 'HOME.CONFIRM_MSG']);
-    expect(service['checkEcNps']).not.toHaveBeenCalled();
+    await create([row]).eyeClick(row);
+    expect(steps).toEqual(['COMMON.REQ_ERROR']);
+  });
+
+  it.each<[string, () => Promise<unknown>, string[], boolean]>([
+    ['details', async () => ({ term: '36' }), [], true],
+    ['no success', async () => null, ['COMMON.REQ_ERROR'], false],
+    ['a failed request', async () => Promise.reject(status(0)), ['COMMON.REQ_ERROR'], false],
+  ])('financing details, %s', async (_name, answer, expected, open) => {
+    service['getFianceList'].mockImplementation(answer);
+    const row: ApplicationInfo = { source: 'rova', applicationId: 'A1', entity: 'UVE', brand: 'PBPEL', quoteId: 'Q1' };
+    const cards = create([row]);
+    await cards.isShowClick(row);
+    expect(steps).toEqual(expected);
+    expect(row.isShow ?? false).toBe(open);
+    expect(service['getFianceList']).toHaveBeenCalledWith('uve', 'PBPEL', 'Q1');
   });
 });

@@ -10,13 +10,14 @@ import { PopupService } from '../../../services/Popup/popup.service';
 import { StorageService } from '../../../services/common/storage.service';
 import { EventService } from '../../../services/event/event.service';
 import { NpsService } from '../../../services/nps/nps.service';
-import { FinanceDetails, LandingPageService } from '../landing-page.service';
+import { FinanceDetails } from '../landing-answers';
+import { LandingPageService } from '../landing-page.service';
+import { toldByGateway } from '../request-failure';
 import {
   FoldOutRow,
   StatusLine,
   VehiclePicture,
   asksFirstLogin,
-  cancelConfirmed,
   foldOutRows,
   openTarget,
   packFor,
@@ -58,6 +59,7 @@ export class LandingItemsComponent {
   readonly icons = ICONS;
   /** The financing details of the one open fold-out. */
   FianceObj: FinanceDetails = {};
+  private busy = false;
 
   readonly statusLine: (row: ApplicationInfo) => StatusLine | null = statusLine;
   readonly showsBell = showsBell;
@@ -81,29 +83,32 @@ export class LandingItemsComponent {
   }
 
   /** Stores the row for the pages that follow and opens its first page. */
-  async goNavgationPage(row: ApplicationInfo): Promise<void> {
-    await this.store.set('rowData', row);
-    this.storage.setStorage(row);
-    let firstLogin: string | undefined;
-    if (asksFirstLogin(row)) {
-      try {
-        const answer = await this.service.checkRoleIsFirstLogin(lower(row.entity), this.mobileNum ?? '', row.quoteId ?? '');
+  goNavgationPage(row: ApplicationInfo): Promise<void> {
+    return this.exclusive(async () => {
+      await this.store.set('rowData', row);
+      this.storage.setStorage(row);
+      let firstLogin: string | undefined;
+      if (asksFirstLogin(row)) {
+        let answer;
+        try {
+          answer = await this.service.checkRoleIsFirstLogin(lower(row.entity), this.mobileNum ?? '', row.quoteId ?? '');
+        } catch (failure) {
+          return this.tell('COMMON.REQ_ERROR', failure);
+        }
         if (!answer) {
-          return;
+          return this.tell('COMMON.REQ_ERROR');
         }
         firstLogin = answer.firstLogin;
-      } catch {
-        return;
       }
-    }
-    const target = openTarget(row, firstLogin);
-    this.changeLan(row.entity);
-    this.open(target.route, target.query);
+      const target = openTarget(row, firstLogin);
+      this.changeLan(row.entity);
+      await this.open(target.route, target.query);
+    });
   }
 
-  private open(route: string, query: Record<string, string | undefined>): void {
+  private async open(route: string, query: Record<string, string | undefined>): Promise<void> {
     console.log('[LandingItemsComponent][open][route]==>[' + route + JSON.stringify(query) + ']');
-    void this.router.navigate(['/' + route], { queryParams: query });
+    await this.router.navigate(['/' + route], { queryParams: query });
   }
 
   /**
@@ -122,57 +127,65 @@ export class LandingItemsComponent {
     });
   }
 
-  async isShowClick(row: ApplicationInfo): Promise<void> {
-    if (row.isShow) {
-      row.isShow = false;
-      return;
-    }
-    this.FianceObj = {};
-    this.landingList.forEach((r) => (r.isShow = false));
-    void this.loading.present();
-    try {
-      const answer = await this.service.getFianceList(lower(row.entity), row.brand ?? '', row.quoteId ?? '');
-      if (answer?.status === '200') {
-        this.FianceObj = answer.resultData ?? {};
-        row.isShow = true;
+  isShowClick(row: ApplicationInfo): Promise<void> {
+    return this.exclusive(async () => {
+      if (row.isShow) {
+        row.isShow = false;
+        return;
       }
-    } catch {
-      // The gateway has reported the failure; every fold-out stays closed.
-    }
-    void this.loading.dismiss();
+      this.FianceObj = {};
+      this.landingList.forEach((r) => (r.isShow = false));
+      void this.loading.present();
+      let details;
+      try {
+        details = await this.service.getFianceList(lower(row.entity), row.brand ?? '', row.quoteId ?? '');
+      } catch (failure) {
+        void this.loading.dismiss();
+        return this.tell('COMMON.REQ_ERROR', failure);
+      }
+      void this.loading.dismiss();
+      if (!details) {
+        return this.tell('COMMON.REQ_ERROR');
+      }
+      this.FianceObj = details;
+      row.isShow = true;
+    });
   }
 
   /** The notices; the list reloads however the dialog closes, so the bell shows what is still unread. */
-  async infoClick(row: ApplicationInfo): Promise<void> {
-    // The page's module comes along so that the dialog has its widgets.
-    const [{ PromptInfoPage }] = await Promise.all([import('../../prompt-info/prompt-info.page'), import('../../prompt-info/prompt-info.module')]);
-    const modal = await this.modals.create({ component: PromptInfoPage, componentProps: { ...row } });
-    void modal.onDidDismiss().then(() => this.events.event.emit('refreshData'));
-    await modal.present();
+  infoClick(row: ApplicationInfo): Promise<void> {
+    return this.exclusive(async () => {
+      // The page's module comes along so that the dialog has its widgets.
+      const [{ PromptInfoPage }] = await Promise.all([import('../../prompt-info/prompt-info.page'), import('../../prompt-info/prompt-info.module')]);
+      const modal = await this.modals.create({ component: PromptInfoPage, componentProps: { ...row } });
+      void modal.onDidDismiss().then(() => this.events.event.emit('refreshData'));
+      await modal.present();
+    });
   }
 
-  async deleteClick(row: ApplicationInfo): Promise<void> {
-    const confirmed = await this.popup.presentWithBothBtn('HOME.CONFIRM_HEADER', 'HOME.CONFIRM_MSG', 'COMMON.YES_BTN', 'COMMON.NO_BTN');
-    if (!confirmed) {
-      return;
-    }
-    if (row.source === 'econtract') {
-      await this._cancelJourneyApplication(row);
-    } else {
-      await this._deleteQuote(row);
-    }
+  deleteClick(row: ApplicationInfo): Promise<void> {
+    return this.exclusive(async () => {
+      const confirmed = await this.popup.presentWithBothBtn('HOME.CONFIRM_HEADER', 'HOME.CONFIRM_MSG', 'COMMON.YES_BTN', 'COMMON.NO_BTN');
+      if (!confirmed) {
+        return;
+      }
+      if (row.source === 'econtract') {
+        await this._cancelJourneyApplication(row);
+      } else {
+        await this._deleteQuote(row);
+      }
+    });
   }
 
   async _deleteQuote(row: ApplicationInfo): Promise<void> {
-    let answer;
+    let deleted;
     try {
-      answer = await this.service.deleteQuote(lower(row.entity), row.brand ?? '', row.quoteId ?? '');
-    } catch {
-      return;
+      deleted = await this.service.deleteQuote(lower(row.entity), row.brand ?? '', row.quoteId ?? '');
+    } catch (failure) {
+      return this.tell('HOME.CANCEL_FAILD', failure);
     }
-    if (answer?.message !== 'success') {
-      await this.popup.presentWithSingleBtn('COMMON.PROMPT', 'HOME.CANCEL_FAILD', 'COMMON.OK_BUTTON');
-      return;
+    if (!deleted) {
+      return this.tell('HOME.CANCEL_FAILD');
     }
     await this.popup.presentWithSingleBtn('COMMON.PROMPT', 'MESSAGETIP.DELETE_SUCCESS', 'COMMON.OK_BUTTON');
     this.events.event.emit('refreshData');
@@ -180,15 +193,17 @@ export class LandingItemsComponent {
     await this.roNPS(row);
   }
 
-  /** Only a cancel the back end confirms is reported as done and followed by the feedback offer. */
+  /** A cancel that failed or was refused is reported as such and followed by no feedback offer. */
   async _cancelJourneyApplication(row: ApplicationInfo): Promise<void> {
-    let answer;
+    let cancelled;
     try {
-      answer = await this.service.cancelJourneyApplication(lower(row.entity), row.applicationId ?? '');
-    } catch {
-      return;
+      cancelled = await this.service.cancelJourneyApplication(lower(row.entity), row.applicationId ?? '');
+    } catch (failure) {
+      if (toldByGateway(failure)) {
+        return;
+      }
+      cancelled = false;
     }
-    const cancelled = cancelConfirmed(answer);
     const go = await this.popup.presentWithBothBtn('COMMON.PROMPT', cancelled ? 'HOME.CANCEL_SUCCESS' : 'HOME.CANCEL_FAILD', 'COMMON.YES_BTN', 'COMMON.NO_BTN');
     if (!go) {
       return;
@@ -198,8 +213,7 @@ export class LandingItemsComponent {
       return;
     }
     try {
-      const check = await this.service.checkEcNps(lower(row.entity), row.brand ?? '', row.applicationId ?? '');
-      if (String(check?.displayFlag) === '0') {
+      if (!(await this.service.checkEcNps(lower(row.entity), row.brand ?? '', row.applicationId ?? ''))) {
         return;
       }
     } catch {
@@ -211,8 +225,7 @@ export class LandingItemsComponent {
   /** The feedback check after a delete asks the back end of the deleted application's own line. */
   async roNPS(row: ApplicationInfo): Promise<void> {
     try {
-      const check = await this.service.checkRoNps(lower(row.entity), storedValue('brand'), row.applicationId ?? '');
-      if (String(check?.data?.showFlag) === '1') {
+      if (!(await this.service.checkRoNps(lower(row.entity), storedValue('brand'), row.applicationId ?? ''))) {
         return;
       }
     } catch {
@@ -222,20 +235,46 @@ export class LandingItemsComponent {
   }
 
   /** The signed documents of a contract signed on line; the language pack stays as it is. */
-  async eyeClick(row: ApplicationInfo): Promise<void> {
-    let found;
+  eyeClick(row: ApplicationInfo): Promise<void> {
+    return this.exclusive(async () => {
+      let found;
+      try {
+        found = await this.service.getApplicationAndCustomer(row.entity ?? '', row.applicationId ?? '');
+      } catch (failure) {
+        return this.tell('COMMON.REQ_ERROR', failure);
+      }
+      if (!found) {
+        return this.tell('COMMON.REQ_ERROR');
+      }
+      await this.store.set('rowData', row);
+      this.storage.setStorage(row);
+      sessionStorage.setItem('pageType', 'preview');
+      await this.open('sign-file-confirm', { esignId: found.esignId, customerId: found.customerId, applicationId: row.applicationId });
+    });
+  }
+
+  /**
+   * One card action at a time: a second tap on a slow one, or a tap on another card meanwhile, does
+   * nothing, so no request is sent twice and no second page opens.
+   */
+  private async exclusive(action: () => Promise<void>): Promise<void> {
+    if (this.busy) {
+      return;
+    }
+    this.busy = true;
     try {
-      found = await this.service.getApplicationAndCustomer(row.entity ?? '', row.applicationId ?? '');
-    } catch {
+      await action();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** A failed or refused call says so, unless the gateway has already told the customer. */
+  private async tell(message: string, failure?: unknown): Promise<void> {
+    if (toldByGateway(failure)) {
       return;
     }
-    if (!found) {
-      return;
-    }
-    await this.store.set('rowData', row);
-    this.storage.setStorage(row);
-    sessionStorage.setItem('pageType', 'preview');
-    this.open('sign-file-confirm', { esignId: found.esignId, customerId: found.customerId, applicationId: row.applicationId });
+    await this.popup.presentWithSingleBtn('COMMON.PROMPT', message, 'COMMON.OK_BUTTON');
   }
 
   /** A series without a picture of its own shows its name only. */

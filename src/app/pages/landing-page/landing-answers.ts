@@ -1,0 +1,90 @@
+import { isRecord, textOf, textOrNumberOf } from '../../Beans/ApplicationInfo';
+
+/** `resultData` of `home/quotation/detail`: values shown as sent. */
+export interface FinanceDetails {
+  vehiclePrice?: string | number;
+  downPayment?: string | number;
+  balloonAmount?: string | number;
+  term?: string | number;
+  monthlyInstallment?: string | number;
+  interestRate?: string | number;
+}
+
+const FINANCE_FIELDS = ['vehiclePrice', 'downPayment', 'balloonAmount', 'term', 'monthlyInstallment', 'interestRate'] as const;
+
+/** The signing record of a contract-stage application. */
+export interface ApplicationAndCustomer {
+  esignId?: string;
+  customerId?: string;
+}
+
+export interface FirstLogin {
+  /** "1" on the customer's first entry into the application. */
+  firstLogin?: string;
+}
+
+/** The financing details, or null when the answer does not report success (`status` "200"). */
+export function financeDetailsOf(answer: unknown): FinanceDetails | null {
+  if (!isRecord(answer) || answer['status'] !== '200') {
+    return null;
+  }
+  const result = isRecord(answer['resultData']) ? answer['resultData'] : {};
+  const details: FinanceDetails = {};
+  for (const field of FINANCE_FIELDS) {
+    const value = textOrNumberOf(result[field]);
+    if (value !== undefined) {
+      details[field] = value;
+    }
+  }
+  return details;
+}
+
+/** The quote deletion is done only when its answer says "success". */
+export function quoteDeleted(answer: unknown): boolean {
+  return isRecord(answer) && answer['message'] === 'success';
+}
+
+const isEmpty = (answer: unknown) => answer === null || answer === undefined || answer === '' || (isRecord(answer) && Object.keys(answer).length === 0);
+
+/**
+ * The cancel has no success marker of its own: an empty answer, or one that carries a failure marker these
+ * back ends use elsewhere (`data` "FAILED", `SUCCESS` 0, `message` "fail"), is a refusal; any other answer
+ * counts as cancelled.
+ */
+export function applicationCancelled(answer: unknown): boolean {
+  if (isEmpty(answer)) {
+    return false;
+  }
+  if (!isRecord(answer)) {
+    return true;
+  }
+  const success = textOrNumberOf(answer['SUCCESS']);
+  return textOf(answer['data']) !== 'FAILED' && String(success) !== '0' && textOf(answer['message'])?.toLowerCase() !== 'fail';
+}
+
+/** The signing record, or null when nothing was found. */
+export function applicationAndCustomerOf(answer: unknown): ApplicationAndCustomer | null {
+  if (!isRecord(answer)) {
+    return null;
+  }
+  return { esignId: textOf(answer['esignId']), customerId: textOf(answer['customerId']) };
+}
+
+/** Feedback is offered after a contract-stage cancel unless `displayFlag` is "0" (text or number). */
+export function ecFeedbackWanted(answer: unknown): boolean {
+  return !isRecord(answer) || String(textOrNumberOf(answer['displayFlag'])) !== '0';
+}
+
+/** Feedback is offered after a delete unless `data.showFlag` is "1" (text or number); also when the answer has no `data`. */
+export function roFeedbackWanted(answer: unknown): boolean {
+  const data = isRecord(answer) ? answer['data'] : undefined;
+  return !isRecord(data) || String(textOrNumberOf(data['showFlag'])) !== '1';
+}
+
+/** The first-entry answer, or null when it is empty. */
+export function firstLoginOf(answer: unknown): FirstLogin | null {
+  if (!isRecord(answer)) {
+    return null;
+  }
+  return { firstLogin: textOf(answer['firstLogin']) };
+}
