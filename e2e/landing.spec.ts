@@ -194,7 +194,7 @@ test.describe('the list', () => {
       const emptySeen = await watchEmptyState(page);
       await openLanding(page);
       const failed = page.locator('.load-failed');
-      await expect(failed.locator('.state-text')).toHaveText('数据加载失败，请稍后再试');
+      await expect(failed.locator('.state-text')).toHaveText('获取数据失败，请稍后重试或联系您的金融保险经理。');
       await expect(cards(page)).toHaveCount(0);
       await demo.scenario();
       await failed.getByRole('button', { name: '重试' }).click();
@@ -240,7 +240,7 @@ test.describe('the list', () => {
       await demo.scenario([{ backend: 'rova', path: 'home/init', ...failure.override }]);
       await pullToRefresh(page);
       const notice = page.locator('.refresh-failed');
-      await expect(notice).toContainText('数据加载失败，请稍后再试');
+      await expect(notice).toContainText('获取数据失败，请稍后重试或联系您的金融保险经理。');
       expect(await cardIds(page)).toEqual(ALL_CARDS);
       await demo.scenario();
       await notice.getByRole('button', { name: '重试' }).click();
@@ -363,7 +363,7 @@ test.describe('open rules', () => {
       const opened = openedPages(page);
       await openLanding(page);
       await card(page, 'A-OKA-1001').locator('.application-no').click();
-      await alertWith(page, '数据加载失败，请稍后再试').getByRole('button', { name: '好' }).click();
+      await alertWith(page, '获取数据失败，请稍后重试或联系您的金融保险经理。').getByRole('button', { name: '好' }).click();
       expect(opened()).toEqual([]);
       await expect(cards(page)).toHaveCount(6);
     });
