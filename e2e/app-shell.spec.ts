@@ -147,3 +147,43 @@ test.describe('a page bundle that cannot be fetched', () => {
     await expect.poll(() => local(page, 'RELOAD_NUM'), { timeout: 10_000 }).toBe('5');
   });
 });
+
+test.describe('the content-security policy', () => {
+  /** Adds a script or opens a connection in the page; answers the directive that refused it. */
+  function refusal(page: Page, kind: 'inline script' | 'outside script' | 'outside connection', outside: string): Promise<string> {
+    return page.evaluate(
+      ([what, elsewhere]) =>
+        new Promise<string>((resolve) => {
+          document.addEventListener('securitypolicyviolation', (event) => resolve(`${event.effectiveDirective} ${event.blockedURI}`), { once: true });
+          if (what === 'outside connection') {
+            fetch(`${elsewhere}/__demo/health`).catch(() => undefined);
+            return;
+          }
+          const script = document.createElement('script');
+          if (what === 'inline script') {
+            script.textContent = 'window.__injected = true;';
+          } else {
+            script.src = `${elsewhere}/injected.js`;
+          }
+          document.head.append(script);
+        }),
+      [kind, outside] as const,
+    );
+  }
+
+  const cases = [
+    { kind: 'inline script', refused: 'script-src-elem inline' },
+    { kind: 'outside script', refused: 'script-src-elem OUTSIDE/injected.js' },
+    { kind: 'outside connection', refused: 'connect-src OUTSIDE/__demo/health' },
+  ] as const;
+  for (const { kind, refused } of cases) {
+    test(`refuses an ${kind} on the running app`, async ({ page, baseURL }) => {
+      // The same demo back end under another host name is another origin.
+      const outside = baseURL!.replace('127.0.0.1', 'localhost');
+      await page.goto(SHELL_ONLY);
+      await expect(page.locator('ion-app')).toHaveClass(/light-theme/);
+      expect(await refusal(page, kind, outside)).toBe(refused.replace('OUTSIDE', outside));
+      expect(await page.evaluate(() => (window as { __injected?: boolean }).__injected)).toBeUndefined();
+    });
+  }
+});
