@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
-import { expect, preset, test } from './fixtures';
+import { NETWORK_ALERT } from '../src/app/services/Popup/network-alert';
+import { DemoSession, expect, preset, test } from './fixtures';
 
 const ANDROID_BROWSER = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 const IPHONE_BROWSER = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
@@ -102,18 +103,87 @@ test.describe('start-up of the app shell', () => {
   });
 });
 
-test('a page bundle that cannot be fetched reloads the app, at most five times in a row', async ({ page }) => {
-  // Stands for a page bundle replaced on the server while an older copy of the app runs.
-  await page.route('**/chunk-*.js', async (route) => {
-    const answer = await route.fetch();
-    const body = await answer.text();
-    return body.includes('"app-mytal-login"') ? route.abort() : route.fulfill({ response: answer, body });
+test.describe('a page bundle that cannot be fetched', () => {
+  // Each start waits for the browser to be idle before its background preload: six starts take a while.
+  test.describe.configure({ timeout: 60_000 });
+
+  /** Stands for a page bundle replaced on the server while an older copy of the app runs. */
+  async function failBundleOf(page: Page, selector: string): Promise<void> {
+    await page.route('**/chunk-*.js', async (route) => {
+      const answer = await route.fetch();
+      const body = await answer.text();
+      return body.includes(`"${selector}"`) ? route.abort() : route.fulfill({ response: answer, body });
+    });
+  }
+
+  /** Every load of the start page, as the demo back end saw it. */
+  const loads = async (demo: DemoSession): Promise<number> => (await demo.requests({ backend: 'static' })).filter((r) => r.path === '/').length;
+
+  const roads = [
+    { name: 'at start', selector: 'app-mytal-login', address: '/', shown: undefined },
+    { name: 'in the background preload', selector: 'app-landing-page', address: '/#/switch-page', shown: 'app-switch-page' },
+  ];
+  for (const road of roads) {
+    test(`${road.name}: five reloads in a row, then the app stays and says the network failed`, async ({ page, demo }) => {
+      await failBundleOf(page, road.selector);
+      await page.goto(road.address);
+      const alert = page.locator('ion-alert.alertWithSingleBtn');
+      await expect(alert.locator('.alert-message')).toHaveText(NETWORK_ALERT.message, { timeout: 50_000 });
+      // The start that shows the alert reloads no more: the first load and five reloads.
+      expect(await loads(demo)).toBe(6);
+      expect(await local(page, 'RELOAD_NUM')).toBe('0');
+      if (road.shown) {
+        await expect(page.locator(road.shown)).toBeAttached();
+      }
+      await alert.getByRole('button', { name: NETWORK_ALERT.button }).click();
+      await expect(alert).toHaveCount(0);
+    });
+  }
+
+  test('a start whose page bundles all arrived gives the five reloads back', async ({ page }) => {
+    await preset(page, { local: { RELOAD_NUM: '0' } });
+    await page.goto('/#/switch-page');
+    await expect(page.locator('app-switch-page')).toBeAttached();
+    await expect.poll(() => local(page, 'RELOAD_NUM'), { timeout: 10_000 }).toBe('5');
   });
-  let loads = 0;
-  page.on('load', () => (loads += 1));
-  await page.goto('/');
-  await expect.poll(() => loads, { timeout: 20_000 }).toBe(6);
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('RELOAD_NUM'))).toBe('5');
-  await page.waitForTimeout(1000);
-  expect(loads).toBe(6);
+});
+
+test.describe('the content-security policy', () => {
+  /** Adds a script or opens a connection in the page; answers the directive that refused it. */
+  function refusal(page: Page, kind: 'inline script' | 'outside script' | 'outside connection', outside: string): Promise<string> {
+    return page.evaluate(
+      ([what, elsewhere]) =>
+        new Promise<string>((resolve) => {
+          document.addEventListener('securitypolicyviolation', (event) => resolve(`${event.effectiveDirective} ${event.blockedURI}`), { once: true });
+          if (what === 'outside connection') {
+            fetch(`${elsewhere}/__demo/health`).catch(() => undefined);
+            return;
+          }
+          const script = document.createElement('script');
+          if (what === 'inline script') {
+            script.textContent = 'window.__injected = true;';
+          } else {
+            script.src = `${elsewhere}/injected.js`;
+          }
+          document.head.append(script);
+        }),
+      [kind, outside] as const,
+    );
+  }
+
+  const cases = [
+    { kind: 'inline script', refused: 'script-src-elem inline' },
+    { kind: 'outside script', refused: 'script-src-elem OUTSIDE/injected.js' },
+    { kind: 'outside connection', refused: 'connect-src OUTSIDE/__demo/health' },
+  ] as const;
+  for (const { kind, refused } of cases) {
+    test(`refuses an ${kind} on the running app`, async ({ page, baseURL }) => {
+      // The same demo back end under another host name is another origin.
+      const outside = baseURL!.replace('127.0.0.1', 'localhost');
+      await page.goto(SHELL_ONLY);
+      await expect(page.locator('ion-app')).toHaveClass(/light-theme/);
+      expect(await refusal(page, kind, outside)).toBe(refused.replace('OUTSIDE', outside));
+      expect(await page.evaluate(() => (window as { __injected?: boolean }).__injected)).toBeUndefined();
+    });
+  }
 });

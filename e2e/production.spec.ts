@@ -34,3 +34,19 @@ test('a production build offers no test tools in the side menu', async ({ page }
   await expect(menu.getByRole('button', { name: '刷新资源' })).toHaveCount(0);
   await expect(menu.locator('.menu-greeting')).toHaveText('您好，');
 });
+
+const developerPages = [
+  { route: 'test', selector: 'app-test' },
+  { route: 'varer-test', selector: 'app-mytal-test' },
+  { route: 'other-document', selector: 'app-other-document' },
+];
+for (const { route, selector } of developerPages) {
+  test(`a production build does not know the developer page "${route}"`, async ({ page }) => {
+    await page.goto(`/#/${route}`);
+    await expect(page.locator('ion-app')).toHaveClass(/light-theme/);
+    // A known page would be fetched now; an address that names no page fetches nothing and opens nothing.
+    await page.waitForLoadState('networkidle');
+    await expect(page.locator(selector)).toHaveCount(0);
+    expect(await page.evaluate(() => document.querySelector('ion-router-outlet')?.children.length)).toBe(0);
+  });
+}

@@ -5,8 +5,8 @@ import { expect, preset, test } from './fixtures';
 const main = DEMO_CUSTOMERS[MAIN_MOBILE];
 
 /** Opens the side menu "main" the way the menu button does, on a page that stays (no login road). */
-async function openMenu(page: Page, route = '/#/shell-only'): Promise<void> {
-  await page.goto(route);
+async function openMenu(page: Page, route = '/#/shell-only', referer?: string): Promise<void> {
+  await page.goto(route, { referer });
   await expect(page.locator('ion-app')).toHaveClass(/theme/);
   await page.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { open: () => Promise<boolean> }).open());
   await expect(page.locator('ion-menu .menu-greeting')).toBeVisible();
@@ -59,6 +59,26 @@ test.describe('side menu', () => {
     await alert.getByRole('button', { name: '确定' }).click();
     await expect(page).toHaveURL(/#\/switch-page$/);
     await expect(menu(page)).not.toHaveClass(/show-menu/);
+  });
+
+  test('"刷新资源" starts the app again on its own address, not on the page that referred to it', async ({ page, baseURL }) => {
+    const elsewhere = 'http://elsewhere.example/phish';
+    const elsewhereLoads: string[] = [];
+    await page.route('http://elsewhere.example/**', (route) => {
+      elsewhereLoads.push(route.request().url());
+      return route.fulfill({ contentType: 'text/html', body: 'elsewhere' });
+    });
+    await openMenu(page, undefined, elsewhere);
+    expect(await page.evaluate(() => document.referrer)).toBe(elsewhere);
+    const navigations: string[] = [];
+    page.on('request', (request) => {
+      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) navigations.push(request.url());
+    });
+    const restarted = page.waitForEvent('load');
+    await menu(page).getByRole('button', { name: '刷新资源' }).click();
+    await restarted;
+    expect(navigations[0]).toBe(`${baseURL}/`);
+    expect(elsewhereLoads).toEqual([]);
   });
 
   test('"安全退出" closes the menu and logs the browser customer off', async ({ page, demo }) => {

@@ -3,14 +3,19 @@ import { RouterModule, Routes } from '@angular/router';
 import { environment } from '../environments/environment';
 import { IdlePreloading } from './core/idle-preloading';
 
+/** The developer pages; only builds with the test tools know them. */
+const developerRoutes: Routes = [
+  { path: 'varer-test', loadChildren: () => import('./pages/varer-test/varer-test.module').then((m) => m.VarerTestPageModule) },
+  { path: 'other-document', loadChildren: () => import('./pages/other-document/other-document.module').then((m) => m.OtherDocumentPageModule) },
+  { path: 'test', loadChildren: () => import('./pages/test/test.module').then((m) => m.TestPageModule) },
+];
+
 /** Every page comes in a bundle of its own; all of them are fetched in the background after the first navigation. */
 export const routes: Routes = [
   { path: '', redirectTo: 'varer-login', pathMatch: 'full' },
   { path: 'varer-login', loadChildren: () => import('./pages/varer-login/varer-login.module').then((m) => m.VarerLoginPageModule) },
   { path: 'home-page', loadChildren: () => import('./pages/home-page/home-page.module').then((m) => m.HomepageModule) },
-  { path: 'varer-test', loadChildren: () => import('./pages/varer-test/varer-test.module').then((m) => m.VarerTestPageModule) },
-  { path: 'other-document', loadChildren: () => import('./pages/other-document/other-document.module').then((m) => m.OtherDocumentPageModule) },
-  { path: 'test', loadChildren: () => import('./pages/test/test.module').then((m) => m.TestPageModule) },
+  ...(environment.testFlag ? developerRoutes : []),
   { path: 'switch-page', loadChildren: () => import('./pages/switch-page/switch-page.module').then((m) => m.SwitchPageModule) },
   { path: 'maintenance', loadChildren: () => import('./pages/maintenance/maintenance.module').then((m) => m.MaintenancePageModule) },
   { path: 'scheme-confirmation', loadChildren: () => import('./pages/scheme-confirmation/scheme-confirmation.module').then((m) => m.SchemeConfirmationPageModule) },

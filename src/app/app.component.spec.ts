@@ -8,6 +8,7 @@ import { AppComponent } from './app.component';
 // Brings the declaring module into the compilation so the template's elements are known; nothing of it runs.
 import type { AppModule } from './app.module';
 import { DebugConsoleService } from './core/debug-console.service';
+import { IdlePreloading } from './core/idle-preloading';
 import { KeyValueStore } from './core/key-value-store.service';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { AppBadge } from './core/platform/app-badge';
@@ -32,6 +33,8 @@ describe('AppComponent start-up', () => {
   let store: { open: ReturnType<typeof vi.fn> };
   let bus: EventService;
   let emitted: string[];
+  /** Ends the first background preload of the start: true when every page bundle arrived. */
+  let endPreloadRound: (complete: boolean) => void;
 
   beforeEach(() => {
     localStorage.clear();
@@ -64,6 +67,7 @@ describe('AppComponent start-up', () => {
         { provide: PushService, useValue: { registerPush: vi.fn(async () => undefined), initPushEvent: vi.fn() } },
         { provide: WebView, useValue: { goTo: vi.fn(), reload: vi.fn(), exitApp: vi.fn() } },
         { provide: MenuController, useValue: { close: vi.fn(async () => true) } },
+        { provide: IdlePreloading, useValue: { firstRound: new Promise<boolean>((resolve) => (endPreloadRound = resolve)) } },
       ],
     });
     bus = TestBed.inject(EventService);
@@ -312,21 +316,35 @@ describe('AppComponent start-up', () => {
   });
 
   describe('reload count', () => {
-    it('is reset once the first navigation has succeeded', async () => {
+    it.each([
+      { name: 'is reset once the first background preload brought every page bundle', complete: true, after: '5' },
+      { name: 'is not reset when a page bundle of the first background preload failed', complete: false, after: '2' },
+    ])('$name', async ({ complete, after }) => {
       localStorage.setItem('RELOAD_NUM', '2');
       start();
+      await settle();
       expect(localStorage.getItem('RELOAD_NUM')).toBe('2');
-      await TestBed.inject(Router).navigateByUrl('/');
-      expect(localStorage.getItem('RELOAD_NUM')).toBe('5');
+      endPreloadRound(complete);
+      await settle();
+      expect(localStorage.getItem('RELOAD_NUM')).toBe(after);
     });
 
-    it('is not reset by a failed navigation', async () => {
+    it('is not reset by the first navigation alone', async () => {
       localStorage.setItem('RELOAD_NUM', '2');
       start();
-      await TestBed.inject(Router)
-        .navigateByUrl('/no-such-page')
-        .catch(() => false);
+      await TestBed.inject(Router).navigateByUrl('/');
+      await settle();
       expect(localStorage.getItem('RELOAD_NUM')).toBe('2');
     });
+  });
+
+  it('"刷新资源" starts the app again on its own page, whatever page referred to it', () => {
+    vi.spyOn(document, 'referrer', 'get').mockReturnValue('https://elsewhere.example/phish');
+    const fixture = start();
+    fixture.componentInstance.doRefreshSource();
+    const webView = TestBed.inject(WebView);
+    expect(webView.goTo).toHaveBeenCalledTimes(1);
+    expect(webView.goTo).toHaveBeenCalledWith(location.origin + location.pathname);
+    expect(webView.reload).not.toHaveBeenCalled();
   });
 });

@@ -1,13 +1,13 @@
 import { Component, Injector, OnInit, inject } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
-import { filter, first } from 'rxjs';
 import { environment } from '../environments/environment';
 import { BRANDS, imageDirOfTheme } from './core/brands';
 import { resetReloadCount } from './core/customer-error-handler';
 import { DebugConsoleService, debugConsoleAllowed } from './core/debug-console.service';
 import { HostReadiness } from './core/host-readiness';
+import { IdlePreloading } from './core/idle-preloading';
 import { KeyValueStore } from './core/key-value-store.service';
 import { storedValue } from './core/local-settings';
 import { AppBadge } from './core/platform/app-badge';
@@ -36,6 +36,7 @@ export class AppComponent implements OnInit {
   private readonly menu = inject(MenuController);
   private readonly router = inject(Router);
   private readonly webView = inject(WebView);
+  private readonly preloading = inject(IdlePreloading);
   private readonly injector = inject(Injector);
 
   source: string | null = null;
@@ -59,9 +60,12 @@ export class AppComponent implements OnInit {
     if (!this.platform.is('mobileweb')) {
       this.badge.clear().catch(() => undefined);
     }
-    // Once a start has opened its first page, later load failures get the full series of reloads again.
-    this.router.events.pipe(filter((e) => e instanceof NavigationEnd), first())
-      .subscribe(() => resetReloadCount());
+    // Only a start that brought every page bundle gives later load failures the full series of reloads again.
+    void this.preloading.firstRound.then((complete) => {
+      if (complete) {
+        resetReloadCount();
+      }
+    });
   }
 
   ngOnInit(): void {
@@ -151,12 +155,10 @@ export class AppComponent implements OnInit {
     await this.injector.get(LoginService).logOffBySource(source);
   }
 
-  /** Starts the app again: each load replaces the one before, so the referring page (or "/") wins. */
+  /** Starts the app again at its start route, always on its own page: the referring page plays no part. */
   doRefreshSource(): void {
     this.closeMenu();
-    this.webView.reload();
-    this.webView.goTo(location.href + '?time=' + Date.now());
-    this.webView.goTo(document.referrer || '/');
+    this.webView.goTo(location.href.replace(/[?#].*$/s, ''));
   }
 
   openDocumentUpload(flag: string): void {

@@ -1,40 +1,83 @@
+import { TestBed } from '@angular/core/testing';
+import { NETWORK_ALERT } from '../services/Popup/network-alert';
+import { PopupService } from '../services/Popup/popup.service';
 import { CustomerErrorHandler, RELOAD_LIMIT, resetReloadCount } from './customer-error-handler';
+import { WebView } from './platform/web-view';
 
 describe('CustomerErrorHandler', () => {
-  let handler: CustomerErrorHandler;
+  // The alert comes in its own bundle, fetched on first use: have it at hand so that one turn shows it.
+  beforeAll(() => import('../services/Popup/popup.service'));
+
   let reload: ReturnType<typeof vi.fn<() => void>>;
+  let alert: ReturnType<typeof vi.fn<(header: string, message: string, button: string) => Promise<boolean>>>;
+  let closeAlert: () => void;
   let consoleError: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
     localStorage.clear();
     sessionStorage.clear();
-    handler = new CustomerErrorHandler();
     reload = vi.fn<() => void>();
-    handler.reload = reload;
+    alert = vi.fn(() => new Promise<boolean>((resolve) => (closeAlert = () => resolve(true))));
+    TestBed.configureTestingModule({
+      providers: [
+        CustomerErrorHandler,
+        { provide: WebView, useValue: { reload, goTo: vi.fn(), exitApp: vi.fn() } },
+        { provide: PopupService, useValue: { presentWithSingleBtn: alert } },
+      ],
+    });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
   afterEach(() => vi.restoreAllMocks());
 
+  /** Each start of the app has a handler of its own; the count lives in the local store. */
+  const newRun = (): CustomerErrorHandler => TestBed.runInInjectionContext(() => new CustomerErrorHandler());
   const loadFailure = (): Error => new Error('ChunkLoadError: Loading chunk 17 failed.');
+  const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
-  it('counts consecutive load failures down from a fresh store, and the sixth only logs', () => {
-    const seen: [string | null, number][] = [];
-    for (let i = 0; i < 7; i += 1) {
-      handler.handleError(loadFailure());
-      seen.push([localStorage.getItem('RELOAD_NUM'), reload.mock.calls.length]);
+  it('reloads five starts in a row, then stays at the bound and says the network failed', async () => {
+    const seen: [string | null, number, number][] = [];
+    for (let start = 0; start < 7; start += 1) {
+      newRun().handleError(loadFailure());
+      await settle();
+      seen.push([localStorage.getItem('RELOAD_NUM'), reload.mock.calls.length, alert.mock.calls.length]);
     }
     expect(seen).toEqual([
-      ['4', 1],
-      ['3', 2],
-      ['2', 3],
-      ['1', 4],
-      ['0', 5],
-      ['5', 5],
-      ['4', 6],
+      ['4', 1, 0],
+      ['3', 2, 0],
+      ['2', 3, 0],
+      ['1', 4, 0],
+      ['0', 5, 0],
+      ['0', 5, 1],
+      ['0', 5, 2],
     ]);
+    expect(alert).toHaveBeenCalledWith(NETWORK_ALERT.header, NETWORK_ALERT.message, NETWORK_ALERT.button);
     expect(RELOAD_LIMIT).toBe(5);
+  });
+
+  it('asks for one reload per start however many bundles fail in it', () => {
+    const handler = newRun();
+    for (let i = 0; i < 4; i += 1) {
+      handler.handleError(loadFailure());
+    }
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(localStorage.getItem('RELOAD_NUM')).toBe('4');
+  });
+
+  it('at the bound shows one alert at a time, and again after it was closed', async () => {
+    localStorage.setItem('RELOAD_NUM', '0');
+    const handler = newRun();
+    handler.handleError(loadFailure());
+    handler.handleError(loadFailure());
+    await settle();
+    expect(alert).toHaveBeenCalledTimes(1);
+    closeAlert();
+    await settle();
+    handler.handleError(loadFailure());
+    await settle();
+    expect(alert).toHaveBeenCalledTimes(2);
+    expect(reload).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -47,7 +90,7 @@ describe('CustomerErrorHandler', () => {
     ['a marker in a rejection that is a text', { rejection: 'Failed to fetch dynamically imported module: x' }],
     ['a marker in a thrown text', 'ChunkLoadError'],
   ])('reloads once for %s', (_case, error) => {
-    handler.handleError(error);
+    newRun().handleError(error);
     expect(reload).toHaveBeenCalledTimes(1);
     expect(localStorage.getItem('RELOAD_NUM')).toBe('4');
   });
@@ -59,40 +102,42 @@ describe('CustomerErrorHandler', () => {
     ['undefined', undefined],
     ['an ordinary error', new Error('Cannot read properties of undefined')],
     ['a failed request nobody handled', { rejection: { status: 500, message: 'Http failure' } }],
-  ])('does not reload for %s, only logs it', (_case, error) => {
-    handler.handleError(error);
+  ])('does not reload for %s, only logs it', async (_case, error) => {
+    newRun().handleError(error);
+    await settle();
     expect(reload).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
     expect(localStorage.getItem('RELOAD_NUM')).toBeNull();
     expect(consoleError).toHaveBeenCalled();
   });
 
   it('hands every error on to the default handling', () => {
-    handler.handleError(loadFailure());
+    newRun().handleError(loadFailure());
     expect(consoleError).toHaveBeenCalledTimes(1);
   });
 
   it('reads a stored count left by an earlier run', () => {
     localStorage.setItem('RELOAD_NUM', '2');
+    const handler = newRun();
     handler.handleError(loadFailure());
     expect(localStorage.getItem('RELOAD_NUM')).toBe('1');
     expect(handler.reloadNum).toBe(2);
   });
 
-  it('treats an unreadable stored count as used up', () => {
+  it('treats an unreadable stored count as used up', async () => {
     localStorage.setItem('RELOAD_NUM', 'x');
-    handler.handleError(loadFailure());
+    newRun().handleError(loadFailure());
+    await settle();
     expect(reload).not.toHaveBeenCalled();
-    expect(localStorage.getItem('RELOAD_NUM')).toBe('5');
+    expect(alert).toHaveBeenCalledTimes(1);
   });
 
-  it('gives the full series of reloads again after a successful start', () => {
-    for (let i = 0; i < 3; i += 1) {
-      handler.handleError(loadFailure());
-    }
-    expect(localStorage.getItem('RELOAD_NUM')).toBe('2');
+  it('gives the full series of reloads again after a complete start', () => {
+    localStorage.setItem('RELOAD_NUM', '0');
     resetReloadCount();
     expect(localStorage.getItem('RELOAD_NUM')).toBe('5');
-    handler.handleError(loadFailure());
+    newRun().handleError(loadFailure());
+    expect(reload).toHaveBeenCalledTimes(1);
     expect(localStorage.getItem('RELOAD_NUM')).toBe('4');
   });
 });

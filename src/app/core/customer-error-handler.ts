@@ -1,4 +1,6 @@
-import { ErrorHandler, Injectable } from '@angular/core';
+import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
+import { NETWORK_ALERT } from '../services/Popup/network-alert';
+import { WebView } from './platform/web-view';
 
 /** Texts by which browsers and bundlers report that a page bundle or script could not be loaded. */
 const LOAD_FAILURE_MARKERS = [
@@ -11,13 +13,19 @@ const LOAD_FAILURE_MARKERS = [
 
 export const RELOAD_LIMIT = 5;
 
-/** Reloads the app when its files could not be loaded (usually replaced on the server), a few times in a row. */
+/**
+ * Reloads the app when its files could not be loaded (usually replaced on the server), at most five
+ * times in a row across starts. Once they are used up the app stays and says that the network failed;
+ * only a start that brought every page bundle gives the reloads back (`resetReloadCount`).
+ */
 @Injectable()
 export class CustomerErrorHandler extends ErrorHandler {
-  reloadNum = RELOAD_LIMIT;
+  private readonly injector = inject(Injector);
 
-  /** Overridable for tests: reloading would end the test page. */
-  reload = (): void => location.reload();
+  reloadNum = RELOAD_LIMIT;
+  /** The page is being replaced: further failures of this run must not use up more reloads. */
+  private reloading = false;
+  private alertShown = false;
 
   override handleError(error: unknown): void {
     console.log('捕获到异常[error]==>[', error, ']');
@@ -30,21 +38,42 @@ export class CustomerErrorHandler extends ErrorHandler {
   }
 
   doReload(): void {
+    if (this.reloading) {
+      return;
+    }
     if (localStorage.getItem('RELOAD_NUM') === null) {
       localStorage.setItem('RELOAD_NUM', String(RELOAD_LIMIT));
     }
     this.reloadNum = parseInt(localStorage.getItem('RELOAD_NUM') ?? '', 10) || 0;
     console.log('[doReloadPage][reloadNum]==>[' + this.reloadNum + ']');
     if (this.reloadNum <= 0) {
-      localStorage.setItem('RELOAD_NUM', String(RELOAD_LIMIT));
+      this.tellNetworkFailed();
       return;
     }
     localStorage.setItem('RELOAD_NUM', String(this.reloadNum - 1));
-    this.reload();
+    this.reloading = true;
+    this.injector.get(WebView).reload();
+  }
+
+  /**
+   * One alert at a time: a preload in which many bundles fail at once must not stack them. The alert's
+   * code stays out of the start bundle; the start page has normally brought it already.
+   */
+  private tellNetworkFailed(): void {
+    if (this.alertShown) {
+      return;
+    }
+    this.alertShown = true;
+    void import('../services/Popup/popup.service')
+      .then(({ PopupService }) =>
+        this.injector.get(PopupService).presentWithSingleBtn(NETWORK_ALERT.header, NETWORK_ALERT.message, NETWORK_ALERT.button),
+      )
+      .catch(() => undefined)
+      .finally(() => (this.alertShown = false));
   }
 }
 
-/** After a start whose first page opened, later load failures get the full series of reloads again. */
+/** A start whose page bundles all arrived gives later load failures the full series of reloads again. */
 export function resetReloadCount(): void {
   localStorage.setItem('RELOAD_NUM', String(RELOAD_LIMIT));
 }
