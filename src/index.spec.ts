@@ -40,18 +40,20 @@ function policyOf(html: string): Map<string, string[]> {
 /** The app's own origin, and the data and blob addresses that pictures are read from (no network). */
 const LOCAL_DATA = ["'self'", 'data:', 'blob:'];
 
+/**
+ * One start page for every build. The demo back end serves the app and stands in for every back end on
+ * the app's own origin, so the demo builds need nothing beyond 'self'.
+ */
 const startPages = [
   {
     file: 'src/index.html',
-    configurations: ['production', 'development'],
+    configurations: ['production', 'development', 'demo', 'demo-production'],
     scripts: ["'self'", originOf(environment.cicSdkUrl)],
     connections: [
       ...LOCAL_DATA,
       ...new Set([...connectedAddresses([environment, intNew, intOld, sitNew, sitOld]).map(originOf), ...intranetOrigins.map(([, twin]) => twin)]),
     ],
   },
-  // The demo back end serves the app and stands in for every back end on the app's own origin.
-  { file: 'src/index.demo.html', configurations: ['demo', 'demo-production'], scripts: ["'self'"], connections: LOCAL_DATA },
 ];
 
 describe('the start pages and their content-security policy', () => {
@@ -89,14 +91,9 @@ describe('the start pages and their content-security policy', () => {
     expect(new Set(addresses.map(originOf))).toEqual(new Set([location.origin]));
   });
 
-  it('the start pages differ in their policy only, which comes before anything is loaded', () => {
-    const [first, second] = startPages.map(({ file }) => read(file));
-    const withoutPolicy = (html: string): string => html.replace(/<meta http-equiv="Content-Security-Policy"[^>]*>/, '');
-    expect(withoutPolicy(first)).toBe(withoutPolicy(second));
-    for (const html of [first, second]) {
-      const head = new DOMParser().parseFromString(html, 'text/html').head;
-      expect(head.children[1].getAttribute('http-equiv')).toBe('Content-Security-Policy');
-    }
+  it('the policy comes before anything is loaded', () => {
+    const head = new DOMParser().parseFromString(read('src/index.html'), 'text/html').head;
+    expect(head.children[1].getAttribute('http-equiv')).toBe('Content-Security-Policy');
   });
 
   it('the page names no style sheet whose loading needs an inline handler', () => {
