@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { ImagePicker, OutputType } from '@awesome-cordova-plugins/image-picker/ngx';
 import { inNativeShell } from './native-shell';
 
 export interface AlbumRequest {
@@ -20,11 +19,21 @@ export abstract class AlbumPicker {
   abstract pick(request: AlbumRequest): Promise<string[]>;
 }
 
-export class CordovaAlbumPicker extends AlbumPicker {
-  private readonly picker = new ImagePicker();
+/** The shell's image-picker plugin as it installs itself on the window. */
+interface ImagePickerPlugin {
+  getPictures(success: (pictures: unknown) => void, failure: (error: unknown) => void, options: AlbumRequest & { outputType: number }): void;
+}
 
+/** Asks for the pictures as base64 text rather than as file addresses. */
+const BASE64_OUTPUT = 1;
+
+export class CordovaAlbumPicker extends AlbumPicker {
   async pick(request: AlbumRequest): Promise<string[]> {
-    const pictures: unknown = await this.picker.getPictures({ ...request, outputType: OutputType.DATA_URL });
+    const plugin = (window as unknown as { imagePicker?: ImagePickerPlugin }).imagePicker;
+    if (!plugin) {
+      throw new Error('the image picker plugin is not installed');
+    }
+    const pictures = await new Promise<unknown>((resolve, reject) => plugin.getPictures(resolve, reject, { ...request, outputType: BASE64_OUTPUT }));
     // A cancelled pick can answer with something other than a list.
     if (!Array.isArray(pictures)) {
       throw new Error('album pick cancelled');

@@ -1,7 +1,5 @@
 import { Injectable } from '@angular/core';
 import { File as PhoneFileSystem, FileEntry } from '@awesome-cordova-plugins/file/ngx';
-import { FileChooser } from '@awesome-cordova-plugins/file-chooser/ngx';
-import { FilePath } from '@awesome-cordova-plugins/file-path/ngx';
 import { inNativeShell } from './native-shell';
 
 export interface FileMetadata {
@@ -23,20 +21,31 @@ export abstract class AndroidFilePicker {
   abstract metadata(nativePath: string): Promise<FileMetadata>;
 }
 
-type ChooserOpen = (filter: { mime: string }) => Promise<string>;
+type Callbacks<T> = [success: (value: T) => void, failure: (error: unknown) => void];
+
+/** The shell's file-chooser and file-path plugins as they install themselves on the window. */
+interface AndroidFilePlugins {
+  fileChooser?: { open(filter: { mime: string }, ...callbacks: Callbacks<string>): void };
+  FilePath?: { resolveNativePath(contentAddress: string, ...callbacks: Callbacks<string>): void };
+}
+
+const plugins = (): AndroidFilePlugins => window as unknown as AndroidFilePlugins;
+
+function missing(name: string): Promise<never> {
+  return Promise.reject(new Error(`the ${name} plugin is not installed`));
+}
 
 export class CordovaAndroidFilePicker extends AndroidFilePicker {
-  private readonly chooser = new FileChooser();
-  private readonly paths = new FilePath();
   private readonly files = new PhoneFileSystem();
 
   choose(mime: string): Promise<string> {
-    // The plugin takes a filter record although the wrapper's signature names a text.
-    return (this.chooser.open.bind(this.chooser) as unknown as ChooserOpen)({ mime });
+    const chooser = plugins().fileChooser;
+    return chooser ? new Promise((resolve, reject) => chooser.open({ mime }, resolve, reject)) : missing('file chooser');
   }
 
   nativePath(contentAddress: string): Promise<string> {
-    return this.paths.resolveNativePath(contentAddress);
+    const paths = plugins().FilePath;
+    return paths ? new Promise((resolve, reject) => paths.resolveNativePath(contentAddress, resolve, reject)) : missing('file path');
   }
 
   async metadata(nativePath: string): Promise<FileMetadata> {
