@@ -83,7 +83,7 @@ const storedRow = (page: Page): Promise<unknown> =>
   );
 
 async function hostEvent(page: Page, name: string, detail: unknown): Promise<void> {
-  await page.evaluate(([n, d]) => document.dispatchEvent(new CustomEvent(n as string, { detail: JSON.stringify(d) })), [name, detail] as const);
+  await page.evaluate(([n, d]) => document.dispatchEvent(new CustomEvent(n, { detail: JSON.stringify(d) })), [name, detail] as const);
 }
 
 async function expectCall(page: Page, call: BridgeCall): Promise<void> {

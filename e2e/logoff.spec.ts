@@ -62,7 +62,7 @@ async function nativeRoad(browser: Browser, baseURL: string, demo: DemoSession):
       const browsers = await openedBrowsers(page);
       const backUrl = browsers[browsers.length - 1].url.split('backUrl=')[1];
       await page.evaluate(
-        ([index, url]) => (window as unknown as { __browserLoad: (i: number, u: string) => void }).__browserLoad(index as number, url as string),
+        ([index, url]) => (window as unknown as { __browserLoad: (i: number, u: string) => void }).__browserLoad(index, url),
         [browsers.length - 1, `${backUrl}?apiToken=${DEMO_CUSTOMERS[mobile].apiToken}`] as const,
       );
       if (mobile === INVITEE_MOBILE) await page.getByRole('button', { name: '同意并继续' }).click();

@@ -81,7 +81,7 @@ export async function hostApp(page: Page, zebToken: string, readyAfterMs = 300):
       closeCertainNumberOfPages: method('closeCertainNumberOfPages', 'closed'),
     };
     w['financialChannel'] = { openBrowser: method('openBrowser', 'opened') };
-    window.addEventListener('load', () => setTimeout(() => window.dispatchEvent(new Event('flutterInAppWebViewPlatformReady')), readyAfter as number));
+    window.addEventListener('load', () => setTimeout(() => window.dispatchEvent(new Event('flutterInAppWebViewPlatformReady')), readyAfter));
   }, [zebToken, readyAfterMs] as const);
 }
 

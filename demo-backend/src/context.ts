@@ -101,7 +101,7 @@ export function field(ctx: RequestContext, name: string): string {
   const body = ctx.body;
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return '';
   const value = body[name];
-  return value === undefined || value === null ? '' : String(value);
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
 }
 
 export type Handler = (ctx: RequestContext) => Answer | Promise<Answer>;

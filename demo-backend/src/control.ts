@@ -1,5 +1,4 @@
-import type { SeedPatch } from './seed.ts';
-import type { Answer, JsonValue, Override } from './types.ts';
+import type { Answer, JsonValue } from './types.ts';
 import { json, SessionState } from './context.ts';
 
 export type Sessions = Map<string, SessionState>;
@@ -38,7 +37,7 @@ export function handleControl(sessions: Sessions, method: string, url: URL, body
       if (!Array.isArray(overrides) || !overrides.every((o) => isObject(o))) return badRequest('overrides must be a list of objects');
       const seed = scenario.seed ?? {};
       if (!isObject(seed)) return badRequest('seed must be an object');
-      sessions.set(id, new SessionState(seed as unknown as SeedPatch, overrides as unknown as Override[]));
+      sessions.set(id, new SessionState(seed, overrides));
       return json({ ok: true, session: id, overrides: overrides.length });
     }
     case 'GET /__demo/requests': {
