@@ -255,14 +255,14 @@ test.describe('the list', () => {
     const first = card(page, 'A-OKA-1001');
     await first.getByText('查看更多').click();
     const fold = first.locator('.fold-out');
-    await expect(fold.locator('.fold-row[data-id]')).toHaveText(['车辆总成交价¥370600.00', '首付金额¥111180.00', '期限(月)36', '月供金额¥7658.33', '客户利率3.99%(单利)']);
+    await expect(fold.locator('.fold-row[data-id]')).toHaveText(['车辆总成交价¥370,600.00', '首付金额¥111,180.00', '期限(月)36', '月供金额¥7,658.33', '客户利率3.99%(单利)']);
     await expect(fold.locator('.created')).toHaveText('报价创建日期：2025-06-18');
     await expect(fold.locator('.provider')).toContainText('汽车金融');
     const [detail] = await demo.requests({ backend: 'rova', path: 'home/quotation/detail' });
     expect(detail.body).toEqual({ entity: 'oka', brand: 'RUZOR', quoteId: 'Q-OKA-1001' });
     // Opening another card's details closes this one.
     await card(page, 'A-UVE-2001').getByText('查看更多').click();
-    await expect(card(page, 'A-UVE-2001').locator('.fold-row[data-id="monthlyInstallment"]')).toHaveText('月付金额¥7210.00');
+    await expect(card(page, 'A-UVE-2001').locator('.fold-row[data-id="monthlyInstallment"]')).toHaveText('月付金额¥7,210.00');
     await expect(fold).toHaveCount(0);
     await card(page, 'A-UVE-2001').getByText('收起').click();
     await expect(page.locator('.fold-out')).toHaveCount(0);
@@ -626,7 +626,7 @@ test.describe('notices', () => {
     await expect(card(page, 'A-OKA-1001').locator('.icon.bell')).not.toHaveClass(/unread/);
   });
 
-  test('a leasing card asks the leasing back end; a notice without a time shows none', async ({ page, demo }) => {
+  test('a leasing card asks the leasing back end; a notice without a time shows the current time', async ({ page, demo }) => {
     const lease = seeded('A-UVE-2001');
     lease.notices = [
       { category: '无时间', createDate: null as unknown as number, comments: '没有创建时间的通知' },
@@ -636,7 +636,7 @@ test.describe('notices', () => {
     await openLanding(page);
     await card(page, 'A-UVE-2001').locator('.icon.bell').click();
     const times = page.locator('app-prompt-info .notice-time');
-    await expect(times).toHaveText(['', '2021-05-07 09:03:05']);
+    await expect(times).toHaveText([/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/, '2021-05-07 09:03:05']);
     const [list] = await demo.requests({ backend: 'uve', path: 'home/notification/detail' });
     expect(list.body).toEqual({ entity: 'uve', brand: 'RUZOR', applicationId: 'A-UVE-2001' });
     expect(await demo.requests({ backend: 'uve', path: 'api/QuotationBiz/message/read/A-UVE-2001' })).toHaveLength(1);

@@ -184,7 +184,7 @@ test.describe('answers of the wrong type', () => {
       }),
     ]);
     await expect(page.locator('.figure-price .figure-amount')).toHaveText('1,200.00');
-    await expect(page.locator('.figure-monthly .figure-amount')).toHaveText('待定');
+    await expect(page.locator('.figure-monthly .figure-amount')).toHaveText('');
     await expect(page.locator('.scheme-title')).toHaveText('');
     for (const id of ['MSRP', 'OPTION_AMT', 'TOTAL_AMT', 'TERM']) {
       await expect(rowValue(page, id)).toHaveText('');
@@ -224,7 +224,7 @@ test.describe('answers of the wrong type', () => {
     ]);
     await page.locator('.scheme-row[data-id="FINANED_AMOUNT"]').click();
     const dialog = page.locator('app-loan-amount');
-    await expect(dialog.locator('.add-on-row')).toHaveText([/预计车辆保险贷款金额\s*¥$/, /预计贷款金额\s*¥5200.00/]);
+    await expect(dialog.locator('.add-on-row')).toHaveText([/预计车辆保险贷款金额\s*¥$/, /预计贷款金额\s*¥5,200.00/]);
   });
 });
 
@@ -235,7 +235,7 @@ test.describe('breakdown dialogs', () => {
     const dialog = page.locator('app-total-transaction-price');
     await expect(dialog.locator('ion-title')).toHaveText('成交总价');
     await expect(dialog.locator('.first-row')).toHaveText(/车辆成交价格\s*¥370,600.00/);
-    await expect(dialog.locator('.add-on-row')).toHaveText([/车辆保险\s*¥8600.00/, /延长保修\s*¥5200.00/]);
+    await expect(dialog.locator('.add-on-row')).toHaveText([/车辆保险\s*¥8,600.00/, /延长保修\s*¥5,200.00/]);
     expect((await demo.requests({ path: 'api/QuotationBiz/view/' })).map((r) => r.path)).toEqual(['api/QuotationBiz/view/ASP/Q-OKA-1001']);
     await dialog.locator('app-header .header-start').click();
     await expect(dialog).toHaveCount(0);
@@ -248,7 +248,7 @@ test.describe('breakdown dialogs', () => {
     const dialog = page.locator('app-loan-amount');
     await expect(dialog.locator('ion-title')).toHaveText('贷款金额');
     await expect(dialog.locator('.first-row')).toHaveText(/预计车辆贷款金额\s*¥152,600.00/);
-    await expect(dialog.locator('.add-on-row')).toHaveText([/预计车辆保险贷款金额\s*¥6200.00/, /预计精品附件贷款金额\s*¥0.00/]);
+    await expect(dialog.locator('.add-on-row')).toHaveText([/预计车辆保险贷款金额\s*¥6,200.00/, /预计精品附件贷款金额\s*¥0.00/]);
     expect((await demo.requests({ path: 'api/QuotationBiz/view/' })).map((r) => r.path)).toEqual(['api/QuotationBiz/view/webcalASP/Q-OKA-1002']);
     await dialog.locator('app-header .header-start').click();
     await expect(dialog).toHaveCount(0);

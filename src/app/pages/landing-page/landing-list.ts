@@ -1,4 +1,5 @@
 import { ApplicationInfo, ApplicationSource, isRecord, readApplicationRow } from '../../Beans/ApplicationInfo';
+import { readTime } from '../../services/common/read-time';
 
 /** Approved applications are not shown on the list. */
 const HIDDEN_STATUS = 'APAPP';
@@ -22,8 +23,7 @@ function lineRows(result: Record<string, unknown>, line: Line): ApplicationInfo[
 
 /** A row without a readable update time sorts as updated now. */
 function updatedAt(row: ApplicationInfo, now: number): number {
-  const time = row.updateDt ? Date.parse(row.updateDt) : NaN;
-  return Number.isNaN(time) ? now : time;
+  return readTime(row.updateDt) ?? now;
 }
 
 /**

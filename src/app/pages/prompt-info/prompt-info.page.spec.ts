@@ -7,18 +7,26 @@ import { Notice, PromptInfoService } from './prompt-info.service';
 describe('noticeTime', () => {
   const dates = new DateSelectService();
   const local = new Date(2021, 4, 7, 9, 3, 5);
+  const now = new Date(2024, 0, 2, 3, 4, 5);
 
-  it.each<[string, number | string | null | undefined, string]>([
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, unknown, string]>([
     ['milliseconds', local.getTime(), '2021-05-07 09:03:05'],
     ['a date text of the same moment', local.toISOString(), '2021-05-07 09:03:05'],
-    ['none', undefined, ''],
-    ['null', null, ''],
-    ['empty text', '', ''],
-    ['zero', 0, ''],
-    ['the text "null"', 'null', ''],
-    ['unreadable text', 'soon', ''],
+    ['the back end\'s date text', '2021-05-07 09:03:05', '2021-05-07 09:03:05'],
+    ['a date text with slashes', '2021/05/07 09:03:05', '2021-05-07 09:03:05'],
+    ['none: the current time', undefined, '2024-01-02 03:04:05'],
+    ['null: the current time', null, '2024-01-02 03:04:05'],
+    ['empty text: the current time', '', '2024-01-02 03:04:05'],
+    ['zero: the current time', 0, '2024-01-02 03:04:05'],
+    ['the text "null": the current time', 'null', '2024-01-02 03:04:05'],
+    ['unreadable text: the current time', 'soon', '2024-01-02 03:04:05'],
+    ['an impossible date: the current time', '2021-13-45 25:61:00', '2024-01-02 03:04:05'],
   ])('%s', (_name, createDate, expected) => {
-    expect(noticeTime(dates, createDate)).toBe(expected);
+    vi.useFakeTimers();
+    vi.setSystemTime(now);
+    expect(noticeTime(dates, createDate as Notice['createDate'])).toBe(expected);
   });
 });
 

@@ -6,13 +6,12 @@ import { Notice, PromptInfoService } from './prompt-info.service';
 
 const TIME_PATTERN = 'YYYY-mm-dd HH:MM:SS';
 
-/** A notice without a readable creation time shows no time (rather than the current one). */
+/**
+ * The creation time of a notice. One that is missing, zero or unreadable shows the current time, as the
+ * date formatter writes it for every time it cannot read.
+ */
 export function noticeTime(dates: DateSelectService, createDate: Notice['createDate']): string {
-  if (createDate === null || createDate === undefined || createDate === '' || createDate === 0) {
-    return '';
-  }
-  const time = typeof createDate === 'number' ? createDate : Date.parse(createDate);
-  return Number.isNaN(time) ? '' : dates.dateFormat(TIME_PATTERN, time);
+  return dates.dateFormat(TIME_PATTERN, createDate === 0 ? undefined : createDate);
 }
 
 /** The notices of one application, opened as a dialog from its card; opening it marks them read. */

@@ -1,38 +1,4 @@
-import {
-  NEW_CAR_ROWS, QuoteDetail, USED_CAR_ROWS, fomatFloat, isCancelledFlag, moneyText, prepareQuote, readQuoteDetail, readQuoteState, rowView, thousands,
-} from './quote-detail';
-
-describe('money text', () => {
-  it.each([
-    [1234567.5, '1,234,567.50'],
-    [0, '0.00'],
-    ['', '0.00'],
-    [null, '0.00'],
-    ['7658.33', '7,658.33'],
-    [999.995, '1,000.00'],
-    [1.005, '1.01'],
-    [2.004, '2.00'],
-    [100, '100.00'],
-    [1000, '1,000.00'],
-    [-123456.7, '-123,456.70'],
-    ['356800', '356,800.00'],
-  ])('%s shows as %s', (value, text) => {
-    expect(thousands(fomatFloat(value, 2))).toBe(text);
-  });
-
-  it.each([
-    ['1234', '1,234'],
-    ['123', '123'],
-    ['1234567.891', '1,234,567.891'],
-    ['12.5', '12.5'],
-  ])('thousands(%s) is %s', (text, grouped) => {
-    expect(thousands(text)).toBe(grouped);
-  });
-
-  it('leaves a value that is no number as sent', () => {
-    expect(moneyText('待定')).toBe('待定');
-  });
-});
+import { NEW_CAR_ROWS, QuoteDetail, USED_CAR_ROWS, isCancelledFlag, prepareQuote, readQuoteDetail, readQuoteState, rowView } from './quote-detail';
 
 describe('prepareQuote', () => {
   const base: QuoteDetail = {
@@ -65,8 +31,17 @@ describe('prepareQuote', () => {
     ['flag 3 adds the options', { FLAG: '3' }, { VEHICLE_PRICE: '382,600.00' }],
     ['flag 4 adds the options', { FLAG: '4', OPTION_AMT: '400' }, { VEHICLE_PRICE: '371,000.00', OPTION_AMT: '400.00' }],
     ['flag 3 without options keeps the price', { FLAG: '3', OPTION_AMT: null }, { VEHICLE_PRICE: '370,600.00', OPTION_AMT: null }],
-    ['null amounts stay null', { MSRP: null, MONTHLY_INSTALLMENT: 'null' }, { MSRP: null, MONTHLY_INSTALLMENT: 'null' }],
+    ['null amounts have none', { MSRP: null, MONTHLY_INSTALLMENT: 'null' }, { MSRP: null, MONTHLY_INSTALLMENT: null }],
+    ['an empty amount is 0.00', { MSRP: '', TOTAL_AMT: 0 }, { MSRP: '0.00', TOTAL_AMT: '0.00' }],
+    ['an amount that is no number has none', { MSRP: 'NaN', MONTHLY_INSTALLMENT: '待定', TOTAL_AMT: 'abc' }, { MSRP: null, MONTHLY_INSTALLMENT: null, TOTAL_AMT: null }],
+    ['grouped amounts are read', { VEHICLE_PRICE: '356,800.00', ASPAMT: '13,800', MSRP: '388,000' }, { VEHICLE_PRICE: '370,600.00', MSRP: '388,000.00' }],
+    ['amounts are rounded half away from zero', { MONTHLY_INSTALLMENT: '7658.335', MSRP: -1.005 }, { MONTHLY_INSTALLMENT: '7,658.34', MSRP: '-1.01' }],
     ['other fields stay as sent', {}, { TERM: 36, INTEREST_RATE: 3.99, DOWNPAYMENT_PCT: 30 }],
+    [
+      'a term, share, rate or mileage that is no number has none',
+      { TERM: 'NaN', DOWNPAYMENT_PCT: 'abc', FINANCED_PCT: '', INTEREST_RATE: 'null', KILOMETERS: 'undefined' },
+      { TERM: null, DOWNPAYMENT_PCT: null, FINANCED_PCT: '', INTEREST_RATE: null, KILOMETERS: null },
+    ],
   ])('%s', (_name, change, expected) => {
     expect(prepareQuote({ ...base, ...change }).details).toMatchObject(expected);
   });
@@ -121,6 +96,7 @@ describe('rowView', () => {
     ['the rate of a finance-company application has the note', 'INTEREST_RATE', { INTEREST_RATE: 3.99 }, 'OKA', { ...none, value: '3.99', perCent: '%', simpleRate: true }],
     ['the rate of a lease has none', 'INTEREST_RATE', { INTEREST_RATE: 3.99 }, 'UVE', { ...none, value: '3.99', perCent: '%' }],
     ['the first row joins quote and application number', 'APPLY_NO', { QUOTE_ID: 'Q1', APPLY_NO: 'A1' }, 'OKA', { ...none, value: 'Q1/A1' }],
+    ['a quote number "null" is left out of the first row', 'APPLY_NO', { QUOTE_ID: 'null', APPLY_NO: 'A1' }, 'OKA', { ...none, value: '/A1' }],
     ['an empty application number leaves the first row empty', 'APPLY_NO', { QUOTE_ID: 'Q1', APPLY_NO: '' }, 'OKA', none],
     ['the loan row has its arrow', 'FINANED_AMOUNT', { FINANED_AMOUNT: '1.00' }, 'OKA', { ...none, currency: '¥', value: '1.00', icon: 'assets/OmbrelIcon/Light/List_iosNext@3x.png' }],
     ['the loan row without an amount has no arrow', 'FINANED_AMOUNT', { FINANED_AMOUNT: null }, 'OKA', none],
@@ -164,8 +140,8 @@ describe('readQuoteDetail', () => {
     expect(prepared.details.MONTHLY_INSTALLMENT).toBeUndefined();
   });
 
-  it('a price that is no number shows no total rather than "NaN"', () => {
-    const prepared = prepareQuote({ VEHICLE_PRICE: '待定', ASPAMT: 100, FLAG: '1', DOWNPAYMENT_PCT: 30 });
+  it.each(['待定', 'NaN', 'null'])('a price of %s shows no total rather than "NaN"', (price) => {
+    const prepared = prepareQuote({ VEHICLE_PRICE: price, ASPAMT: 'NaN', FLAG: '1', DOWNPAYMENT_PCT: 30 });
     expect(prepared.details).toMatchObject({ VEHICLE_PRICE: null, DOWNPAYMENT_AMOUNT: null, FINANED_AMOUNT: null });
   });
 });

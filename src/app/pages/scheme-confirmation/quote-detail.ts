@@ -1,4 +1,5 @@
 import { asFields, codeField, failureMarked, shownField, textField } from '../../services/common/answer-fields';
+import { moneyText, readAmount } from '../../services/common/money';
 
 /** An amount or figure as the back end sends it: a number, a numeric text, or null for none. */
 export type QuoteValue = number | string | null;
@@ -136,42 +137,28 @@ const MONEY_FIELDS: readonly QuoteField[] = [
   'FINANED_AMOUNT',
 ];
 
+/** The figures shown as sent, when they are numbers: the term, the shares, the rate and the mileage. */
+const FIGURE_FIELDS: readonly QuoteField[] = ['TERM', 'DOWNPAYMENT_PCT', 'FINANCED_PCT', 'INTEREST_RATE', 'KILOMETERS'];
+
 /** Neither null nor the text "null"; a field the answer lacks counts as not present either. */
 export function isPresent(value: QuoteValue | undefined): value is number | string {
   return value !== null && value !== undefined && value !== 'null';
 }
 
-/** Null and the empty text count as 0, so amounts are added as numbers and never joined as texts. */
-export function asNumber(value: QuoteValue | undefined): number {
-  if (value === null || value === undefined || value === '') {
+/**
+ * Null (or the text "null") and the empty text count as 0, so amounts are added as numbers and never joined
+ * as texts; a text that names no amount gives NaN, so that the figures made from it show nothing.
+ */
+function asNumber(value: QuoteValue | undefined): number {
+  if (!isPresent(value) || value === '') {
     return 0;
   }
-  return Number(value);
+  return readAmount(value) ?? NaN;
 }
 
-/**
- * Rounds to `digits` decimals, halves upward, and writes at least that many decimals. The product is
- * taken to 15 significant digits first, so 1.005 rounds to 1.01 instead of falling to 1.00.
- */
-export function fomatFloat(value: QuoteValue | undefined, digits: number): string {
-  const factor = 10 ** digits;
-  const scaled = Number((asNumber(value) * factor).toPrecision(15));
-  const text = String(Math.round(scaled) / factor);
-  const [whole, decimals = ''] = text.split('.');
-  return `${whole}.${decimals.padEnd(digits, '0')}`;
-}
-
-/** A comma before each complete group of three digits of the whole part. */
-export function thousands(text: string): string {
-  const point = text.indexOf('.');
-  const whole = point < 0 ? text : text.slice(0, point);
-  const rest = point < 0 ? '' : text.slice(point);
-  return whole.replace(/\B(?=(\d{3})+$)/g, ',') + rest;
-}
-
-/** The money text of an amount; a value that is no number stays as sent. */
-export function moneyText(value: number | string): number | string {
-  return Number.isNaN(asNumber(value)) ? value : thousands(fomatFloat(value, 2));
+/** The money text of an amount, the empty text being 0.00; the text "null" or one that is no number has none. */
+function quoteMoney(value: number | string): string | null {
+  return moneyText(value === '' ? 0 : value) ?? null;
 }
 
 /** Quote flags 3 and 4 (read as texts, so 3 and "3" alike): the quote has been cancelled. */
@@ -195,7 +182,8 @@ export interface PreparedQuote {
  * The figures the screen shows. The total transaction price is the vehicle price with the add-on
  * products (or the total down payment plus the total financed amount when the quote names both); a
  * quote of flag "1" with add-ons splits that total again by its down-payment share. Every amount is
- * added as a number and only then turned into its money text.
+ * added as a number and only then turned into its money text. An amount or figure that is the text
+ * "null" or no number (such as the text "NaN") shows nothing.
  */
 export function prepareQuote(answer: QuoteDetail): PreparedQuote {
   const d: QuoteDetail = { ...answer };
@@ -217,10 +205,17 @@ export function prepareQuote(answer: QuoteDetail): PreparedQuote {
     d.VEHICLE_PRICE = figure(totalPrice + asNumber(d.OPTION_AMT));
   }
   const isUsedCar = d.VEHICLE_STATUS !== 'PCNEW';
+  const fields = d as Record<QuoteField, QuoteValue | undefined>;
   for (const field of MONEY_FIELDS) {
-    const value = d[field];
-    if (isPresent(value)) {
-      (d as Record<QuoteField, QuoteValue | undefined>)[field] = moneyText(value);
+    const value = fields[field];
+    if (value !== null && value !== undefined) {
+      fields[field] = quoteMoney(value);
+    }
+  }
+  for (const field of FIGURE_FIELDS) {
+    const value = fields[field];
+    if (value !== null && value !== undefined && value !== '' && readAmount(value) === undefined) {
+      fields[field] = null;
     }
   }
   return { details: d, rows: isUsedCar ? USED_CAR_ROWS : NEW_CAR_ROWS, isUsedCar };
@@ -251,7 +246,7 @@ export function rowView(row: SchemeRow, details: QuoteDetail, entity: string | n
   const shown = set && value !== 'null';
   let text = '';
   if (row.id === 'APPLY_NO') {
-    text = shown ? `${details.QUOTE_ID ?? ''}/${value}` : '';
+    text = shown ? `${isPresent(details.QUOTE_ID) ? details.QUOTE_ID : ''}/${value}` : '';
   } else if (row.id === 'DOWNPAYMENT_PCT' || shown) {
     text = isPresent(value) ? String(value) : '';
   }

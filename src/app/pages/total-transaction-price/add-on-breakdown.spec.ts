@@ -47,6 +47,19 @@ describe('breakdown dialogs', () => {
       expect(steps).toEqual(['init 方案已提交 Q-1']);
     });
 
+    it.each<[unknown, string]>([
+      ['370,600.00', '370,600.00'],
+      ['8600.00', '8,600.00'],
+      [5200, '5,200.00'],
+      ['0.00', '0.00'],
+      ['', ''],
+      [null, ''],
+      ['null', ''],
+      ['NaN', ''],
+    ])('shows the amount %j as %j after the sign', (value, shown) => {
+      expect(create().amount(value)).toBe(shown);
+    });
+
     it('an empty list shows the first row alone', async () => {
       answer = async () => [];
       const page = await opened();

@@ -4,9 +4,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { API_DATA } from '../../Beans/APIData';
 import { HttpServiceService } from '../../services/HttpService/http-service.service';
 import { recordsOf, shownField, textField } from '../../services/common/answer-fields';
+import { moneyText } from '../../services/common/money';
 import { idPath } from '../../services/common/path-id';
 
-/** One add-on product of a quote; its amounts are shown as the back end sends them. */
+/** One add-on product of a quote, its amounts as the back end sends them. */
 export interface AddOnRecord {
   serviceName?: string;
   serviceAmount?: string | number | null;
@@ -40,8 +41,8 @@ export interface AddOnSource {
 }
 
 /**
- * A breakdown dialog: the amount the quote page shows, then the quote's add-ons as the back end sends
- * them. It loads once; an empty answer leaves the first row alone, a failed load adds a retry.
+ * A breakdown dialog: the amount the quote page shows, then the quote's add-ons, every amount in the quote
+ * page's money format. It loads once; an empty answer leaves the first row alone, a failed load adds a retry.
  */
 @Directive()
 export abstract class AddOnBreakdown implements OnInit {
@@ -56,6 +57,11 @@ export abstract class AddOnBreakdown implements OnInit {
   /** The list failed to load: the first row shows with the failure text and a retry. */
   loadFailed = false;
   loadingList = false;
+
+  /** An amount's money text; one that is missing or no number shows nothing after the sign. */
+  amount(value: unknown): string {
+    return moneyText(value) ?? '';
+  }
 
   ngOnInit(): Promise<void> {
     return this.load();

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { readTime } from './read-time';
 
 const FIELDS: ReadonlyArray<readonly [string, (d: Date) => number]> = [
   ['Y', (d) => d.getFullYear()],
@@ -16,11 +17,8 @@ const FIELDS: ReadonlyArray<readonly [string, (d: Date) => number]> = [
 @Injectable({ providedIn: 'root' })
 export class DateSelectService {
   dateFormat(fmt: string, timeStamp?: unknown): string {
-    const read = typeof timeStamp === 'string' && timeStamp !== 'null' ? Date.parse(timeStamp) : typeof timeStamp === 'number' ? timeStamp : NaN;
-    const date = Number.isFinite(read) ? new Date(read) : new Date();
-    if (Number.isNaN(date.getTime())) {
-      date.setTime(Date.now());
-    }
+    const read = readTime(timeStamp);
+    const date = read === undefined ? new Date() : new Date(read);
     return FIELDS.reduce((text, [letter, field]) => {
       const run = new RegExp(`${letter}+`).exec(text);
       if (!run) {

@@ -1,6 +1,7 @@
 import { ApplicationInfo } from '../../../Beans/ApplicationInfo';
 import {
   asksFirstLogin,
+  cardDate,
   foldOutRows,
   openTarget,
   packFor,
@@ -69,17 +70,50 @@ describe('card rules', () => {
     expect(vehiclePicture(dir, series)).toEqual(expected);
   });
 
-  it('fold-out: values neither empty nor zero, with the line\'s labels and texts', () => {
-    const details = { vehiclePrice: '370600.00', downPayment: '', balloonAmount: '0', term: '36', monthlyInstallment: 7658.33, interestRate: '3.99' };
+  it('fold-out: values neither empty nor zero, with the line\'s labels and texts, amounts in the money format', () => {
+    const details = { vehiclePrice: '370600.00', downPayment: '', balloonAmount: '0', term: '36', monthlyInstallment: 7658.335, interestRate: '3.99' };
     expect(foldOutRows('OKA', details)).toEqual([
-      { id: 'vehiclePrice', label: 'HOME.ORDERCARTOTALPRICE', before: '¥', after: [] },
-      { id: 'term', label: 'HOME.ORDERTERM', before: '', after: [] },
-      { id: 'monthlyInstallment', label: 'HOME.ORDERMONTHLYAMOUNT', before: '¥', after: [] },
-      { id: 'interestRate', label: 'HOME.ORDERCUSTORMERRATE', before: '', after: ['%', 'HOME.SIMPLEINTERESTRATE'] },
+      { id: 'vehiclePrice', label: 'HOME.ORDERCARTOTALPRICE', before: '¥', value: '370,600.00', after: [] },
+      { id: 'term', label: 'HOME.ORDERTERM', before: '', value: '36', after: [] },
+      { id: 'monthlyInstallment', label: 'HOME.ORDERMONTHLYAMOUNT', before: '¥', value: '7,658.34', after: [] },
+      { id: 'interestRate', label: 'HOME.ORDERCUSTORMERRATE', before: '', value: '3.99', after: ['%', 'HOME.SIMPLEINTERESTRATE'] },
     ]);
     expect(foldOutRows('UVE', details).map((r) => [r.id, r.label, r.after])).toContainEqual(['monthlyInstallment', 'HOME.ORDERMONTHLYAMOUNTUVE', []]);
     expect(foldOutRows('UVE', details).at(-1)?.after).toEqual(['%']);
     expect(foldOutRows('XYZ', details).find((r) => r.id === 'monthlyInstallment')?.label).toBe('');
+  });
+
+  it.each<[string, string | number, string | null]>([
+    ['a numeric text', '370600.00', '370,600.00'],
+    ['a number', 370600, '370,600.00'],
+    ['a grouped text', '370,600.5', '370,600.50'],
+    ['a negative amount', '-1200.5', '-1,200.50'],
+    ['a money text of zero', '0.00', null],
+    ['an empty text', '', null],
+    ['the text "null"', 'null', null],
+    ['the text "NaN"', 'NaN', null],
+    ['a text that is no number', 'abc', null],
+  ])('fold-out amount given as %s', (_name, vehiclePrice, shown) => {
+    expect(foldOutRows('OKA', { vehiclePrice }).find((r) => r.id === 'vehiclePrice')?.value ?? null).toBe(shown);
+  });
+
+  it.each<[string | number, string | null]>([
+    ['36', '36'],
+    [24, '24'],
+    ['0', null],
+    ['NaN', null],
+    ['null', null],
+  ])('fold-out term %j shows as %s', (term, shown) => {
+    expect(foldOutRows('OKA', { term }).find((r) => r.id === 'term')?.value ?? null).toBe(shown);
+  });
+
+  it.each<[string | undefined, string]>([
+    ['2025-06-18 14:32:10', '2025-06-18 14:32:10'],
+    ['2025-06-18', '2025-06-18'],
+    ['null', ''],
+    [undefined, ''],
+  ])('card date %j shows as %j', (text, shown) => {
+    expect(cardDate(text)).toBe(shown);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { ApplicationInfo } from '../../../Beans/ApplicationInfo';
+import { moneyText, readAmount } from '../../../services/common/money';
 import { FinanceDetails } from '../landing-answers';
 
 /** The status line of a card: a pack key, or the back end's own words. */
@@ -55,10 +56,15 @@ export interface FoldOutRow {
   id: keyof FinanceDetails;
   label: string;
   before: string;
+  /** The amounts as money texts, the term and the rate as sent. */
+  value: string;
   after: string[];
 }
 
 const FOLD_OUT: ReadonlyArray<keyof FinanceDetails> = ['vehiclePrice', 'downPayment', 'balloonAmount', 'term', 'monthlyInstallment', 'interestRate'];
+
+/** The rows that are no amounts: shown as sent, without the money sign. */
+const FIGURES: ReadonlyArray<keyof FinanceDetails> = ['term', 'interestRate'];
 
 const FIXED_LABELS: Partial<Record<keyof FinanceDetails, string>> = {
   vehiclePrice: 'HOME.ORDERCARTOTALPRICE',
@@ -74,17 +80,29 @@ function monthlyLabel(entity: string | undefined): string {
   return '';
 }
 
-/** The financing details worth showing: present values that are neither empty nor zero, as sent. */
+/**
+ * The financing details worth showing: values that are numbers other than zero, so that an empty one, a
+ * zero, the text "null" or one that is no number ("NaN") leaves its row out. Amounts take the money format.
+ */
 export function foldOutRows(entity: string | undefined, details: FinanceDetails): FoldOutRow[] {
   return FOLD_OUT.filter((id) => {
-    const value = details[id];
-    return value !== undefined && value !== null && value !== '' && Number(value) !== 0;
-  }).map((id) => ({
-    id,
-    label: id === 'monthlyInstallment' ? monthlyLabel(entity) : (FIXED_LABELS[id] ?? ''),
-    before: id === 'term' || id === 'interestRate' ? '' : '¥',
-    after: id === 'interestRate' ? (entity === 'OKA' ? ['%', 'HOME.SIMPLEINTERESTRATE'] : ['%']) : [],
-  }));
+    const amount = readAmount(details[id]);
+    return amount !== undefined && amount !== 0;
+  }).map((id) => {
+    const figure = FIGURES.includes(id);
+    return {
+      id,
+      label: id === 'monthlyInstallment' ? monthlyLabel(entity) : (FIXED_LABELS[id] ?? ''),
+      before: figure ? '' : '¥',
+      value: figure ? String(details[id]) : (moneyText(details[id]) ?? ''),
+      after: id === 'interestRate' ? (entity === 'OKA' ? ['%', 'HOME.SIMPLEINTERESTRATE'] : ['%']) : [],
+    };
+  });
+}
+
+/** A time of the card as sent; the text "null" is the back end's word for none. */
+export function cardDate(text: string | undefined): string {
+  return text === undefined || text === 'null' ? '' : text;
 }
 
 export type OpenTarget =

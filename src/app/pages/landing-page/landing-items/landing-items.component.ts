@@ -18,6 +18,7 @@ import {
   StatusLine,
   VehiclePicture,
   asksFirstLogin,
+  cardDate,
   foldOutRows,
   openTarget,
   packFor,
@@ -65,6 +66,7 @@ export class LandingItemsComponent {
   readonly showsBell = showsBell;
   readonly showsDelete = showsDelete;
   readonly showsView = showsView;
+  readonly cardDate = cardDate;
 
   picture(row: ApplicationInfo): VehiclePicture | null {
     return vehiclePicture(this.VaRerThemeImgDir, row.series);
