@@ -8,6 +8,8 @@ import { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { KeyValueStore } from '../../core/key-value-store.service';
+import { HostBridge } from '../../core/platform/host-bridge';
+import { FakeHostBridge } from '../../core/platform/host-bridge.testing';
 import { BrowserWindow, InAppBrowserPort } from '../../core/platform/in-app-browser';
 import { LoadingService } from '../../services/Loading/loading.service';
 import { PopupService } from '../../services/Popup/popup.service';
@@ -80,7 +82,8 @@ describe('LoginService', () => {
     dismissals = 0;
     menuCloses = 0;
     closedPages = [];
-    Object.assign(window, { commonBridgeChannel: { closeCertainNumberOfPages: async (data: unknown) => void closedPages.push(data) } });
+    const hostBridge = new FakeHostBridge();
+    hostBridge.install('commonBridgeChannel', { closeCertainNumberOfPages: async (data: unknown) => void closedPages.push(data) });
     const serializer = new DefaultUrlSerializer();
     browser = new FakeInAppBrowser();
     TestBed.configureTestingModule({
@@ -90,6 +93,7 @@ describe('LoginService', () => {
         { provide: ROVA_REQ_URL, useValue: ROVA },
         { provide: Jpush_REQ_URL, useValue: JPUSH },
         { provide: InAppBrowserPort, useValue: browser },
+        { provide: HostBridge, useValue: hostBridge },
         { provide: HttpServiceService, useValue: {} },
         {
           provide: KeyValueStore,
@@ -136,7 +140,6 @@ describe('LoginService', () => {
 
   afterEach(() => {
     vi.useRealTimers();
-    delete (window as { commonBridgeChannel?: unknown }).commonBridgeChannel;
   });
 
   /** Lets the awaited steps of a log-off or a login run on, timers included. */

@@ -20,6 +20,7 @@ import {
 } from '../../Beans/login';
 import { KeyValueStore } from '../../core/key-value-store.service';
 import { storedValue } from '../../core/local-settings';
+import { HostBridge } from '../../core/platform/host-bridge';
 import { BrowserWindow, InAppBrowserPort } from '../../core/platform/in-app-browser';
 import { isSamePage, onTrustedOrigin, originOf } from '../../core/trusted-address';
 import { HttpServiceService } from '../../services/HttpService/http-service.service';
@@ -30,7 +31,6 @@ import { PopupService } from '../../services/Popup/popup.service';
 import { Jpush_REQ_URL, ROVA_REQ_URL } from '../../services/api-tokens';
 import { StorageService } from '../../services/common/storage.service';
 import { EventService } from '../../services/event/event.service';
-import { hostBridge } from '../../services/varer-interface/host-bridge';
 
 const BROWSER_OPTIONS = 'location=no,toolbar=no,hidespinner=no';
 const LOG_OFF_CHANNELS: Record<string, string> = { varer: 'varer', web: 'emall', app: 'rova' };
@@ -79,6 +79,7 @@ export class LoginService {
   private readonly router = inject(Router);
   private readonly events = inject(EventService);
   private readonly inAppBrowser = inject(InAppBrowserPort);
+  private readonly hostBridge = inject(HostBridge);
   private readonly menu = inject(MenuController);
   private readonly modals = inject(ModalController);
   private readonly platform = inject(Platform);
@@ -424,7 +425,7 @@ export class LoginService {
     if (channel === 'emall') {
       await this.router.navigateByUrl('/varer-login');
     } else if (channel === 'varer') {
-      const close = hostBridge.method('commonBridgeChannel', 'closeCertainNumberOfPages');
+      const close = this.hostBridge.method('commonBridgeChannel', 'closeCertainNumberOfPages');
       void close?.({ pageNumber: '1' }).then((answer) => console.log('[LoginService][closeCertainNumberOfPages]==>[', answer, ']'));
     } else if (channel === 'rova') {
       await delay(10);

@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
@@ -5,6 +6,8 @@ import { NEVER, Observable, of, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { HostReadiness } from '../../core/host-readiness';
 import { KeyValueStore } from '../../core/key-value-store.service';
+import { HostBridge, HostMethod } from '../../core/platform/host-bridge';
+import { FakeHostBridge } from '../../core/platform/host-bridge.testing';
 import { WebView } from '../../core/platform/web-view';
 import { HttpServiceService } from '../../services/HttpService/http-service.service';
 import { LoadingService } from '../../services/Loading/loading.service';
@@ -24,7 +27,7 @@ describe('VarerLoginPage', () => {
   let steps: string[];
   let login: Record<string, ReturnType<typeof vi.fn>>;
   let versionOutcomes: VersionOutcome[];
-  let getToken: ReturnType<typeof vi.fn>;
+  let getToken: Mock<HostMethod>;
   let platforms: string[];
 
   beforeEach(() => {
@@ -40,8 +43,9 @@ describe('VarerLoginPage', () => {
       getPrivacyPolicy: vi.fn(ok({ data: { status: '1' } })),
       openNewKVA: vi.fn(() => steps.push('in-app login')),
     };
-    getToken = vi.fn(async () => 'zeb-token');
-    Object.assign(window, { commonBridgeChannel: { getToken } });
+    getToken = vi.fn<HostMethod>(async () => 'zeb-token');
+    const hostBridge = new FakeHostBridge();
+    hostBridge.install('commonBridgeChannel', { getToken });
     TestBed.configureTestingModule({
       providers: [
         { provide: LoginService, useValue: login },
@@ -55,13 +59,13 @@ describe('VarerLoginPage', () => {
         { provide: Platform, useValue: { platforms: () => platforms } },
         { provide: WebView, useValue: { goTo: (address: string) => steps.push(`leave for ${new URL(address).pathname}`) } },
         { provide: HostReadiness, useValue: { ready: false } },
+        { provide: HostBridge, useValue: hostBridge },
       ],
     });
   });
 
   afterEach(() => {
     TestBed.inject(EventService).event.removeAllListeners();
-    delete (window as { commonBridgeChannel?: unknown }).commonBridgeChannel;
     vi.useRealTimers();
   });
 

@@ -5,6 +5,7 @@ import { environment } from '../../../environments/environment';
 import { isMaintenanceOn, readHostExchange, readLoginConfig } from '../../Beans/login';
 import { HostReadiness } from '../../core/host-readiness';
 import { KeyValueStore } from '../../core/key-value-store.service';
+import { HostBridge, callWithin } from '../../core/platform/host-bridge';
 import { WebView } from '../../core/platform/web-view';
 import { AppSource, chargeSource } from '../../core/source';
 import { HttpServiceService } from '../../services/HttpService/http-service.service';
@@ -12,7 +13,6 @@ import { LoadingService } from '../../services/Loading/loading.service';
 import { NETWORK_ALERT } from '../../services/Popup/network-alert';
 import { PopupService } from '../../services/Popup/popup.service';
 import { EventService } from '../../services/event/event.service';
-import { callWithin, hostBridge } from '../../services/varer-interface/host-bridge';
 import { VarerInterfaceService } from '../../services/varer-interface/varer-interface.service';
 import { LoginService } from './login.service';
 import { byDomain, isDevelopmentServer } from './page-address';
@@ -37,6 +37,7 @@ export class VarerLoginPage implements OnDestroy {
   private readonly router = inject(Router);
   private readonly platform = inject(Platform);
   private readonly webView = inject(WebView);
+  private readonly hostBridge = inject(HostBridge);
 
   source?: AppSource;
   brand?: string;
@@ -152,7 +153,7 @@ export class VarerLoginPage implements OnDestroy {
 
   getZebToken(): void {
     setTimeout(() => {
-      const getToken = hostBridge.method('commonBridgeChannel', 'getToken');
+      const getToken = this.hostBridge.method('commonBridgeChannel', 'getToken');
       if (!getToken) {
         console.log('[VarerLoginPage][getZebToken]==>[the host app offers no token]');
         return;
