@@ -10,6 +10,7 @@ import { HostReadiness } from './core/host-readiness';
 import { IdlePreloading } from './core/idle-preloading';
 import { KeyValueStore } from './core/key-value-store.service';
 import { storedValue } from './core/local-settings';
+import { LoginSession } from './core/login-session.service';
 import { AppBadge } from './core/platform/app-badge';
 import { HostBridge } from './core/platform/host-bridge';
 import { WebView } from './core/platform/web-view';
@@ -37,6 +38,7 @@ export class AppComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly webView = inject(WebView);
   private readonly hostBridge = inject(HostBridge);
+  private readonly session = inject(LoginSession);
   private readonly preloading = inject(IdlePreloading);
   private readonly injector = inject(Injector);
 
@@ -138,7 +140,7 @@ export class AppComponent implements OnInit {
   }
 
   doMenuOpen(): void {
-    this.userMobile = localStorage.getItem('KVAmobile') ?? '';
+    this.userMobile = this.session.mobile() ?? '';
     this.source = localStorage.getItem('source');
     this.envType = localStorage.getItem('envType') ?? this.envType;
     this.new_domain = localStorage.getItem('NEW_DOMAIN') ?? this.new_domain;

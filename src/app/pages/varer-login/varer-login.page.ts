@@ -4,7 +4,7 @@ import { Platform } from '@ionic/angular/platform';
 import { environment } from '../../../environments/environment';
 import { isMaintenanceOn, readHostExchange, readLoginConfig } from '../../Beans/login';
 import { HostReadiness } from '../../core/host-readiness';
-import { KeyValueStore } from '../../core/key-value-store.service';
+import { LoginSession } from '../../core/login-session.service';
 import { HostBridge, callWithin } from '../../core/platform/host-bridge';
 import { WebView } from '../../core/platform/web-view';
 import { AppSource, chargeSource } from '../../core/source';
@@ -30,7 +30,7 @@ export class VarerLoginPage implements OnDestroy {
   private readonly versionCheck = inject(VersionCheckService);
   private readonly gateway = inject(HttpServiceService);
   private readonly bridge = inject(VarerInterfaceService);
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(LoginSession);
   private readonly loading = inject(LoadingService);
   private readonly popup = inject(PopupService);
   private readonly events = inject(EventService);
@@ -162,8 +162,7 @@ export class VarerLoginPage implements OnDestroy {
         (answer) => {
           const token = typeof answer === 'string' ? answer : '';
           this.zebToken = token;
-          localStorage.setItem('zebToken', token);
-          void this.store.set('zebToken', token);
+          void this.session.saveHostToken(token);
           this.getUserInfo();
         },
         () => this.failedAt(() => this.getZebToken()),
@@ -181,10 +180,8 @@ export class VarerLoginPage implements OnDestroy {
           return;
         }
         this.mobileNum = login.phoneNumber;
-        localStorage.setItem('token', login.token);
-        localStorage.setItem('KVAmobile', login.phoneNumber);
         // The login is in both stores before the road goes on to the consent and the list.
-        void Promise.all([this.store.set('token', login.token), this.store.set('KVAmobile', login.phoneNumber)]).then(
+        void this.session.save(login.token, login.phoneNumber).then(
           () => this.isShowPrivacyModal(),
           () => this.failedAt(() => this.getZebToken()),
         );
@@ -196,13 +193,12 @@ export class VarerLoginPage implements OnDestroy {
   /** The development login of the local development servers (never in a production build). */
   async bindDoFetchDevToken(): Promise<void> {
     this.mobileNum = environment.debugPhone;
-    if (!localStorage.getItem('token')) {
-      void this.store.set('KVAmobile', environment.debugPhone);
-      localStorage.setItem('KVAmobile', environment.debugPhone);
+    if (!this.session.token()) {
+      void this.session.saveMobile(environment.debugPhone);
       try {
         const answer = await this.gateway.get<{ data?: unknown }>(environment.token_url + 'Login/token/' + encodeURIComponent(environment.debugPhone));
         if (typeof answer?.data === 'string' && answer.data) {
-          localStorage.setItem('token', answer.data);
+          this.session.saveDevelopmentToken(answer.data);
         }
       } catch {
         return;
