@@ -70,6 +70,7 @@ describe('LoginService', () => {
   let menuCloses: number;
   /** The host app's closes of the app's page. */
   let closedPages: unknown[];
+  let hostBridge: FakeHostBridge;
 
   beforeEach(() => {
     localStorage.clear();
@@ -82,7 +83,7 @@ describe('LoginService', () => {
     dismissals = 0;
     menuCloses = 0;
     closedPages = [];
-    const hostBridge = new FakeHostBridge();
+    hostBridge = new FakeHostBridge();
     hostBridge.install('commonBridgeChannel', { closeCertainNumberOfPages: async (data: unknown) => void closedPages.push(data) });
     const serializer = new DefaultUrlSerializer();
     browser = new FakeInAppBrowser();
@@ -333,6 +334,17 @@ describe('LoginService', () => {
       removed();
       await vi.waitFor(() => expect(ended).toBe(true));
       expect([left(), store.has('token')]).toEqual([true, false]);
+    });
+
+    it('inside a host app that cannot close the page the log-off still clears the login and ends', async () => {
+      hostBridge.objects = {};
+      localStorage.setItem('source', 'varer');
+      localStorage.setItem('token', 't');
+      const done = service.exitSso();
+      await settle();
+      http.expectOne(ROVA + 'Login/logout').flush({ data: 'SUCCESS' });
+      await done;
+      expect([localStorage.getItem('token'), closedPages, navigations]).toEqual([null, [], []]);
     });
 
     it('the native log-off reopens the login browser on the built-in back address and closes the side menu', async () => {

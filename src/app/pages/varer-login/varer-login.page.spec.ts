@@ -6,7 +6,7 @@ import { NEVER, Observable, of, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { HostReadiness } from '../../core/host-readiness';
 import { KeyValueStore } from '../../core/key-value-store.service';
-import { HostBridge, HostMethod } from '../../core/platform/host-bridge';
+import { HostBridge, HostMethod, HostObjects } from '../../core/platform/host-bridge';
 import { FakeHostBridge } from '../../core/platform/host-bridge.testing';
 import { WebView } from '../../core/platform/web-view';
 import { HttpServiceService } from '../../services/HttpService/http-service.service';
@@ -29,6 +29,7 @@ describe('VarerLoginPage', () => {
   let versionOutcomes: VersionOutcome[];
   let getToken: Mock<HostMethod>;
   let platforms: string[];
+  let hostBridge: FakeHostBridge;
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -44,7 +45,7 @@ describe('VarerLoginPage', () => {
       openNewKVA: vi.fn(() => steps.push('in-app login')),
     };
     getToken = vi.fn<HostMethod>(async () => 'zeb-token');
-    const hostBridge = new FakeHostBridge();
+    hostBridge = new FakeHostBridge();
     hostBridge.install('commonBridgeChannel', { getToken });
     TestBed.configureTestingModule({
       providers: [
@@ -141,6 +142,18 @@ describe('VarerLoginPage', () => {
     await vi.advanceTimersByTimeAsync(200);
     expect(login['getUserInfo']).toHaveBeenCalledWith('late-token');
     expect(steps).toEqual(['overlay down', 'route /landing-page']);
+  });
+
+  it.each<[string, HostObjects]>([
+    ['no bridge object', {}],
+    ['a bridge without getToken', { commonBridgeChannel: {} }],
+  ])('inside the host app with %s the road ends there, without an alert or a retry', async (_case, objects) => {
+    hostBridge.objects = objects;
+    const page = start('varer');
+    await vi.advanceTimersByTimeAsync(environment.hostTokenTimeoutMs + 100);
+    expect(steps).toEqual([]);
+    expect(login['getUserInfo']).not.toHaveBeenCalled();
+    expect(page.retryStep).toBeUndefined();
   });
 
   it.each<[string, unknown, string]>([
