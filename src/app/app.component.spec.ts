@@ -12,13 +12,11 @@ import { IdlePreloading } from './core/idle-preloading';
 import { KeyValueStore } from './core/key-value-store.service';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { AppBadge } from './core/platform/app-badge';
+import { HostBridge, HostMethod } from './core/platform/host-bridge';
+import { FakeHostBridge } from './core/platform/host-bridge.testing';
 import { WebView } from './core/platform/web-view';
 import { PushService } from './services/common/push.service';
 import { EventService } from './services/event/event.service';
-
-interface BridgeWindow {
-  commonBridgeChannel?: { isInApp?: (data: object) => Promise<unknown> };
-}
 
 const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -35,6 +33,7 @@ describe('AppComponent start-up', () => {
   let emitted: string[];
   /** Ends the first background preload of the start: true when every page bundle arrived. */
   let endPreloadRound: (complete: boolean) => void;
+  let hostBridge: FakeHostBridge;
 
   beforeEach(() => {
     localStorage.clear();
@@ -46,7 +45,7 @@ describe('AppComponent start-up', () => {
     translate = { use: vi.fn(() => of({})) };
     store = { open: vi.fn(async () => undefined) };
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    delete (window as BridgeWindow).commonBridgeChannel;
+    hostBridge = new FakeHostBridge();
     TestBed.configureTestingModule({
       declarations: [AppComponent],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -66,6 +65,7 @@ describe('AppComponent start-up', () => {
         { provide: KeyValueStore, useValue: store },
         { provide: PushService, useValue: { registerPush: vi.fn(async () => undefined), initPushEvent: vi.fn() } },
         { provide: WebView, useValue: { goTo: vi.fn(), reload: vi.fn(), exitApp: vi.fn() } },
+        { provide: HostBridge, useValue: hostBridge },
         { provide: MenuController, useValue: { close: vi.fn(async () => true) } },
         { provide: IdlePreloading, useValue: { firstRound: new Promise<boolean>((resolve) => (endPreloadRound = resolve)) } },
       ],
@@ -81,7 +81,6 @@ describe('AppComponent start-up', () => {
 
   afterEach(() => {
     vi.restoreAllMocks();
-    delete (window as BridgeWindow).commonBridgeChannel;
   });
 
   /** Creates the component and runs its initialisation. */
@@ -264,7 +263,7 @@ describe('AppComponent start-up', () => {
       start();
       const bridge = install();
       if (bridge) {
-        (window as BridgeWindow).commonBridgeChannel = bridge;
+        hostBridge.install('commonBridgeChannel', bridge);
       }
       for (let i = 0; i < events; i += 1) {
         fire();
@@ -275,8 +274,8 @@ describe('AppComponent start-up', () => {
 
     it('calls isInApp with an empty record', async () => {
       start();
-      const isInApp = vi.fn((_data: object) => Promise.resolve(true));
-      (window as BridgeWindow).commonBridgeChannel = { isInApp };
+      const isInApp = vi.fn<HostMethod>(() => Promise.resolve(true));
+      hostBridge.install('commonBridgeChannel', { isInApp });
       fire();
       await settle();
       expect(isInApp.mock.calls.at(-1)).toEqual([{}]);

@@ -10,13 +10,14 @@ import { HostReadiness } from './core/host-readiness';
 import { IdlePreloading } from './core/idle-preloading';
 import { KeyValueStore } from './core/key-value-store.service';
 import { storedValue } from './core/local-settings';
+import { LoginSession } from './core/login-session.service';
 import { AppBadge } from './core/platform/app-badge';
+import { HostBridge } from './core/platform/host-bridge';
 import { WebView } from './core/platform/web-view';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { chargeSource, themeClassList } from './core/source';
 import { PushService } from './services/common/push.service';
 import { EventService } from './services/event/event.service';
-import { hostBridge } from './services/varer-interface/host-bridge';
 
 @Component({
   selector: 'app-root',
@@ -36,6 +37,8 @@ export class AppComponent implements OnInit {
   private readonly menu = inject(MenuController);
   private readonly router = inject(Router);
   private readonly webView = inject(WebView);
+  private readonly hostBridge = inject(HostBridge);
+  private readonly session = inject(LoginSession);
   private readonly preloading = inject(IdlePreloading);
   private readonly injector = inject(Injector);
 
@@ -137,7 +140,7 @@ export class AppComponent implements OnInit {
   }
 
   doMenuOpen(): void {
-    this.userMobile = localStorage.getItem('KVAmobile') ?? '';
+    this.userMobile = this.session.mobile() ?? '';
     this.source = localStorage.getItem('source');
     this.envType = localStorage.getItem('envType') ?? this.envType;
     this.new_domain = localStorage.getItem('NEW_DOMAIN') ?? this.new_domain;
@@ -201,7 +204,7 @@ export class AppComponent implements OnInit {
   /** The host app reports its web view ready; its bridge answering `isInApp` starts the host-app login. */
   addListener(): void {
     window.addEventListener('flutterInAppWebViewPlatformReady', () => {
-      hostBridge.method('commonBridgeChannel', 'isInApp')?.({}).then(
+      this.hostBridge.method('commonBridgeChannel', 'isInApp')?.({}).then(
         () => {
           this.hostReadiness.ready = true;
           this.events.event.emit('DO_VARER_LOGIN');

@@ -7,11 +7,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppComponent } from './app.component';
 import { HeaderComponent } from './components/header/header.component';
 import { CoreModule } from './core/core.module';
-import { AppBadge, CordovaAppBadge } from './core/platform/app-badge';
-import { CordovaDeviceInfo, DeviceInfo } from './core/platform/device-info';
-import { CordovaInAppBrowser, InAppBrowserPort } from './core/platform/in-app-browser';
-import { AndroidPush, IosPush, JPushAndroidPush, NativeIosPush } from './core/platform/push-sdk';
-import { BrowserWebView, WebView } from './core/platform/web-view';
+import { PLATFORM_PROVIDERS } from './core/platform/platform-providers';
 
 @NgModule({
   declarations: [AppComponent],
@@ -25,12 +21,7 @@ import { BrowserWebView, WebView } from './core/platform/web-view';
       // Overlay texts are escaped before they are shown; markup is kept only for line breaks and images.
       innerHTMLTemplatesEnabled: true,
     }),
-    { provide: AppBadge, useClass: CordovaAppBadge },
-    { provide: DeviceInfo, useClass: CordovaDeviceInfo },
-    { provide: InAppBrowserPort, useClass: CordovaInAppBrowser },
-    { provide: AndroidPush, useClass: JPushAndroidPush },
-    { provide: IosPush, useClass: NativeIosPush },
-    { provide: WebView, useClass: BrowserWebView },
+    PLATFORM_PROVIDERS,
   ],
   bootstrap: [AppComponent],
 })

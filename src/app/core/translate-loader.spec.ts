@@ -6,6 +6,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { isBackgroundRequest } from '../services/Loading/background-request';
 import { HttpConfigInterceptor } from '../services/interceptor/http-config.interceptor';
+import { KeyValueStore } from './key-value-store.service';
 import { createTranslateLoader } from './translate-loader';
 
 const VARER = {
@@ -32,6 +33,8 @@ describe('language-pack loader', () => {
         { provide: HTTP_INTERCEPTORS, useClass: HttpConfigInterceptor, multi: true },
         { provide: AlertController, useValue: { create: vi.fn() } },
         { provide: LoadingController, useValue: { create: vi.fn() } },
+        // Requests read the login from the local store only.
+        { provide: KeyValueStore, useValue: {} },
       ],
     });
     translate = TestBed.inject(TranslateService);

@@ -4,6 +4,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ChatSdk } from '../../core/platform/chat-sdk';
+import { HostBridge } from '../../core/platform/host-bridge';
+import { FakeHostBridge } from '../../core/platform/host-bridge.testing';
 import { GeneralRouteService } from '../../router/general-route.service';
 import { HttpServiceService } from '../../services/HttpService/http-service.service';
 import { LoadingService } from '../../services/Loading/loading.service';
@@ -65,6 +67,7 @@ describe('NpsComponent', () => {
         { provide: NavController, useValue: nav },
         { provide: HttpServiceService, useValue: {} },
         { provide: ChatSdk, useValue: { init: vi.fn() } },
+        { provide: HostBridge, useValue: new FakeHostBridge() },
       ],
     });
     http = TestBed.inject(HttpTestingController);

@@ -1,6 +1,4 @@
-import { Injectable } from '@angular/core';
-import { File as PhoneFileSystem, FileEntry } from '@awesome-cordova-plugins/file/ngx';
-import { inNativeShell } from './native-shell';
+import type { FileEntry } from '@awesome-cordova-plugins/file/ngx';
 
 export interface FileMetadata {
   /** The MIME type. */
@@ -10,10 +8,6 @@ export interface FileMetadata {
 }
 
 /** Android's system file chooser with native path resolution and the file system's metadata. */
-@Injectable({
-  providedIn: 'root',
-  useFactory: (): AndroidFilePicker => (inNativeShell() ? new CordovaAndroidFilePicker() : new BrowserAndroidFilePicker()),
-})
 export abstract class AndroidFilePicker {
   /** The chosen file's content address; rejects when the chooser is cancelled or fails. */
   abstract choose(mime: string): Promise<string>;
@@ -35,8 +29,8 @@ function missing(name: string): Promise<never> {
   return Promise.reject(new Error(`the ${name} plugin is not installed`));
 }
 
+/** The file system plugin's wrapper is fetched with the first file, so the start of the app does not carry it. */
 export class CordovaAndroidFilePicker extends AndroidFilePicker {
-  private readonly files = new PhoneFileSystem();
 
   choose(mime: string): Promise<string> {
     const chooser = plugins().fileChooser;
@@ -49,7 +43,8 @@ export class CordovaAndroidFilePicker extends AndroidFilePicker {
   }
 
   async metadata(nativePath: string): Promise<FileMetadata> {
-    const entry = (await this.files.resolveLocalFilesystemUrl(nativePath)) as FileEntry;
+    const { File: PhoneFileSystem } = await import('@awesome-cordova-plugins/file/ngx');
+    const entry = (await new PhoneFileSystem().resolveLocalFilesystemUrl(nativePath)) as FileEntry;
     return new Promise<FileMetadata>((resolve, reject) =>
       entry.file((file) => resolve({ type: file.type, size: file.size }), reject),
     );

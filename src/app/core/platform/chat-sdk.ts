@@ -16,7 +16,6 @@ export interface ChatStartRecord {
 }
 
 /** The customer-service chat SDK, an outside script loaded by the start page. */
-@Injectable({ providedIn: 'root', useFactory: () => new WindowChatSdk() })
 export abstract class ChatSdk {
   /** Fails when the SDK is missing or refuses to start. */
   abstract init(record: ChatStartRecord): Promise<void>;
@@ -27,6 +26,7 @@ interface ChatSdkGlobal {
 }
 
 /** The SDK as its script leaves it on the window; absent when the script failed to load or its check. */
+@Injectable()
 export class WindowChatSdk extends ChatSdk {
   async init(record: ChatStartRecord): Promise<void> {
     await chatSdkLoaded();

@@ -1,11 +1,4 @@
-import { Injectable } from '@angular/core';
-import { inNativeShell } from './native-shell';
-
 /** Reads a file of the phone, by its native path, as base64 text. */
-@Injectable({
-  providedIn: 'root',
-  useFactory: (): FileEncoder => (inNativeShell() ? new PluginFileEncoder() : new BrowserFileEncoder()),
-})
 export abstract class FileEncoder {
   abstract encode(nativePath: string): Promise<string>;
 }

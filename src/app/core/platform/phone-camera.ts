@@ -1,7 +1,3 @@
-import { Injectable } from '@angular/core';
-import { Camera, DestinationType, Direction, PictureSourceType } from '@awesome-cordova-plugins/camera/ngx';
-import { inNativeShell } from './native-shell';
-
 export type CameraFacing = 'rear' | 'front';
 export type PhotoSource = 'camera' | 'album';
 
@@ -13,25 +9,21 @@ export interface PhotoRequest {
 }
 
 /** The phone's camera; a photo comes back as base64 text without a data-address header. */
-@Injectable({
-  providedIn: 'root',
-  useFactory: (): PhoneCamera => (inNativeShell() ? new CordovaPhoneCamera() : new BrowserPhoneCamera()),
-})
 export abstract class PhoneCamera {
   /** Rejects when the user cancels or the camera fails. */
   abstract takePicture(request: PhotoRequest): Promise<string>;
 }
 
+/** The plugin's wrapper is fetched with the first photo, so the start of the app does not carry it. */
 export class CordovaPhoneCamera extends PhoneCamera {
-  private readonly camera = new Camera();
-
-  takePicture(request: PhotoRequest): Promise<string> {
-    return this.camera.getPicture({
+  async takePicture(request: PhotoRequest): Promise<string> {
+    const { Camera, DestinationType, Direction, PictureSourceType } = await import('@awesome-cordova-plugins/camera/ngx');
+    return (await new Camera().getPicture({
       quality: request.quality,
       destinationType: DestinationType.DATA_URL,
       cameraDirection: request.facing === 'front' ? Direction.FRONT : Direction.BACK,
       sourceType: request.source === 'camera' ? PictureSourceType.CAMERA : PictureSourceType.PHOTOLIBRARY,
-    }) as Promise<string>;
+    })) as string;
   }
 }
 

@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { ApplicationInfo } from '../../Beans/ApplicationInfo';
 import { KeyValueStore } from '../../core/key-value-store.service';
+import { LoginSession } from '../../core/login-session.service';
 import { textField } from '../../services/common/answer-fields';
 import { isId } from '../../services/common/path-id';
 import { IntroSlides, RoadStep } from '../intro-page/intro-slides';
@@ -15,6 +16,7 @@ import { IntroPageRemoteService } from './intro-page-remote.service';
 })
 export class IntroPageRemotePage extends IntroSlides {
   private readonly store = inject(KeyValueStore);
+  private readonly session = inject(LoginSession);
   private readonly service = inject(IntroPageRemoteService);
 
   readonly slideCount = 2;
@@ -38,7 +40,7 @@ export class IntroPageRemotePage extends IntroSlides {
 
   /** Each answer replaces the role code; without a stored quote (or mobile number) that is an id no role is known. */
   async initCustomer(): Promise<void> {
-    const [quoteId, mobile] = await Promise.all([this.getQuoteId(), this.store.get<string>('KVAmobile')]);
+    const [quoteId, mobile] = await Promise.all([this.getQuoteId(), this.session.storedMobile()]);
     if (!isId(quoteId) || !isId(mobile)) {
       this.borrowerType = undefined;
       return;

@@ -4,8 +4,8 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { environment } from '../../../environments/environment';
 import { ApplicationInfo } from '../../Beans/ApplicationInfo';
-import { KeyValueStore } from '../../core/key-value-store.service';
 import { storedValue } from '../../core/local-settings';
+import { LoginSession } from '../../core/login-session.service';
 import { AppBadge } from '../../core/platform/app-badge';
 import { HttpServiceService } from '../../services/HttpService/http-service.service';
 import { LoadingService } from '../../services/Loading/loading.service';
@@ -42,7 +42,7 @@ export class LandingPagePage implements OnInit, OnDestroy {
   private readonly service = inject(LandingPageService);
   private readonly login = inject(LoginService);
   private readonly versionCheck = inject(VersionCheckService);
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(LoginSession);
   private readonly gateway = inject(HttpServiceService);
   private readonly loading = inject(LoadingService);
   private readonly popup = inject(PopupService);
@@ -96,7 +96,7 @@ export class LandingPagePage implements OnInit, OnDestroy {
   /** The web road: a stored login means the exchange was done before. */
   async doKvaLogin(): Promise<void> {
     if (await this.login.hasWebLogin(location.href)) {
-      this.mobileNum = await this.store.get<string>('KVAmobile');
+      this.mobileNum = await this.session.storedMobile();
       void this._getApplicationList();
       return;
     }
@@ -111,10 +111,7 @@ export class LandingPagePage implements OnInit, OnDestroy {
           void this.loginFailed();
           return;
         }
-        localStorage.setItem('KVAmobile', answer.mobile);
-        void this.store.set('KVAmobile', answer.mobile);
-        localStorage.setItem('token', answer.token);
-        void this.store.set('token', answer.token);
+        void this.session.save(answer.token, answer.mobile);
         this.mobileNum = answer.mobile;
         void this._getApplicationList();
       },
@@ -124,14 +121,13 @@ export class LandingPagePage implements OnInit, OnDestroy {
 
   /** The local development servers log in as the configured test customer. */
   async developerLogin(): Promise<void> {
-    if (!localStorage.getItem('token')) {
+    if (!this.session.token()) {
       this.mobileNum ??= environment.debugPhone;
-      void this.store.set('KVAmobile', environment.debugPhone);
-      localStorage.setItem('KVAmobile', environment.debugPhone);
+      void this.session.saveMobile(environment.debugPhone);
       try {
         const answer = await this.gateway.get<{ data?: string } | null>(environment.token_url + 'Login/token/' + encodeURIComponent(environment.debugPhone));
         if (answer?.data) {
-          localStorage.setItem('token', answer.data);
+          this.session.saveDevelopmentToken(answer.data);
         }
       } catch {
         void this.loading.dismiss();
@@ -227,7 +223,7 @@ export class LandingPagePage implements OnInit, OnDestroy {
   private readLocalStore(): void {
     this.brandType = storedValue('brand');
     this.source = storedValue('source');
-    this.mobileNum = storedValue('KVAmobile');
+    this.mobileNum = this.session.mobile();
   }
 
   /** The login page starts the road again at once, so it waits until the customer has read the alert. */

@@ -6,6 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import { ApplicationInfo } from '../../Beans/ApplicationInfo';
 import { KeyValueStore } from '../../core/key-value-store.service';
+import { LoginSession } from '../../core/login-session.service';
 import { LoadingService } from '../../services/Loading/loading.service';
 import { PopupService } from '../../services/Popup/popup.service';
 import { ToastService } from '../../services/toast/toast.service';
@@ -35,6 +36,7 @@ export interface InShopAnswer {
 })
 export class SchemeConfirmationPage implements OnInit {
   private readonly store = inject(KeyValueStore);
+  private readonly session = inject(LoginSession);
   private readonly service = inject(SchemeConfirmationService);
   private readonly loading = inject(LoadingService);
   private readonly popup = inject(PopupService);
@@ -74,7 +76,7 @@ export class SchemeConfirmationPage implements OnInit {
 
   async ngOnInit(): Promise<void> {
     this.rowData = await this.store.get<ApplicationInfo>('rowData');
-    this.KVAmobile = await this.store.get<string>('KVAmobile');
+    this.KVAmobile = await this.session.storedMobile();
     await this._init();
   }
 

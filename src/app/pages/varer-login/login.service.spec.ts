@@ -8,6 +8,8 @@ import { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { KeyValueStore } from '../../core/key-value-store.service';
+import { HostBridge } from '../../core/platform/host-bridge';
+import { FakeHostBridge } from '../../core/platform/host-bridge.testing';
 import { BrowserWindow, InAppBrowserPort } from '../../core/platform/in-app-browser';
 import { LoadingService } from '../../services/Loading/loading.service';
 import { PopupService } from '../../services/Popup/popup.service';
@@ -68,6 +70,7 @@ describe('LoginService', () => {
   let menuCloses: number;
   /** The host app's closes of the app's page. */
   let closedPages: unknown[];
+  let hostBridge: FakeHostBridge;
 
   beforeEach(() => {
     localStorage.clear();
@@ -80,7 +83,8 @@ describe('LoginService', () => {
     dismissals = 0;
     menuCloses = 0;
     closedPages = [];
-    Object.assign(window, { commonBridgeChannel: { closeCertainNumberOfPages: async (data: unknown) => void closedPages.push(data) } });
+    hostBridge = new FakeHostBridge();
+    hostBridge.install('commonBridgeChannel', { closeCertainNumberOfPages: async (data: unknown) => void closedPages.push(data) });
     const serializer = new DefaultUrlSerializer();
     browser = new FakeInAppBrowser();
     TestBed.configureTestingModule({
@@ -90,6 +94,7 @@ describe('LoginService', () => {
         { provide: ROVA_REQ_URL, useValue: ROVA },
         { provide: Jpush_REQ_URL, useValue: JPUSH },
         { provide: InAppBrowserPort, useValue: browser },
+        { provide: HostBridge, useValue: hostBridge },
         { provide: HttpServiceService, useValue: {} },
         {
           provide: KeyValueStore,
@@ -136,7 +141,6 @@ describe('LoginService', () => {
 
   afterEach(() => {
     vi.useRealTimers();
-    delete (window as { commonBridgeChannel?: unknown }).commonBridgeChannel;
   });
 
   /** Lets the awaited steps of a log-off or a login run on, timers included. */
@@ -330,6 +334,17 @@ describe('LoginService', () => {
       removed();
       await vi.waitFor(() => expect(ended).toBe(true));
       expect([left(), store.has('token')]).toEqual([true, false]);
+    });
+
+    it('inside a host app that cannot close the page the log-off still clears the login and ends', async () => {
+      hostBridge.objects = {};
+      localStorage.setItem('source', 'varer');
+      localStorage.setItem('token', 't');
+      const done = service.exitSso();
+      await settle();
+      http.expectOne(ROVA + 'Login/logout').flush({ data: 'SUCCESS' });
+      await done;
+      expect([localStorage.getItem('token'), closedPages, navigations]).toEqual([null, [], []]);
     });
 
     it('the native log-off reopens the login browser on the built-in back address and closes the side menu', async () => {

@@ -20,6 +20,8 @@ import {
 } from '../../Beans/login';
 import { KeyValueStore } from '../../core/key-value-store.service';
 import { storedValue } from '../../core/local-settings';
+import { LoginSession } from '../../core/login-session.service';
+import { HostBridge } from '../../core/platform/host-bridge';
 import { BrowserWindow, InAppBrowserPort } from '../../core/platform/in-app-browser';
 import { isSamePage, onTrustedOrigin, originOf } from '../../core/trusted-address';
 import { HttpServiceService } from '../../services/HttpService/http-service.service';
@@ -30,7 +32,6 @@ import { PopupService } from '../../services/Popup/popup.service';
 import { Jpush_REQ_URL, ROVA_REQ_URL } from '../../services/api-tokens';
 import { StorageService } from '../../services/common/storage.service';
 import { EventService } from '../../services/event/event.service';
-import { hostBridge } from '../../services/varer-interface/host-bridge';
 
 const BROWSER_OPTIONS = 'location=no,toolbar=no,hidespinner=no';
 const LOG_OFF_CHANNELS: Record<string, string> = { varer: 'varer', web: 'emall', app: 'rova' };
@@ -73,12 +74,14 @@ export class LoginService {
   private readonly http = inject(HttpClient);
   private readonly gateway = inject(HttpServiceService);
   private readonly store = inject(KeyValueStore);
+  private readonly session = inject(LoginSession);
   private readonly storage = inject(StorageService);
   private readonly popup = inject(PopupService);
   private readonly loading = inject(LoadingService);
   private readonly router = inject(Router);
   private readonly events = inject(EventService);
   private readonly inAppBrowser = inject(InAppBrowserPort);
+  private readonly hostBridge = inject(HostBridge);
   private readonly menu = inject(MenuController);
   private readonly modals = inject(ModalController);
   private readonly platform = inject(Platform);
@@ -124,10 +127,10 @@ export class LoginService {
    * short) is no login; a platform token in the address is a new login, whoever was logged in before.
    */
   async hasWebLogin(address: string): Promise<boolean> {
-    if (platformTokenIn(address) !== null || !storedValue('token')) {
+    if (platformTokenIn(address) !== null || !this.session.token()) {
       return false;
     }
-    return !!(await this.store.get<string>('token'));
+    return !!(await this.session.storedToken());
   }
 
   /**
@@ -141,8 +144,7 @@ export class LoginService {
       void this.router.navigateByUrl('/varer-login');
       return undefined;
     }
-    localStorage.setItem('EVENT_URL_1', token);
-    void this.store.set('kvaToken', token);
+    void this.session.savePlatformToken(token);
     this.kvaTokenQuit = token;
     this.removeTokenFromAddressBar();
     const exchange = this.rovaReqUrl + 'Login/';
@@ -291,7 +293,7 @@ export class LoginService {
 
   /** Binds this phone to the customer's number at the push back end, then asks the consent question. */
   getRegistrationID(): void {
-    const mobile = storedValue('KVAmobile') ?? '';
+    const mobile = this.session.mobile() ?? '';
     void this.store.get<string>('device-token').then((stored) => {
       this.MOBILE_NO = mobile;
       this.registrationId = stored || localStorage.getItem('device-token');
@@ -360,11 +362,7 @@ export class LoginService {
       void this.popup.presentWithSingleBtn('COMMON.PROMPT', 'LOGOUT.LOGIN_FAIL', 'COMMON.OK_BUTTON');
       return;
     }
-    localStorage.setItem('token', token);
-    const written = [this.store.set('token', token), this.store.set('KVAmobile', mobile)];
-    localStorage.setItem('KVAmobile', mobile);
-    localStorage.setItem('token', token);
-    written.push(this.store.set('typeName', 'TAL'));
+    const written = [this.session.save(token, mobile), this.store.set('typeName', 'TAL')];
     // The consent question leads on to another page: the login is stored before it.
     void Promise.all(written)
       .catch((failure: unknown) => console.log('[LoginService][takeAppToken][store failed]==>[', failure, ']'))
@@ -378,7 +376,7 @@ export class LoginService {
   private async logOff(channel: string): Promise<void> {
     const used = logOffChannelOf(storedValue('source')) ?? channel;
     console.log('[LoginService][logOffToBrandServer][channel]==>[' + used + ']');
-    const mobileNo = await this.store.get<string>('KVAmobile').catch(() => null);
+    const mobileNo = await this.session.storedMobile().catch(() => null);
     const body: Record<string, unknown> = {};
     const accessToken = this.logOffAccessToken(used);
     if (accessToken) {
@@ -411,7 +409,7 @@ export class LoginService {
       return this.kvaThreeToken;
     }
     if (channel === 'emall') {
-      this.kvaTokenQuit = storedValue('EVENT_URL_1') ?? storedValue('token') ?? '';
+      this.kvaTokenQuit = this.session.platformToken() ?? this.session.token() ?? '';
     }
     return this.kvaTokenQuit ? decodedPlatformToken(this.kvaTokenQuit) : undefined;
   }
@@ -424,7 +422,7 @@ export class LoginService {
     if (channel === 'emall') {
       await this.router.navigateByUrl('/varer-login');
     } else if (channel === 'varer') {
-      const close = hostBridge.method('commonBridgeChannel', 'closeCertainNumberOfPages');
+      const close = this.hostBridge.method('commonBridgeChannel', 'closeCertainNumberOfPages');
       void close?.({ pageNumber: '1' }).then((answer) => console.log('[LoginService][closeCertainNumberOfPages]==>[', answer, ']'));
     } else if (channel === 'rova') {
       await delay(10);

@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
@@ -5,6 +6,8 @@ import { NEVER, Observable, of, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { HostReadiness } from '../../core/host-readiness';
 import { KeyValueStore } from '../../core/key-value-store.service';
+import { HostBridge, HostMethod, HostObjects } from '../../core/platform/host-bridge';
+import { FakeHostBridge } from '../../core/platform/host-bridge.testing';
 import { WebView } from '../../core/platform/web-view';
 import { HttpServiceService } from '../../services/HttpService/http-service.service';
 import { LoadingService } from '../../services/Loading/loading.service';
@@ -24,8 +27,9 @@ describe('VarerLoginPage', () => {
   let steps: string[];
   let login: Record<string, ReturnType<typeof vi.fn>>;
   let versionOutcomes: VersionOutcome[];
-  let getToken: ReturnType<typeof vi.fn>;
+  let getToken: Mock<HostMethod>;
   let platforms: string[];
+  let hostBridge: FakeHostBridge;
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -40,8 +44,9 @@ describe('VarerLoginPage', () => {
       getPrivacyPolicy: vi.fn(ok({ data: { status: '1' } })),
       openNewKVA: vi.fn(() => steps.push('in-app login')),
     };
-    getToken = vi.fn(async () => 'zeb-token');
-    Object.assign(window, { commonBridgeChannel: { getToken } });
+    getToken = vi.fn<HostMethod>(async () => 'zeb-token');
+    hostBridge = new FakeHostBridge();
+    hostBridge.install('commonBridgeChannel', { getToken });
     TestBed.configureTestingModule({
       providers: [
         { provide: LoginService, useValue: login },
@@ -55,13 +60,13 @@ describe('VarerLoginPage', () => {
         { provide: Platform, useValue: { platforms: () => platforms } },
         { provide: WebView, useValue: { goTo: (address: string) => steps.push(`leave for ${new URL(address).pathname}`) } },
         { provide: HostReadiness, useValue: { ready: false } },
+        { provide: HostBridge, useValue: hostBridge },
       ],
     });
   });
 
   afterEach(() => {
     TestBed.inject(EventService).event.removeAllListeners();
-    delete (window as { commonBridgeChannel?: unknown }).commonBridgeChannel;
     vi.useRealTimers();
   });
 
@@ -137,6 +142,18 @@ describe('VarerLoginPage', () => {
     await vi.advanceTimersByTimeAsync(200);
     expect(login['getUserInfo']).toHaveBeenCalledWith('late-token');
     expect(steps).toEqual(['overlay down', 'route /landing-page']);
+  });
+
+  it.each<[string, HostObjects]>([
+    ['no bridge object', {}],
+    ['a bridge without getToken', { commonBridgeChannel: {} }],
+  ])('inside the host app with %s the road ends there, without an alert or a retry', async (_case, objects) => {
+    hostBridge.objects = objects;
+    const page = start('varer');
+    await vi.advanceTimersByTimeAsync(environment.hostTokenTimeoutMs + 100);
+    expect(steps).toEqual([]);
+    expect(login['getUserInfo']).not.toHaveBeenCalled();
+    expect(page.retryStep).toBeUndefined();
   });
 
   it.each<[string, unknown, string]>([

@@ -4,7 +4,8 @@ import { Platform } from '@ionic/angular/platform';
 import { environment } from '../../../environments/environment';
 import { isMaintenanceOn, readHostExchange, readLoginConfig } from '../../Beans/login';
 import { HostReadiness } from '../../core/host-readiness';
-import { KeyValueStore } from '../../core/key-value-store.service';
+import { LoginSession } from '../../core/login-session.service';
+import { HostBridge, callWithin } from '../../core/platform/host-bridge';
 import { WebView } from '../../core/platform/web-view';
 import { AppSource, chargeSource } from '../../core/source';
 import { HttpServiceService } from '../../services/HttpService/http-service.service';
@@ -12,7 +13,6 @@ import { LoadingService } from '../../services/Loading/loading.service';
 import { NETWORK_ALERT } from '../../services/Popup/network-alert';
 import { PopupService } from '../../services/Popup/popup.service';
 import { EventService } from '../../services/event/event.service';
-import { callWithin, hostBridge } from '../../services/varer-interface/host-bridge';
 import { VarerInterfaceService } from '../../services/varer-interface/varer-interface.service';
 import { LoginService } from './login.service';
 import { byDomain, isDevelopmentServer } from './page-address';
@@ -30,13 +30,14 @@ export class VarerLoginPage implements OnDestroy {
   private readonly versionCheck = inject(VersionCheckService);
   private readonly gateway = inject(HttpServiceService);
   private readonly bridge = inject(VarerInterfaceService);
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(LoginSession);
   private readonly loading = inject(LoadingService);
   private readonly popup = inject(PopupService);
   private readonly events = inject(EventService);
   private readonly router = inject(Router);
   private readonly platform = inject(Platform);
   private readonly webView = inject(WebView);
+  private readonly hostBridge = inject(HostBridge);
 
   source?: AppSource;
   brand?: string;
@@ -152,7 +153,7 @@ export class VarerLoginPage implements OnDestroy {
 
   getZebToken(): void {
     setTimeout(() => {
-      const getToken = hostBridge.method('commonBridgeChannel', 'getToken');
+      const getToken = this.hostBridge.method('commonBridgeChannel', 'getToken');
       if (!getToken) {
         console.log('[VarerLoginPage][getZebToken]==>[the host app offers no token]');
         return;
@@ -161,8 +162,7 @@ export class VarerLoginPage implements OnDestroy {
         (answer) => {
           const token = typeof answer === 'string' ? answer : '';
           this.zebToken = token;
-          localStorage.setItem('zebToken', token);
-          void this.store.set('zebToken', token);
+          void this.session.saveHostToken(token);
           this.getUserInfo();
         },
         () => this.failedAt(() => this.getZebToken()),
@@ -180,10 +180,8 @@ export class VarerLoginPage implements OnDestroy {
           return;
         }
         this.mobileNum = login.phoneNumber;
-        localStorage.setItem('token', login.token);
-        localStorage.setItem('KVAmobile', login.phoneNumber);
         // The login is in both stores before the road goes on to the consent and the list.
-        void Promise.all([this.store.set('token', login.token), this.store.set('KVAmobile', login.phoneNumber)]).then(
+        void this.session.save(login.token, login.phoneNumber).then(
           () => this.isShowPrivacyModal(),
           () => this.failedAt(() => this.getZebToken()),
         );
@@ -195,13 +193,12 @@ export class VarerLoginPage implements OnDestroy {
   /** The development login of the local development servers (never in a production build). */
   async bindDoFetchDevToken(): Promise<void> {
     this.mobileNum = environment.debugPhone;
-    if (!localStorage.getItem('token')) {
-      void this.store.set('KVAmobile', environment.debugPhone);
-      localStorage.setItem('KVAmobile', environment.debugPhone);
+    if (!this.session.token()) {
+      void this.session.saveMobile(environment.debugPhone);
       try {
         const answer = await this.gateway.get<{ data?: unknown }>(environment.token_url + 'Login/token/' + encodeURIComponent(environment.debugPhone));
         if (typeof answer?.data === 'string' && answer.data) {
-          localStorage.setItem('token', answer.data);
+          this.session.saveDevelopmentToken(answer.data);
         }
       } catch {
         return;

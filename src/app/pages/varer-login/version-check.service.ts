@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { VersionAnswer, isSuccessFlag, readVersionInfo } from '../../Beans/login';
 import { KeyValueStore } from '../../core/key-value-store.service';
-import { storedValue } from '../../core/local-settings';
+import { LoginSession } from '../../core/login-session.service';
 import { DeviceInfo } from '../../core/platform/device-info';
 import { WebView } from '../../core/platform/web-view';
 import { onTrustedOrigin } from '../../core/trusted-address';
@@ -22,13 +22,14 @@ export type VersionOutcome = 'proceed' | 'stopped' | 'failed';
 export class VersionCheckService {
   private readonly login = inject(LoginService);
   private readonly store = inject(KeyValueStore);
+  private readonly session = inject(LoginSession);
   private readonly device = inject(DeviceInfo);
   private readonly popup = inject(PopupService);
   private readonly loading = inject(LoadingService);
   private readonly webView = inject(WebView);
 
   async updateCheck(): Promise<VersionOutcome> {
-    const mobileNo = await this.store.get<string>('KVAmobile');
+    const mobileNo = await this.session.storedMobile();
     const deviceId = this.device.uuid;
     void this.store.set('uuid', deviceId);
     localStorage.setItem('uuid', deviceId ?? '');
@@ -73,7 +74,7 @@ export class VersionCheckService {
     const update = await this.popup.confirmWithTitleConfirm('升级提示', upgradeDesc);
     let answer: VersionAnswer;
     try {
-      answer = await this.login.updateConfirm(storedValue('KVAmobile'), this.device.uuid, update ? 1 : 0, latestVesion);
+      answer = await this.login.updateConfirm(this.session.mobile(), this.device.uuid, update ? 1 : 0, latestVesion);
     } catch {
       return this.networkFailure();
     }

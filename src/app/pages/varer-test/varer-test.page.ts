@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { storedValue } from '../../core/local-settings';
 import { loggable } from '../../core/log-safe';
+import { HostBridge, HostBridgeName } from '../../core/platform/host-bridge';
 import { GeneralRouteService } from '../../router/general-route.service';
 import { HttpServiceService } from '../../services/HttpService/http-service.service';
 import { LoadingService } from '../../services/Loading/loading.service';
@@ -10,7 +11,6 @@ import { ROVA_REQ_URL } from '../../services/api-tokens';
 import { UploadFileService } from '../../services/upload-file/upload-file.service';
 import { InputAttribute, UploadFileH5Service } from '../../services/upload-file-h5/upload-file-h5.service';
 import { PickerChoice } from '../../services/upload-file/picker-choice';
-import { HostBridgeName, hostBridge } from '../../services/varer-interface/host-bridge';
 import {
   DOCUMENT_SAVE_PATH,
   DocumentSaveAnswer,
@@ -69,6 +69,7 @@ export class VarerTestPage implements AfterViewInit {
   private readonly h5Picker = inject(UploadFileH5Service);
   private readonly injector = inject(Injector);
   private readonly router = inject(Router);
+  private readonly hostBridge = inject(HostBridge);
   /** The finance company's application back end, whatever business line is stored. */
   private readonly rovaBase = inject(ROVA_REQ_URL);
   private readonly saveAddress = this.rovaBase + DOCUMENT_SAVE_PATH;
@@ -265,7 +266,7 @@ export class VarerTestPage implements AfterViewInit {
       this.started = Date.now();
       this.doLog('[uploadPDFLimitSizeInVARER][started]==>[' + this.started + ']');
       this.getPhotoCallBackNum = 0;
-      hostBridge
+      this.hostBridge
         .parentMethod('financialChannel', 'getPhoto')?.(data)
         .then(
           (answer) => this.doLog(`[uploadPDFLimitSizeInVARER][${size ?? 5}M][${Date.now() - this.started}ms]==>[${loggable(answer)}]`),
@@ -360,7 +361,7 @@ export class VarerTestPage implements AfterViewInit {
   private callHost(bridge: HostBridgeName, actionName: string, data: unknown, parent = true): void {
     const call = `[${bridge}.${actionName}](${loggable(data)})`;
     this.doLog(call);
-    const method = parent ? hostBridge.parentMethod(bridge, actionName) : hostBridge.method(bridge, actionName);
+    const method = parent ? this.hostBridge.parentMethod(bridge, actionName) : this.hostBridge.method(bridge, actionName);
     method?.(data).then(
       (answer) => this.doLog(call + '==>[' + loggable(answer) + ']'),
       () => undefined,

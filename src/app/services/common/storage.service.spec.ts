@@ -1,42 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { KeyValueStore } from '../../core/key-value-store.service';
-import { LOGIN_KEYS, PER_APPLICATION_KEYS, SIGNING_KEYS, StorageService } from './storage.service';
-
-/**
- * Records every call in order, as the real store serves them in order. While `held`, removals wait
- * until `release()`, as the real store's do until it has written them.
- */
-class MapStore {
-  readonly map = new Map<string, unknown>();
-  readonly calls: string[] = [];
-  held = false;
-  private waiting: Array<() => void> = [];
-  release(): void {
-    this.waiting.splice(0).forEach((done) => done());
-  }
-  async get<T>(key: string): Promise<T | null> {
-    return (this.map.get(key) ?? null) as T | null;
-  }
-  async set(key: string, value: unknown): Promise<void> {
-    this.calls.push(`set ${key}`);
-    this.map.set(key, value);
-  }
-  async remove(key: string): Promise<void> {
-    this.calls.push(`remove ${key}`);
-    if (this.held) {
-      await new Promise<void>((done) => this.waiting.push(done));
-    }
-    this.map.delete(key);
-  }
-}
-
-/** Whether the promise has settled once the microtasks before it have run. */
-async function settled(promise: Promise<unknown>): Promise<boolean> {
-  let done = false;
-  void promise.then(() => (done = true), () => (done = true));
-  await new Promise((tick) => setTimeout(tick));
-  return done;
-}
+import { MemoryStore, settled } from '../../core/key-value-store.testing';
+import { PER_APPLICATION_KEYS, SIGNING_KEYS, StorageService } from './storage.service';
 
 const PER_APPLICATION = [
   'QUOTE_ID', 'customerId', 'applicationId', 'borrowerType', 'phoneNo', 'authType', 'entity',
@@ -53,21 +18,20 @@ const KEPT_LOCAL = [
 const KEPT_SESSION = ['applicationId', 'taskUrl', 'loading'];
 
 describe('StorageService', () => {
-  let store: MapStore;
+  let store: MemoryStore;
   let service: StorageService;
 
   beforeEach(() => {
     localStorage.clear();
     sessionStorage.clear();
-    store = new MapStore();
+    store = new MemoryStore();
     TestBed.configureTestingModule({ providers: [{ provide: KeyValueStore, useValue: store }] });
     service = TestBed.inject(StorageService);
   });
 
-  it('holds the three key lists in their order', () => {
+  it('holds the two key lists in their order', () => {
     expect([...PER_APPLICATION_KEYS]).toEqual(PER_APPLICATION);
     expect([...SIGNING_KEYS]).toEqual(SIGNING);
-    expect([...LOGIN_KEYS]).toEqual(LOGIN);
   });
 
   describe('clearing one list', () => {
@@ -95,18 +59,6 @@ describe('StorageService', () => {
       expect(sessionStorage.getItem('loading')).toBe('v');
     });
 
-    it.each([
-      { extra: undefined, removed: LOGIN },
-      { extra: ['EVENT_URL_1'], removed: [...LOGIN, 'EVENT_URL_1'] },
-    ])('removeLocalArray($extra) clears the local keys at once', ({ extra, removed }) => {
-      for (const key of [...removed, 'brand']) {
-        localStorage.setItem(key, 'v');
-      }
-      service.removeLocalArray(extra);
-      expect(removed.filter((k) => localStorage.getItem(k) !== null)).toEqual([]);
-      expect(localStorage.getItem('brand')).toBe('v');
-    });
-
     it('removeStorgeArray resolves only once the store has removed the keys', async () => {
       store.map.set('rowData', 'v');
       store.held = true;
@@ -123,11 +75,6 @@ describe('StorageService', () => {
         throw new Error('quota');
       };
       await expect(service.removeStorgeArray()).rejects.toThrow('quota');
-    });
-
-    it('does nothing for keys that are not stored', () => {
-      expect(() => service.removeLocalArray(['nothing'])).not.toThrow();
-      expect(localStorage.length).toBe(0);
     });
   });
 

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { KeyValueStore } from '../../core/key-value-store.service';
+import { LoginSession } from '../../core/login-session.service';
 
 /** Keys of the asynchronous store that belong to the application in hand. */
 export const PER_APPLICATION_KEYS = [
@@ -10,9 +11,6 @@ export const PER_APPLICATION_KEYS = [
 /** Keys of the per-tab store that belong to one signing flow. */
 export const SIGNING_KEYS = ['applicationNo', 'taskParameter', 'pageType', 'esignId', 'customerId', 'type', 'fileConfirmed', 'task'] as const;
 
-/** Keys of the local store that belong to one login. */
-export const LOGIN_KEYS = ['token', 'KVAmobile'] as const;
-
 /** The fields of an application row that name its business line and applicant. */
 export interface OpenedApplication {
   entity?: string | null;
@@ -20,13 +18,15 @@ export interface OpenedApplication {
 }
 
 /**
- * Owns the fixed key lists of the three stores and clears them. The local and per-tab stores act at
- * once; the clears of the asynchronous store resolve once it has removed every key, so that a caller
- * can wait for them before the page moves on (a page that unloads first would leave the keys stored).
+ * Owns the fixed key lists of the opened application and of the signing flow, and clears them; at
+ * log-off the login session clears its own keys with them. The per-tab store acts at once; the clears
+ * of the asynchronous store resolve once it has removed every key, so that a caller can wait for them
+ * before the page moves on (a page that unloads first would leave the keys stored).
  */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
   private readonly store = inject(KeyValueStore);
+  private readonly session = inject(LoginSession);
 
   /**
    * Copies the opened application's business line and applicant id into the store. A row that lacks
@@ -50,17 +50,13 @@ export class StorageService {
     }
   }
 
-  removeLocalArray(list: readonly string[] = []): void {
-    for (const key of [...LOGIN_KEYS, ...list]) {
-      localStorage.removeItem(key);
-    }
-  }
-
-  /** The local and per-tab keys are gone when this returns; the promise waits for the asynchronous store. */
-  removeStorageWhenLoginOut(): Promise<void> {
-    const removed = this.removeStorgeArray(['KVAmobile', 'token', 'kvaToken']);
+  /**
+   * The per-application, signing and login keys. The local and per-tab keys are gone when this returns;
+   * the promise waits for the asynchronous store, whose login keys are removed after the per-application ones.
+   */
+  async removeStorageWhenLoginOut(): Promise<void> {
+    const removed = this.removeStorgeArray();
     this.removeSessionArray();
-    this.removeLocalArray(['EVENT_URL_1']);
-    return removed;
+    await Promise.all([removed, this.session.clear()]);
   }
 }

@@ -2,6 +2,7 @@ import { HttpErrorResponse, HttpRequest } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { readVersionInfo } from '../../Beans/login';
 import { storedValue } from '../../core/local-settings';
+import { LoginSession } from '../../core/login-session.service';
 import { PopupService } from '../Popup/popup.service';
 
 /** The alerts, log-off and version check with which the whole app answers the statuses 401, 403 and 451. */
@@ -9,6 +10,7 @@ import { PopupService } from '../Popup/popup.service';
 export class AnswerStatusHandler {
   private readonly popup = inject(PopupService);
   private readonly injector = inject(Injector);
+  private readonly session = inject(LoginSession);
   /** One expired-login alert, and one log-off, stand for all the requests that fail with 401 together. */
   private expiredAlert?: Promise<void>;
   /** A version check started for a 451 answer; no second one while it runs. */
@@ -40,7 +42,7 @@ export class AnswerStatusHandler {
     }
     this.versionCheck = this.loginService()
       .then(async (login) => {
-        const answer = await login.doCheckVersion(storedValue('KVAmobile'), storedValue('uuid'));
+        const answer = await login.doCheckVersion(this.session.mobile(), storedValue('uuid'));
         const data = readVersionInfo(answer?.data);
         if (data?.isLatest !== 'Y' && data?.isMustUpgrade === 'Y') {
           const { VersionCheckService } = await import('../../pages/varer-login/version-check.service');

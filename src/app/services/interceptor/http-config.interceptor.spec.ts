@@ -12,6 +12,7 @@ import { environment as intOld } from '../../../environments/environment.int';
 import { environment as sitOld } from '../../../environments/environment.sit';
 import { environment as sitNew } from '../../../environments/environment.sit.new';
 import { BackendBases } from '../../../environments/environment.model';
+import { KeyValueStore } from '../../core/key-value-store.service';
 import { backgroundRequest } from '../Loading/background-request';
 import { LoadingService } from '../Loading/loading.service';
 import { AnswerStatusHandler } from './answer-status.handler';
@@ -78,6 +79,8 @@ describe('HttpConfigInterceptor', () => {
         { provide: AlertController, useValue: alerts },
         { provide: LoadingController, useValue: loadings },
         { provide: LoginService, useValue: logOffs },
+        // Requests read the login from the local store only.
+        { provide: KeyValueStore, useValue: {} },
       ],
     });
     client = TestBed.inject(HttpClient);

@@ -3,6 +3,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, catchError, finalize, tap, throwError, timeout } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { storedValue } from '../../core/local-settings';
+import { LoginSession } from '../../core/login-session.service';
 import { isBackgroundRequest } from '../Loading/background-request';
 import { LoadingService } from '../Loading/loading.service';
 import { switchAddress } from './address-switch';
@@ -28,6 +29,7 @@ function noAnswer(request: HttpRequest<unknown>): HttpErrorResponse {
 export class HttpConfigInterceptor implements HttpInterceptor {
   private readonly injector = inject(Injector);
   private readonly loading = inject(LoadingService);
+  private readonly session = inject(LoginSession);
   /** The source of the running app, as stored when the interceptor was created; a 401 logs off by it. */
   readonly source = storedValue('source');
 
@@ -47,7 +49,7 @@ export class HttpConfigInterceptor implements HttpInterceptor {
         });
     console.log('[localStorage][NEW_DOMAIN]==>[' + storedValue('NEW_DOMAIN') + ']');
 
-    const token = storedValue('token');
+    const token = this.session.token();
     const headers: Record<string, string> = {};
     if (token && mayCarryToken(url)) {
       headers['Authorization'] = 'Bearer ' + token;

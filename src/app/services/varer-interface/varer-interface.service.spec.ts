@@ -1,15 +1,18 @@
 import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
+import { HostBridge, HostBridgeName } from '../../core/platform/host-bridge';
+import { FakeHostBridge } from '../../core/platform/host-bridge.testing';
 import { HttpServiceService } from '../HttpService/http-service.service';
 import { VarerInterfaceService, documentSaved } from './varer-interface.service';
 
 type FakeMethod = Mock<(data: unknown) => Promise<unknown>>;
-type HostWindow = Window & Record<string, unknown>;
+
+let bridge: FakeHostBridge;
 
 /** A host object whose methods all answer `answer`. */
-function installHost(name: string, methods: string[], answer: () => Promise<unknown> = async () => 'ok'): Record<string, FakeMethod> {
+function installHost(name: HostBridgeName, methods: string[], answer: () => Promise<unknown> = async () => 'ok'): Record<string, FakeMethod> {
   const object = Object.fromEntries(methods.map((m) => [m, vi.fn(answer)]));
-  (window as unknown as HostWindow)[name] = object;
+  bridge.install(name, object);
   return object;
 }
 
@@ -25,20 +28,24 @@ describe('VarerInterfaceService', () => {
     vi.useFakeTimers();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     ro_post = vi.fn(async () => ({ data: 'SUCCESS' }));
-    TestBed.configureTestingModule({ providers: [{ provide: HttpServiceService, useValue: { ro_post } }] });
+    bridge = new FakeHostBridge();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: HttpServiceService, useValue: { ro_post } },
+        { provide: HostBridge, useValue: bridge },
+      ],
+    });
     service = TestBed.inject(VarerInterfaceService);
   });
 
   afterEach(() => {
-    delete (window as unknown as HostWindow)['commonBridgeChannel'];
-    delete (window as unknown as HostWindow)['financialChannel'];
     service.removeAllZoneListener();
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
 
   describe('argument shapes sent to the host', () => {
-    const cases: { name: string; run: (s: VarerInterfaceService, cb: (a: unknown) => void) => void; bridge: string; method: string; data: unknown }[] = [
+    const cases: { name: string; run: (s: VarerInterfaceService, cb: (a: unknown) => void) => void; bridge: HostBridgeName; method: string; data: unknown }[] = [
       { name: 'isInApp', run: (s, cb) => s.chargeIsInVARERApp(cb), bridge: 'commonBridgeChannel', method: 'isInApp', data: {} },
       { name: 'closing pages', run: (s) => s.closeCertainNumberOfPagesInVARER('1'), bridge: 'commonBridgeChannel', method: 'closeCertainNumberOfPages', data: { pageNumber: '1' } },
       { name: 'title', run: (s) => s.setTitleInVARER('T'), bridge: 'commonBridgeChannel', method: 'setTitle', data: { title: 'T' } },
@@ -186,7 +193,7 @@ describe('VarerInterfaceService', () => {
   });
 
   describe('listeners', () => {
-    const fire = (name: string): void => void document.dispatchEvent(new CustomEvent(name, { detail: '{}' }));
+    const fire = (name: string): void => void bridge.hostDocument.dispatchEvent(new CustomEvent(name, { detail: '{}' }));
 
     it('removal drops every listener of the name and no other', () => {
       const calls: string[] = [];
@@ -219,15 +226,13 @@ describe('VarerInterfaceService', () => {
       expect(calls).toEqual(['photo']);
     });
 
-    it('framed by a page of its own origin: adds and removes on the parent page\'s document', () => {
-      const parentDocument = document.implementation.createHTMLDocument('parent');
-      vi.spyOn(window, 'parent', 'get').mockReturnValue({ document: parentDocument } as unknown as Window & typeof globalThis);
+    it('adds and removes on the document where the host sends its events, not the app\'s own', () => {
       const calls: string[] = [];
       service.doAddListenerForGetPhotoCallBack(() => calls.push('first'));
       service.removeZoneListener('getPhotoCallBack');
       service.doAddListenerForGetPhotoCallBack(() => calls.push('second'));
-      parentDocument.dispatchEvent(new CustomEvent('getPhotoCallBack', { detail: '{}' }));
       fire('getPhotoCallBack');
+      document.dispatchEvent(new CustomEvent('getPhotoCallBack', { detail: '{}' }));
       expect(calls).toEqual(['second']);
     });
 

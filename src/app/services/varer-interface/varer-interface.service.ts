@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpServiceService } from '../HttpService/http-service.service';
 import { loggable } from '../../core/log-safe';
-import { HostBridgeName, hostBridge } from './host-bridge';
+import { HostBridge, HostBridgeName } from '../../core/platform/host-bridge';
 
 /** Receives the host's answer, or the empty text when the host lacks the object or the method. */
 export type BridgeCallback = (answer: unknown) => void;
@@ -89,6 +89,7 @@ interface RegisteredListener {
 @Injectable({ providedIn: 'root' })
 export class VarerInterfaceService {
   private readonly http = inject(HttpServiceService);
+  private readonly hostBridge = inject(HostBridge);
   /** Listeners this service added, by event name, with the document they were added on. */
   private readonly listeners = new Map<string, RegisteredListener[]>();
 
@@ -99,7 +100,7 @@ export class VarerInterfaceService {
     console.log('[callBridge][bridge]==>[' + bridge + '][params]==>[' + loggable(params) + '][timeOut]==>[' + this.timeOut + ']');
     const data = params.data === '' ? {} : params.data;
     setTimeout(() => {
-      const method = hostBridge.method(bridge, params.actionName);
+      const method = this.hostBridge.method(bridge, params.actionName);
       if (!method) {
         callback('');
         return;
@@ -126,7 +127,7 @@ export class VarerInterfaceService {
 
   /** Whether the host offers the method now; no delay. */
   chargeAction(bridge: HostBridgeName, actionName: string): boolean {
-    return hostBridge.method(bridge, actionName) !== undefined;
+    return this.hostBridge.method(bridge, actionName) !== undefined;
   }
 
   chargeIsInVARERApp(callback: BridgeCallback): void {
@@ -208,7 +209,7 @@ export class VarerInterfaceService {
 
   /** The parent page's file pick, at once; undefined when the host lacks it. The first argument is unused. */
   takePhotoInVARER(_e: unknown, type: unknown): Promise<unknown> | undefined {
-    return hostBridge.parentMethod('financialChannel', 'getPhoto')?.(type);
+    return this.hostBridge.parentMethod('financialChannel', 'getPhoto')?.(type);
   }
 
   doAddListenerForTakeMediaCallBack(listener: EventListener): void {
@@ -232,7 +233,7 @@ export class VarerInterfaceService {
    * so a page shown again replaces its listeners instead of piling them up.
    */
   addZoneListener(name: string, listener: EventListener): void {
-    const target = hostBridge.document();
+    const target = this.hostBridge.document();
     target.addEventListener(name, listener);
     this.listeners.set(name, [...(this.listeners.get(name) ?? []), { target, listener }]);
   }
