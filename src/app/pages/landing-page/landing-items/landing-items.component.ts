@@ -2,6 +2,8 @@ import { Component, Input, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronDown, chevronForward, chevronUp, eyeOutline, notificationsOutline, trashOutline } from 'ionicons/icons';
 import { ApplicationInfo } from '../../../Beans/ApplicationInfo';
 import { KeyValueStore } from '../../../core/key-value-store.service';
 import { storedValue } from '../../../core/local-settings';
@@ -27,8 +29,6 @@ import {
   statusLine,
   vehiclePicture,
 } from './card-rules';
-
-const ICONS = 'assets/OmbrelIcon/Light/';
 
 const lower = (entity: string | undefined) => (entity ?? '').toLowerCase();
 
@@ -56,7 +56,6 @@ export class LandingItemsComponent {
   @Input() landingList: ApplicationInfo[] = [];
 
   readonly VaRerThemeImgDir = storedValue('THEME_IMG_DIR');
-  readonly icons = ICONS;
   /** The financing details of the one open fold-out. */
   FianceObj: FinanceDetails = {};
   private busy = false;
@@ -65,6 +64,10 @@ export class LandingItemsComponent {
   readonly showsBell = showsBell;
   readonly showsDelete = showsDelete;
   readonly showsView = showsView;
+
+  constructor() {
+    addIcons({ notificationsOutline, trashOutline, eyeOutline, chevronDown, chevronUp, chevronForward });
+  }
 
   picture(row: ApplicationInfo): VehiclePicture | null {
     return vehiclePicture(this.VaRerThemeImgDir, row.series);
