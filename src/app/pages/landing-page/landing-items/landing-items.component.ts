@@ -280,7 +280,7 @@ export class LandingItemsComponent {
     await this.popup.presentWithSingleBtn('COMMON.PROMPT', message, 'COMMON.OK_BUTTON');
   }
 
-  /** A series without a picture of its own shows its name only. */
+  /** A supplied picture that fails to load leaves its place empty rather than a broken-image mark. */
   hidePicture(event: Event): void {
     (event.target as HTMLElement).style.visibility = 'hidden';
   }
