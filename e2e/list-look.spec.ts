@@ -143,6 +143,19 @@ test.describe('accessibility', () => {
         return page.locator('app-prompt-info .notice').nth(1);
       },
     },
+    {
+      // The loading overlay and the failure alert close at about the same time.
+      name: 'the list after a fold-out failed and its alert was read',
+      overrides: [{ backend: 'rova', path: 'home/quotation/detail', status: 500, body: {} }],
+      open: async (page) => {
+        await page.goto('/#/landing-page');
+        await card(page, 'A-OKA-1001').getByRole('button', { name: '查看更多' }).click();
+        await page.locator('ion-alert').getByRole('button', { name: '好' }).click();
+        await expect(page.locator('ion-alert')).toHaveCount(0);
+        await expect(page.locator('ion-router-outlet')).not.toHaveAttribute('aria-hidden', 'true');
+        return card(page, 'A-OKA-1001').getByRole('button', { name: '查看更多' });
+      },
+    },
     { name: 'the quote', open: async (page) => (await page.goto('/#/scheme-confirmation'), page.locator('.confirm-button')) },
     {
       name: 'the total-price breakdown',
