@@ -664,7 +664,8 @@ test.describe('login roads into the list', () => {
     const [exchange] = await demo.requests({ backend: 'rova', path: 'Login/' });
     expect(exchange.body).toEqual({ channel: 'emall', apiToken: main.apiToken });
     expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('KVAmobile')])).toEqual([main.token, MAIN_MOBILE]);
-    expect(await stored(page, 'token')).toBe(main.token);
+    // The list does not wait for the asynchronous store's write.
+    await expect.poll(() => stored(page, 'token')).toBe(main.token);
     const [list] = await demo.requests({ backend: 'rova', path: 'home/init' });
     expect(list.body).toMatchObject({ mobileNo: MAIN_MOBILE });
   });
