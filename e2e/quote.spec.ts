@@ -41,7 +41,8 @@ test.describe('quote confirmation', () => {
     expect(await demo.requests({ path: 'api/QuotationBiz/get/' })).toHaveLength(0);
 
     await page.locator('.in-shop-answer[data-answer="2"]').click();
-    await expect(page.locator('.in-shop-answer[data-answer="2"] img')).toHaveAttribute('src', /Radio_Selected/);
+    await expect(page.locator('.in-shop-answer[data-answer="2"]')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.locator('.in-shop-answer[data-answer="1"]')).toHaveAttribute('aria-checked', 'false');
     await page.locator('.confirm-button').click();
     await expect.poll(routes).toContain('navigation-page');
     expect((await demo.requests({ path: 'api/QuotationBiz/step/' })).map((r) => r.path)).toEqual(['api/QuotationBiz/step/Q-OKA-1001/22/2']);

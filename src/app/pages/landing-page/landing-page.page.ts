@@ -2,6 +2,8 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
+import { addIcons } from 'ionicons';
+import { alertCircleOutline, informationCircleOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { ApplicationInfo } from '../../Beans/ApplicationInfo';
 import { storedValue } from '../../core/local-settings';
@@ -63,6 +65,10 @@ export class LandingPagePage implements OnInit, OnDestroy {
   source: string | null = null;
 
   private readonly onRefreshData = () => this.refreshData();
+
+  constructor() {
+    addIcons({ alertCircleOutline, informationCircleOutline });
+  }
 
   get headerMode(): string {
     return this.source === 'varer' ? 'back' : 'back-menus';

@@ -78,7 +78,7 @@ describe('row tables', () => {
     const money = NEW_CAR_ROWS.filter((r) => r.currency === '¥' && r.classM).map((r) => r.id);
     expect(money).toEqual(['MSRP', 'OPTION_AMT', 'TOTAL_AMT', 'DOWNPAYMENT_AMOUNT', 'FINANED_AMOUNT']);
     expect(NEW_CAR_ROWS.filter((r) => r.perCent === '%').map((r) => r.id)).toEqual(['DOWNPAYMENT_PCT', 'FINANCED_PCT', 'INTEREST_RATE']);
-    expect(NEW_CAR_ROWS.find((r) => r.id === 'FINANED_AMOUNT')).toMatchObject({ text: 'PRODUCT.DESCRIBE', icon: 'assets/OmbrelIcon/Light/List_iosNext@3x.png' });
+    expect(NEW_CAR_ROWS.find((r) => r.id === 'FINANED_AMOUNT')).toMatchObject({ text: 'PRODUCT.DESCRIBE', icon: 'chevron-forward' });
   });
 });
 
@@ -98,7 +98,7 @@ describe('rowView', () => {
     ['the first row joins quote and application number', 'APPLY_NO', { QUOTE_ID: 'Q1', APPLY_NO: 'A1' }, 'OKA', { ...none, value: 'Q1/A1' }],
     ['a quote number "null" is left out of the first row', 'APPLY_NO', { QUOTE_ID: 'null', APPLY_NO: 'A1' }, 'OKA', { ...none, value: '/A1' }],
     ['an empty application number leaves the first row empty', 'APPLY_NO', { QUOTE_ID: 'Q1', APPLY_NO: '' }, 'OKA', none],
-    ['the loan row has its arrow', 'FINANED_AMOUNT', { FINANED_AMOUNT: '1.00' }, 'OKA', { ...none, currency: '¥', value: '1.00', icon: 'assets/OmbrelIcon/Light/List_iosNext@3x.png' }],
+    ['the loan row has its arrow', 'FINANED_AMOUNT', { FINANED_AMOUNT: '1.00' }, 'OKA', { ...none, currency: '¥', value: '1.00', icon: 'chevron-forward' }],
     ['the loan row without an amount has no arrow', 'FINANED_AMOUNT', { FINANED_AMOUNT: null }, 'OKA', none],
     ['the text "null" is not shown', 'DEALER_NAME', { DEALER_NAME: 'null' }, 'OKA', none],
     ['a mileage shows as sent', 'KILOMETERS', { KILOMETERS: 38500 }, 'OKA', { ...none, value: '38500' }],

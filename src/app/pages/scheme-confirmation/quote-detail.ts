@@ -88,6 +88,7 @@ export interface SchemeRow {
   id: QuoteField;
   /** Key of a smaller second line under the label. */
   text?: string;
+  /** The kit icon after the value: the arrow of a row that opens its breakdown. */
   icon?: string;
   currency?: string;
   perCent?: string;
@@ -110,7 +111,7 @@ const LEADING_ROWS: readonly SchemeRow[] = [
   share('DOWNPAYMENT_PCT'),
   money('DOWNPAYMENT_AMOUNT'),
   share('FINANCED_PCT'),
-  { ...money('FINANED_AMOUNT'), text: 'PRODUCT.DESCRIBE', icon: 'assets/OmbrelIcon/Light/List_iosNext@3x.png' },
+  { ...money('FINANED_AMOUNT'), text: 'PRODUCT.DESCRIBE', icon: 'chevron-forward' },
   share('INTEREST_RATE'),
 ];
 

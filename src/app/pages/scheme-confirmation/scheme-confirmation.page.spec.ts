@@ -26,6 +26,8 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** The in-shop answer as the radio group reports a choice. */
+const choose = (page: SchemeConfirmationPage, value: unknown) => page.radioClick(new CustomEvent('ionChange', { detail: { value } }));
 
 describe('SchemeConfirmationPage', () => {
   let steps: string[];
@@ -195,14 +197,15 @@ describe('SchemeConfirmationPage', () => {
   });
 
   describe('in-shop answer', () => {
-    it('marks the tapped answer only and can be changed', async () => {
+    it('takes the chosen answer, can be changed, and ignores a value that is no answer', async () => {
       const page = await create();
-      page.radioClick(1, page.radioList[1]);
+      choose(page, 2);
       expect(page.radioId).toBe(2);
-      expect(page.radioList.map((a) => a.src)).toEqual(['assets/OmbrelIcon/Light/Radio_NotSelected@3x.png', 'assets/OmbrelIcon/Light/Radio_Selected@3x.png']);
-      page.radioClick(0, page.radioList[0]);
+      choose(page, 1);
       expect(page.radioId).toBe(1);
-      expect(page.radioList.map((a) => a.src)).toEqual(['assets/OmbrelIcon/Light/Radio_Selected@3x.png', 'assets/OmbrelIcon/Light/Radio_NotSelected@3x.png']);
+      choose(page, undefined);
+      choose(page, '2');
+      expect(page.radioId).toBe(1);
     });
   });
 
@@ -215,7 +218,7 @@ describe('SchemeConfirmationPage', () => {
 
     it('records step 22 with the answer and opens the hub once the step is confirmed', async () => {
       const page = await create();
-      page.radioClick(1, page.radioList[1]);
+      choose(page, 2);
       await page.nextClick();
       expect(steps).toEqual(['present', 'next Q-1', 'dismiss', 'step Q-1 2', 'forward /navigation-page']);
     });
@@ -223,7 +226,7 @@ describe('SchemeConfirmationPage', () => {
     it.each(['3', '4'])('a cancelled quote (flag %s) alerts, leads to the landing page and records nothing', async (flag) => {
       state = async () => ({ FLAG: flag });
       const page = await create();
-      page.radioClick(0, page.radioList[0]);
+      choose(page, 1);
       await page.nextClick();
       expect(steps).toEqual(['present', 'next Q-1', 'dismiss', 'alert COMMON.HAS_CANCEL COMMON.OK_BUTTON', 'root /landing-page']);
       await page.nextClick();
@@ -240,7 +243,7 @@ describe('SchemeConfirmationPage', () => {
       state = quoteState;
       step = stepOutcome;
       const page = await create();
-      page.radioClick(0, page.radioList[0]);
+      choose(page, 1);
       await page.nextClick();
       expect(steps).toEqual(['present', 'next Q-1', 'dismiss', ...stepped, 'alert COMMON.SUB_ERROR']);
       expect(page.confirming).toBe(false);
@@ -249,7 +252,7 @@ describe('SchemeConfirmationPage', () => {
     it.each([401, 403])('a %s, answered by its own alert, adds no second one', async (status) => {
       step = () => refused(status);
       const page = await create();
-      page.radioClick(0, page.radioList[0]);
+      choose(page, 1);
       await page.nextClick();
       expect(steps).toEqual(['present', 'next Q-1', 'dismiss', 'step Q-1 1']);
     });
@@ -258,7 +261,7 @@ describe('SchemeConfirmationPage', () => {
       const pending = deferred<boolean>();
       step = () => pending.promise;
       const page = await create();
-      page.radioClick(0, page.radioList[0]);
+      choose(page, 1);
       const first = page.nextClick();
       await settle();
       await page.nextClick();
@@ -273,7 +276,7 @@ describe('SchemeConfirmationPage', () => {
 
     it('once on its way to the hub a tap starts nothing', async () => {
       const page = await create();
-      page.radioClick(0, page.radioList[0]);
+      choose(page, 1);
       await page.nextClick();
       await page.nextClick();
       expect(steps.filter((step) => step.startsWith('step'))).toEqual(['step Q-1 1']);

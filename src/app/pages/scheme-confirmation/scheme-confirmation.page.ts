@@ -15,11 +15,8 @@ import { TotalTransactionPricePage } from '../total-transaction-price/total-tran
 import { NEW_CAR_ROWS, QuoteDetail, QuoteField, QuoteState, SchemeRow, isCancelledFlag, prepareQuote } from './quote-detail';
 import { SchemeConfirmationService } from './scheme-confirmation.service';
 
-const RADIO_OFF = 'assets/OmbrelIcon/Light/Radio_NotSelected@3x.png';
-const RADIO_ON = 'assets/OmbrelIcon/Light/Radio_Selected@3x.png';
-
+/** One answer of the in-shop question; the radio group shows which one is chosen. */
 export interface InShopAnswer {
-  src: string;
   text: string;
   id: number;
 }
@@ -51,9 +48,10 @@ export class SchemeConfirmationPage implements OnInit {
   details: QuoteDetail = {};
   List: readonly SchemeRow[] = NEW_CAR_ROWS;
   isUsedCar = false;
-  radioList: InShopAnswer[] = [
-    { src: RADIO_OFF, text: '是', id: 1 },
-    { src: RADIO_OFF, text: '否', id: 2 },
+  readonly inShopQuestion = '您现在是在经销商/卖方店内做申请吗？（必选）';
+  readonly radioList: readonly InShopAnswer[] = [
+    { text: '是', id: 1 },
+    { text: '否', id: 2 },
   ];
   radioId = -1;
   /** A detail has arrived: only then can the quote be confirmed. */
@@ -126,9 +124,13 @@ export class SchemeConfirmationPage implements OnInit {
     }
   }
 
-  radioClick(index: number, item: InShopAnswer): void {
-    this.radioList.forEach((answer, i) => (answer.src = i === index ? RADIO_ON : RADIO_OFF));
-    this.radioId = item.id;
+  /** The answer chosen in the radio group, by touch or by keys; it can be changed any number of times. */
+  radioClick(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    const chosen = this.radioList.find((answer) => answer.id === value);
+    if (chosen) {
+      this.radioId = chosen.id;
+    }
   }
 
   async nextClick(): Promise<void> {

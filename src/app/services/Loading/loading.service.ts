@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { IonicSafeString } from '@ionic/core/components';
+import { revealPageWithoutOverlays } from '../Popup/reveal-page';
 
 /**
  * The one loading overlay. `present` asks for it and one `dismiss` withdraws it, however many presents
@@ -79,6 +80,6 @@ export class LoadingService {
     }
     const loading = this.loading;
     this.loading = undefined;
-    return loading.dismiss();
+    return loading.dismiss().finally(() => revealPageWithoutOverlays());
   }
 }

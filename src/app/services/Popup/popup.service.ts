@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertButton } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
 import { translatedText } from '../../core/translated-text';
+import { revealPageWithoutOverlays } from './reveal-page';
 import { textWithLineBreaks } from './safe-markup';
 
 /**
@@ -72,6 +73,7 @@ export class PopupService {
       backdropDismiss: false,
     });
     await alert.present();
+    void alert.onDidDismiss().then(() => revealPageWithoutOverlays());
     return answered;
   }
 

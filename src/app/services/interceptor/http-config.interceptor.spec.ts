@@ -23,7 +23,7 @@ class FakeAlertController {
   readonly created: AlertOptions[] = [];
   create = vi.fn(async (options: AlertOptions) => {
     this.created.push(options);
-    return { present: async () => undefined };
+    return { present: async () => undefined, onDidDismiss: () => new Promise(() => undefined) };
   });
 }
 

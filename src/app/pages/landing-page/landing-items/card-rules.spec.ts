@@ -59,15 +59,22 @@ describe('card rules', () => {
     expect([showsBell(row), showsDelete(row), showsView(row)]).toEqual(expected);
   });
 
+  const supplied = { Light: ['nimbus'], Pelo: ['vela suv'], Ostrel: ['vela_suv_x'], sevrin: ['orla sedan'] };
   it.each<[string | null, string | undefined, ReturnType<typeof vehiclePicture>]>([
     ['Light', 'Nimbus Touring', { src: 'assets/OmbrelIcon/Light/carsnew/vehicle-series-nimbus@3x.png', watermark: 'NIMBUS' }],
     ['Pelo', 'Vela SUV', { src: 'assets/OmbrelIcon/Pelo/carsnew/modul-vela suv@3x.png' }],
     ['Ostrel', 'Vela SUV X', { src: 'assets/imgs/ostrel/vela_suv_x.png' }],
     ['sevrin', 'Orla Sedan', { src: 'assets/imgs/sevrin/orla sedan.png' }],
+    ['Light', 'Strato Coupe', { src: 'assets/imgs/series/light.svg', watermark: 'STRATO' }],
+    ['Pelo', 'Vela', { src: 'assets/imgs/series/pelo.svg' }],
+    ['Ostrel', 'Vela SUV', { src: 'assets/imgs/series/ostrel.svg' }],
+    ['sevrin', 'Orla', { src: 'assets/imgs/series/sevrin.svg' }],
+    ['Light', undefined, { src: 'assets/imgs/series/light.svg', watermark: '' }],
     ['Dark', 'Orla Sedan', null],
-    ['Light', undefined, { src: 'assets/OmbrelIcon/Light/carsnew/vehicle-series-@3x.png', watermark: '' }],
-  ])('picture in %s for %s', (dir, series, expected) => {
-    expect(vehiclePicture(dir, series)).toEqual(expected);
+    [null, 'Orla Sedan', null],
+    ['constructor', 'Orla Sedan', null],
+  ])('picture in %s for %s, with a picture supplied for some series', (dir, series, expected) => {
+    expect(vehiclePicture(dir, series, supplied)).toEqual(expected);
   });
 
   it('fold-out: values neither empty nor zero, with the line\'s labels and texts, amounts in the money format', () => {

@@ -27,22 +27,66 @@ export interface VehiclePicture {
   watermark?: string;
 }
 
+/** Where one image folder keeps its series pictures, and the vehicle it draws for a series without one. */
+interface SeriesFolder {
+  /** The series' part of its picture's address. */
+  name(series: string): string;
+  address(name: string): string;
+  drawn: string;
+  watermark?: boolean;
+}
+
+const firstWord = (series: string) => series.split(' ')[0];
+
+const SERIES_FOLDERS: Readonly<Record<string, SeriesFolder>> = {
+  Light: {
+    name: (series) => firstWord(series).toLowerCase(),
+    address: (name) => `assets/OmbrelIcon/Light/carsnew/vehicle-series-${name}@3x.png`,
+    drawn: 'assets/imgs/series/light.svg',
+    watermark: true,
+  },
+  Pelo: {
+    name: (series) => series.toLowerCase(),
+    address: (name) => `assets/OmbrelIcon/Pelo/carsnew/modul-${name}@3x.png`,
+    drawn: 'assets/imgs/series/pelo.svg',
+  },
+  Ostrel: {
+    name: (series) => series.replace(/ /g, '_').toLowerCase(),
+    address: (name) => `assets/imgs/ostrel/${name}.png`,
+    drawn: 'assets/imgs/series/ostrel.svg',
+  },
+  sevrin: {
+    name: (series) => series.toLowerCase(),
+    address: (name) => `assets/imgs/sevrin/${name}.png`,
+    drawn: 'assets/imgs/series/sevrin.svg',
+  },
+};
+
+/**
+ * The series whose picture each image folder holds, by the series' part of the address. A brand that puts
+ * a series picture into its folder names the series here; any other series shows the folder's drawn
+ * vehicle, so that no card asks for a picture that is not there.
+ */
+export const SERIES_PICTURES: Readonly<Record<string, readonly string[]>> = {
+  Light: [],
+  Pelo: [],
+  Ostrel: [],
+  sevrin: [],
+};
+
 /** The vehicle picture of the theme's image folder; the dark theme shows none. */
-export function vehiclePicture(imageDir: string | null, series: string | undefined): VehiclePicture | null {
-  const name = series ?? '';
-  const firstWord = name.split(' ')[0];
-  switch (imageDir) {
-    case 'Light':
-      return { src: `assets/OmbrelIcon/Light/carsnew/vehicle-series-${firstWord.toLowerCase()}@3x.png`, watermark: firstWord.toUpperCase() };
-    case 'Pelo':
-      return { src: `assets/OmbrelIcon/Pelo/carsnew/modul-${name.toLowerCase()}@3x.png` };
-    case 'Ostrel':
-      return { src: `assets/imgs/ostrel/${name.replace(/ /g, '_').toLowerCase()}.png` };
-    case 'sevrin':
-      return { src: `assets/imgs/sevrin/${name.toLowerCase()}.png` };
-    default:
-      return null;
+export function vehiclePicture(
+  imageDir: string | null,
+  series: string | undefined,
+  pictures: Readonly<Record<string, readonly string[]>> = SERIES_PICTURES,
+): VehiclePicture | null {
+  if (imageDir === null || !Object.hasOwn(SERIES_FOLDERS, imageDir)) {
+    return null;
   }
+  const folder = SERIES_FOLDERS[imageDir];
+  const name = folder.name(series ?? '');
+  const src = pictures[imageDir]?.includes(name) ? folder.address(name) : folder.drawn;
+  return folder.watermark ? { src, watermark: firstWord(series ?? '').toUpperCase() } : { src };
 }
 
 export const showsBell = (row: ApplicationInfo) => row.isRemote === '0';

@@ -2,6 +2,8 @@ import { Component, Input, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronDown, chevronForward, chevronUp, eyeOutline, notificationsOutline, trashOutline } from 'ionicons/icons';
 import { ApplicationInfo } from '../../../Beans/ApplicationInfo';
 import { KeyValueStore } from '../../../core/key-value-store.service';
 import { storedValue } from '../../../core/local-settings';
@@ -29,8 +31,6 @@ import {
   vehiclePicture,
 } from './card-rules';
 
-const ICONS = 'assets/OmbrelIcon/Light/';
-
 const lower = (entity: string | undefined) => (entity ?? '').toLowerCase();
 
 /** The application cards of the landing list and everything the customer does with one application there. */
@@ -57,7 +57,6 @@ export class LandingItemsComponent {
   @Input() landingList: ApplicationInfo[] = [];
 
   readonly VaRerThemeImgDir = storedValue('THEME_IMG_DIR');
-  readonly icons = ICONS;
   /** The financing details of the one open fold-out. */
   FianceObj: FinanceDetails = {};
   private busy = false;
@@ -67,6 +66,10 @@ export class LandingItemsComponent {
   readonly showsDelete = showsDelete;
   readonly showsView = showsView;
   readonly cardDate = cardDate;
+
+  constructor() {
+    addIcons({ notificationsOutline, trashOutline, eyeOutline, chevronDown, chevronUp, chevronForward });
+  }
 
   picture(row: ApplicationInfo): VehiclePicture | null {
     return vehiclePicture(this.VaRerThemeImgDir, row.series);
@@ -279,7 +282,7 @@ export class LandingItemsComponent {
     await this.popup.presentWithSingleBtn('COMMON.PROMPT', message, 'COMMON.OK_BUTTON');
   }
 
-  /** A series without a picture of its own shows its name only. */
+  /** A supplied picture that fails to load leaves its place empty rather than a broken-image mark. */
   hidePicture(event: Event): void {
     (event.target as HTMLElement).style.visibility = 'hidden';
   }

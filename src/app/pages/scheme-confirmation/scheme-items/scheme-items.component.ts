@@ -1,8 +1,16 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
 import { ApplicationInfo } from '../../../Beans/ApplicationInfo';
 import { NEW_CAR_ROWS, QuoteDetail, QuoteField, RowView, SchemeRow, rowView } from '../quote-detail';
 
-/** The quote's rows: label on the left, the value with its sign, suffix and arrow on the right. */
+/** The rows that open a breakdown of their amount, whether or not they show one. */
+const OPENING_ROWS: ReadonlySet<QuoteField> = new Set(['FINANED_AMOUNT']);
+
+/**
+ * The quote's rows: label on the left, the value with its sign, suffix and arrow on the right. The rows
+ * that open a breakdown are buttons; a tap on any other row has nothing to open.
+ */
 @Component({
   selector: 'app-scheme-items',
   templateUrl: './scheme-items.component.html',
@@ -17,8 +25,16 @@ export class SchemeItemsComponent {
   /** The id of the tapped row. */
   @Output() readonly Open = new EventEmitter<QuoteField>();
 
+  constructor() {
+    addIcons({ chevronForward });
+  }
+
   view(row: SchemeRow): RowView {
     return rowView(row, this.details, this.rowData?.entity);
+  }
+
+  opens(row: SchemeRow): boolean {
+    return OPENING_ROWS.has(row.id);
   }
 
   open(row: SchemeRow): void {
