@@ -1,6 +1,7 @@
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { IonicSafeString } from '@ionic/core/components';
+import { keepPageReachable } from '../Popup/reachable-page';
 
 /**
  * The one loading overlay. `present` asks for it and one `dismiss` withdraws it, however many presents
@@ -18,6 +19,10 @@ export class LoadingService {
   private requestsUnderWay = 0;
   private loading?: HTMLIonLoadingElement;
   private showing?: Promise<void>;
+
+  constructor() {
+    keepPageReachable(inject(DOCUMENT));
+  }
 
   get isLoading(): boolean {
     return this.wanted;
