@@ -62,7 +62,7 @@ export class LoadingService {
       const loading = await this.loadings.create({
         id: 'global_loading',
         spinner: null,
-        message: new IonicSafeString('<img src="assets/OmbrelIcon/Light/Loop_Small@2x.png" alt="">'),
+        message: new IonicSafeString('<img class="app-spinning" src="assets/OmbrelIcon/Light/Loop_Small@2x.png" alt="加载中">'),
         cssClass: 'custom-class custom-loading',
       });
       if (!this.wanted) {
