@@ -117,7 +117,7 @@ export class HeaderComponent implements OnChanges, AfterViewInit {
     }
   }
 
-  /** The menu button opens the side menu "main" itself, as the screen kit's menu button would. */
+  /** The trailing button reports its taps; as the menu button it also opens the side menu "main" itself, as the kit's would. */
   endTap(): void {
     this.endFunc();
     if (this.showMenus) {
