@@ -32,16 +32,12 @@ async function hostApp(page: Page, zebToken: string, plan: Array<'reject' | 'sil
 
 const tokenCalls = (page: Page) => page.evaluate(() => (window as unknown as { __tokenCalls: number }).__tokenCalls);
 
-/**
- * The network alert shows over a page without the overlay; it is closed as a customer would, once the
- * overlay has gone (the screen kit leaves the page hidden from assistive technology when both leave at once).
- */
+/** The network alert is closed as soon as it shows, while the loading overlay may still be fading out. */
 async function closeNetworkAlert(page: Page): Promise<void> {
   const alert = page.locator('ion-alert', { hasText: NETWORK_TEXT });
-  await expect(alert).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
   await alert.getByRole('button', { name: '好' }).click();
   await expect(alert).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
 const retryButton = (page: Page) => page.locator('app-mytal-login').getByRole('button', { name: '重试' });
@@ -128,6 +124,34 @@ test.describe('start-up failures offer a retry', () => {
     await retryButton(page).click();
     await expect.poll(routes).toContain('landing-page');
     expect(await tokenCalls(page)).toBe(2);
+    await context.close();
+  });
+});
+
+test.describe('the page after a start-up alert', () => {
+  // The customer closes the alert while the loading overlay is still fading out: the page stays reachable
+  // for assistive technology, so the retry is found by its role and name.
+  test('web: after a failed maintenance check the retry is reachable by role', async ({ page, demo }) => {
+    await demo.scenario([{ backend: 'rova', path: 'SysConfig/get/MAINTAIN_FLAG', status: 500, body: {} }]);
+    await page.goto('/');
+    await closeNetworkAlert(page);
+    await expect(page.locator('ion-router-outlet')).not.toHaveAttribute('aria-hidden', 'true');
+    await expect(page.locator('body')).not.toHaveClass(/backdrop-no-scroll/);
+    await demo.scenario([]);
+    await page.getByRole('button', { name: '重试' }).click();
+    await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
+  });
+
+  test('native app: after a failed version check the retry is reachable by role', async ({ browser, baseURL, demo }) => {
+    await demo.scenario([{ backend: 'rova', path: 'v/check', status: 500, body: {} }]);
+    const context = await newAppContext(browser, ANDROID_APP_UA, baseURL!, demo.id);
+    const page = await context.newPage();
+    await nativeShell(page);
+    await page.goto('/');
+    await closeNetworkAlert(page);
+    await demo.scenario([]);
+    await page.getByRole('button', { name: '重试' }).click();
+    await expect.poll(async () => (await openedBrowsers(page)).length).toBe(1);
     await context.close();
   });
 });

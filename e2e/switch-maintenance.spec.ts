@@ -57,10 +57,35 @@ test.describe('brand chooser', () => {
     await expect(pictures).toHaveCount(8);
     await expect.poll(() => pictures.evaluateAll((all) => all.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
     // No back, menu or close button.
-    await expect(page.locator('ion-router-outlet app-header img.header-icon, app-header ion-menu-button')).toHaveCount(0);
+    await expect(page.locator('ion-router-outlet app-header').getByRole('button')).toHaveCount(0);
     const height = page.viewportSize()!.height;
     const box = await tiles.first().boundingBox();
     expect(box!.height).toBeCloseTo(Math.max(120, (height - 16 - 45 - 80) / 4), 0);
+  });
+
+  test('each tile is a button named by its brand, in its brand\'s own colours whatever the current brand', async ({ page }) => {
+    await preset(page, { local: { brand: 'PBPEL' } });
+    await page.goto('/#/switch-page');
+    await expect(page.locator('ion-app')).toHaveClass(/pelo-theme/);
+    await expect(page.getByRole('button', { name: 'Ostrel' })).toHaveAttribute('data-brand', '10002');
+    const accents = await page.locator('.brand-tile').evaluateAll((tiles) =>
+      tiles.map((tile) => getComputedStyle(tile).getPropertyValue('--app-accent').trim()),
+    );
+    // The accent each brand's theme gives the whole app when it is applied.
+    const themeAccents = await page.evaluate(
+      (themes) =>
+        themes.map((theme) => {
+          const probe = document.createElement('div');
+          probe.className = theme;
+          document.body.appendChild(probe);
+          const accent = getComputedStyle(probe).getPropertyValue('--app-accent').trim();
+          probe.remove();
+          return accent;
+        }),
+      brands.map((b) => b.theme),
+    );
+    expect(accents).toEqual(themeAccents);
+    expect(new Set(accents).size).toBe(4);
   });
 
   for (const brand of brands) {
@@ -108,7 +133,8 @@ test.describe('maintenance page', () => {
     await expect(notice).toContainText('尊敬的客户');
     await expect(notice).toContainText('请妥善保管您的个人信息，以免丢失。');
     await expect(notice).toContainText('如有疑问，请联系金融保险经理。');
-    await expect(notice.locator('.warning-icon')).toHaveJSProperty('width', 40);
+    const icon = await notice.locator('.warning-icon').boundingBox();
+    expect([icon?.width, icon?.height]).toEqual([40, 40]);
     await expect(page.locator('app-maintenance app-banner')).toHaveCount(1);
     await expect(page.locator('app-maintenance ion-loading')).toHaveCount(0);
     expect((await demo.requests({ backend: 'rova', path: 'SysConfig/get/MAINTAIN_END_TIME' })).map((r) => r.method)).toEqual(['GET']);

@@ -56,8 +56,9 @@ test.describe('page header and banner on the maintenance page', () => {
       await page.goto('/#/maintenance');
       const header = page.locator('app-maintenance app-header');
       await expect(header.locator('.header-title')).toHaveText('Ombrel');
-      await expect(header.locator('.header-start .header-back')).toHaveAttribute('src', 'assets/OmbrelIcon/Light/iosBack@3x.png');
-      await expect(header.locator('.header-close, ion-menu-button, #container')).toHaveCount(0);
+      await expect(header.getByRole('button', { name: '返回' }).locator('.header-back')).toBeVisible();
+      await expect(header.getByRole('button')).toHaveCount(1);
+      await expect(header.locator('.header-close, .header-menu, #container')).toHaveCount(0);
       await expect(header.locator('ion-header')).not.toHaveClass(/header-mask/);
       const banner = page.locator('app-maintenance app-banner');
       await expect(banner.locator('.banner-picture')).toHaveAttribute('src', picture);
@@ -72,11 +73,64 @@ test.describe('page header and banner on the maintenance page', () => {
   });
 });
 
+test.describe('banner', () => {
+  // Shown across a phone's width at three pixels per point: 1125 px wide.
+  for (const picture of [
+    'assets/imgs/Ombrel_keyV@3x.png',
+    'assets/imgs/Ombrel_keyV_Pelo@3x.jpg',
+    'assets/imgs/ostrel/Ombrel_keyV_Ostrel.png',
+    'assets/imgs/ostrel/Ombrel_keyV_Ostrel_bg.png',
+    'assets/imgs/sevrin/Ombrel_keyV_SVN.png',
+    'assets/imgs/sevrin/Ombrel_keyV_SVN_bg.png',
+  ]) {
+    test(`${picture} is a picture of 1125 px width and no more than 100 kB`, async ({ request }) => {
+      const answer = await request.get(`/${picture}`);
+      expect(answer.ok()).toBe(true);
+      const bytes = await answer.body();
+      expect(bytes.length).toBeLessThan(100 * 1024);
+      const png = bytes.subarray(1, 4).toString('latin1') === 'PNG';
+      const jpeg = bytes[0] === 0xff && bytes[1] === 0xd8;
+      expect(png || jpeg).toBe(true);
+      if (png) {
+        expect(bytes.readUInt32BE(16)).toBe(1125);
+      }
+    });
+  }
+});
+
+test.describe('loading overlay', () => {
+  async function overlayPicture(page: Page) {
+    await page.addInitScript(() => document.addEventListener('ionLoadingDidPresent', () => ((window as unknown as { __shown: boolean }).__shown = true)));
+    await page.goto('/');
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __shown?: boolean }).__shown)).toBe(true);
+    return page.locator('ion-loading img');
+  }
+
+  test('its picture turns while the start page waits, and names what it shows', async ({ page, demo }) => {
+    await demo.scenario([{ backend: 'rova', path: 'SysConfig/get/MAINTAIN_FLAG', delayMs: 3000 }]);
+    const picture = await overlayPicture(page);
+    await expect(picture).toHaveAttribute('src', 'assets/OmbrelIcon/Light/Loop_Small@2x.png');
+    await expect(page.getByRole('dialog', { name: '加载中' })).toBeVisible();
+    expect(await picture.evaluate((img) => getComputedStyle(img).animationName)).toBe('app-spin');
+    const turns = () => picture.evaluate((img) => getComputedStyle(img).transform);
+    const first = await turns();
+    await expect.poll(turns).not.toBe(first);
+  });
+
+  test('where the customer asks for less motion it fades instead of turning', async ({ page, demo }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await demo.scenario([{ backend: 'rova', path: 'SysConfig/get/MAINTAIN_FLAG', delayMs: 3000 }]);
+    const picture = await overlayPicture(page);
+    expect(await picture.evaluate((img) => getComputedStyle(img).animationName)).toBe('app-pulse');
+  });
+});
+
 test('the brand chooser header without a mode shows its title and no button', async ({ page }) => {
   await page.goto('/#/switch-page');
   const header = page.locator('app-switch-page app-header');
   await expect(header.locator('.header-title')).toHaveText('请选择品牌');
-  await expect(header.locator('.header-icon, ion-menu-button')).toHaveCount(0);
+  await expect(header.locator('.header-icon')).toHaveCount(0);
+  await expect(header.getByRole('button')).toHaveCount(0);
 });
 
 test.describe('page header on the developer pages', () => {
@@ -89,9 +143,11 @@ test.describe('page header on the developer pages', () => {
       await page.goto(`/#/${route}`);
       const header = page.locator(`${tag} app-header`);
       await expect(header.locator('.header-title')).toHaveText(title);
-      const leading = await header.locator('.header-start .header-icon').evaluateAll((els) => els.map((e) => e.className.replace('header-icon ', '')));
+      const leading = await header
+        .locator('.header-start .header-icon')
+        .evaluateAll((els) => els.map((e) => ['header-back', 'header-close'].find((kind) => e.classList.contains(kind))));
       expect(leading).toEqual(icons);
-      await expect(header.locator('.header-end .header-icon, ion-menu-button')).toHaveCount(0);
+      await expect(header.locator('.header-end .header-icon')).toHaveCount(0);
     });
   }
 });

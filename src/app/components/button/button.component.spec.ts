@@ -19,6 +19,11 @@ describe('ButtonComponent', () => {
     return (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.status-button-box');
   }
 
+  /** The tap lands on the button itself; the block around it takes none. */
+  function tap(box: HTMLElement): void {
+    box.querySelector<HTMLElement>('ion-button')!.click();
+  }
+
   it.each([
     { status: '0', label: '开始预审核', busy: false, emits: 1 },
     { status: '1', label: '刷新', busy: false, emits: 1 },
@@ -30,7 +35,8 @@ describe('ButtonComponent', () => {
     expect(box.textContent!.trim()).toBe(label);
     expect(box.querySelector('ion-spinner') !== null).toBe(busy);
     expect(box.querySelector('.status-busy') !== null).toBe(busy);
-    box.click();
+    expect(box.querySelector('ion-button')!.getAttribute('aria-disabled')).toBe(busy ? 'true' : null);
+    tap(box);
     expect(taps).toBe(emits);
   });
 
@@ -44,8 +50,8 @@ describe('ButtonComponent', () => {
   });
 
   it('takes taps again once the refresh is over', () => {
-    show('2')!.click();
-    show('1')!.click();
+    tap(show('2')!);
+    tap(show('1')!);
     expect(taps).toBe(1);
   });
 });

@@ -91,26 +91,31 @@ describe('HeaderComponent', () => {
     return fixture.nativeElement as HTMLElement;
   }
 
+  /** A tap on the group's button; a group without icons has none, so the tap meets nothing. */
   function tapGroup(slot: 'start' | 'end'): void {
-    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(`.header-${slot}`)!.click();
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>(`.header-${slot} button`)?.click();
+  }
+
+  function iconsOf(el: HTMLElement): string[] {
+    return Array.from(el.querySelectorAll('.header-icon'), (icon) => {
+      const slot = icon.closest('.header-start') ? 'start' : 'end';
+      const kind = ['back', 'close', 'menu'].find((name) => icon.classList.contains(`header-${name}`));
+      return `${slot}:${kind}`;
+    });
   }
 
   describe('buttons and taps', () => {
     it.each([
-      { mode: '', closePosition: 'start', icons: [], start: [], end: [] },
-      { mode: 'back', closePosition: 'start', icons: ['start:back'], start: ['back'], end: [] },
-      { mode: 'close', closePosition: 'start', icons: ['start:close'], start: ['close'], end: ['close'] },
-      { mode: 'close', closePosition: 'end', icons: ['end:close'], start: ['close'], end: ['close'] },
-      { mode: 'back-menus', closePosition: 'start', icons: ['start:back', 'end:menu'], start: ['back'], end: ['menu'] },
-      { mode: 'default', closePosition: 'start', icons: ['end:menu'], start: [], end: ['menu'] },
-    ])('mode "$mode" (close $closePosition) shows $icons, start taps $start, end taps $end', ({ mode, closePosition, icons, start, end }) => {
+      { mode: '', closePosition: 'start', icons: [], labels: [], start: [], end: [] },
+      { mode: 'back', closePosition: 'start', icons: ['start:back'], labels: ['返回'], start: ['back'], end: [] },
+      { mode: 'close', closePosition: 'start', icons: ['start:close'], labels: ['关闭'], start: ['close'], end: [] },
+      { mode: 'close', closePosition: 'end', icons: ['end:close'], labels: ['关闭'], start: [], end: ['close'] },
+      { mode: 'back-menus', closePosition: 'start', icons: ['start:back', 'end:menu'], labels: ['返回', '菜单'], start: ['back'], end: ['menu'] },
+      { mode: 'default', closePosition: 'start', icons: ['end:menu'], labels: ['菜单'], start: [], end: ['menu'] },
+    ])('mode "$mode" (close $closePosition) shows $icons as buttons $labels, start taps $start, end taps $end', ({ mode, closePosition, icons, labels, start, end }) => {
       const el = render({ mode, closePosition });
-      const shown = [
-        ...Array.from(el.querySelectorAll('.header-start .header-icon'), (i) => `start:${i.classList.contains('header-back') ? 'back' : 'close'}`),
-        ...Array.from(el.querySelectorAll('.header-end .header-icon'), () => 'end:close'),
-        ...Array.from(el.querySelectorAll('.header-end .header-menu'), () => 'end:menu'),
-      ];
-      expect(shown.sort()).toEqual([...icons].sort());
+      expect(iconsOf(el).sort()).toEqual([...icons].sort());
+      expect(Array.from(el.querySelectorAll('button'), (button) => button.getAttribute('aria-label'))).toEqual(labels);
       tapGroup('start');
       expect(host.taps).toEqual(start);
       host.taps.length = 0;
@@ -128,8 +133,7 @@ describe('HeaderComponent', () => {
     });
 
     it('opens the side menu "main" by the menu button itself', () => {
-      const button = render({ mode: 'back-menus' }).querySelector<HTMLButtonElement>('.header-menu')!;
-      button.click();
+      render({ mode: 'back-menus' }).querySelector<HTMLButtonElement>('button[aria-label="菜单"]')!.click();
       expect(menu.open).toHaveBeenCalledWith('main');
     });
 

@@ -73,6 +73,22 @@ export class HeaderComponent implements OnChanges, AfterViewInit {
     return this.closePosition !== 'end';
   }
 
+  /** The accessible name of the leading group's button; none when the group shows no icon. */
+  get startLabel(): string | undefined {
+    if (this.showClose && this.closeAtStart) {
+      return '关闭';
+    }
+    return this.showBack ? '返回' : undefined;
+  }
+
+  /** The accessible name of the trailing group's button; none when the group shows no icon. */
+  get endLabel(): string | undefined {
+    if (this.showMenus) {
+      return '菜单';
+    }
+    return this.showClose && !this.closeAtStart ? '关闭' : undefined;
+  }
+
   ngOnChanges(): void {
     const mode = this.mode ?? '';
     this.showBack = mode.includes('back');
@@ -101,9 +117,12 @@ export class HeaderComponent implements OnChanges, AfterViewInit {
     }
   }
 
-  /** The menu button opens the side menu "main" itself, as the screen kit's menu button would. */
-  openMenu(): void {
-    void this.menu.open('main');
+  /** The trailing button reports its taps; as the menu button it also opens the side menu "main" itself, as the kit's would. */
+  endTap(): void {
+    this.endFunc();
+    if (this.showMenus) {
+      void this.menu.open('main');
+    }
   }
 
   endFunc(): void {

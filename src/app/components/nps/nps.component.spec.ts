@@ -264,8 +264,8 @@ describe('NpsComponent', () => {
       expect(modal.dismiss).toHaveBeenCalledOnce();
     });
 
-    it('runs from the header close icon', async () => {
-      (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.header-start')!.click();
+    it('runs from the header close button', async () => {
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.header-start button[aria-label="关闭"]')!.click();
       await answer(FINANCE, null);
       await vi.waitFor(() => expect(routes.backToLandingPage).toHaveBeenCalled());
     });
@@ -339,6 +339,33 @@ describe('NpsComponent', () => {
       tap(TRACK_LEFT + 100);
       touch(TRACK_LEFT + trackX);
       expect(nps.selectIndex).toBe(3);
+    });
+
+    it.each([
+      { keys: ['ArrowLeft'], score: 9 },
+      { keys: ['ArrowDown', 'ArrowDown'], score: 8 },
+      { keys: ['ArrowRight'], score: 10 },
+      { keys: ['Home', 'ArrowUp'], score: 1 },
+      { keys: ['Home', 'ArrowLeft'], score: 0 },
+      { keys: ['Home', 'End'], score: 10 },
+    ])('the keys $keys on the focused slider score $score and say so to assistive technology', ({ keys, score }) => {
+      const slider = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('[role="slider"]')!;
+      for (const key of keys) {
+        const event = new KeyboardEvent('keydown', { key, cancelable: true });
+        slider.dispatchEvent(event);
+        expect(event.defaultPrevented).toBe(true);
+      }
+      fixture.detectChanges();
+      expect(nps.selectIndex).toBe(score);
+      expect(nps.clientX).toBeCloseTo(34.3 * score);
+      expect([slider.getAttribute('aria-valuenow'), slider.getAttribute('aria-valuetext')]).toEqual([`${score}`, `${score}分`]);
+      expect([slider.getAttribute('aria-valuemin'), slider.getAttribute('aria-valuemax')]).toEqual(['0', '10']);
+    });
+
+    it('leaves other keys to the page', () => {
+      const event = new KeyboardEvent('keydown', { key: 'Tab', cancelable: true });
+      (fixture.nativeElement as HTMLElement).querySelector('[role="slider"]')!.dispatchEvent(event);
+      expect([event.defaultPrevented, nps.selectIndex]).toEqual([false, 10]);
     });
 
     it('drags with the mouse until the button is released', () => {

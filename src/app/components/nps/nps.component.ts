@@ -13,6 +13,16 @@ import { formateRovaCompany } from './comment-filter';
 const TRACK_INSET = 16;
 const MAX_SCORE = 10;
 
+/** What each key does to the score of the focused slider. */
+const SCORE_KEYS: Readonly<Record<string, (score: number) => number>> = {
+  ArrowRight: (score) => score + 1,
+  ArrowUp: (score) => score + 1,
+  ArrowLeft: (score) => score - 1,
+  ArrowDown: (score) => score - 1,
+  Home: () => 0,
+  End: () => MAX_SCORE,
+};
+
 /**
  * The feedback dialog: a 0-10 recommendation score and an optional comment, saved to the application
  * back end of the application's line. Closing without rating saves a record with the score -1.
@@ -49,6 +59,7 @@ export class NpsComponent implements OnDestroy {
   readonly nps_group = (this.pageWidth - 2 * TRACK_INSET) / MAX_SCORE;
   clientX = this.pageWidth - 2 * TRACK_INSET;
   readonly segments = Array.from({ length: MAX_SCORE }, (_, i) => i);
+  readonly maxScore = MAX_SCORE;
 
   private readonly mouseMove = (event: MouseEvent): void => this.slideTo(event.clientX);
   private readonly mouseUp = (): void => this.stopMouseDrag();
@@ -60,6 +71,15 @@ export class NpsComponent implements OnDestroy {
   /** A tap on the track scores the nearest segment boundary. */
   setScore(event: MouseEvent): void {
     this.placeKnob(this.trackOffset(event.clientX));
+  }
+
+  /** The arrow keys move the score one step; Home and End go to either end. */
+  keyScore(event: KeyboardEvent): void {
+    const move = SCORE_KEYS[event.key];
+    if (move) {
+      event.preventDefault();
+      this.placeKnob(this.nps_group * move(this.selectIndex));
+    }
   }
 
   /** A finger moving on the knob. */

@@ -1,17 +1,22 @@
 import { Component, Input, inject } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { openOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { WebView } from '../../core/platform/web-view';
 import { byDomain } from '../../pages/varer-login/page-address';
 import { LoginService } from '../../pages/varer-login/login.service';
+
+addIcons({ openOutline });
 
 /** The merged privacy policy that a returning native customer accepts before he goes on. */
 @Component({
   selector: 'app-privacy-policy-popup',
   templateUrl: 'privacy-policy-popup.component.html',
   styleUrl: 'privacy-policy-popup.component.scss',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, IonIcon],
 })
 export class PrivacypPolicyPopupComponent {
   private readonly login = inject(LoginService);

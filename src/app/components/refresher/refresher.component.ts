@@ -18,7 +18,7 @@ export class RefresherComponent {
   @Input() refreshingSpinner?: string;
   /** Markup shown while the refresh runs; by default the spinning arrow. */
   @Input() refreshingText =
-    '<div class="refresh-box"><img src="assets/OmbrelIcon/Light/Spinning_with arrow@3x.png" alt="" /></div>';
+    '<div class="refresh-box"><img class="app-spinning" src="assets/OmbrelIcon/Light/Spinning_with arrow@3x.png" alt="刷新中" /></div>';
 
   // The screens bind these names; they keep the capital first letter.
   @Output() readonly Refresh = new EventEmitter<Event>();

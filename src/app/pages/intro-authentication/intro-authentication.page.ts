@@ -1,11 +1,18 @@
 import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
+import { flashOffOutline, scanOutline, sunnyOutline } from 'ionicons/icons';
 
 /** Pictures come from the Light folder whatever the theme. */
 const LIGHT = 'assets/OmbrelIcon/Light/';
 
 export interface PreparationItem {
   picture: string;
+  text: string;
+}
+
+/** A tip with its icon (the icon's picture data). */
+export interface PreparationTip {
+  icon: string;
   text: string;
 }
 
@@ -25,10 +32,10 @@ export class IntroAuthenticationPage {
     { picture: LIGHT + 'Group-10@3x.png', text: 'INTRO_AUTHNTICATION.FACE' },
   ];
 
-  readonly tips: readonly PreparationItem[] = [
-    { picture: LIGHT + 'enoughLight@3x.png', text: 'INTRO_AUTHNTICATION.ENOUGH' },
-    { picture: LIGHT + 'TAL_CN_No_Reflective@3x.png', text: 'INTRO_AUTHNTICATION.REFLECTION' },
-    { picture: LIGHT + 'TAL_CN_No_Occlusion_Face@3x.png', text: 'INTRO_AUTHNTICATION.HANDWARITING' },
+  readonly tips: readonly PreparationTip[] = [
+    { icon: sunnyOutline, text: 'INTRO_AUTHNTICATION.ENOUGH' },
+    { icon: flashOffOutline, text: 'INTRO_AUTHNTICATION.REFLECTION' },
+    { icon: scanOutline, text: 'INTRO_AUTHNTICATION.HANDWARITING' },
   ];
 
   nextClick(): void {

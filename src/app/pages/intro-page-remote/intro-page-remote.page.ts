@@ -4,7 +4,7 @@ import { KeyValueStore } from '../../core/key-value-store.service';
 import { LoginSession } from '../../core/login-session.service';
 import { textField } from '../../services/common/answer-fields';
 import { isId } from '../../services/common/path-id';
-import { IntroSlides, RoadStep } from '../intro-page/intro-slides';
+import { IntroPicture, IntroSlides, ROAD_ICONS } from '../intro-page/intro-slides';
 import { IntroPageRemoteService } from './intro-page-remote.service';
 
 /** The welcome of an invited participant: his steps, then the identity preparation with his role. */
@@ -20,10 +20,10 @@ export class IntroPageRemotePage extends IntroSlides {
   private readonly service = inject(IntroPageRemoteService);
 
   readonly slideCount = 2;
-  readonly road: readonly RoadStep[] = [
-    { picture: 2, text: '身份认证' },
-    { picture: 1, text: '申请信息填写' },
-    { picture: 5, text: '提交信息' },
+  readonly road: readonly IntroPicture[] = [
+    { icon: ROAD_ICONS.identity, text: '身份认证' },
+    { icon: ROAD_ICONS.form, text: '申请信息填写' },
+    { icon: ROAD_ICONS.submit, text: '提交信息' },
   ];
   mainName = '';
   borrowerType?: string;

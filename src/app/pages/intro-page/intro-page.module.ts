@@ -1,12 +1,13 @@
 import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { PagesModule } from '../pages.module';
 import { IntroPagePageRoutingModule } from './intro-page-routing.module';
 import { IntroPagePage } from './intro-page.page';
 
 @NgModule({
-  imports: [PagesModule, IntroPagePageRoutingModule, IonContent, IonButton],
+  imports: [PagesModule, IntroPagePageRoutingModule, IonContent, IonButton, IonIcon],
   declarations: [IntroPagePage],
 })
 export class IntroPagePageModule {}

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { DOCUMENTS_PICTURE, IntroSlides, LOGO_PICTURE, RoadStep } from './intro-slides';
+import { DOCUMENTS_ICON, IntroPicture, IntroSlides, LOGO_PICTURE, ROAD_ICONS } from './intro-slides';
 
 /** The welcome: the on-line pre-check road, the identity steps and the documents; all lead to the quote. */
 @Component({
@@ -11,13 +11,13 @@ import { DOCUMENTS_PICTURE, IntroSlides, LOGO_PICTURE, RoadStep } from './intro-
 export class IntroPagePage extends IntroSlides {
   readonly slideCount = 3;
   readonly logoPicture = LOGO_PICTURE;
-  readonly documentsPicture = DOCUMENTS_PICTURE;
-  readonly road: readonly RoadStep[] = [
-    { picture: 1, text: '报价/方案确认' },
-    { picture: 2, text: '身份认证和申请信息填写' },
-    { picture: 3, text: '预审核' },
-    { picture: 4, text: '房产信息填写和文档上传' },
-    { picture: 5, text: '提交初步审核申请' },
+  readonly documentsIcon = DOCUMENTS_ICON;
+  readonly road: readonly IntroPicture[] = [
+    { icon: ROAD_ICONS.quote, text: '报价/方案确认' },
+    { icon: ROAD_ICONS.identity, text: '身份认证和申请信息填写' },
+    { icon: ROAD_ICONS.precheck, text: '预审核' },
+    { icon: ROAD_ICONS.documents, text: '房产信息填写和文档上传' },
+    { icon: ROAD_ICONS.submit, text: '提交初步审核申请' },
   ];
   readonly documents = [
     'INTRO_PAGE.INTRO_PAGE_THREE.STEP_ONE',

@@ -1,41 +1,61 @@
 import { Directive, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
+import {
+  cameraOutline,
+  cardOutline,
+  cloudUploadOutline,
+  createOutline,
+  documentsOutline,
+  idCardOutline,
+  paperPlaneOutline,
+  receiptOutline,
+  scanOutline,
+  shieldCheckmarkOutline,
+  sunnyOutline,
+  timeOutline,
+} from 'ionicons/icons';
 
-const ICONS = 'assets/tal-icon/';
+const PICTURES = 'assets/tal-icon/';
 
+/** A text with its icon (the icon's picture data), which takes the brand's accent colour. */
 export interface IntroPicture {
-  picture: string;
+  icon: string;
   text: string;
   /** A small accent line under the text. */
   note?: string;
 }
 
-export const HEADER_PICTURE = ICONS + 'intro-bg@3x.png';
-export const LOGO_PICTURE = ICONS + 'logo-intro@3x.png';
-export const TIME_PICTURE = ICONS + 'icon-intro1-06@3x.png';
-export const DOCUMENTS_PICTURE = ICONS + 'icon-intro3-01@3x.png';
+/** Light shapes laid over the brand colour of the header. */
+export const HEADER_PICTURE = PICTURES + 'intro-bg@3x.png';
+export const LOGO_PICTURE = PICTURES + 'logo-intro@3x.png';
+export const TIME_ICON = timeOutline;
+export const DOCUMENTS_ICON = documentsOutline;
+
+/** The icons of the road strips' steps. */
+export const ROAD_ICONS = {
+  quote: receiptOutline,
+  identity: idCardOutline,
+  form: createOutline,
+  precheck: shieldCheckmarkOutline,
+  documents: cloudUploadOutline,
+  submit: paperPlaneOutline,
+} as const;
 
 /** The identity steps of the second slide. */
 export const IDENTITY_STEPS: readonly IntroPicture[] = [
-  { picture: ICONS + 'icon-intro2-01@3x.png', text: 'INTRO_PAGE.INTRO_PAGE_TWO.STEP_ONE' },
-  { picture: ICONS + 'icon-intro2-02@3x.png', text: 'INTRO_PAGE.INTRO_PAGE_TWO.STEP_TWO' },
-  { picture: ICONS + 'icon-intro2-03@3x.png', text: '人脸识别和征信授权' },
-  { picture: ICONS + 'icon-intro2-06@3x.png', text: '手持身份证自拍' },
+  { icon: idCardOutline, text: 'INTRO_PAGE.INTRO_PAGE_TWO.STEP_ONE' },
+  { icon: cardOutline, text: 'INTRO_PAGE.INTRO_PAGE_TWO.STEP_TWO' },
+  { icon: scanOutline, text: '人脸识别和征信授权' },
+  { icon: cameraOutline, text: '手持身份证自拍' },
 ];
 
 /** What to prepare, on the second slide. */
 export const PREPARATION_ITEMS: readonly IntroPicture[] = [
-  { picture: ICONS + 'icon-intro2-05@3x.png', text: 'INTRO_PAGE.INTRO_PAGE_TWO.TWO_STEP_ONE' },
-  { picture: ICONS + 'icon-intro2-01@3x.png', text: 'INTRO_PAGE.INTRO_PAGE_TWO.TWO_STEP_TWO' },
-  { picture: ICONS + 'icon-intro2-02@3x.png', text: 'INTRO_PAGE.INTRO_PAGE_TWO.TWO_STEP_THREE', note: 'INTRO_PAGE.INTRO_PAGE_TWO.NOTE' },
-  { picture: ICONS + 'icon-intro2-06@3x.png', text: 'INTRO_PAGE.INTRO_PAGE_TWO.TWO_STEP_FOUR', note: '' },
+  { icon: sunnyOutline, text: 'INTRO_PAGE.INTRO_PAGE_TWO.TWO_STEP_ONE' },
+  { icon: idCardOutline, text: 'INTRO_PAGE.INTRO_PAGE_TWO.TWO_STEP_TWO' },
+  { icon: cardOutline, text: 'INTRO_PAGE.INTRO_PAGE_TWO.TWO_STEP_THREE', note: 'INTRO_PAGE.INTRO_PAGE_TWO.NOTE' },
+  { icon: cameraOutline, text: 'INTRO_PAGE.INTRO_PAGE_TWO.TWO_STEP_FOUR', note: '' },
 ];
-
-/** The step texts of a road strip; each step's picture comes from the page's style sheet. */
-export interface RoadStep {
-  picture: number;
-  text: string;
-}
 
 function viewport(inner: number, element: number, body: number): number {
   return inner || element || body;
@@ -50,7 +70,7 @@ export abstract class IntroSlides {
   protected readonly nav = inject(NavController);
 
   readonly headerPicture = HEADER_PICTURE;
-  readonly timePicture = TIME_PICTURE;
+  readonly timeIcon = TIME_ICON;
   readonly identitySteps = IDENTITY_STEPS;
   readonly preparationItems = PREPARATION_ITEMS;
   readonly slideWidth = viewport(window.innerWidth, document.documentElement?.clientWidth, document.body?.clientWidth);

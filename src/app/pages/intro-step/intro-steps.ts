@@ -1,24 +1,24 @@
-/** One numbered step of a first-entry introduction. */
+import { createOutline, idCardOutline, paperPlaneOutline, receiptOutline, shieldCheckmarkOutline, timeOutline } from 'ionicons/icons';
+
+/** One numbered step of a first-entry introduction, with its icon (the icon's picture data). */
 export interface IntroStepItem {
   icon: string;
   label: string;
 }
 
-const ICONS = 'assets/OmbrelIcon/Light/';
-
-export const CLOCK_ICON = ICONS + 'schedule@2x.png';
+export const CLOCK_ICON = timeOutline;
 
 /** The four steps of the customer's own application. */
 export const OWN_STEPS: readonly IntroStepItem[] = [
-  { icon: ICONS + 'myOrder@2x.png', label: 'INTROSTEP.AFFIRM' },
-  { icon: ICONS + 'talCustomerCard@2x.png', label: 'INTROSTEP.FILLING' },
-  { icon: ICONS + 'onlineSelfService@2x.png', label: 'INTROSTEP.AUDIT' },
-  { icon: ICONS + 'submitOrder@2x.png', label: 'INTROSTEP.SUBMIT' },
+  { icon: receiptOutline, label: 'INTROSTEP.AFFIRM' },
+  { icon: idCardOutline, label: 'INTROSTEP.FILLING' },
+  { icon: shieldCheckmarkOutline, label: 'INTROSTEP.AUDIT' },
+  { icon: paperPlaneOutline, label: 'INTROSTEP.SUBMIT' },
 ];
 
 /** The three steps of an invited participant. */
 export const INVITED_STEPS: readonly IntroStepItem[] = [
-  { icon: ICONS + 'talCustomerCard@2x.png', label: 'INTRO_MAIN_BORROWER.FILLING' },
-  { icon: ICONS + 'onlineSelfService@2x.png', label: 'INTRO_MAIN_BORROWER.AUDIT' },
-  { icon: ICONS + 'submitOrder@2x.png', label: 'INTRO_MAIN_BORROWER.SUBMIT' },
+  { icon: idCardOutline, label: 'INTRO_MAIN_BORROWER.FILLING' },
+  { icon: createOutline, label: 'INTRO_MAIN_BORROWER.AUDIT' },
+  { icon: paperPlaneOutline, label: 'INTRO_MAIN_BORROWER.SUBMIT' },
 ];

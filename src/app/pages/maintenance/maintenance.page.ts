@@ -1,5 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Component, inject } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { warningOutline } from 'ionicons/icons';
 import { API_DATA } from '../../Beans/APIData';
 import { SysConfigAnswer } from '../../Beans/login';
 import { storedValue } from '../../core/local-settings';
@@ -9,6 +11,8 @@ import { ROVA_REQ_URL } from '../../services/api-tokens';
 import { LoginService } from '../varer-login/login.service';
 
 const EXIT_DELAY_MS = 1000;
+
+addIcons({ warningOutline });
 
 /** Shown instead of a login while the back end is under maintenance; its one way out is the back button. */
 @Component({

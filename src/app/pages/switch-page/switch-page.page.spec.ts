@@ -29,6 +29,10 @@ describe('SwitchPagePage', () => {
     ]);
   });
 
+  it('shows each tile in its own brand\'s theme', () => {
+    expect(BRAND_TILES.map((t) => t.themeClass)).toEqual(['light-theme', 'pelo-theme', 'SVN-theme', 'ostrel-theme']);
+  });
+
   it.each([
     ['app', 'ios', true],
     ['app', 'android', false],

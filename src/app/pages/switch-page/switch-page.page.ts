@@ -1,4 +1,5 @@
 import { Component, inject } from '@angular/core';
+import { BRANDS } from '../../core/brands';
 import { storedValue } from '../../core/local-settings';
 import { GeneralRouteService } from '../../router/general-route.service';
 import { EventService } from '../../services/event/event.service';
@@ -6,6 +7,8 @@ import { EventService } from '../../services/event/event.service';
 export interface BrandTile {
   code: string;
   name: string;
+  /** The brand's own theme, so that each tile shows in its brand's colours whatever the current one. */
+  themeClass: string;
   themePicture: string;
   logo: string;
 }
@@ -13,11 +16,15 @@ export interface BrandTile {
 /** Pictures of every tile come from the Light folder, whatever the current theme. */
 const PICTURES = 'assets/OmbrelIcon/Light/';
 
+function tile(code: string, name: string, themePicture: string, logo: string): BrandTile {
+  return { code, name, themeClass: BRANDS[code].themeClass, themePicture: PICTURES + themePicture, logo: PICTURES + logo };
+}
+
 export const BRAND_TILES: readonly BrandTile[] = [
-  { code: 'RUZOR', name: 'Tal', themePicture: PICTURES + 'tal_theme_logo.png', logo: PICTURES + 'TAL_logo.png' },
-  { code: 'PBPEL', name: 'Pelo', themePicture: PICTURES + 'pelo_theme_logo.png', logo: PICTURES + 'pelo_logo.png' },
-  { code: 'PBSVN', name: 'Sevrin', themePicture: PICTURES + 'Sevrin_theme_logo.png', logo: PICTURES + 'Sevrin_logo.png' },
-  { code: '10002', name: 'Ostrel', themePicture: PICTURES + 'ostrel_theme_logo.png', logo: PICTURES + 'ostrel_logo.png' },
+  tile('RUZOR', 'Tal', 'tal_theme_logo.png', 'TAL_logo.png'),
+  tile('PBPEL', 'Pelo', 'pelo_theme_logo.png', 'pelo_logo.png'),
+  tile('PBSVN', 'Sevrin', 'Sevrin_theme_logo.png', 'Sevrin_logo.png'),
+  tile('10002', 'Ostrel', 'ostrel_theme_logo.png', 'ostrel_logo.png'),
 ];
 
 /** The customer picks the brand he continues with; the page offers no way back. */

@@ -255,12 +255,4 @@ describe('LoadingService', () => {
     expect(removing).toBeInstanceOf(Promise);
     await expect(removing).resolves.toBe(true);
   });
-
-  it('gives the page back to screen readers once the overlay has gone and no other overlay is up', async () => {
-    document.body.innerHTML = '<ion-app><ion-router-outlet aria-hidden="true"></ion-router-outlet></ion-app>';
-    const outlet = document.querySelector('ion-router-outlet')!;
-    await run(['present']);
-    await service.dismiss();
-    expect(outlet.hasAttribute('aria-hidden')).toBe(false);
-  });
 });

@@ -1,7 +1,7 @@
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { IonicSafeString } from '@ionic/core/components';
-import { revealPageWithoutOverlays } from '../Popup/reveal-page';
+import { keepPageReachable } from '../Popup/reachable-page';
 
 /**
  * The one loading overlay. `present` asks for it and one `dismiss` withdraws it, however many presents
@@ -19,6 +19,10 @@ export class LoadingService {
   private requestsUnderWay = 0;
   private loading?: HTMLIonLoadingElement;
   private showing?: Promise<void>;
+
+  constructor() {
+    keepPageReachable(inject(DOCUMENT));
+  }
 
   get isLoading(): boolean {
     return this.wanted;
@@ -58,7 +62,7 @@ export class LoadingService {
       const loading = await this.loadings.create({
         id: 'global_loading',
         spinner: null,
-        message: new IonicSafeString('<img src="assets/OmbrelIcon/Light/Loop_Small@2x.png" alt="">'),
+        message: new IonicSafeString('<img class="app-spinning" src="assets/OmbrelIcon/Light/Loop_Small@2x.png" alt="加载中">'),
         cssClass: 'custom-class custom-loading',
       });
       if (!this.wanted) {
@@ -80,6 +84,6 @@ export class LoadingService {
     }
     const loading = this.loading;
     this.loading = undefined;
-    return loading.dismiss().finally(() => revealPageWithoutOverlays());
+    return loading.dismiss();
   }
 }

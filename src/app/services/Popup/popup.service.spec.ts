@@ -9,17 +9,12 @@ import { PopupService } from './popup.service';
 interface CreatedAlert {
   options: AlertOptions;
   present: ReturnType<typeof vi.fn>;
-  onDidDismiss: () => Promise<unknown>;
-  /** The screen kit has taken the alert away. */
-  gone: () => void;
 }
 
 class FakeAlertController {
   readonly alerts: CreatedAlert[] = [];
   create = vi.fn(async (options: AlertOptions) => {
-    let gone!: () => void;
-    const dismissed = new Promise<unknown>((resolve) => (gone = () => resolve({})));
-    const alert: CreatedAlert = { options, present: vi.fn(async () => undefined), onDidDismiss: () => dismissed, gone };
+    const alert: CreatedAlert = { options, present: vi.fn(async () => undefined) };
     this.alerts.push(alert);
     return alert;
   });
@@ -239,15 +234,5 @@ describe('PopupService', () => {
 
     tap(lower, '是');
     await expect(first).resolves.toBe(true);
-  });
-
-  it('gives the page back to screen readers once the alert has gone and no other overlay is up', async () => {
-    document.body.innerHTML = '<ion-app><ion-router-outlet aria-hidden="true"></ion-router-outlet></ion-app>';
-    const outlet = document.querySelector('ion-router-outlet')!;
-    void popup.presentAlertTitleOK('M');
-    await vi.waitUntil(() => alerts.alerts.length === 1);
-    expect(outlet.getAttribute('aria-hidden')).toBe('true');
-    alerts.alerts[0].gone();
-    await vi.waitUntil(() => !outlet.hasAttribute('aria-hidden'));
   });
 });

@@ -1,9 +1,9 @@
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertButton } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
 import { translatedText } from '../../core/translated-text';
-import { revealPageWithoutOverlays } from './reveal-page';
+import { keepPageReachable } from './reachable-page';
 import { textWithLineBreaks } from './safe-markup';
 
 /**
@@ -15,6 +15,10 @@ import { textWithLineBreaks } from './safe-markup';
 export class PopupService {
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
+
+  constructor() {
+    keepPageReachable(inject(DOCUMENT));
+  }
 
   presentWithSingleBtn(header: string, message: string, yesBtnText: string): Promise<boolean> {
     return this.presentCommon(header, message, 'alertWithSingleBtn', yesBtnText);
@@ -73,7 +77,6 @@ export class PopupService {
       backdropDismiss: false,
     });
     await alert.present();
-    void alert.onDidDismiss().then(() => revealPageWithoutOverlays());
     return answered;
   }
 

@@ -244,8 +244,8 @@ describe('HttpConfigInterceptor', () => {
       expect(loading.isLoading).toBe(false);
       expect(loadings.overlays.map((o) => o.dismissed)).toEqual([true]);
       vi.useRealTimers();
-      await settle();
-      expect(handle).toHaveBeenCalledTimes(1);
+      // The failure branch loads its alerts on first use: wait for it rather than for a number of turns.
+      await vi.waitFor(() => expect(handle).toHaveBeenCalledTimes(1));
       expect(handle.mock.calls[0][0]).toBe(failure);
     });
 

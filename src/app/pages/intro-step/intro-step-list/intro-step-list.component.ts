@@ -1,4 +1,5 @@
 import { Component, Input } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CLOCK_ICON, IntroStepItem } from '../intro-steps';
 
@@ -7,7 +8,7 @@ import { CLOCK_ICON, IntroStepItem } from '../intro-steps';
   selector: 'app-intro-step-list',
   templateUrl: 'intro-step-list.component.html',
   styleUrl: 'intro-step-list.component.scss',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, IonIcon],
 })
 export class IntroStepListComponent {
   @Input({ required: true }) steps: readonly IntroStepItem[] = [];
