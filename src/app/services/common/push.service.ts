@@ -5,7 +5,7 @@ import { AndroidPush, IosPush, LocalNotificationRecord, PushExtras } from '../..
 import { EventService } from '../event/event.service';
 
 /** Targets of a push that the app acts on, and the bus event each becomes 3000 ms later. */
-const PUSH_EVENTS: Record<string, string> = { '/sign-online': 'jiguangpushT', '/home': 'jiguangpush' };
+const PUSH_EVENTS: Partial<Record<string, 'jiguangpushT' | 'jiguangpush'>> = { '/sign-online': 'jiguangpushT', '/home': 'jiguangpush' };
 
 /** Registers the native app for pushes and turns a push for the signing start page into a bus event. */
 @Injectable({ providedIn: 'root' })
