@@ -2,6 +2,7 @@ import { Component, ElementRef, Input, OnDestroy, ViewChild, inject } from '@ang
 import { NavController } from '@ionic/angular/nav-controller';
 import { storedValue } from '../../core/local-settings';
 import { GeneralRouteService } from '../../router/general-route.service';
+import { ROUTES, RouteName } from '../../router/routes';
 import { LoadingService } from '../../services/Loading/loading.service';
 import { PopupService } from '../../services/Popup/popup.service';
 import { EventService } from '../../services/event/event.service';
@@ -36,7 +37,7 @@ export class NpsComponent implements OnDestroy {
   @Input() entity = '';
   @Input() source = '';
   @Input() step = '';
-  @Input() url?: string;
+  @Input() url?: RouteName;
 
   @ViewChild('track') private track?: ElementRef<HTMLElement>;
 
@@ -147,7 +148,7 @@ export class NpsComponent implements OnDestroy {
     this.events.event.emit('aboutUs');
     if (!this.url) {
       this.routes.backToLandingPage();
-    } else if (this.url === 'navigation-page') {
+    } else if (this.url === ROUTES.navigationPage) {
       this.routes.goNavgationPage();
     } else {
       void this.nav.navigateForward(this.url, { queryParams: { fresh: Date.now() } });

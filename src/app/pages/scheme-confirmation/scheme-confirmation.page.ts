@@ -14,6 +14,7 @@ import { LoanAmountPage } from '../loan-amount/loan-amount.page';
 import { TotalTransactionPricePage } from '../total-transaction-price/total-transaction-price.page';
 import { NEW_CAR_ROWS, QuoteDetail, QuoteField, QuoteState, SchemeRow, isCancelledFlag, prepareQuote } from './quote-detail';
 import { SchemeConfirmationService } from './scheme-confirmation.service';
+import { ROUTES } from '../../router/routes';
 
 const RADIO_OFF = 'assets/OmbrelIcon/Light/Radio_NotSelected@3x.png';
 const RADIO_ON = 'assets/OmbrelIcon/Light/Radio_Selected@3x.png';
@@ -75,7 +76,7 @@ export class SchemeConfirmationPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    this.rowData = await this.store.get<ApplicationInfo>('rowData');
+    this.rowData = await this.store.get('rowData');
     this.KVAmobile = await this.session.storedMobile();
     await this._init();
   }
@@ -145,7 +146,7 @@ export class SchemeConfirmationPage implements OnInit {
   }
 
   doBack(): void {
-    void this.nav.navigateBack(this.readyOnlyFlg ? '/landing-page' : '/navigation-page');
+    void this.nav.navigateBack(this.readyOnlyFlg ? `/${ROUTES.landingPage}` : `/${ROUTES.navigationPage}`);
   }
 
   Refresh(event: Event): void {
@@ -173,7 +174,7 @@ export class SchemeConfirmationPage implements OnInit {
     }
     if (isCancelledFlag(quote.FLAG)) {
       await this.popup.presentAlertNoTitle('COMMON.HAS_CANCEL', 'COMMON.OK_BUTTON');
-      void this.nav.navigateRoot('/landing-page');
+      void this.nav.navigateRoot(`/${ROUTES.landingPage}`);
       return true;
     }
     try {
@@ -183,7 +184,7 @@ export class SchemeConfirmationPage implements OnInit {
     } catch (error) {
       return this.confirmFailed(error);
     }
-    void this.nav.navigateForward('/navigation-page');
+    void this.nav.navigateForward(`/${ROUTES.navigationPage}`);
     return true;
   }
 

@@ -20,6 +20,7 @@ import {
   documentSaved,
   parseMediaDetail,
 } from '../../services/varer-interface/varer-interface.service';
+import { ROUTES } from '../../router/routes';
 
 /** Values of this page only: a test number to dial and a sample application to save files under. */
 export const TEST_PHONE = '13800000000';
@@ -276,7 +277,7 @@ export class VarerTestPage implements AfterViewInit {
   }
 
   private onTakeMedia(event: CustomEvent<string>): void {
-    if (!event.detail || !this.router.url.includes('/varer-test')) {
+    if (!event.detail || !this.router.url.includes(`/${ROUTES.varerTest}`)) {
       return;
     }
     this.doLog('[takeMediaCallBack]');

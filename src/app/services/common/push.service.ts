@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { KeyValueStore } from '../../core/key-value-store.service';
+import { pushKey } from '../../core/store-keys';
 import { AndroidPush, IosPush, LocalNotificationRecord, PushExtras } from '../../core/platform/push-sdk';
 import { EventService } from '../event/event.service';
 
@@ -57,7 +58,7 @@ export class PushService {
       this.ios.onLocalAction((actionId, id) => {
         if (actionId === 'tap') {
           this.store
-            .get<LocalNotificationRecord>('push-' + id)
+            .get(pushKey(id))
             .then((record) => record?.extras && this.openPage(record.extras.url))
             .catch((error: unknown) => console.log('[PushService][localAction][error]==>[', error, ']'));
         }
@@ -90,7 +91,7 @@ export class PushService {
     if (extras) {
       this.openPage(extras.url);
     }
-    await this.store.set('push-' + id, record);
+    await this.store.set(pushKey(id), record);
     await this.ios.schedule(record);
   }
 

@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { ApplicationInfo } from '../../../Beans/ApplicationInfo';
 import { KeyValueStore } from '../../../core/key-value-store.service';
-import { storedValue } from '../../../core/local-settings';
+import { setTabValue, storedValue } from '../../../core/local-settings';
 import { LoadingService } from '../../../services/Loading/loading.service';
 import { PopupService } from '../../../services/Popup/popup.service';
 import { StorageService } from '../../../services/common/storage.service';
@@ -13,6 +13,7 @@ import { NpsService } from '../../../services/nps/nps.service';
 import { FinanceDetails } from '../landing-answers';
 import { LandingPageService } from '../landing-page.service';
 import { toldByGateway } from '../request-failure';
+import { ROUTES, RouteName } from '../../../router/routes';
 import {
   FoldOutRow,
   StatusLine,
@@ -108,7 +109,7 @@ export class LandingItemsComponent {
     });
   }
 
-  private async open(route: string, query: Record<string, string | undefined>): Promise<void> {
+  private async open(route: RouteName, query: Record<string, string | undefined>): Promise<void> {
     console.log('[LandingItemsComponent][open][route]==>[' + route + JSON.stringify(query) + ']');
     await this.router.navigate(['/' + route], { queryParams: query });
   }
@@ -250,8 +251,8 @@ export class LandingItemsComponent {
       }
       await this.store.set('rowData', row);
       this.storage.setStorage(row);
-      sessionStorage.setItem('pageType', 'preview');
-      await this.open('sign-file-confirm', { esignId: found.esignId, customerId: found.customerId, applicationId: row.applicationId });
+      setTabValue('pageType', 'preview');
+      await this.open(ROUTES.signFileConfirm, { esignId: found.esignId, customerId: found.customerId, applicationId: row.applicationId });
     });
   }
 
