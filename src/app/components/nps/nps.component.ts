@@ -6,7 +6,8 @@ import { ROUTES, RouteName } from '../../router/routes';
 import { LoadingService } from '../../services/Loading/loading.service';
 import { PopupService } from '../../services/Popup/popup.service';
 import { EventService } from '../../services/event/event.service';
-import { NpsRecord, NpsSaveAnswer } from '../../services/nps/nps-record';
+import { NpsSaveAnswer } from '../../Beans/nps';
+import { NpsRecord } from '../../services/nps/nps-record';
 import { NpsSaveService } from '../../services/nps/nps-save.service';
 import { formateRovaCompany } from './comment-filter';
 

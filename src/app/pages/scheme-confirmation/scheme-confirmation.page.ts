@@ -19,7 +19,7 @@ import { ROUTES } from '../../router/routes';
 const RADIO_OFF = 'assets/OmbrelIcon/Light/Radio_NotSelected@3x.png';
 const RADIO_ON = 'assets/OmbrelIcon/Light/Radio_Selected@3x.png';
 
-export interface InShopAnswer {
+export interface InShopOption {
   src: string;
   text: string;
   id: number;
@@ -52,7 +52,7 @@ export class SchemeConfirmationPage implements OnInit {
   details: QuoteDetail = {};
   List: readonly SchemeRow[] = NEW_CAR_ROWS;
   isUsedCar = false;
-  radioList: InShopAnswer[] = [
+  radioList: InShopOption[] = [
     { src: RADIO_OFF, text: '是', id: 1 },
     { src: RADIO_OFF, text: '否', id: 2 },
   ];
@@ -127,7 +127,7 @@ export class SchemeConfirmationPage implements OnInit {
     }
   }
 
-  radioClick(index: number, item: InShopAnswer): void {
+  radioClick(index: number, item: InShopOption): void {
     this.radioList.forEach((answer, i) => (answer.src = i === index ? RADIO_ON : RADIO_OFF));
     this.radioId = item.id;
   }

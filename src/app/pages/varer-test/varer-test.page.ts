@@ -7,13 +7,13 @@ import { HostBridge, HostBridgeName } from '../../core/platform/host-bridge';
 import { GeneralRouteService } from '../../router/general-route.service';
 import { HttpServiceService } from '../../services/HttpService/http-service.service';
 import { LoadingService } from '../../services/Loading/loading.service';
+import { DocumentSaveAnswer } from '../../Beans/document';
 import { ROVA_REQ_URL } from '../../services/api-tokens';
 import { UploadFileService } from '../../services/upload-file/upload-file.service';
 import { InputAttribute, UploadFileH5Service } from '../../services/upload-file-h5/upload-file-h5.service';
 import { PickerChoice } from '../../services/upload-file/picker-choice';
 import {
   DOCUMENT_SAVE_PATH,
-  DocumentSaveAnswer,
   HOST_CALLBACK_EVENTS,
   VarerInterfaceService,
   documentSaveRecord,

@@ -1,7 +1,7 @@
 import { ApplicationInfo } from '../../../Beans/ApplicationInfo';
 import { moneyText, readAmount } from '../../../services/common/money';
 import { ROUTES } from '../../../router/routes';
-import { FinanceDetails } from '../landing-answers';
+import { FinanceDetails } from '../../../Beans/landing';
 
 /** The status line of a card: a pack key, or the back end's own words. */
 export type StatusLine = { key: string } | { text: string };

@@ -10,7 +10,7 @@ import { PopupService } from '../../../services/Popup/popup.service';
 import { StorageService } from '../../../services/common/storage.service';
 import { EventService } from '../../../services/event/event.service';
 import { NpsService } from '../../../services/nps/nps.service';
-import { FinanceDetails } from '../landing-answers';
+import { FinanceDetails } from '../../../Beans/landing';
 import { LandingPageService } from '../landing-page.service';
 import { toldByGateway } from '../request-failure';
 import { ROUTES, RouteName } from '../../../router/routes';
