@@ -74,7 +74,7 @@ describe('AppComponent start-up', () => {
     // Components of earlier tests keep their window listener: each test counts on its own list only.
     const log: string[] = [];
     emitted = log;
-    for (const name of ['refreshData', 'DO_VARER_LOGIN']) {
+    for (const name of ['refreshData', 'DO_VARER_LOGIN'] as const) {
       bus.event.on(name, () => log.push(name));
     }
   });

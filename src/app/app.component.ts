@@ -16,6 +16,7 @@ import { HostBridge } from './core/platform/host-bridge';
 import { WebView } from './core/platform/web-view';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { chargeSource, themeClassList } from './core/source';
+import { RoutePath } from './router/routes';
 import { PushService } from './services/common/push.service';
 import { EventService } from './services/event/event.service';
 
@@ -183,7 +184,7 @@ export class AppComponent implements OnInit {
           cssClass: 'rightBtn',
           handler: (values: { pathName?: string }) => {
             console.log('[pathName]==>[' + values.pathName + ']');
-            this.doToPage('/' + (values.pathName ?? ''));
+            this.jumpTo('/' + (values.pathName ?? ''));
           },
         },
       ],
@@ -191,7 +192,12 @@ export class AppComponent implements OnInit {
     await alert.present();
   }
 
-  doToPage(route: string): void {
+  doToPage(route: RoutePath): void {
+    this.jumpTo(route);
+  }
+
+  /** The typed-in jump takes any text: a name the route table lacks opens nothing. */
+  private jumpTo(route: string): void {
     console.log('[doToPage][name]==>[' + route + ']');
     this.closeMenu();
     void this.router.navigateByUrl(route);

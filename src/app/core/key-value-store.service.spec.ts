@@ -19,7 +19,7 @@ class SlowWritingStorage {
     this.entries.delete(key);
   }
   async get(key: string): Promise<unknown> {
-    if (key === 'broken') {
+    if (key === 'localRes') {
       throw new Error('unreadable entry');
     }
     return this.entries.get(key);
@@ -48,9 +48,9 @@ describe('KeyValueStore', () => {
   });
 
   it('opens the store once, and a failed call does not stop the ones after it', async () => {
-    await expect(store.get('broken')).rejects.toThrow('unreadable entry');
-    void store.set('a', 1);
-    expect(await store.get('a')).toBe(1);
+    await expect(store.get('localRes')).rejects.toThrow('unreadable entry');
+    void store.set('QUOTE_ID', 'Q1');
+    expect(await store.get('QUOTE_ID')).toBe('Q1');
     expect(storage.creates).toBe(1);
   });
 });

@@ -1,10 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { Storage } from '@ionic/storage-angular';
+import { StoreKey, StoredValues } from './store-keys';
 
 /**
  * The app's asynchronous key-value store "varer". Callers request writes and removals without waiting
  * and read right after, so every call runs only once the calls made before it have finished: a read
- * made after a write or a removal sees it.
+ * made after a write or a removal sees it. Keys and their values' types are those of `StoredValues`.
  */
 @Injectable({ providedIn: 'root' })
 export class KeyValueStore {
@@ -17,15 +18,15 @@ export class KeyValueStore {
     return this.opened;
   }
 
-  get<T = unknown>(key: string): Promise<T | null> {
-    return this.inTurn(async (store) => ((await store.get(key)) ?? null) as T | null);
+  get<K extends StoreKey>(key: K): Promise<StoredValues[K] | null> {
+    return this.inTurn(async (store) => ((await store.get(key)) ?? null) as StoredValues[K] | null);
   }
 
-  set(key: string, value: unknown): Promise<void> {
+  set<K extends StoreKey>(key: K, value: StoredValues[K]): Promise<void> {
     return this.inTurn(async (store) => void (await store.set(key, value)));
   }
 
-  remove(key: string): Promise<void> {
+  remove(key: StoreKey): Promise<void> {
     return this.inTurn(async (store) => void (await store.remove(key)));
   }
 

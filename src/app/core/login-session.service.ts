@@ -1,12 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { KeyValueStore } from './key-value-store.service';
 import { storedValue } from './local-settings';
+import { LocalKey, StoreKey } from './store-keys';
 
 /** The login's keys of the web view's local store, in the order a log-off removes them. */
-export const LOCAL_LOGIN_KEYS = ['token', 'KVAmobile', 'EVENT_URL_1'] as const;
+export const LOCAL_LOGIN_KEYS = ['token', 'KVAmobile', 'EVENT_URL_1'] as const satisfies readonly LocalKey[];
 
 /** The login's keys of the asynchronous store, in the order a log-off removes them. */
-export const STORED_LOGIN_KEYS = ['KVAmobile', 'token', 'kvaToken'] as const;
+export const STORED_LOGIN_KEYS = ['KVAmobile', 'token', 'kvaToken'] as const satisfies readonly StoreKey[];
 
 /**
  * The customer's login in the stores: the app token and his mobile number, the web road's platform token
@@ -64,11 +65,11 @@ export class LoginSession {
   }
 
   storedToken(): Promise<string | null> {
-    return this.store.get<string>('token');
+    return this.store.get('token');
   }
 
   storedMobile(): Promise<string | null> {
-    return this.store.get<string>('KVAmobile');
+    return this.store.get('KVAmobile');
   }
 
   /**

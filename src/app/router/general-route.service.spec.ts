@@ -38,7 +38,7 @@ describe('GeneralRouteService', () => {
       ],
     });
     const bus = TestBed.inject(EventService);
-    for (const name of ['refreshData', 'navStatus']) {
+    for (const name of ['refreshData', 'navStatus'] as const) {
       bus.event.on(name, () => log.push(`event ${name}`));
     }
     service = TestBed.inject(GeneralRouteService);

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { EventService } from '../services/event/event.service';
 import { StorageService } from '../services/common/storage.service';
+import { ROUTES } from './routes';
 
 /**
  * The two "home" moves. The page they go to is usually still open under the caller; the bus event sent
@@ -23,11 +24,11 @@ export class GeneralRouteService {
       this.events.event.emit('refreshData');
     }
     await cleared;
-    await this.nav.navigateRoot('/landing-page');
+    await this.nav.navigateRoot(`/${ROUTES.landingPage}`);
   }
 
   goNavgationPage(): void {
     this.events.event.emit('navStatus');
-    void this.nav.navigateForward('/navigation-page');
+    void this.nav.navigateForward(`/${ROUTES.navigationPage}`);
   }
 }

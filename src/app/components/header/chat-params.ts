@@ -7,8 +7,3 @@ export interface CicParam {
   applicationId?: string;
   entity?: string;
 }
-
-/** Answer of "cic/createSessionKey": the conversation key. */
-export interface CicSessionAnswer {
-  data?: string;
-}

@@ -23,7 +23,8 @@ import { ChatSdk, ChatStartRecord } from '../../core/platform/chat-sdk';
 import { HttpServiceService } from '../../services/HttpService/http-service.service';
 import { backgroundRequest } from '../../services/Loading/background-request';
 import { VarerInterfaceService } from '../../services/varer-interface/varer-interface.service';
-import { CicParam, CicSessionAnswer } from './chat-params';
+import { CicSessionAnswer } from '../../Beans/chat';
+import { CicParam } from './chat-params';
 
 const CIC_SESSION_PATH = 'cic/createSessionKey';
 

@@ -2,10 +2,12 @@ import { Component, ElementRef, Input, OnDestroy, ViewChild, inject } from '@ang
 import { NavController } from '@ionic/angular/nav-controller';
 import { storedValue } from '../../core/local-settings';
 import { GeneralRouteService } from '../../router/general-route.service';
+import { ROUTES, RouteName } from '../../router/routes';
 import { LoadingService } from '../../services/Loading/loading.service';
 import { PopupService } from '../../services/Popup/popup.service';
 import { EventService } from '../../services/event/event.service';
-import { NpsRecord, NpsSaveAnswer } from '../../services/nps/nps-record';
+import { NpsSaveAnswer } from '../../Beans/nps';
+import { NpsRecord } from '../../services/nps/nps-record';
 import { NpsSaveService } from '../../services/nps/nps-save.service';
 import { formateRovaCompany } from './comment-filter';
 
@@ -46,7 +48,7 @@ export class NpsComponent implements OnDestroy {
   @Input() entity = '';
   @Input() source = '';
   @Input() step = '';
-  @Input() url?: string;
+  @Input() url?: RouteName;
 
   @ViewChild('track') private track?: ElementRef<HTMLElement>;
 
@@ -167,7 +169,7 @@ export class NpsComponent implements OnDestroy {
     this.events.event.emit('aboutUs');
     if (!this.url) {
       this.routes.backToLandingPage();
-    } else if (this.url === 'navigation-page') {
+    } else if (this.url === ROUTES.navigationPage) {
       this.routes.goNavgationPage();
     } else {
       void this.nav.navigateForward(this.url, { queryParams: { fresh: Date.now() } });

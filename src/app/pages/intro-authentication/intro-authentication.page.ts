@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { flashOffOutline, scanOutline, sunnyOutline } from 'ionicons/icons';
+import { ROUTES } from '../../router/routes';
 
 /** Pictures come from the Light folder whatever the theme. */
 const LIGHT = 'assets/OmbrelIcon/Light/';
@@ -39,11 +40,11 @@ export class IntroAuthenticationPage {
   ];
 
   nextClick(): void {
-    void this.nav.navigateForward('/scheme-confirmation');
+    void this.nav.navigateForward(`/${ROUTES.schemeConfirmation}`);
   }
 
   /** A plain route change: no stored key is removed and no event is sent. */
   gohome(): void {
-    void this.nav.navigateBack('/landing-page');
+    void this.nav.navigateBack(`/${ROUTES.landingPage}`);
   }
 }

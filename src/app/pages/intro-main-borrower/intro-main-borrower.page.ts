@@ -1,8 +1,8 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ApplicationInfo } from '../../Beans/ApplicationInfo';
 import { KeyValueStore } from '../../core/key-value-store.service';
 import { INVITED_STEPS } from '../intro-step/intro-steps';
+import { ROUTES } from '../../router/routes';
 
 /** First entry into an application he was invited to: whom he helps and his steps, then the hub. */
 @Component({
@@ -19,16 +19,16 @@ export class IntroMainBorrowerPage implements OnInit {
   mainname = '';
 
   async ngOnInit(): Promise<void> {
-    const row = await this.store.get<ApplicationInfo>('rowData');
+    const row = await this.store.get('rowData');
     this.mainname = row?.mainName ?? '';
   }
 
   /** The hub loads its statuses itself when it is created. */
   nextClick(): void {
-    void this.nav.navigateForward('/navigation-page');
+    void this.nav.navigateForward(`/${ROUTES.navigationPage}`);
   }
 
   gohome(): void {
-    void this.nav.navigateBack('/landing-page');
+    void this.nav.navigateBack(`/${ROUTES.landingPage}`);
   }
 }

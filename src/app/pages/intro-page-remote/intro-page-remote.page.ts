@@ -1,11 +1,11 @@
 import { Component, inject } from '@angular/core';
-import { ApplicationInfo } from '../../Beans/ApplicationInfo';
 import { KeyValueStore } from '../../core/key-value-store.service';
 import { LoginSession } from '../../core/login-session.service';
 import { textField } from '../../services/common/answer-fields';
 import { isId } from '../../services/common/path-id';
 import { IntroPicture, IntroSlides, ROAD_ICONS } from '../intro-page/intro-slides';
 import { IntroPageRemoteService } from './intro-page-remote.service';
+import { ROUTES } from '../../router/routes';
 
 /** The welcome of an invited participant: his steps, then the identity preparation with his role. */
 @Component({
@@ -35,7 +35,7 @@ export class IntroPageRemotePage extends IntroSlides {
 
   /** The quote of the stored application, the one the customer was invited to. */
   async getQuoteId(): Promise<unknown> {
-    return (await this.store.get<ApplicationInfo>('rowData'))?.quoteId;
+    return (await this.store.get('rowData'))?.quoteId;
   }
 
   /** Each answer replaces the role code; without a stored quote (or mobile number) that is an id no role is known. */
@@ -56,10 +56,10 @@ export class IntroPageRemotePage extends IntroSlides {
   /** The identity preparation notice, with the role code held at the moment of the tap. */
   goListPage(): void {
     const queryParams = this.borrowerType ? { borrowerType: this.borrowerType } : {};
-    void this.nav.navigateForward('/eauth-reminder', { queryParams });
+    void this.nav.navigateForward(`/${ROUTES.eauthReminder}`, { queryParams });
   }
 
   private async showMainName(): Promise<void> {
-    this.mainName = textField((await this.store.get<ApplicationInfo>('rowData'))?.mainName) ?? '';
+    this.mainName = textField((await this.store.get('rowData'))?.mainName) ?? '';
   }
 }

@@ -3,12 +3,7 @@ import { API_DATA } from '../../Beans/APIData';
 import { HttpServiceService } from '../../services/HttpService/http-service.service';
 import { asFields, codeField } from '../../services/common/answer-fields';
 import { idPath } from '../../services/common/path-id';
-
-/** The customer's applicant record in a quote; the invitee welcome reads his role code. */
-export interface ApplicantRecord {
-  /** "1" to "4": main borrower, co-borrower, first and second guarantor; sent as a text or a number. */
-  borrowType?: string;
-}
+import { ApplicantRecord } from '../../Beans/applicant';
 
 /** The invitee's own record in the quote he was invited to. */
 @Injectable({ providedIn: 'root' })

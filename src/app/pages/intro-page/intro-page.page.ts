@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 import { DOCUMENTS_ICON, IntroPicture, IntroSlides, LOGO_PICTURE, ROAD_ICONS } from './intro-slides';
+import { ROUTES } from '../../router/routes';
 
 /** The welcome: the on-line pre-check road, the identity steps and the documents; all lead to the quote. */
 @Component({
@@ -28,6 +29,6 @@ export class IntroPagePage extends IntroSlides {
 
   /** The quote confirmation in its editable mode. */
   goListPage(): void {
-    void this.nav.navigateForward('/scheme-confirmation');
+    void this.nav.navigateForward(`/${ROUTES.schemeConfirmation}`);
   }
 }

@@ -4,7 +4,8 @@ import { KeyValueStore } from '../../core/key-value-store.service';
 import { IntroAuthenticationPage } from '../intro-authentication/intro-authentication.page';
 import { IntroMainBorrowerPage } from '../intro-main-borrower/intro-main-borrower.page';
 import { IntroPageRemotePage } from '../intro-page-remote/intro-page-remote.page';
-import { ApplicantRecord, IntroPageRemoteService } from '../intro-page-remote/intro-page-remote.service';
+import { ApplicantRecord } from '../../Beans/applicant';
+import { IntroPageRemoteService } from '../intro-page-remote/intro-page-remote.service';
 import { IntroPagePage } from '../intro-page/intro-page.page';
 import { IntroStepPage } from './intro-step.page';
 

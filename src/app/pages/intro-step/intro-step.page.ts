@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { OWN_STEPS } from './intro-steps';
+import { ROUTES } from '../../router/routes';
 
 /** First entry into his own application: the steps ahead, then the quote confirmation. */
 @Component({
@@ -15,11 +16,11 @@ export class IntroStepPage {
   readonly steps = OWN_STEPS;
 
   skipClick(): void {
-    void this.nav.navigateForward('/scheme-confirmation');
+    void this.nav.navigateForward(`/${ROUTES.schemeConfirmation}`);
   }
 
   /** A plain route change: the application's stored keys stay. */
   gohome(): void {
-    void this.nav.navigateBack('/landing-page');
+    void this.nav.navigateBack(`/${ROUTES.landingPage}`);
   }
 }

@@ -1,27 +1,7 @@
 import { isRecord, textOf, textOrNumberOf } from '../../Beans/ApplicationInfo';
-
-/** `resultData` of `home/quotation/detail`: values shown as sent. */
-export interface FinanceDetails {
-  vehiclePrice?: string | number;
-  downPayment?: string | number;
-  balloonAmount?: string | number;
-  term?: string | number;
-  monthlyInstallment?: string | number;
-  interestRate?: string | number;
-}
+import { ApplicationAndCustomer, FinanceDetails, FirstLogin } from '../../Beans/landing';
 
 const FINANCE_FIELDS = ['vehiclePrice', 'downPayment', 'balloonAmount', 'term', 'monthlyInstallment', 'interestRate'] as const;
-
-/** The signing record of a contract-stage application. */
-export interface ApplicationAndCustomer {
-  esignId?: string;
-  customerId?: string;
-}
-
-export interface FirstLogin {
-  /** "1" on the customer's first entry into the application. */
-  firstLogin?: string;
-}
 
 /** The financing details, or null when the answer does not report success (`status` "200"). */
 export function financeDetailsOf(answer: unknown): FinanceDetails | null {

@@ -18,6 +18,7 @@ import { LoginService } from '../varer-login/login.service';
 import { isDevelopmentServer } from '../varer-login/page-address';
 import { VersionCheckService } from '../varer-login/version-check.service';
 import { LandingPageService } from './landing-page.service';
+import { ROUTES } from '../../router/routes';
 
 const REFRESH_DELAY_MS = 500;
 
@@ -198,7 +199,7 @@ export class LandingPagePage implements OnInit, OnDestroy {
     if (this.source === 'varer') {
       this.login.exitSso();
     } else {
-      void this.router.navigateByUrl('/switch-page');
+      void this.router.navigateByUrl(`/${ROUTES.switchPage}`);
     }
   }
 
@@ -236,6 +237,6 @@ export class LandingPagePage implements OnInit, OnDestroy {
   private async loginFailed(): Promise<void> {
     void this.loading.dismiss();
     await this.popup.presentWithSingleBtn('COMMON.PROMPT', 'LOGOUT.LOGIN_FAIL', 'COMMON.OK_BUTTON');
-    void this.router.navigateByUrl('/varer-login');
+    void this.router.navigateByUrl(`/${ROUTES.varerLogin}`);
   }
 }

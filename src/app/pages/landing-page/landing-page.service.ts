@@ -3,10 +3,8 @@ import { ApplicationInfo } from '../../Beans/ApplicationInfo';
 import { HttpServiceService } from '../../services/HttpService/http-service.service';
 import { EContract_REQ_URL, EContract_UVE_REQ_URL, ROVA_REQ_URL, ROVA_UVE_REQ_URL } from '../../services/api-tokens';
 import { idPath } from '../../services/common/path-id';
+import { ApplicationAndCustomer, FinanceDetails, FirstLogin } from '../../Beans/landing';
 import {
-  ApplicationAndCustomer,
-  FinanceDetails,
-  FirstLogin,
   applicationAndCustomerOf,
   applicationCancelled,
   ecFeedbackWanted,

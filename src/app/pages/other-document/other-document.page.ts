@@ -92,7 +92,7 @@ export class OtherDocumentPage implements OnInit {
   }
 
   private async readApplicationNo(): Promise<void> {
-    const row = await this.store.get<{ applicationNo?: string }>('rowData');
+    const row = await this.store.get('rowData');
     this.applicationNo = row?.applicationNo ?? '';
   }
 }

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { DateSelectService } from '../../services/common/date-select.service';
 import { PromptInfoPage, noticeTime } from './prompt-info.page';
-import { Notice, PromptInfoService } from './prompt-info.service';
+import { Notice } from '../../Beans/notice';
+import { PromptInfoService } from './prompt-info.service';
 
 describe('noticeTime', () => {
   const dates = new DateSelectService();

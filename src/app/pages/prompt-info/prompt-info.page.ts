@@ -2,7 +2,8 @@ import { Component, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { textField } from '../../services/common/answer-fields';
 import { DateSelectService } from '../../services/common/date-select.service';
-import { Notice, PromptInfoService } from './prompt-info.service';
+import { Notice } from '../../Beans/notice';
+import { PromptInfoService } from './prompt-info.service';
 
 const TIME_PATTERN = 'YYYY-mm-dd HH:MM:SS';
 

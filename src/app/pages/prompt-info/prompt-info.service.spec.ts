@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { HttpServiceService } from '../../services/HttpService/http-service.service';
 import { ROVA_REQ_URL, ROVA_UVE_REQ_URL } from '../../services/api-tokens';
 import { InvalidIdError } from '../../services/common/path-id';
-import { Notice, PromptInfoService, readNotices } from './prompt-info.service';
+import { Notice } from '../../Beans/notice';
+import { PromptInfoService, readNotices } from './prompt-info.service';
 
 describe('readNotices', () => {
   const good = { category: '方案已创建', createDate: 1750228330000, comments: '请确认方案信息。' };

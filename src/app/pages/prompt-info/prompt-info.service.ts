@@ -4,14 +4,7 @@ import { ROVA_REQ_URL, ROVA_UVE_REQ_URL } from '../../services/api-tokens';
 import { recordsOf, shownField, textField } from '../../services/common/answer-fields';
 import { idPath } from '../../services/common/path-id';
 import { isFinanceLine } from '../landing-page/landing-page.service';
-
-/** One notice of an application. */
-export interface Notice {
-  category?: string;
-  /** Milliseconds since 1970 or a date text. */
-  createDate?: number | string | null;
-  comments?: string;
-}
+import { Notice } from '../../Beans/notice';
 
 /** The notices of an answer, in its order; one null among them hides no other. */
 export function readNotices(answer: unknown): Notice[] | undefined {

@@ -14,9 +14,10 @@ import { LoanAmountPage } from '../loan-amount/loan-amount.page';
 import { TotalTransactionPricePage } from '../total-transaction-price/total-transaction-price.page';
 import { NEW_CAR_ROWS, QuoteDetail, QuoteField, QuoteState, SchemeRow, isCancelledFlag, prepareQuote } from './quote-detail';
 import { SchemeConfirmationService } from './scheme-confirmation.service';
+import { ROUTES } from '../../router/routes';
 
 /** One answer of the in-shop question; the radio group shows which one is chosen. */
-export interface InShopAnswer {
+export interface InShopOption {
   text: string;
   id: number;
 }
@@ -49,7 +50,7 @@ export class SchemeConfirmationPage implements OnInit {
   List: readonly SchemeRow[] = NEW_CAR_ROWS;
   isUsedCar = false;
   readonly inShopQuestion = '您现在是在经销商/卖方店内做申请吗？（必选）';
-  readonly radioList: readonly InShopAnswer[] = [
+  readonly radioList: readonly InShopOption[] = [
     { text: '是', id: 1 },
     { text: '否', id: 2 },
   ];
@@ -73,7 +74,7 @@ export class SchemeConfirmationPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    this.rowData = await this.store.get<ApplicationInfo>('rowData');
+    this.rowData = await this.store.get('rowData');
     this.KVAmobile = await this.session.storedMobile();
     await this._init();
   }
@@ -147,7 +148,7 @@ export class SchemeConfirmationPage implements OnInit {
   }
 
   doBack(): void {
-    void this.nav.navigateBack(this.readyOnlyFlg ? '/landing-page' : '/navigation-page');
+    void this.nav.navigateBack(this.readyOnlyFlg ? `/${ROUTES.landingPage}` : `/${ROUTES.navigationPage}`);
   }
 
   Refresh(event: Event): void {
@@ -175,7 +176,7 @@ export class SchemeConfirmationPage implements OnInit {
     }
     if (isCancelledFlag(quote.FLAG)) {
       await this.popup.presentAlertNoTitle('COMMON.HAS_CANCEL', 'COMMON.OK_BUTTON');
-      void this.nav.navigateRoot('/landing-page');
+      void this.nav.navigateRoot(`/${ROUTES.landingPage}`);
       return true;
     }
     try {
@@ -185,7 +186,7 @@ export class SchemeConfirmationPage implements OnInit {
     } catch (error) {
       return this.confirmFailed(error);
     }
-    void this.nav.navigateForward('/navigation-page');
+    void this.nav.navigateForward(`/${ROUTES.navigationPage}`);
     return true;
   }
 

@@ -32,6 +32,7 @@ import { PopupService } from '../../services/Popup/popup.service';
 import { Jpush_REQ_URL, ROVA_REQ_URL } from '../../services/api-tokens';
 import { StorageService } from '../../services/common/storage.service';
 import { EventService } from '../../services/event/event.service';
+import { ROUTES } from '../../router/routes';
 
 const BROWSER_OPTIONS = 'location=no,toolbar=no,hidespinner=no';
 const LOG_OFF_CHANNELS: Record<string, string> = { varer: 'varer', web: 'emall', app: 'rova' };
@@ -141,7 +142,7 @@ export class LoginService {
     const token = platformTokenIn(address);
     if (token === null) {
       void this.popup.presentWithSingleBtn('COMMON.PROMPT', 'LOGOUT.LOGIN_FAIL', 'COMMON.OK_BUTTON');
-      void this.router.navigateByUrl('/varer-login');
+      void this.router.navigateByUrl(`/${ROUTES.varerLogin}`);
       return undefined;
     }
     void this.session.savePlatformToken(token);
@@ -258,7 +259,7 @@ export class LoginService {
         if (answer) {
           void this.privacyPolicyPopUp(mobileNo);
         } else {
-          void this.router.navigateByUrl('/switch-page');
+          void this.router.navigateByUrl(`/${ROUTES.switchPage}`);
         }
       },
       error: () => this.networkFailure(),
@@ -282,7 +283,7 @@ export class LoginService {
       next: (answer) => {
         void this.loading.dismiss();
         if (answer?.data === 'SUCCESS') {
-          void this.router.navigateByUrl('/switch-page');
+          void this.router.navigateByUrl(`/${ROUTES.switchPage}`);
         } else {
           this.exitSso();
         }
@@ -294,7 +295,7 @@ export class LoginService {
   /** Binds this phone to the customer's number at the push back end, then asks the consent question. */
   getRegistrationID(): void {
     const mobile = this.session.mobile() ?? '';
-    void this.store.get<string>('device-token').then((stored) => {
+    void this.store.get('device-token').then((stored) => {
       this.MOBILE_NO = mobile;
       this.registrationId = stored || localStorage.getItem('device-token');
       this.postJpushData();
@@ -420,7 +421,7 @@ export class LoginService {
       .removeStorageWhenLoginOut()
       .catch((failure: unknown) => console.log('[LoginService][leave][clear failed]==>[', failure, ']'));
     if (channel === 'emall') {
-      await this.router.navigateByUrl('/varer-login');
+      await this.router.navigateByUrl(`/${ROUTES.varerLogin}`);
     } else if (channel === 'varer') {
       const close = this.hostBridge.method('commonBridgeChannel', 'closeCertainNumberOfPages');
       void close?.({ pageNumber: '1' }).then((answer) => console.log('[LoginService][closeCertainNumberOfPages]==>[', answer, ']'));

@@ -17,6 +17,7 @@ import { VarerInterfaceService } from '../../services/varer-interface/varer-inte
 import { LoginService } from './login.service';
 import { byDomain, isDevelopmentServer } from './page-address';
 import { VersionCheckService } from './version-check.service';
+import { ROUTES } from '../../router/routes';
 
 /** The start page: maintenance, version and login-configuration checks, then the road of the source. */
 @Component({
@@ -92,7 +93,7 @@ export class VarerLoginPage implements OnDestroy {
     this.login.getShowMaintainStatus().subscribe({
       next: (answer) => {
         if (isMaintenanceOn(answer)) {
-          void this.router.navigateByUrl('/maintenance');
+          void this.router.navigateByUrl(`/${ROUTES.maintenance}`);
         } else if (this.source === 'app') {
           void this.updateCheck();
         } else {
@@ -266,7 +267,7 @@ export class VarerLoginPage implements OnDestroy {
   }
 
   private afterConsent(): void {
-    void this.router.navigateByUrl(this.source === 'varer' ? '/landing-page' : '/switch-page');
+    void this.router.navigateByUrl(this.source === 'varer' ? `/${ROUTES.landingPage}` : `/${ROUTES.switchPage}`);
   }
 
   private returnAddress(): string {

@@ -7,19 +7,20 @@ import { HostBridge, HostBridgeName } from '../../core/platform/host-bridge';
 import { GeneralRouteService } from '../../router/general-route.service';
 import { HttpServiceService } from '../../services/HttpService/http-service.service';
 import { LoadingService } from '../../services/Loading/loading.service';
+import { DocumentSaveAnswer } from '../../Beans/document';
 import { ROVA_REQ_URL } from '../../services/api-tokens';
 import { UploadFileService } from '../../services/upload-file/upload-file.service';
 import { InputAttribute, UploadFileH5Service } from '../../services/upload-file-h5/upload-file-h5.service';
 import { PickerChoice } from '../../services/upload-file/picker-choice';
 import {
   DOCUMENT_SAVE_PATH,
-  DocumentSaveAnswer,
   HOST_CALLBACK_EVENTS,
   VarerInterfaceService,
   documentSaveRecord,
   documentSaved,
   parseMediaDetail,
 } from '../../services/varer-interface/varer-interface.service';
+import { ROUTES } from '../../router/routes';
 
 /** Values of this page only: a test number to dial and a sample application to save files under. */
 export const TEST_PHONE = '13800000000';
@@ -276,7 +277,7 @@ export class VarerTestPage implements AfterViewInit {
   }
 
   private onTakeMedia(event: CustomEvent<string>): void {
-    if (!event.detail || !this.router.url.includes('/varer-test')) {
+    if (!event.detail || !this.router.url.includes(`/${ROUTES.varerTest}`)) {
       return;
     }
     this.doLog('[takeMediaCallBack]');

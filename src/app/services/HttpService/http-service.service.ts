@@ -77,7 +77,7 @@ export class HttpServiceService {
 
   /** Chooses both bases from the stored business line; resolves whether one was found. */
   async doBusinessRequestUrl(): Promise<boolean> {
-    const entity = await this.store.get<string>('entity');
+    const entity = await this.store.get('entity');
     if (!entity) {
       console.error('[HttpServiceService][constructor][doBusinessRequestUrl][error][storage not find entity]');
       return false;

@@ -1,11 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { KeyValueStore } from '../../core/key-value-store.service';
+import { pushKey } from '../../core/store-keys';
 import { AndroidPush, IosPush, LocalNotificationRecord, PushExtras } from '../../core/platform/push-sdk';
 import { EventService } from '../event/event.service';
 
 /** Targets of a push that the app acts on, and the bus event each becomes 3000 ms later. */
-const PUSH_EVENTS: Record<string, string> = { '/sign-online': 'jiguangpushT', '/home': 'jiguangpush' };
+const PUSH_EVENTS: Partial<Record<string, 'jiguangpushT' | 'jiguangpush'>> = { '/sign-online': 'jiguangpushT', '/home': 'jiguangpush' };
 
 /** Registers the native app for pushes and turns a push for the signing start page into a bus event. */
 @Injectable({ providedIn: 'root' })
@@ -57,7 +58,7 @@ export class PushService {
       this.ios.onLocalAction((actionId, id) => {
         if (actionId === 'tap') {
           this.store
-            .get<LocalNotificationRecord>('push-' + id)
+            .get(pushKey(id))
             .then((record) => record?.extras && this.openPage(record.extras.url))
             .catch((error: unknown) => console.log('[PushService][localAction][error]==>[', error, ']'));
         }
@@ -90,7 +91,7 @@ export class PushService {
     if (extras) {
       this.openPage(extras.url);
     }
-    await this.store.set('push-' + id, record);
+    await this.store.set(pushKey(id), record);
     await this.ios.schedule(record);
   }
 

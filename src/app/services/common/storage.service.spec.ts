@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { KeyValueStore } from '../../core/key-value-store.service';
 import { MemoryStore, settled } from '../../core/key-value-store.testing';
+import { StoreKey, TabKey } from '../../core/store-keys';
 import { PER_APPLICATION_KEYS, SIGNING_KEYS, StorageService } from './storage.service';
 
 const PER_APPLICATION = [
@@ -35,7 +36,7 @@ describe('StorageService', () => {
   });
 
   describe('clearing one list', () => {
-    it.each([
+    it.each<{ extra?: StoreKey[]; removed: string[] }>([
       { extra: undefined, removed: PER_APPLICATION },
       { extra: ['kvaToken', 'token'], removed: [...PER_APPLICATION, 'kvaToken', 'token'] },
     ])('removeStorgeArray($extra) requests the removals in order and keeps other keys', async ({ extra, removed }) => {
@@ -47,7 +48,7 @@ describe('StorageService', () => {
       expect([...store.map.keys()]).toEqual(KEPT_ASYNC);
     });
 
-    it.each([
+    it.each<{ extra?: TabKey[]; removed: string[] }>([
       { extra: undefined, removed: SIGNING },
       { extra: ['taskUrl'], removed: [...SIGNING, 'taskUrl'] },
     ])('removeSessionArray($extra) clears the per-tab keys at once', ({ extra, removed }) => {

@@ -1,15 +1,17 @@
 import { Injectable, inject } from '@angular/core';
 import { KeyValueStore } from '../../core/key-value-store.service';
 import { LoginSession } from '../../core/login-session.service';
+import { removeTabValue } from '../../core/local-settings';
+import { StoreKey, TabKey } from '../../core/store-keys';
 
 /** Keys of the asynchronous store that belong to the application in hand. */
 export const PER_APPLICATION_KEYS = [
   'QUOTE_ID', 'customerId', 'applicationId', 'borrowerType', 'phoneNo', 'authType', 'entity',
   'bankPhoneNo', 'customerIdAndRoleType', 'idCardInfo', 'localRes', 'localRoleData', 'rowData', 'smsSendDate',
-] as const;
+] as const satisfies readonly StoreKey[];
 
 /** Keys of the per-tab store that belong to one signing flow. */
-export const SIGNING_KEYS = ['applicationNo', 'taskParameter', 'pageType', 'esignId', 'customerId', 'type', 'fileConfirmed', 'task'] as const;
+export const SIGNING_KEYS = ['applicationNo', 'taskParameter', 'pageType', 'esignId', 'customerId', 'type', 'fileConfirmed', 'task'] as const satisfies readonly TabKey[];
 
 /** The fields of an application row that name its business line and applicant. */
 export interface OpenedApplication {
@@ -40,13 +42,13 @@ export class StorageService {
   }
 
   /** The removals are requested in list order; the promise fails when one of them failed. */
-  async removeStorgeArray(list: readonly string[] = []): Promise<void> {
+  async removeStorgeArray(list: readonly StoreKey[] = []): Promise<void> {
     await Promise.all([...PER_APPLICATION_KEYS, ...list].map((key) => this.store.remove(key)));
   }
 
-  removeSessionArray(list: readonly string[] = []): void {
+  removeSessionArray(list: readonly TabKey[] = []): void {
     for (const key of [...SIGNING_KEYS, ...list]) {
-      sessionStorage.removeItem(key);
+      removeTabValue(key);
     }
   }
 

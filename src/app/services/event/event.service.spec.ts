@@ -4,9 +4,9 @@ describe('EventService', () => {
   it('calls listeners inside emit, in the order they were added', () => {
     const bus = new EventService();
     const calls: string[] = [];
-    bus.event.on('refreshData', (v: string) => calls.push('a' + v));
-    bus.event.on('refreshData', (v: string) => calls.push('b' + v));
-    bus.event.emit('refreshData', '1');
+    bus.event.on('CHANGE_BRAND', (v: string) => calls.push('a' + v));
+    bus.event.on('CHANGE_BRAND', (v: string) => calls.push('b' + v));
+    bus.event.emit('CHANGE_BRAND', '1');
     calls.push('after');
     expect(calls).toEqual(['a1', 'b1', 'after']);
   });

@@ -12,8 +12,3 @@ export interface NpsRecord {
   /** Present on rated records only. */
   channel?: string | null;
 }
-
-/** Answer of "Nps/save"; a rated record counts as saved when `data` is "SUCCESS". */
-export interface NpsSaveAnswer {
-  data?: string;
-}

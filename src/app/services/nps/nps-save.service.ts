@@ -3,7 +3,8 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { API_DATA } from '../../Beans/APIData';
 import { ROVA_REQ_URL, ROVA_UVE_REQ_URL } from '../api-tokens';
-import { NpsRecord, NpsSaveAnswer } from './nps-record';
+import { NpsSaveAnswer } from '../../Beans/nps';
+import { NpsRecord } from './nps-record';
 
 /**
  * Posts feedback to the application back end of the application's own line, named by the caller

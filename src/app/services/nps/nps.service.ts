@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NpsComponent } from '../../components/nps/nps.component';
+import { RouteName } from '../../router/routes';
 
 /** Opens the feedback dialog; whether feedback was already given is the caller's test. */
 @Injectable({ providedIn: 'root' })
@@ -8,7 +9,7 @@ export class NpsService {
   private readonly modals = inject(ModalController);
 
   /** Resolves once the dialog shows; nobody waits for it to end. */
-  async showFeedBack(applicationId: string, entity: string, source: string, step: string, url?: string): Promise<void> {
+  async showFeedBack(applicationId: string, entity: string, source: string, step: string, url?: RouteName): Promise<void> {
     const modal = await this.modals.create({
       component: NpsComponent,
       componentProps: { applicationId, entity, source, step, url },

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { HttpServiceService } from '../HttpService/http-service.service';
 import { loggable } from '../../core/log-safe';
 import { HostBridge, HostBridgeName } from '../../core/platform/host-bridge';
+import { DocumentSaveAnswer } from '../../Beans/document';
 
 /** Receives the host's answer, or the empty text when the host lacks the object or the method. */
 export type BridgeCallback = (answer: unknown) => void;
@@ -41,12 +42,6 @@ export interface DocumentSaveRecord {
   base64Str: unknown;
   category: string;
   fileType: string;
-}
-
-/** The back end's answer to a document save; `data` is "SUCCESS" when the file was kept. */
-export interface DocumentSaveAnswer {
-  data?: string;
-  message?: string;
 }
 
 export const DOCUMENT_SAVE_PATH = 'api/document/save';

@@ -1,6 +1,7 @@
 import { ApplicationInfo } from '../../../Beans/ApplicationInfo';
 import { moneyText, readAmount } from '../../../services/common/money';
-import { FinanceDetails } from '../landing-answers';
+import { ROUTES } from '../../../router/routes';
+import { FinanceDetails } from '../../../Beans/landing';
 
 /** The status line of a card: a pack key, or the back end's own words. */
 export type StatusLine = { key: string } | { text: string };
@@ -149,11 +150,13 @@ export function cardDate(text: string | undefined): string {
   return text === undefined || text === 'null' ? '' : text;
 }
 
-export type OpenTarget =
-  | { route: 'intro-main-borrower' | 'intro-step' | 'scheme-confirmation' | 'navigation-page'; query: Record<string, never> }
-  | { route: 'applicant-preview'; query: { customerId: string } };
+type PlainRoute = typeof ROUTES.introMainBorrower | typeof ROUTES.introStep | typeof ROUTES.schemeConfirmation | typeof ROUTES.navigationPage;
 
-const page = (route: 'intro-main-borrower' | 'intro-step' | 'scheme-confirmation' | 'navigation-page'): OpenTarget => ({ route, query: {} });
+export type OpenTarget =
+  | { route: PlainRoute; query: Record<string, never> }
+  | { route: typeof ROUTES.applicantPreview; query: { customerId: string } };
+
+const page = (route: PlainRoute): OpenTarget => ({ route, query: {} });
 
 /** Only an application-stage quote to be confirmed asks the back end whether this is a first entry. */
 export const asksFirstLogin = (row: ApplicationInfo) => row.source === 'rova' && row.flag === '2';
@@ -161,22 +164,22 @@ export const asksFirstLogin = (row: ApplicationInfo) => row.source === 'rova' &&
 /** The first page of an opened application; `firstLogin` is the back end's answer when it was asked. */
 export function openTarget(row: ApplicationInfo, firstLogin?: string): OpenTarget {
   if (row.source === 'econtract') {
-    return page('navigation-page');
+    return page(ROUTES.navigationPage);
   }
   if (row.flag === '5') {
-    return { route: 'applicant-preview', query: { customerId: row.mainId ?? '' } };
+    return { route: ROUTES.applicantPreview, query: { customerId: row.mainId ?? '' } };
   }
   if (row.flag !== '2') {
-    return page('navigation-page');
+    return page(ROUTES.navigationPage);
   }
   const invited = row.isRemote === '1';
   if (firstLogin === '1') {
-    return page(invited ? 'intro-main-borrower' : 'intro-step');
+    return page(invited ? ROUTES.introMainBorrower : ROUTES.introStep);
   }
   if (Number(row.step) === 22 || invited) {
-    return page('navigation-page');
+    return page(ROUTES.navigationPage);
   }
-  return page('scheme-confirmation');
+  return page(ROUTES.schemeConfirmation);
 }
 
 /** The leasing line reads its own pack. */

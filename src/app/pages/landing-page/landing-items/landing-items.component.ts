@@ -6,15 +6,16 @@ import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward, chevronUp, eyeOutline, notificationsOutline, trashOutline } from 'ionicons/icons';
 import { ApplicationInfo } from '../../../Beans/ApplicationInfo';
 import { KeyValueStore } from '../../../core/key-value-store.service';
-import { storedValue } from '../../../core/local-settings';
+import { setTabValue, storedValue } from '../../../core/local-settings';
 import { LoadingService } from '../../../services/Loading/loading.service';
 import { PopupService } from '../../../services/Popup/popup.service';
 import { StorageService } from '../../../services/common/storage.service';
 import { EventService } from '../../../services/event/event.service';
 import { NpsService } from '../../../services/nps/nps.service';
-import { FinanceDetails } from '../landing-answers';
+import { FinanceDetails } from '../../../Beans/landing';
 import { LandingPageService } from '../landing-page.service';
 import { toldByGateway } from '../request-failure';
+import { ROUTES, RouteName } from '../../../router/routes';
 import {
   FoldOutRow,
   StatusLine,
@@ -111,7 +112,7 @@ export class LandingItemsComponent {
     });
   }
 
-  private async open(route: string, query: Record<string, string | undefined>): Promise<void> {
+  private async open(route: RouteName, query: Record<string, string | undefined>): Promise<void> {
     console.log('[LandingItemsComponent][open][route]==>[' + route + JSON.stringify(query) + ']');
     await this.router.navigate(['/' + route], { queryParams: query });
   }
@@ -253,8 +254,8 @@ export class LandingItemsComponent {
       }
       await this.store.set('rowData', row);
       this.storage.setStorage(row);
-      sessionStorage.setItem('pageType', 'preview');
-      await this.open('sign-file-confirm', { esignId: found.esignId, customerId: found.customerId, applicationId: row.applicationId });
+      setTabValue('pageType', 'preview');
+      await this.open(ROUTES.signFileConfirm, { esignId: found.esignId, customerId: found.customerId, applicationId: row.applicationId });
     });
   }
 

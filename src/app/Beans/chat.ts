@@ -1,0 +1,4 @@
+/** Answer of "cic/createSessionKey": the conversation key. */
+export interface CicSessionAnswer {
+  data?: string;
+}
