@@ -13,7 +13,7 @@ export class WebViewCameraPermission extends CameraPermission {
     if (!navigator.permissions) {
       return 'prompt';
     }
-    const status = await navigator.permissions.query({ name: 'camera' as PermissionName });
+    const status = await navigator.permissions.query({ name: 'camera' });
     return status.state;
   }
 

@@ -130,15 +130,15 @@ export class NativeIosPush extends IosPush {
   }
 
   onRegistration(listener: (token: string) => void): void {
-    this.push.addListener('registration', ((token: { value: string }) => listener(token.value)) as PluginListener<never>);
+    this.push.addListener('registration', ((token: { value: string }) => listener(token.value)));
   }
 
   onRegistrationError(listener: (error: unknown) => void): void {
-    this.push.addListener('registrationError', listener as PluginListener<never>);
+    this.push.addListener('registrationError', listener);
   }
 
   onPushReceived(listener: (message: IosPushMessage) => void): void {
-    this.push.addListener('pushNotificationReceived', listener as PluginListener<never>);
+    this.push.addListener('pushNotificationReceived', listener);
   }
 
   checkLocalPermission(): Promise<unknown> {
@@ -151,6 +151,6 @@ export class NativeIosPush extends IosPush {
 
   onLocalAction(listener: (actionId: string, notificationId: number) => void): void {
     this.local.addListener('localNotificationActionPerformed', ((action: { actionId: string; notification: { id: number } }) =>
-      listener(action.actionId, action.notification.id)) as PluginListener<never>);
+      listener(action.actionId, action.notification.id)));
   }
 }

@@ -66,7 +66,7 @@ export function readQuoteDetail(answer: unknown): QuoteDetail | undefined {
       detail[field] = value;
     }
   }
-  return detail as QuoteDetail;
+  return detail;
 }
 
 /** The flag is a code, the names and status words are texts, every other field is shown as sent. */

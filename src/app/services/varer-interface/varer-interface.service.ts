@@ -30,7 +30,7 @@ export function parseMediaDetail(detail: unknown): HostMediaDetail {
   }
   try {
     const parsed: unknown = JSON.parse(detail);
-    return parsed && typeof parsed === 'object' ? (parsed as HostMediaDetail) : {};
+    return parsed && typeof parsed === 'object' ? (parsed) : {};
   } catch {
     return {};
   }
