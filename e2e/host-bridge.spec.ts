@@ -1,6 +1,6 @@
 import { Browser, Page } from '@playwright/test';
 import { MAIN_MOBILE, appTokenFor } from '../demo-backend/src/seed';
-import { DemoSession, Preset, expect, preset, test } from './fixtures';
+import { DemoSession, Override, Preset, expect, preset, test } from './fixtures';
 
 const HOST_APP_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36 Tal/HybridWebView';
 const BROWSER_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
@@ -231,7 +231,7 @@ test.describe('host-app file test page', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
-  const failures = [
+  const failures: Array<{ name: string; override: Override }> = [
     { name: 'an answer that is not "SUCCESS"', override: { backend: 'rova', path: 'api/document/save', body: { data: 'ERROR' } } },
     { name: 'a failed request', override: { backend: 'rova', path: 'api/document/save', status: 500, body: { message: 'down' } } },
   ];

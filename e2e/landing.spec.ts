@@ -477,8 +477,8 @@ test.describe('delete and cancel', () => {
   }
 
   for (const action of [
-    { name: 'delete', id: 'A-OKA-1001', backend: 'rova', path: 'home/quotation/rovaCancel', done: '删除成功', button: '好' },
-    { name: 'cancel', id: 'A-UVE-2002', backend: 'uve', path: 'api/ec/journey/cancelJourneyApplication/A-UVE-2002', done: '方案取消成功', button: '否' },
+    { name: 'delete', id: 'A-OKA-1001', backend: 'rova' as const, path: 'home/quotation/rovaCancel', done: '删除成功', button: '好' },
+    { name: 'cancel', id: 'A-UVE-2002', backend: 'uve' as const, path: 'api/ec/journey/cancelJourneyApplication/A-UVE-2002', done: '方案取消成功', button: '否' },
   ]) {
     test(`a slow ${action.name} tapped again runs once`, async ({ page, demo }) => {
       await demo.scenario([{ backend: action.backend, path: action.path, delayMs: 1500 }]);
@@ -713,7 +713,7 @@ test.describe('login roads into the list', () => {
     await nativeShell(page, { uuid: 'device-uuid-9' });
     await openLanding(page);
     await expect(cards(page)).toHaveCount(6);
-    const seq = async (path: string) => (await demo.requests({ backend: 'rova', path })).map((r) => (r as unknown as { seq: number }).seq);
+    const seq = async (path: string) => (await demo.requests({ backend: 'rova', path })).map((r) => r.seq);
     const [check] = await seq('v/check');
     const [load] = await seq('home/init');
     expect(check).toBeLessThan(load);

@@ -140,7 +140,7 @@ test.describe('start-up answers of the wrong type', () => {
     return page;
   }
 
-  const upgrade = (baseURL: string, data: Record<string, unknown>) => ({
+  const upgrade = (baseURL: string, data: Record<string, unknown>): Override => ({
     backend: 'rova',
     path: 'v/check',
     body: { SUCCESS: 1, data: { isLatest: 'N', latestVesion: '5.3.0', downLoadUrl: `${baseURL}/login-platform/app/download`, ...data } },
