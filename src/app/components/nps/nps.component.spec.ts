@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ChatSdk } from '../../core/platform/chat-sdk';
 import { HostBridge } from '../../core/platform/host-bridge';
-import { FakeHostBridge } from '../../core/platform/host-bridge.testing';
+import { FakeHostBridge } from '../../../testing/fake-host-bridge';
 import { GeneralRouteService } from '../../router/general-route.service';
 import { HttpServiceService } from '../../services/HttpService/http-service.service';
 import { LoadingService } from '../../services/Loading/loading.service';

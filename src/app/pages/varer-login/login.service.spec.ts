@@ -9,7 +9,7 @@ import { Subject } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { KeyValueStore } from '../../core/key-value-store.service';
 import { HostBridge } from '../../core/platform/host-bridge';
-import { FakeHostBridge } from '../../core/platform/host-bridge.testing';
+import { FakeHostBridge } from '../../../testing/fake-host-bridge';
 import { BrowserWindow, InAppBrowserPort } from '../../core/platform/in-app-browser';
 import { LoadingService } from '../../services/Loading/loading.service';
 import { PopupService } from '../../services/Popup/popup.service';
