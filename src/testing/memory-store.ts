@@ -14,6 +14,8 @@ export class MemoryStore {
     this.map = new Map(entries);
   }
 
+  async open(): Promise<void> {}
+
   release(): void {
     this.waiting.splice(0).forEach((done) => done());
   }
