@@ -65,7 +65,7 @@ for (const brand of BRANDS) {
       const context = await newAppContext(browser, HOST_APP_UA, baseURL!, demo.id);
       const page = await context.newPage();
       await preset(page, { local: { brand } });
-      await hostApp(page, invitee.zebToken);
+      await hostApp(page, { token: invitee.zebToken });
       await page.goto('/');
       const box = page.getByRole('checkbox', { name: '我已阅读并同意金融及租赁隐私政策' });
       await expect(box).toHaveAttribute('aria-checked', 'false');

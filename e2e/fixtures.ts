@@ -1,28 +1,9 @@
 import { APIRequestContext, Page, test as base, expect } from '@playwright/test';
+import type { SeedPatch } from '../demo-backend/src/seed';
+import type { Backend, Override as BackendOverride, RecordedRequest } from '../demo-backend/src/types';
 
-/** One answer the demo back end gives instead of its own (see demo-backend/README.md). */
-export interface Override {
-  backend?: string;
-  method?: string;
-  path?: string;
-  pathPrefix?: string;
-  status?: number;
-  body?: unknown;
-  rawBody?: string;
-  emptyBody?: boolean;
-  delayMs?: number;
-  networkError?: boolean;
-  times?: number;
-}
-
-export interface RecordedRequest {
-  env: string;
-  backend: string;
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  body: unknown;
-}
+/** One answer the demo back end gives instead of its own; the body goes as JSON, so any record a test builds will do. */
+export type Override = Omit<BackendOverride, 'body'> & { body?: unknown };
 
 /** The demo back end's state for one test: its own seed copy, overrides and request log. */
 export class DemoSession {
@@ -31,12 +12,12 @@ export class DemoSession {
     private readonly api: APIRequestContext,
   ) {}
 
-  async scenario(overrides: Override[] = [], seed?: unknown): Promise<void> {
+  async scenario(overrides: Override[] = [], seed?: SeedPatch): Promise<void> {
     const answer = await this.api.post(`/__demo/scenario?session=${this.id}`, { data: { overrides, seed } });
     expect(answer.ok()).toBe(true);
   }
 
-  async requests(filter: { backend?: string; path?: string } = {}): Promise<RecordedRequest[]> {
+  async requests(filter: { backend?: Backend; path?: string } = {}): Promise<RecordedRequest[]> {
     const query = new URLSearchParams({ session: this.id, ...filter });
     const answer = await this.api.get(`/__demo/requests?${query}`);
     return (await answer.json()) as RecordedRequest[];

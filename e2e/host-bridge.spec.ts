@@ -1,36 +1,11 @@
 import { Browser, Page } from '@playwright/test';
 import { MAIN_MOBILE, appTokenFor } from '../demo-backend/src/seed';
-import { DemoSession, Preset, expect, preset, test } from './fixtures';
+import { DemoSession, Override, Preset, expect, preset, test } from './fixtures';
+import { HostCall, echoAnswers, hostApp, hostCalls } from './native-shell';
 
 const HOST_APP_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36 Tal/HybridWebView';
 const BROWSER_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 const LOGGED_IN: Preset = { local: { token: appTokenFor(MAIN_MOBILE) }, store: { KVAmobile: MAIN_MOBILE, entity: 'OKA' } };
-
-interface BridgeCall {
-  bridge: string;
-  method: string;
-  data: unknown;
-}
-
-/** Fakes of the host's two objects: every call is recorded and answered with a small record. */
-function installHostFakes(): void {
-  const calls: unknown[] = [];
-  (window as unknown as { __bridgeCalls: unknown[] }).__bridgeCalls = calls;
-  const fake = (bridge: string, methods: string[]) =>
-    Object.fromEntries(
-      methods.map((method) => [
-        method,
-        (data: unknown) => {
-          calls.push({ bridge, method, data });
-          return Promise.resolve({ ok: method });
-        },
-      ]),
-    );
-  Object.assign(window, {
-    commonBridgeChannel: fake('commonBridgeChannel', ['isInApp', 'getToken', 'setNavigationVisibilty', 'closeCertainNumberOfPages', 'setTitle', 'getAppVersion', 'setCanGoBack', 'setBackIcon']),
-    financialChannel: fake('financialChannel', ['takeMedia', 'getPhoto', 'openBrowser', 'callPhone', 'uploadPDFFile']),
-  });
-}
 
 /** Counts the live listeners of each event name on the document; the app's own patching of events stays in the chain. */
 function countDocumentListeners(): void {
@@ -52,7 +27,13 @@ async function openApp(browser: Browser, baseURL: string, demo: DemoSession, val
   const context = await browser.newContext({ userAgent, baseURL, isMobile: true, hasTouch: true, viewport: { width: 412, height: 915 } });
   await context.addCookies([{ name: 'demo-session', value: demo.id, url: baseURL }]);
   const page = await context.newPage();
-  await page.addInitScript(installHostFakes);
+  await hostApp(page, {
+    answers: {
+      commonBridgeChannel: echoAnswers(['isInApp', 'getToken', 'setNavigationVisibilty', 'closeCertainNumberOfPages', 'setTitle', 'getAppVersion', 'setCanGoBack', 'setBackIcon']),
+      financialChannel: echoAnswers(['takeMedia', 'getPhoto', 'openBrowser', 'callPhone', 'uploadPDFFile']),
+    },
+    readyAfterMs: null,
+  });
   await page.addInitScript(countDocumentListeners);
   await preset(page, values);
   const dialogs: string[] = [];
@@ -63,7 +44,6 @@ async function openApp(browser: Browser, baseURL: string, demo: DemoSession, val
   return { page, dialogs };
 }
 
-const bridgeCalls = (page: Page): Promise<BridgeCall[]> => page.evaluate(() => (window as unknown as { __bridgeCalls: BridgeCall[] }).__bridgeCalls);
 const listeners = (page: Page, name: string): Promise<number> => page.evaluate((n) => (window as unknown as { __listeners: (n: string) => number }).__listeners(n), name);
 
 /** The open application row in the asynchronous store. */
@@ -86,8 +66,8 @@ async function hostEvent(page: Page, name: string, detail: unknown): Promise<voi
   await page.evaluate(([n, d]) => document.dispatchEvent(new CustomEvent(n, { detail: JSON.stringify(d) })), [name, detail] as const);
 }
 
-async function expectCall(page: Page, call: BridgeCall): Promise<void> {
-  await expect.poll(() => bridgeCalls(page)).toContainEqual(call);
+async function expectCall(page: Page, call: HostCall): Promise<void> {
+  await expect.poll(() => hostCalls(page)).toContainEqual(call);
 }
 
 test.describe('host-bridge test page', () => {
@@ -98,7 +78,7 @@ test.describe('host-bridge test page', () => {
     await expect(button('MYTA拍照(service)')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('source'))).toBe('varer');
 
-    const cases: { label: string; call: BridgeCall }[] = [
+    const cases: { label: string; call: HostCall }[] = [
       { label: 'MYTA拍照(service)', call: { bridge: 'financialChannel', method: 'takeMedia', data: {} } },
       { label: '调用相机拍视频', call: { bridge: 'financialChannel', method: 'takeMedia', data: 'video' } },
       { label: 'PDF上传', call: { bridge: 'financialChannel', method: 'uploadPDFFile', data: '' } },
@@ -195,7 +175,7 @@ test.describe('host-bridge test page', () => {
       await page.locator('ion-button', { hasText: c.label }).first().click();
       expect(await (await chooser).element().getAttribute('accept')).toBe(c.accept);
     }
-    expect(await bridgeCalls(page)).toEqual([]);
+    expect(await hostCalls(page)).toEqual([]);
   });
 });
 
@@ -231,7 +211,7 @@ test.describe('host-app file test page', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
-  const failures = [
+  const failures: Array<{ name: string; override: Override }> = [
     { name: 'an answer that is not "SUCCESS"', override: { backend: 'rova', path: 'api/document/save', body: { data: 'ERROR' } } },
     { name: 'a failed request', override: { backend: 'rova', path: 'api/document/save', status: 500, body: { message: 'down' } } },
   ];

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { ApplicationRow, DEFAULT_SEED, DEMO_CUSTOMERS, DemoApplication, MAIN_MOBILE, NO_APPLICATIONS_MOBILE, applicationListParts } from '../demo-backend/src/seed';
 import { Override, Preset, expect, preset, requestedRoutes, stored, test } from './fixtures';
-import { ANDROID_APP_UA, HOST_APP_UA, nativeShell, newAppContext } from './native-shell';
+import { ANDROID_APP_UA, HOST_APP_UA, hostApp, hostCalls, nativeShell, newAppContext } from './native-shell';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 
@@ -477,8 +477,8 @@ test.describe('delete and cancel', () => {
   }
 
   for (const action of [
-    { name: 'delete', id: 'A-OKA-1001', backend: 'rova', path: 'home/quotation/rovaCancel', done: '删除成功', button: '好' },
-    { name: 'cancel', id: 'A-UVE-2002', backend: 'uve', path: 'api/ec/journey/cancelJourneyApplication/A-UVE-2002', done: '方案取消成功', button: '否' },
+    { name: 'delete', id: 'A-OKA-1001', backend: 'rova' as const, path: 'home/quotation/rovaCancel', done: '删除成功', button: '好' },
+    { name: 'cancel', id: 'A-UVE-2002', backend: 'uve' as const, path: 'api/ec/journey/cancelJourneyApplication/A-UVE-2002', done: '方案取消成功', button: '否' },
   ]) {
     test(`a slow ${action.name} tapped again runs once`, async ({ page, demo }) => {
       await demo.scenario([{ backend: action.backend, path: action.path, delayMs: 1500 }]);
@@ -688,20 +688,12 @@ test.describe('login roads into the list', () => {
   test('host-app road: the list loads at once; no menu button, back logs off through the host', async ({ browser, baseURL, demo }) => {
     const context = await newAppContext(browser, HOST_APP_UA, baseURL!, demo.id);
     const page = await context.newPage();
-    await page.addInitScript((token) => {
-      const calls: string[] = [];
-      const w = window as unknown as Record<string, unknown>;
-      w['__hostCalls'] = calls;
-      const method = (name: string, answer: unknown) => async () => (calls.push(name), answer);
-      w['commonBridgeChannel'] = { isInApp: method('isInApp', true), getToken: method('getToken', token), closeCertainNumberOfPages: method('closeCertainNumberOfPages', 'closed') };
-      w['financialChannel'] = {};
-      window.addEventListener('load', () => setTimeout(() => window.dispatchEvent(new Event('flutterInAppWebViewPlatformReady')), 300));
-    }, main.zebToken);
+    await hostApp(page, { answers: { commonBridgeChannel: { isInApp: true, getToken: main.zebToken, closeCertainNumberOfPages: 'closed' }, financialChannel: {} } });
     await page.goto('/');
     await expect(cards(page)).toHaveCount(6);
     await expect(page.locator('app-landing-page app-header ion-menu-button')).toHaveCount(0);
     await page.locator('app-landing-page app-header .header-back').click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __hostCalls: string[] }).__hostCalls)).toContain('closeCertainNumberOfPages');
+    await expect.poll(async () => (await hostCalls(page)).map((call) => call.method)).toContain('closeCertainNumberOfPages');
     const [logout] = await demo.requests({ backend: 'rova', path: 'Login/logout' });
     expect(logout.body).toMatchObject({ channel: 'varer' });
     await context.close();
@@ -713,7 +705,7 @@ test.describe('login roads into the list', () => {
     await nativeShell(page, { uuid: 'device-uuid-9' });
     await openLanding(page);
     await expect(cards(page)).toHaveCount(6);
-    const seq = async (path: string) => (await demo.requests({ backend: 'rova', path })).map((r) => (r as unknown as { seq: number }).seq);
+    const seq = async (path: string) => (await demo.requests({ backend: 'rova', path })).map((r) => r.seq);
     const [check] = await seq('v/check');
     const [load] = await seq('home/init');
     expect(check).toBeLessThan(load);

@@ -96,7 +96,7 @@ test.describe('host-app road', () => {
     const context = await newAppContext(browser, HOST_APP_UA, baseURL!, demo.id);
     const page = await context.newPage();
     const routes = requestedRoutes(page);
-    await hostApp(page, invitee.zebToken);
+    await hostApp(page, { token: invitee.zebToken });
     await page.goto('/');
     const confirm = page.getByRole('button', { name: '确定' });
     await expect(confirm).toBeDisabled();
@@ -123,7 +123,7 @@ test.describe('host-app road', () => {
     const context = await newAppContext(browser, HOST_APP_UA, baseURL!, demo.id);
     const page = await context.newPage();
     const routes = requestedRoutes(page);
-    await hostApp(page, main.zebToken);
+    await hostApp(page, { token: main.zebToken });
     await page.goto('/');
     await expect.poll(routes).toContain('landing-page');
     await context.close();
@@ -133,7 +133,7 @@ test.describe('host-app road', () => {
     const context = await newAppContext(browser, HOST_APP_UA, baseURL!, demo.id);
     const page = await context.newPage();
     const routes = requestedRoutes(page);
-    await hostApp(page, main.zebToken, 0);
+    await hostApp(page, { token: main.zebToken, readyAfterMs: 0 });
     await page.goto('/');
     await expect.poll(routes).toContain('landing-page');
     expect(await demo.requests({ backend: 'rova', path: 'Login/getTokenByZebToken' })).toHaveLength(1);
@@ -143,11 +143,11 @@ test.describe('host-app road', () => {
   test('refusing the consent logs off and closes the host page', async ({ browser, baseURL, demo }) => {
     const context = await newAppContext(browser, HOST_APP_UA, baseURL!, demo.id);
     const page = await context.newPage();
-    await hostApp(page, invitee.zebToken);
+    await hostApp(page, { token: invitee.zebToken });
     await page.goto('/');
     await page.getByRole('button', { name: '取消' }).click();
-    await expect.poll(async () => (await hostCalls(page)).map(([name]) => name)).toContain('closeCertainNumberOfPages');
-    expect((await hostCalls(page)).find(([name]) => name === 'closeCertainNumberOfPages')?.[1]).toEqual({ pageNumber: '1' });
+    await expect.poll(async () => (await hostCalls(page)).map((call) => call.method)).toContain('closeCertainNumberOfPages');
+    expect((await hostCalls(page)).find((call) => call.method === 'closeCertainNumberOfPages')?.data).toEqual({ pageNumber: '1' });
     const [logout] = await demo.requests({ backend: 'rova', path: 'Login/logout' });
     expect(logout.body).toMatchObject({ channel: 'varer', mobileNo: INVITEE_MOBILE });
     expect(await local(page, ['token', 'KVAmobile', 'zebToken'])).toEqual({ token: null, KVAmobile: null, zebToken: invitee.zebToken });

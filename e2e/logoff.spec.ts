@@ -84,7 +84,7 @@ async function hostRoad(browser: Browser, baseURL: string, demo: DemoSession): P
   return {
     async logIn({ mobile }) {
       const page = await context.newPage();
-      await hostApp(page, DEMO_CUSTOMERS[mobile].zebToken);
+      await hostApp(page, { token: DEMO_CUSTOMERS[mobile].zebToken });
       await page.goto('/');
       if (mobile === INVITEE_MOBILE) {
         await page.getByRole('checkbox').click();
@@ -93,7 +93,7 @@ async function hostRoad(browser: Browser, baseURL: string, demo: DemoSession): P
       return page;
     },
     async left(page) {
-      await expect.poll(async () => (await hostCalls(page)).map(([name]) => name)).toContain('closeCertainNumberOfPages');
+      await expect.poll(async () => (await hostCalls(page)).map((call) => call.method)).toContain('closeCertainNumberOfPages');
       expect(await stored(page, 'token')).toBeNull();
       await page.close();
     },

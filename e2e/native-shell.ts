@@ -65,27 +65,64 @@ export async function nativeShell(page: Page, options: { uuid?: string; pushId?:
   }, { uuid: options.uuid ?? 'device-uuid-1', pushId: options.pushId ?? 'push-registration-1' });
 }
 
-/** The host car-owner app's bridge objects, recording every call, and its readiness signal. */
-export async function hostApp(page: Page, zebToken: string, readyAfterMs = 300): Promise<void> {
-  await page.addInitScript(([token, readyAfter]) => {
-    const calls: Array<[string, unknown]> = [];
-    const w = window as unknown as Record<string, unknown>;
-    w['__hostCalls'] = calls;
-    const method = (name: string, answer: unknown) => async (data: unknown) => {
-      calls.push([name, data]);
-      return answer;
-    };
-    w['commonBridgeChannel'] = {
-      isInApp: method('isInApp', true),
-      getToken: method('getToken', token),
-      closeCertainNumberOfPages: method('closeCertainNumberOfPages', 'closed'),
-    };
-    w['financialChannel'] = { openBrowser: method('openBrowser', 'opened') };
-    window.addEventListener('load', () => setTimeout(() => window.dispatchEvent(new Event('flutterInAppWebViewPlatformReady')), readyAfter));
-  }, [zebToken, readyAfterMs] as const);
+export type HostObjectName = 'commonBridgeChannel' | 'financialChannel';
+
+/** What each method of the host's objects answers; a method not named is missing. */
+export type HostAnswers = Partial<Record<HostObjectName, Record<string, unknown>>>;
+
+export interface HostCall {
+  bridge: HostObjectName;
+  method: string;
+  data: unknown;
 }
 
-export const hostCalls = (page: Page) => page.evaluate(() => (window as unknown as { __hostCalls: Array<[string, unknown]> }).__hostCalls);
+export interface HostAppOptions {
+  /** The customer's token in the car-owner app: `getToken` answers it unless `answers` says otherwise. */
+  token?: string;
+  /** Defaults to `isInApp`, `getToken` and `closeCertainNumberOfPages`, and `openBrowser`. */
+  answers?: HostAnswers;
+  /** How the first `getToken` calls go: "reject", or "silent" for a host that never answers; then its answer. */
+  tokenPlan?: Array<'reject' | 'silent'>;
+  /** When the host signals readiness after the page's load; null for a host that never does. */
+  readyAfterMs?: number | null;
+}
+
+/** `{ ok: <method> }` as the answer of each of these methods. */
+export const echoAnswers = (methods: string[]): Record<string, unknown> => Object.fromEntries(methods.map((method) => [method, { ok: method }]));
+
+/** The host car-owner app's bridge objects, recording every call (see `hostCalls`), and its readiness signal. */
+export async function hostApp(page: Page, options: HostAppOptions = {}): Promise<void> {
+  const answers: HostAnswers = options.answers ?? {
+    commonBridgeChannel: { isInApp: true, getToken: options.token, closeCertainNumberOfPages: 'closed' },
+    financialChannel: { openBrowser: 'opened' },
+  };
+  await page.addInitScript(
+    ({ answers, tokenPlan, readyAfter }) => {
+      const calls: Array<{ bridge: string; method: string; data: unknown }> = [];
+      const w = window as unknown as Record<string, unknown>;
+      w['__hostCalls'] = calls;
+      const left = [...tokenPlan];
+      for (const [bridge, methods] of Object.entries(answers)) {
+        w[bridge] = Object.fromEntries(
+          Object.entries(methods ?? {}).map(([method, answer]) => [
+            method,
+            (data: unknown) => {
+              calls.push({ bridge, method, data });
+              const step = method === 'getToken' ? left.shift() : undefined;
+              return step === 'reject' ? Promise.reject(new Error('no host session')) : step === 'silent' ? new Promise(() => undefined) : Promise.resolve(answer);
+            },
+          ]),
+        );
+      }
+      if (readyAfter !== null) {
+        window.addEventListener('load', () => setTimeout(() => window.dispatchEvent(new Event('flutterInAppWebViewPlatformReady')), readyAfter));
+      }
+    },
+    { answers, tokenPlan: options.tokenPlan ?? [], readyAfter: options.readyAfterMs === undefined ? 300 : options.readyAfterMs },
+  );
+}
+
+export const hostCalls = (page: Page): Promise<HostCall[]> => page.evaluate(() => (window as unknown as { __hostCalls: HostCall[] }).__hostCalls);
 
 export const openedBrowsers = (page: Page) => page.evaluate(() => (window as unknown as { __browsers: OpenedBrowser[] }).__browsers);
 

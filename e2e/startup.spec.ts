@@ -1,7 +1,7 @@
 import { Browser, Page } from '@playwright/test';
 import { DEMO_CUSTOMERS, MAIN_MOBILE } from '../demo-backend/src/seed';
 import { DemoSession, Override, expect, requestedRoutes, test } from './fixtures';
-import { ANDROID_APP_UA, HOST_APP_UA, nativeShell, newAppContext, openedBrowsers } from './native-shell';
+import { ANDROID_APP_UA, HOST_APP_UA, hostApp, hostCalls, nativeShell, newAppContext, openedBrowsers } from './native-shell';
 
 const main = DEMO_CUSTOMERS[MAIN_MOBILE];
 const NETWORK_TEXT = '当前网络不可用,请检查您的网络设置';
@@ -10,27 +10,10 @@ const NETWORK_TEXT = '当前网络不可用,请检查您的网络设置';
  * The host app's bridge with a scripted `getToken`: each call takes the next entry of the plan ("reject",
  * or "silent" for a host that never answers); once the plan is used up it answers the customer's token.
  */
-async function hostApp(page: Page, zebToken: string, plan: Array<'reject' | 'silent'>): Promise<void> {
-  await page.addInitScript(
-    ([token, steps]) => {
-      const w = window as unknown as Record<string, unknown>;
-      const left = [...steps];
-      w['__tokenCalls'] = 0;
-      w['commonBridgeChannel'] = {
-        isInApp: async () => true,
-        getToken: () => {
-          w['__tokenCalls'] = (w['__tokenCalls'] as number) + 1;
-          const step = left.shift();
-          return step === 'reject' ? Promise.reject(new Error('no host session')) : step === 'silent' ? new Promise(() => undefined) : Promise.resolve(token);
-        },
-      };
-      window.addEventListener('load', () => setTimeout(() => window.dispatchEvent(new Event('flutterInAppWebViewPlatformReady')), 100));
-    },
-    [zebToken, plan] as const,
-  );
-}
+const scriptedHost = (page: Page, zebToken: string, tokenPlan: Array<'reject' | 'silent'>) =>
+  hostApp(page, { answers: { commonBridgeChannel: { isInApp: true, getToken: zebToken } }, tokenPlan, readyAfterMs: 100 });
 
-const tokenCalls = (page: Page) => page.evaluate(() => (window as unknown as { __tokenCalls: number }).__tokenCalls);
+const tokenCalls = async (page: Page) => (await hostCalls(page)).filter((call) => call.method === 'getToken').length;
 
 /** The network alert is closed as soon as it shows, while the loading overlay may still be fading out. */
 async function closeNetworkAlert(page: Page): Promise<void> {
@@ -96,7 +79,7 @@ test.describe('start-up failures offer a retry', () => {
       const context = await newAppContext(browser, HOST_APP_UA, baseURL!, demo.id);
       const page = await context.newPage();
       const routes = requestedRoutes(page);
-      await hostApp(page, main.zebToken, plan);
+      await scriptedHost(page, main.zebToken, plan);
       await page.goto('/');
       await closeNetworkAlert(page);
       await demo.scenario([]);
@@ -113,7 +96,7 @@ test.describe('start-up failures offer a retry', () => {
     const page = await context.newPage();
     const routes = requestedRoutes(page);
     await page.clock.install();
-    await hostApp(page, main.zebToken, ['silent']);
+    await scriptedHost(page, main.zebToken, ['silent']);
     await page.goto('/');
     await expect.poll(() => tokenCalls(page)).toBe(1);
     await page.clock.fastForward(9_000);
@@ -164,7 +147,7 @@ test.describe('start-up answers of the wrong type', () => {
     return page;
   }
 
-  const upgrade = (baseURL: string, data: Record<string, unknown>) => ({
+  const upgrade = (baseURL: string, data: Record<string, unknown>): Override => ({
     backend: 'rova',
     path: 'v/check',
     body: { SUCCESS: 1, data: { isLatest: 'N', latestVesion: '5.3.0', downLoadUrl: `${baseURL}/login-platform/app/download`, ...data } },

@@ -13,7 +13,7 @@ import { KeyValueStore } from './core/key-value-store.service';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { AppBadge } from './core/platform/app-badge';
 import { HostBridge, HostMethod } from './core/platform/host-bridge';
-import { FakeHostBridge } from './core/platform/host-bridge.testing';
+import { FakeHostBridge } from '../testing/fake-host-bridge';
 import { WebView } from './core/platform/web-view';
 import { PushService } from './services/common/push.service';
 import { EventService } from './services/event/event.service';

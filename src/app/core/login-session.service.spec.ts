@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { KeyValueStore } from './key-value-store.service';
-import { MemoryStore, settled } from './key-value-store.testing';
+import { MemoryStore, settled } from '../../testing/memory-store';
 import { LOCAL_LOGIN_KEYS, LoginSession, STORED_LOGIN_KEYS } from './login-session.service';
 
 const local = (...keys: string[]): (string | null)[] => keys.map((key) => localStorage.getItem(key));

@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ChatSdk } from '../../core/platform/chat-sdk';
 import { HostBridge } from '../../core/platform/host-bridge';
-import { FakeHostBridge } from '../../core/platform/host-bridge.testing';
+import { FakeHostBridge } from '../../../testing/fake-host-bridge';
 import { GeneralRouteService } from '../../router/general-route.service';
 import { HttpServiceService } from '../../services/HttpService/http-service.service';
 import { LoadingService } from '../../services/Loading/loading.service';
@@ -14,6 +14,8 @@ import { ROVA_REQ_URL, ROVA_UVE_REQ_URL } from '../../services/api-tokens';
 import { EventService } from '../../services/event/event.service';
 import { ShareModule } from '../../share/share.module';
 import { NpsComponent } from './nps.component';
+import { FakeLoading } from '../../../testing/fake-loading';
+import { FakePopup } from '../../../testing/fake-popup';
 
 const FINANCE = 'https://api.test/rova/Nps/save';
 const LEASING = 'https://api.test/uve/Nps/save';
@@ -35,8 +37,7 @@ describe('NpsComponent', () => {
   let http: HttpTestingController;
   let modal: FakeModal;
   let steps: string[];
-  let popup: { presentWithSingleBtn: ReturnType<typeof vi.fn> };
-  let loading: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
+  let popup: FakePopup;
   let routes: { backToLandingPage: ReturnType<typeof vi.fn>; goNavgationPage: ReturnType<typeof vi.fn> };
   let nav: { navigateForward: ReturnType<typeof vi.fn>; setDirection: ReturnType<typeof vi.fn> };
 
@@ -44,13 +45,7 @@ describe('NpsComponent', () => {
     Object.defineProperty(window.screen, 'width', { value: SCREEN_WIDTH, configurable: true });
     localStorage.clear();
     steps = [];
-    popup = {
-      presentWithSingleBtn: vi.fn(async (_h: string, message: string) => {
-        steps.push(`alert ${message}`);
-        return true;
-      }),
-    };
-    loading = { present: vi.fn(async () => void steps.push('loading')), dismiss: vi.fn(async () => void steps.push('loaded')) };
+    popup = new FakePopup(({ message }) => steps.push(`alert ${message}`));
     routes = { backToLandingPage: vi.fn(() => steps.push('landing')), goNavgationPage: vi.fn(() => steps.push('navigation')) };
     nav = { navigateForward: vi.fn(async () => true), setDirection: vi.fn() };
     TestBed.configureTestingModule({
@@ -62,7 +57,7 @@ describe('NpsComponent', () => {
         { provide: ROVA_REQ_URL, useValue: 'https://api.test/rova/' },
         { provide: ROVA_UVE_REQ_URL, useValue: 'https://api.test/uve/' },
         { provide: PopupService, useValue: popup },
-        { provide: LoadingService, useValue: loading },
+        { provide: LoadingService, useValue: new FakeLoading(steps, { present: 'loading', dismiss: 'loaded' }) },
         { provide: GeneralRouteService, useValue: routes },
         { provide: NavController, useValue: nav },
         { provide: HttpServiceService, useValue: {} },

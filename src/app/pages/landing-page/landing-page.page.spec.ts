@@ -14,29 +14,31 @@ import { LoginService } from '../varer-login/login.service';
 import { VersionCheckService, VersionOutcome } from '../varer-login/version-check.service';
 import { LandingPagePage } from './landing-page.page';
 import { LandingPageService } from './landing-page.service';
+import { FakeLoading } from '../../../testing/fake-loading';
+import { MemoryStore } from '../../../testing/memory-store';
 
 const okList: ApplicationInfo[] = [{ applicationId: 'A1', updateDt: '2025-06-10', source: 'rova' }];
 
 describe('LandingPagePage', () => {
-  let store: Map<string, unknown>;
+  let store: MemoryStore;
   let list: ReturnType<typeof vi.fn>;
   let version: VersionOutcome[];
   let steps: string[];
 
   beforeEach(() => {
     localStorage.clear();
-    store = new Map();
+    store = new MemoryStore();
     steps = [];
     version = [];
     list = vi.fn(async () => (steps.push('list'), okList));
     TestBed.configureTestingModule({
       providers: [
         { provide: LandingPageService, useValue: { getApplicationList: list } },
-        { provide: LoginService, useValue: { hasWebLogin: async () => store.has('token'), setTokenFromKvaLogin: () => undefined, exitSso: () => steps.push('exitSso') } },
+        { provide: LoginService, useValue: { hasWebLogin: async () => store.map.has('token'), setTokenFromKvaLogin: () => undefined, exitSso: () => steps.push('exitSso') } },
         { provide: VersionCheckService, useValue: { updateCheck: async () => (steps.push('version'), version.shift() ?? 'proceed') } },
-        { provide: KeyValueStore, useValue: { get: async (k: string) => store.get(k) ?? null, set: async (k: string, v: unknown) => void store.set(k, v) } },
+        { provide: KeyValueStore, useValue: store },
         { provide: HttpServiceService, useValue: {} },
-        { provide: LoadingService, useValue: { present: async () => steps.push('present'), dismiss: async () => steps.push('dismiss') } },
+        { provide: LoadingService, useValue: new FakeLoading(steps) },
         { provide: PopupService, useValue: {} },
         { provide: Router, useValue: { navigateByUrl: async (url: string) => steps.push(`route ${url}`) } },
         { provide: MenuController, useValue: { open: async (id: string) => steps.push(`menu ${id}`) } },
@@ -54,8 +56,8 @@ describe('LandingPagePage', () => {
   it('web road with a stored token: no exchange, the stored mobile number, the list', async () => {
     localStorage.setItem('source', 'web');
     localStorage.setItem('brand', 'PBPEL');
-    store.set('token', 't');
-    store.set('KVAmobile', '13800000001');
+    store.map.set('token', 't');
+    store.map.set('KVAmobile', '13800000001');
     const page = create();
     await page.ngOnInit();
     await settle();
@@ -179,7 +181,7 @@ describe('LandingPagePage', () => {
 
   it('elsewhere back opens the brand chooser and the menu button the side menu "main"', async () => {
     localStorage.setItem('source', 'web');
-    store.set('token', 't');
+    store.map.set('token', 't');
     const page = create();
     await page.ngOnInit();
     page.back();

@@ -6,6 +6,7 @@ import { LoadingService } from '../../services/Loading/loading.service';
 import { ROVA_REQ_URL } from '../../services/api-tokens';
 import { LoginService } from '../varer-login/login.service';
 import { MaintenancePage } from './maintenance.page';
+import { FakeLoading } from '../../../testing/fake-loading';
 
 const END_TIME_ADDRESS = 'https://rova.test/rova/SysConfig/get/MAINTAIN_END_TIME';
 
@@ -21,7 +22,7 @@ describe('MaintenancePage', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: ROVA_REQ_URL, useValue: 'https://rova.test/rova/' },
-        { provide: LoadingService, useValue: { present: async () => void calls.push('present'), dismiss: () => void calls.push('dismiss') } },
+        { provide: LoadingService, useValue: new FakeLoading(calls) },
         { provide: LoginService, useValue: { exitSso: () => calls.push('exitSso'), emallQuit: () => calls.push('emallQuit') } },
         { provide: WebView, useValue: { exitApp: () => calls.push('exitApp') } },
       ],

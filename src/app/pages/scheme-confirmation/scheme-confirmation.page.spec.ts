@@ -13,6 +13,8 @@ import { ToastService } from '../../services/toast/toast.service';
 import { QuoteDetail, QuoteState, USED_CAR_ROWS } from './quote-detail';
 import { SchemeConfirmationPage } from './scheme-confirmation.page';
 import { SchemeConfirmationService } from './scheme-confirmation.service';
+import { FakeLoading } from '../../../testing/fake-loading';
+import { FakePopup } from '../../../testing/fake-popup';
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -52,14 +54,8 @@ describe('SchemeConfirmationPage', () => {
           },
         },
         { provide: ToastService, useValue: { bottomToast: async (message: string) => void steps.push(`toast ${message}`) } },
-        { provide: LoadingService, useValue: { present: async () => void steps.push('present'), dismiss: () => void steps.push('dismiss') } },
-        {
-          provide: PopupService,
-          useValue: {
-            presentAlertNoTitle: async (message: string, button: string) => (steps.push(`alert ${message} ${button}`), true),
-            presentAlertTitleOK: async (message: string) => (steps.push(`alert ${message}`), true),
-          },
-        },
+        { provide: LoadingService, useValue: new FakeLoading(steps) },
+        { provide: PopupService, useValue: new FakePopup(({ message, buttons }) => steps.push(['alert', message, ...buttons].join(' '))) },
         {
           provide: ModalController,
           useValue: { create: async (options: (typeof modals)[number]) => (modals.push(options), { present: async () => undefined }) },

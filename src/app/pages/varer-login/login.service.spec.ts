@@ -9,11 +9,14 @@ import { Subject } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { KeyValueStore } from '../../core/key-value-store.service';
 import { HostBridge } from '../../core/platform/host-bridge';
-import { FakeHostBridge } from '../../core/platform/host-bridge.testing';
+import { FakeHostBridge } from '../../../testing/fake-host-bridge';
 import { BrowserWindow, InAppBrowserPort } from '../../core/platform/in-app-browser';
 import { LoadingService } from '../../services/Loading/loading.service';
 import { PopupService } from '../../services/Popup/popup.service';
 import { HttpServiceService } from '../../services/HttpService/http-service.service';
+import { FakeLoading } from '../../../testing/fake-loading';
+import { FakePopup } from '../../../testing/fake-popup';
+import { MemoryStore } from '../../../testing/memory-store';
 import { Jpush_REQ_URL, ROVA_REQ_URL } from '../../services/api-tokens';
 import { LoginService } from './login.service';
 
@@ -57,16 +60,12 @@ describe('LoginService', () => {
   let service: LoginService;
   let http: HttpTestingController;
   let browser: FakeInAppBrowser;
-  let store: Map<string, unknown>;
+  let store: MemoryStore;
   let alerts: string[];
   let navigations: string[];
   /** The router's current address. */
   let routerUrl: string;
-  /** Store writes and removals, in the order they were asked for. */
-  let storeCalls: string[];
-  /** While set, the store's writes and removals wait for it. */
-  let held: Promise<void> | undefined;
-  let dismissals: number;
+  let loading: FakeLoading;
   let menuCloses: number;
   /** The host app's closes of the app's page. */
   let closedPages: unknown[];
@@ -74,13 +73,11 @@ describe('LoginService', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    store = new Map();
+    store = new MemoryStore();
     alerts = [];
     navigations = [];
     routerUrl = '/';
-    storeCalls = [];
-    held = undefined;
-    dismissals = 0;
+    loading = new FakeLoading();
     menuCloses = 0;
     closedPages = [];
     hostBridge = new FakeHostBridge();
@@ -96,30 +93,9 @@ describe('LoginService', () => {
         { provide: InAppBrowserPort, useValue: browser },
         { provide: HostBridge, useValue: hostBridge },
         { provide: HttpServiceService, useValue: {} },
-        {
-          provide: KeyValueStore,
-          useValue: {
-            get: async (k: string) => store.get(k) ?? null,
-            set: async (k: string, v: unknown) => {
-              storeCalls.push(`set ${k}`);
-              await held;
-              store.set(k, v);
-            },
-            remove: async (k: string) => {
-              storeCalls.push(`remove ${k}`);
-              await held;
-              store.delete(k);
-            },
-          },
-        },
-        {
-          provide: PopupService,
-          useValue: {
-            presentWithSingleBtn: async (_h: string, message: string) => (alerts.push(message), true),
-            presentAlertNoTitle: async (message: string) => (alerts.push(message), true),
-          },
-        },
-        { provide: LoadingService, useValue: { present: async () => undefined, dismiss: () => void (dismissals += 1) } },
+        { provide: KeyValueStore, useValue: store },
+        { provide: PopupService, useValue: new FakePopup(({ message }) => alerts.push(message)) },
+        { provide: LoadingService, useValue: loading },
         {
           provide: Router,
           useValue: {
@@ -158,7 +134,7 @@ describe('LoginService', () => {
       expect(request.request.body).toEqual({ channel: 'emall', apiToken: 'ab+c/d' });
       expect(localStorage.getItem('EVENT_URL_1')).toBe('ab%20c%2Fd');
       await settle();
-      expect(store.get('kvaToken')).toBe('ab%20c%2Fd');
+      expect(store.map.get('kvaToken')).toBe('ab%20c%2Fd');
       expect(navigations).toEqual(['/landing-page?from=kva {"replaceUrl":true}']);
     });
 
@@ -176,7 +152,7 @@ describe('LoginService', () => {
       { case: 'the address brings a new platform token', local: 't', stored: 't', address: 'http://app/#/landing-page?apiToken=new', done: false },
     ])('a login done before counts when $case: $done', async ({ local, stored, address, done }) => {
       if (local) localStorage.setItem('token', local);
-      if (stored) store.set('token', stored);
+      if (stored) store.map.set('token', stored);
       expect(await service.hasWebLogin(address)).toBe(done);
     });
   });
@@ -213,13 +189,13 @@ describe('LoginService', () => {
 
     it('stores the app token and its mobile number, registers the device and asks about consent', async () => {
       vi.useFakeTimers();
-      store.set('device-token', 'push-1');
+      store.map.set('device-token', 'push-1');
       service.logSuccessOpenToken(ROVA + 'Login/?apiToken=x');
       const token = appToken('13800000001');
       browser.opened[0].loadStart.next(back + '?token=' + token);
       expect(localStorage.getItem('token')).toBe(token);
       await vi.advanceTimersByTimeAsync(20);
-      expect(store.get('KVAmobile')).toBe('13800000001');
+      expect(store.map.get('KVAmobile')).toBe('13800000001');
       expect(browser.opened[0].closed).toBe(true);
       const devices = http.expectOne(JPUSH + 'api/Devices');
       expect(devices.request.body).toEqual({ alias: '13800000001', mobile: '13800000001', registrationId: 'push-1', platform: 'android', appName: 'OMBR' });
@@ -227,16 +203,16 @@ describe('LoginService', () => {
     });
 
     it('leads on to the consent question only once the login is written to the store', async () => {
-      let write!: () => void;
-      held = new Promise((done) => (write = done));
+      store.held = true;
       service.logSuccessOpenToken(ROVA + 'Login/?apiToken=x');
       browser.opened[0].loadStart.next(back + '?token=' + appToken('13800000001'));
       await new Promise((wait) => setTimeout(wait, 40));
       http.expectNone((r) => r.url === ROVA + 'api/privacyPolicy/findLogin');
-      expect(storeCalls).toEqual(['set token', 'set KVAmobile', 'set typeName']);
-      write();
+      expect(store.calls).toEqual(['set token', 'set KVAmobile', 'set typeName']);
+      store.held = false;
+      store.release();
       await vi.waitFor(() => http.expectOne((r) => r.url === ROVA + 'api/privacyPolicy/findLogin'));
-      expect(store.get('token')).toBe(appToken('13800000001'));
+      expect(store.map.get('token')).toBe(appToken('13800000001'));
     });
 
     it('a token that is no app token is not stored', () => {
@@ -252,9 +228,9 @@ describe('LoginService', () => {
     ])('the customer closing the window of %s takes the loading overlay down', (_case, window) => {
       service.openNewKVA();
       const shown = window();
-      expect(dismissals).toBe(0);
+      expect(loading.dismiss).toHaveBeenCalledTimes(0);
       shown.close();
-      expect(dismissals).toBe(1);
+      expect(loading.dismiss).toHaveBeenCalledTimes(1);
     });
 
     it("the app's own closes of its login windows leave the overlay to the page", async () => {
@@ -264,7 +240,7 @@ describe('LoginService', () => {
       await settle();
       await new Promise((wait) => setTimeout(wait, 20));
       expect(browser.opened.map((w) => w.closed)).toEqual([true, true]);
-      expect(dismissals).toBe(0);
+      expect(loading.dismiss).toHaveBeenCalledTimes(0);
     });
   });
 
@@ -278,7 +254,7 @@ describe('LoginService', () => {
       localStorage.setItem('source', source);
       localStorage.setItem('brand', 'PBPEL');
       Object.entries(stored).forEach(([k, v]) => localStorage.setItem(k, v));
-      store.set('KVAmobile', '13800000001');
+      store.map.set('KVAmobile', '13800000001');
       void service.exitSso();
       await settle();
       const request = http.expectOne(ROVA + 'Login/logout');
@@ -321,19 +297,19 @@ describe('LoginService', () => {
       { source: 'app', left: () => browser.opened.length > 0 },
     ])('source $source leaves only once the asynchronous store has removed the login, and then resolves', async ({ source, left }) => {
       localStorage.setItem('source', source);
-      store.set('token', 't');
-      let removed!: () => void;
-      held = new Promise((done) => (removed = done));
+      store.map.set('token', 't');
+      store.held = true;
       let ended = false;
       void service.logOffBySource(source).then(() => (ended = true));
       await settle();
       http.expectOne(ROVA + 'Login/logout').flush({ data: 'SUCCESS' });
       await new Promise((wait) => setTimeout(wait, 40));
       expect(localStorage.getItem('token')).toBeNull();
-      expect([left(), ended, store.has('token')]).toEqual([false, false, true]);
-      removed();
+      expect([left(), ended, store.map.has('token')]).toEqual([false, false, true]);
+      store.held = false;
+      store.release();
       await vi.waitFor(() => expect(ended).toBe(true));
-      expect([left(), store.has('token')]).toEqual([true, false]);
+      expect([left(), store.map.has('token')]).toEqual([true, false]);
     });
 
     it('inside a host app that cannot close the page the log-off still clears the login and ends', async () => {

@@ -7,7 +7,7 @@ import { environment } from '../../../environments/environment';
 import { HostReadiness } from '../../core/host-readiness';
 import { KeyValueStore } from '../../core/key-value-store.service';
 import { HostBridge, HostMethod, HostObjects } from '../../core/platform/host-bridge';
-import { FakeHostBridge } from '../../core/platform/host-bridge.testing';
+import { FakeHostBridge } from '../../../testing/fake-host-bridge';
 import { WebView } from '../../core/platform/web-view';
 import { HttpServiceService } from '../../services/HttpService/http-service.service';
 import { LoadingService } from '../../services/Loading/loading.service';
@@ -17,6 +17,9 @@ import { VarerInterfaceService } from '../../services/varer-interface/varer-inte
 import { LoginService } from './login.service';
 import { VarerLoginPage } from './varer-login.page';
 import { VersionCheckService, VersionOutcome } from './version-check.service';
+import { FakeLoading } from '../../../testing/fake-loading';
+import { FakePopup } from '../../../testing/fake-popup';
+import { MemoryStore } from '../../../testing/memory-store';
 
 type Answer = () => Observable<unknown>;
 const failed: Answer = () => throwError(() => new Error('down'));
@@ -53,9 +56,9 @@ describe('VarerLoginPage', () => {
         { provide: VersionCheckService, useValue: { updateCheck: vi.fn(async () => (steps.push('version'), versionOutcomes.shift() ?? 'proceed')) } },
         { provide: HttpServiceService, useValue: {} },
         { provide: VarerInterfaceService, useValue: {} },
-        { provide: KeyValueStore, useValue: { get: async () => null, set: async () => undefined } },
-        { provide: LoadingService, useValue: { present: async () => steps.push('overlay'), dismiss: async () => steps.push('overlay down') } },
-        { provide: PopupService, useValue: { presentWithSingleBtn: async (_h: string, message: string) => (steps.push(`alert ${message}`), true) } },
+        { provide: KeyValueStore, useValue: new MemoryStore() },
+        { provide: LoadingService, useValue: new FakeLoading(steps, { present: 'overlay', dismiss: 'overlay down' }) },
+        { provide: PopupService, useValue: new FakePopup(({ message }) => steps.push(`alert ${message}`)) },
         { provide: Router, useValue: { navigateByUrl: async (url: string) => steps.push(`route ${url}`) } },
         { provide: Platform, useValue: { platforms: () => platforms } },
         { provide: WebView, useValue: { goTo: (address: string) => steps.push(`leave for ${new URL(address).pathname}`) } },
@@ -74,7 +77,7 @@ describe('VarerLoginPage', () => {
     const page = TestBed.runInInjectionContext(() => new VarerLoginPage());
     platforms = source === 'app' ? ['android'] : source === 'web' ? ['mobileweb'] : [];
     page.source = source === 'varer' ? 'varer' : undefined;
-    steps = [];
+    steps.length = 0;
     if (source === 'varer') {
       TestBed.inject(EventService).event.emit('DO_VARER_LOGIN');
     } else {
@@ -102,7 +105,7 @@ describe('VarerLoginPage', () => {
     expect(page.retryStep).toBeDefined();
     const before = asked().mock.calls.length;
 
-    steps = [];
+    steps.length = 0;
     page.retry();
     page.retry();
     await vi.advanceTimersByTimeAsync(100);
@@ -118,7 +121,7 @@ describe('VarerLoginPage', () => {
     const page = start('app');
     await vi.advanceTimersByTimeAsync(0);
     expect(page.retryStep).toBeDefined();
-    steps = [];
+    steps.length = 0;
     page.retry();
     page.retry();
     await vi.advanceTimersByTimeAsync(0);

@@ -8,6 +8,7 @@ import { LoadingService } from '../../services/Loading/loading.service';
 import { PopupService } from '../../services/Popup/popup.service';
 import { LoginService } from './login.service';
 import { VersionCheckService, VersionOutcome } from './version-check.service';
+import { MemoryStore } from '../../../testing/memory-store';
 
 const DOWNLOAD = environment.app_download_origins[0] + '/ombrel.apk';
 
@@ -18,7 +19,7 @@ describe('VersionCheckService', () => {
   let described: string | undefined;
   let updateChoice: boolean;
   let webView: { goTo: ReturnType<typeof vi.fn>; exitApp: ReturnType<typeof vi.fn>; reload: ReturnType<typeof vi.fn> };
-  let store: Map<string, unknown>;
+  let store: MemoryStore;
   let service: VersionCheckService;
 
   beforeEach(() => {
@@ -27,14 +28,14 @@ describe('VersionCheckService', () => {
     shown = [];
     described = undefined;
     updateChoice = false;
-    store = new Map([['KVAmobile', '13800000001']]);
+    store = new MemoryStore([['KVAmobile', '13800000001']]);
     check = vi.fn();
     confirm = vi.fn(async (): Promise<VersionAnswer> => ({ SUCCESS: 1 }));
     webView = { goTo: vi.fn(), exitApp: vi.fn(), reload: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
         { provide: LoginService, useValue: { doCheckVersion: check, updateConfirm: confirm } },
-        { provide: KeyValueStore, useValue: { get: async (k: string) => store.get(k) ?? null, set: async (k: string, v: unknown) => void store.set(k, v) } },
+        { provide: KeyValueStore, useValue: store },
         { provide: DeviceInfo, useValue: { uuid: 'device-1' } },
         { provide: WebView, useValue: webView },
         { provide: LoadingService, useValue: { dismiss: vi.fn() } },
@@ -76,7 +77,7 @@ describe('VersionCheckService', () => {
     await service.updateCheck();
     expect(localStorage.getItem('uuid')).toBe('device-1');
     expect(localStorage.getItem('upgradeVersion')).toBe('5.3.0');
-    expect(store.get('upgradeVersion')).toBe('5.3.0');
+    expect(store.map.get('upgradeVersion')).toBe('5.3.0');
   });
 
   it.each([
@@ -133,7 +134,7 @@ describe('VersionCheckService', () => {
     await vi.runAllTimersAsync();
     expect(await result).toBe('stopped');
     expect(localStorage.getItem('upgradeVersion')).toBe('');
-    expect(store.get('upgradeVersion')).toBeUndefined();
+    expect(store.map.get('upgradeVersion')).toBeUndefined();
     // The forced dialog's button finds no download address to follow.
     expect(webView.goTo).not.toHaveBeenCalled();
     expect(shown).toEqual(['升级提示:forced', '当前网络不可用,请检查您的网络设置']);

@@ -7,20 +7,7 @@ import { KeyValueStore } from '../../core/key-value-store.service';
 import { BACKGROUND_REQUEST, backgroundRequest } from '../Loading/background-request';
 import { EContract_REQ_URL, EContract_UVE_REQ_URL, ROVA_REQ_URL, ROVA_UVE_REQ_URL } from '../api-tokens';
 import { HttpServiceService, NoBusinessLineError } from './http-service.service';
-
-class MapStore {
-  readonly map = new Map<string, unknown>();
-  async open(): Promise<void> {}
-  async get<T>(key: string): Promise<T | null> {
-    return (this.map.get(key) ?? null) as T | null;
-  }
-  async set(key: string, value: unknown): Promise<void> {
-    this.map.set(key, value);
-  }
-  async remove(key: string): Promise<void> {
-    this.map.delete(key);
-  }
-}
+import { MemoryStore } from '../../../testing/memory-store';
 
 const BASES = {
   ro: 'https://api.test/rova/',
@@ -35,7 +22,7 @@ const NO_ENTITY_LINE = '[HttpServiceService][constructor][doBusinessRequestUrl][
 const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('HttpServiceService', () => {
-  let store: MapStore;
+  let store: MemoryStore;
   let http: HttpServiceService;
   let backend: HttpTestingController;
   let consoleError: MockInstance<typeof console.error>;
@@ -43,7 +30,7 @@ describe('HttpServiceService', () => {
   beforeEach(() => {
     localStorage.clear();
     sessionStorage.clear();
-    store = new MapStore();
+    store = new MemoryStore();
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(withInterceptorsFromDi()),

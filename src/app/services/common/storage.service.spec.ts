@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { KeyValueStore } from '../../core/key-value-store.service';
-import { MemoryStore, settled } from '../../core/key-value-store.testing';
 import { StoreKey, TabKey } from '../../core/store-keys';
+import { MemoryStore, settled } from '../../../testing/memory-store';
 import { PER_APPLICATION_KEYS, SIGNING_KEYS, StorageService } from './storage.service';
 
 const PER_APPLICATION = [

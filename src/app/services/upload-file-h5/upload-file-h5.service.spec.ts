@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertOptions } from '@ionic/core/components';
-import { FakeActionSheets, flush } from '../upload-file/picker-fakes.testing';
+import { FakeActionSheets, flush } from '../../../testing/picker-fakes';
 import { UploadFileH5Service } from './upload-file-h5.service';
 
 const BOUNDARY = 27_962_033;

@@ -1,7 +1,7 @@
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { ActionSheetButton } from '@ionic/core/components';
 import { PickerChoice, presentPickerChoice } from './picker-choice';
-import { FakeActionSheets, flush } from './picker-fakes.testing';
+import { FakeActionSheets, flush } from '../../../testing/picker-fakes';
 
 describe('the picker choice sheet', () => {
   let sheets: FakeActionSheets;

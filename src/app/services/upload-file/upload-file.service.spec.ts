@@ -7,7 +7,7 @@ import { FileEncoder } from '../../core/platform/file-encoder';
 import { IosDocumentPicker, IosPickedFile } from '../../core/platform/ios-document-picker';
 import { PhoneCamera, PhotoRequest } from '../../core/platform/phone-camera';
 import { PopupService } from '../Popup/popup.service';
-import { FakeActionSheets, flush } from './picker-fakes.testing';
+import { FakeActionSheets, flush } from '../../../testing/picker-fakes';
 import { FILE_LIMIT, UploadFileService } from './upload-file.service';
 
 class FakeCamera extends PhoneCamera {

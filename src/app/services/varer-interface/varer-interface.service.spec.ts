@@ -1,7 +1,7 @@
 import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { HostBridge, HostBridgeName } from '../../core/platform/host-bridge';
-import { FakeHostBridge } from '../../core/platform/host-bridge.testing';
+import { FakeHostBridge } from '../../../testing/fake-host-bridge';
 import { HttpServiceService } from '../HttpService/http-service.service';
 import { VarerInterfaceService, documentSaved } from './varer-interface.service';
 

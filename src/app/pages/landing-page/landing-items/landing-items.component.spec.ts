@@ -13,6 +13,7 @@ import { NpsService } from '../../../services/nps/nps.service';
 import { InvalidIdError } from '../../../services/common/path-id';
 import { LandingPageService } from '../landing-page.service';
 import { LandingItemsComponent } from './landing-items.component';
+import { FakeLoading } from '../../../../testing/fake-loading';
 
 describe('LandingItemsComponent', () => {
   let steps: string[];
@@ -46,7 +47,7 @@ describe('LandingItemsComponent', () => {
             presentWithSingleBtn: async (_h: string, message: string) => (steps.push(message), true),
           },
         },
-        { provide: LoadingService, useValue: { present: async () => undefined, dismiss: async () => undefined } },
+        { provide: LoadingService, useValue: new FakeLoading() },
         { provide: NpsService, useValue: { showFeedBack: async (...args: string[]) => steps.push(`nps ${args.join(',')}`) } },
         { provide: ModalController, useValue: {} },
         { provide: Router, useValue: { navigate: async (path: string[], extras: { queryParams: object }) => steps.push(`route ${path[0]} ${JSON.stringify(extras.queryParams)}`) } },

@@ -1,4 +1,4 @@
-import { HostBridge, HostBridgeName, HostMethod, HostObjects, findHostMethod } from './host-bridge';
+import { HostBridge, HostBridgeName, HostMethod, HostObjects, findHostMethod } from '../app/core/platform/host-bridge';
 
 /**
  * A host app for unit tests. A test places the host's objects in `objects` (the app's own scope) and,

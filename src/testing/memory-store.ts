@@ -4,11 +4,17 @@
  * named in `failing` fails once it runs.
  */
 export class MemoryStore {
-  readonly map = new Map<string, unknown>();
+  readonly map: Map<string, unknown>;
   readonly calls: string[] = [];
   held = false;
   failing?: string;
   private waiting: Array<() => void> = [];
+
+  constructor(entries: Iterable<readonly [string, unknown]> = []) {
+    this.map = new Map(entries);
+  }
+
+  async open(): Promise<void> {}
 
   release(): void {
     this.waiting.splice(0).forEach((done) => done());
