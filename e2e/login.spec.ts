@@ -215,7 +215,7 @@ test.describe('native road', () => {
   });
 
   test('a token handed over by another page is ignored', async ({ browser, baseURL, demo }) => {
-    const { context, page, routes } = await startNative(browser, baseURL!, demo.id);
+    const { context, page } = await startNative(browser, baseURL!, demo.id);
     await page.evaluate(() => (window as unknown as { __browserLoad: (i: number, u: string) => void }).__browserLoad(0, 'https://phish.example/rovaLogin?apiToken=stolen'));
     await page.waitForTimeout(300);
     expect(await openedBrowsers(page)).toHaveLength(1);

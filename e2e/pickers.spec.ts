@@ -162,6 +162,8 @@ test.describe('JPEG re-encoding in a real browser', () => {
     const encode = `function ${ImageService.prototype.canvasDataURL.toString()}`;
     return page.evaluate(
       async ([source, path, q]) => {
+        // The service's own function, rebuilt in the page from its text: the test runs exactly that code.
+        // eslint-disable-next-line @typescript-eslint/no-implied-eval
         const canvasDataURL = new Function(`return ${source}`)() as (p: string, q: number) => Promise<string>;
         try {
           const jpeg = await canvasDataURL(path, q);

@@ -20,7 +20,7 @@ import { EventService } from './services/event/event.service';
 
 const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
-type DeclaredBy = AppModule;
+export type _DeclaredBy = AppModule;
 
 describe('AppComponent start-up', () => {
   let platforms: string[];

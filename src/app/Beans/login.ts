@@ -1,6 +1,7 @@
 /** The `data` of `Product/login/config`. */
 export interface LoginConfig {
-  loginType?: 'KVA' | 'ROVA' | 'SSO' | string;
+  /** "KVA", "ROVA" or "SSO" pick a road; any other text takes the source's default road. */
+  loginType?: string;
   loginUrl?: string;
   callbackUrl?: string;
 }

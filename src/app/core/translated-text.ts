@@ -5,6 +5,6 @@ export function translatedText(translate: TranslateService, keyOrText: string): 
   if (!keyOrText) {
     return '';
   }
-  const value = translate.instant(keyOrText);
+  const value: unknown = translate.instant(keyOrText);
   return typeof value === 'string' ? value : keyOrText;
 }

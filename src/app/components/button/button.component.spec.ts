@@ -32,7 +32,7 @@ describe('ButtonComponent', () => {
     { status: '4', label: '完成', busy: false, emits: 1 },
   ])('status $status shows "$label" (busy $busy) and a tap emits $emits', ({ status, label, busy, emits }) => {
     const box = show(status)!;
-    expect(box.textContent!.trim()).toBe(label);
+    expect(box.textContent.trim()).toBe(label);
     expect(box.querySelector('ion-spinner') !== null).toBe(busy);
     expect(box.querySelector('.status-busy') !== null).toBe(busy);
     expect(box.querySelector('ion-button')!.getAttribute('aria-disabled')).toBe(busy ? 'true' : null);
@@ -42,7 +42,7 @@ describe('ButtonComponent', () => {
 
   it('starts at status "0"', () => {
     fixture.detectChanges();
-    expect((fixture.nativeElement as HTMLElement).textContent!.trim()).toBe('开始预审核');
+    expect((fixture.nativeElement as HTMLElement).textContent.trim()).toBe('开始预审核');
   });
 
   it('shows no button for an unknown status', () => {

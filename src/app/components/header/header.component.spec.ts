@@ -151,7 +151,7 @@ describe('HeaderComponent', () => {
       { titleText: '文档上传', shown: '文档上传' },
       { titleText: undefined, shown: '' },
     ])('title $titleText shows "$shown"', ({ titleText, shown }) => {
-      expect(render({ titleText }).querySelector('.header-title')!.textContent!.trim()).toBe(shown);
+      expect(render({ titleText }).querySelector('.header-title')!.textContent.trim()).toBe(shown);
     });
 
     it('dims the header while the screen shows its own overlay', () => {

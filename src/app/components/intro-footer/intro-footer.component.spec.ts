@@ -16,7 +16,7 @@ describe('IntroFooterComponent', () => {
     fixture.componentInstance.nextClick.subscribe(() => events.push('next'));
     fixture.componentInstance.skipClick.subscribe(() => events.push('skip'));
     const buttons = (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('ion-button');
-    expect(Array.from(buttons, (b) => b.textContent!.trim())).toEqual(['下一步']);
+    expect(Array.from(buttons, (b) => b.textContent.trim())).toEqual(['下一步']);
     buttons[0].click();
     buttons[0].click();
     expect(events).toEqual(['next', 'next']);

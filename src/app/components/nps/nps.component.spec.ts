@@ -91,7 +91,7 @@ describe('NpsComponent', () => {
 
   function text(selector: string): string {
     fixture.detectChanges();
-    return (fixture.nativeElement as HTMLElement).querySelector(selector)!.textContent!.trim();
+    return (fixture.nativeElement as HTMLElement).querySelector(selector)!.textContent.trim();
   }
 
   async function answer(url: string, body: object | null): Promise<unknown> {

@@ -168,7 +168,7 @@ export class NpsComponent implements OnDestroy {
     await modal?.dismiss({ dismissed: true });
     this.events.event.emit('aboutUs');
     if (!this.url) {
-      this.routes.backToLandingPage();
+      void this.routes.backToLandingPage();
     } else if (this.url === ROUTES.navigationPage) {
       this.routes.goNavgationPage();
     } else {

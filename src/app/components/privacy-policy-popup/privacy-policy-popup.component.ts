@@ -30,7 +30,7 @@ export class PrivacypPolicyPopupComponent {
   }
 
   disagree(): void {
-    this.login.exitSso();
+    void this.login.exitSso();
     void this.modals.dismiss();
   }
 

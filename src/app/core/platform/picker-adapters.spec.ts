@@ -94,7 +94,7 @@ describe('picker adapters', () => {
       ['the pick is cancelled with something that is no list', (w) => (w.imagePicker = { getPictures: (success: (p: unknown) => void) => success('OK') })],
       ['the pick fails', (w) => (w.imagePicker = { getPictures: (_s: unknown, failure: (e: unknown) => void) => failure('denied') })],
     ])('rejects when %s', async (_case, install) => {
-      install(window as PluginWindow);
+      install(window);
       await expect(new CordovaAlbumPicker().pick(request)).rejects.toBeDefined();
     });
   });

@@ -18,6 +18,6 @@ export class HomepagePage {
 
   /** Leaving is logging off by the stored source. */
   back(): void {
-    this.login.exitSso();
+    void this.login.exitSso();
   }
 }

@@ -35,7 +35,7 @@ describe('IntroMainBorrowerPage', () => {
     [{}, ''],
   ])('names the main borrower of %o', async (stored, name) => {
     const page = make(stored);
-    await page.ngOnInit();
+    await page.readMainName();
     expect(page.mainname).toBe(name);
   });
 });

@@ -18,9 +18,17 @@ export class IntroMainBorrowerPage implements OnInit {
   readonly steps = INVITED_STEPS;
   mainname = '';
 
-  async ngOnInit(): Promise<void> {
-    const row = await this.store.get('rowData');
-    this.mainname = row?.mainName ?? '';
+  ngOnInit(): void {
+    void this.readMainName();
+  }
+
+  /** A store that cannot be read leaves the main borrower's name out of the welcome. */
+  async readMainName(): Promise<void> {
+    try {
+      this.mainname = (await this.store.get('rowData'))?.mainName ?? '';
+    } catch {
+      this.mainname = '';
+    }
   }
 
   /** The hub loads its statuses itself when it is created. */

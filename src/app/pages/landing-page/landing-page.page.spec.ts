@@ -59,7 +59,7 @@ describe('LandingPagePage', () => {
     store.map.set('token', 't');
     store.map.set('KVAmobile', '13800000001');
     const page = create();
-    await page.ngOnInit();
+    await page.start();
     await settle();
     expect(list).toHaveBeenCalledWith('13800000001', 'PBPEL');
     expect(page.LandingPageList.map((r) => [r.applicationId, r.source])).toEqual([['A1', 'rova']]);
@@ -74,7 +74,7 @@ describe('LandingPagePage', () => {
     localStorage.setItem('source', 'app');
     version = [outcome];
     const page = create();
-    await page.ngOnInit();
+    await page.start();
     await settle();
     expect(steps).toEqual(expected);
     expect(page.listState).toBe(state);
@@ -84,7 +84,7 @@ describe('LandingPagePage', () => {
     localStorage.setItem('source', 'app');
     version = ['failed'];
     const page = create();
-    await page.ngOnInit();
+    await page.start();
     expect([page.listState, page.failureText]).toEqual(['failed', NETWORK_ALERT.message]);
     steps.length = 0;
     await page.retry();
@@ -99,7 +99,7 @@ describe('LandingPagePage', () => {
     list.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     const page = create();
     expect(page.listState).toBe('loading');
-    await page.ngOnInit();
+    await page.start();
     expect(page.listState).toBe('loading');
     answer([]);
     await settle();
@@ -113,7 +113,7 @@ describe('LandingPagePage', () => {
     localStorage.setItem('source', 'varer');
     list.mockImplementationOnce(answer);
     const page = create();
-    await page.ngOnInit();
+    await page.start();
     await settle();
     expect([page.listState, page.failureText]).toEqual(['failed', 'COMMON.REQ_ERROR']);
     expect(steps).toContain('dismiss');
@@ -127,7 +127,7 @@ describe('LandingPagePage', () => {
     try {
       localStorage.setItem('source', 'varer');
       const page = create();
-      await page.ngOnInit();
+      await page.start();
       await vi.waitFor(() => expect(page.listState).toBe('loaded'));
       list.mockRejectedValueOnce(new Error('down'));
       const complete = vi.fn();
@@ -146,7 +146,7 @@ describe('LandingPagePage', () => {
   it('a reload asked by the cards empties the list and shows the loading state until the answer', async () => {
     localStorage.setItem('source', 'varer');
     const page = create();
-    await page.ngOnInit();
+    await page.start();
     await settle();
     let answer!: (rows: ApplicationInfo[]) => void;
     list.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
@@ -161,8 +161,8 @@ describe('LandingPagePage', () => {
     localStorage.setItem('source', 'varer');
     const old = create();
     const current = create();
-    await old.ngOnInit();
-    await current.ngOnInit();
+    await old.start();
+    await current.start();
     old.ngOnDestroy();
     list.mockClear();
     TestBed.inject(EventService).event.emit('refreshData');
@@ -173,7 +173,7 @@ describe('LandingPagePage', () => {
   it('host app: back logs off through the host and the header shows no menu', async () => {
     localStorage.setItem('source', 'varer');
     const page = create();
-    await page.ngOnInit();
+    await page.start();
     page.back();
     expect(page.headerMode).toBe('back');
     expect(steps).toContain('exitSso');
@@ -183,7 +183,7 @@ describe('LandingPagePage', () => {
     localStorage.setItem('source', 'web');
     store.map.set('token', 't');
     const page = create();
-    await page.ngOnInit();
+    await page.start();
     page.back();
     page.doShowMenu();
     expect(steps).toContain('route /switch-page');

@@ -75,7 +75,12 @@ export class LandingPagePage implements OnInit, OnDestroy {
     return this.source === 'varer' ? 'back' : 'back-menus';
   }
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): void {
+    void this.start();
+  }
+
+  /** Finishes the login of the source, loads the list, then listens for reloads. */
+  async start(): Promise<void> {
     void this.loading.present();
     this.readLocalStore();
     if (this.source === 'web') {
@@ -197,7 +202,7 @@ export class LandingPagePage implements OnInit, OnDestroy {
 
   back(): void {
     if (this.source === 'varer') {
-      this.login.exitSso();
+      void this.login.exitSso();
     } else {
       void this.router.navigateByUrl(`/${ROUTES.switchPage}`);
     }

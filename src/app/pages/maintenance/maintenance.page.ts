@@ -36,12 +36,12 @@ export class MaintenancePage {
       .get<SysConfigAnswer>(address)
       .subscribe({
         next: (answer) => {
-          this.loading.dismiss();
+          void this.loading.dismiss();
           if (answer?.data) {
             this.maintainEndTime = answer.data.paramValue;
           }
         },
-        error: () => this.loading.dismiss(),
+        error: () => void this.loading.dismiss(),
       });
   }
 
@@ -52,10 +52,10 @@ export class MaintenancePage {
         setTimeout(() => this.webView.exitApp(), EXIT_DELAY_MS);
         break;
       case 'varer':
-        this.login.exitSso();
+        void this.login.exitSso();
         break;
       case 'web':
-        this.login.emallQuit();
+        void this.login.emallQuit();
         break;
     }
   }

@@ -75,7 +75,7 @@ describe('SchemeConfirmationPage', () => {
   const create = async (readOnly?: string) => {
     configure(readOnly);
     const page = TestBed.runInInjectionContext(() => new SchemeConfirmationPage());
-    await page.ngOnInit();
+    await page.start();
     steps.length = 0;
     return page;
   };
@@ -106,7 +106,7 @@ describe('SchemeConfirmationPage', () => {
     it('asks for the stored quote with the stored mobile under the overlay and shows the prepared figures', async () => {
       configure();
       const page = TestBed.runInInjectionContext(() => new SchemeConfirmationPage());
-      await page.ngOnInit();
+      await page.start();
       expect(steps).toEqual(['present', 'init Q-1 13800000001', 'dismiss']);
       expect(page.details.VEHICLE_PRICE).toBe('120.00');
       expect(page.List).toBe(USED_CAR_ROWS);
@@ -144,7 +144,7 @@ describe('SchemeConfirmationPage', () => {
       detail = () => pending.promise;
       configure();
       const page = TestBed.runInInjectionContext(() => new SchemeConfirmationPage());
-      const loaded = page.ngOnInit();
+      const loaded = page.start();
       await settle();
       page.retry();
       pending.resolve({ FLAG: '2' });

@@ -73,7 +73,11 @@ export class SchemeConfirmationPage implements OnInit {
     return (ASSETCN === '' ? ASSET : ASSETCN) ?? '';
   }
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): void {
+    void this.start();
+  }
+
+  async start(): Promise<void> {
     this.rowData = await this.store.get('rowData');
     this.KVAmobile = await this.session.storedMobile();
     await this._init();

@@ -45,6 +45,6 @@ export class SwitchPagePage {
   /** The root component applies the brand while the event is sent, so the landing page opens in it. */
   changeBrand(code: string): void {
     this.events.event.emit('CHANGE_BRAND', code);
-    this.route.backToLandingPage(false);
+    void this.route.backToLandingPage(false);
   }
 }

@@ -18,7 +18,7 @@ export class TestPage {
   readonly numbers = Array.from({ length: 17 }, (_, i) => i + 1);
 
   doBack(): void {
-    this.route.backToLandingPage();
+    void this.route.backToLandingPage();
   }
 
   doAddListener(): void {

@@ -36,7 +36,7 @@ describe('breakdown dialogs', () => {
       const page = create();
       page.status = '方案已提交';
       page.quoteId = 'Q-1';
-      await page.ngOnInit();
+      await page.load();
       return page;
     };
 
@@ -82,7 +82,7 @@ describe('breakdown dialogs', () => {
       const page = create();
       top = undefined;
       answer = () => Promise.reject(new Error('no quote'));
-      await page.ngOnInit();
+      await page.load();
       await page.closeModal();
       expect(steps).toEqual(['init undefined undefined', 'back']);
     });

@@ -63,8 +63,8 @@ export abstract class AddOnBreakdown implements OnInit {
     return moneyText(value) ?? '';
   }
 
-  ngOnInit(): Promise<void> {
-    return this.load();
+  ngOnInit(): void {
+    void this.load();
   }
 
   async load(): Promise<void> {
@@ -88,7 +88,7 @@ export abstract class AddOnBreakdown implements OnInit {
     if (await this.modals.getTop()) {
       await this.modals.dismiss({ dismissed: true });
     } else {
-      await this.nav.back();
+      this.nav.back();
     }
   }
 }

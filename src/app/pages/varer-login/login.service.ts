@@ -285,7 +285,7 @@ export class LoginService {
         if (answer?.data === 'SUCCESS') {
           void this.router.navigateByUrl(`/${ROUTES.switchPage}`);
         } else {
-          this.exitSso();
+          void this.exitSso();
         }
       },
       error: () => this.networkFailure(),

@@ -252,7 +252,7 @@ export class VarerLoginPage implements OnDestroy {
   }
 
   back(): void {
-    this.login.exitSso();
+    void this.login.exitSso();
   }
 
   /** Runs the failed start-up step again, under the overlay; the button is gone until it fails again. */

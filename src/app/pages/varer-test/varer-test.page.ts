@@ -103,7 +103,7 @@ export class VarerTestPage implements AfterViewInit {
   }
 
   goBack(): void {
-    this.route.backToLandingPage();
+    void this.route.backToLandingPage();
   }
 
   doLog(entry: string): void {

@@ -5,7 +5,9 @@ import { DebounceClickDirective } from './debounce-click.directive';
 
 @Component({
   selector: 'app-debounce-host',
-  template: `<div (click)="outer = outer + 1"><button appDebounceClick [debounceTime]="1000" (debounceClick)="passed.push(clock())">ok</button></div>`,
+  // The enclosing element only counts the clicks that reach it.
+  template: `<!-- eslint-disable-next-line @angular-eslint/template/click-events-have-key-events, @angular-eslint/template/interactive-supports-focus -->
+    <div (click)="outer = outer + 1"><button appDebounceClick [debounceTime]="1000" (debounceClick)="passed.push(clock())">ok</button></div>`,
   standalone: false,
 })
 class HostComponent {
