@@ -13,7 +13,12 @@ const BRANDS = ['RUZOR', 'PBPEL', '10002', 'PBSVN'];
 /** A logged-in customer with an application open, as the introduction pages expect. */
 const signedIn = (brand: string): Preset => ({
   local: { brand, token: main.token, KVAmobile: MAIN_MOBILE },
-  store: { token: main.token, KVAmobile: MAIN_MOBILE, entity: 'OKA', rowData: { applicationId: 'A-OKA-1001', quoteId: 'Q-OKA-1001', entity: 'OKA', mainName: '张伟' } },
+  store: {
+    token: main.token,
+    KVAmobile: MAIN_MOBILE,
+    entity: 'OKA',
+    rowData: { applicationId: 'A-OKA-1001', quoteId: 'Q-OKA-1001', entity: 'OKA', mainName: '张伟' },
+  },
 });
 
 /**
@@ -61,7 +66,7 @@ for (const brand of BRANDS) {
       await expectScreenAccessible(page, 'ion-menu');
     });
 
-    test('the start page\'s privacy consent has no serious accessibility violation', async ({ browser, baseURL, demo }) => {
+    test("the start page's privacy consent has no serious accessibility violation", async ({ browser, baseURL, demo }) => {
       const context = await newAppContext(browser, HOST_APP_UA, baseURL!, demo.id);
       const page = await context.newPage();
       await preset(page, { local: { brand } });
@@ -86,7 +91,10 @@ for (const brand of BRANDS) {
       await expect.poll(async () => (await openedBrowsers(page))?.length ?? 0).toBe(1);
       const [login] = await openedBrowsers(page);
       const backUrl = login.url.split('backUrl=')[1];
-      await page.evaluate((url) => (window as unknown as { __browserLoad: (i: number, u: string) => void }).__browserLoad(0, url), `${backUrl}?apiToken=${invitee.apiToken}`);
+      await page.evaluate(
+        (url) => (window as unknown as { __browserLoad: (i: number, u: string) => void }).__browserLoad(0, url),
+        `${backUrl}?apiToken=${invitee.apiToken}`,
+      );
       await expect(page.getByRole('button', { name: '同意并继续' })).toBeVisible();
       await expect(page.getByRole('button', { name: '《隐私政策》' })).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -96,7 +104,7 @@ for (const brand of BRANDS) {
   });
 }
 
-test('the start page\'s retry after a failed start-up step has no serious accessibility violation', async ({ page, demo }) => {
+test("the start page's retry after a failed start-up step has no serious accessibility violation", async ({ page, demo }) => {
   await demo.scenario([{ backend: 'rova', path: 'SysConfig/get/MAINTAIN_FLAG', status: 500, body: {} }]);
   await page.goto('/');
   await page.locator('ion-alert').getByRole('button', { name: '好' }).click();
@@ -105,7 +113,10 @@ test('the start page\'s retry after a failed start-up step has no serious access
 });
 
 test('the feedback dialog and its score slider have no serious accessibility violation', async ({ page }) => {
-  await preset(page, { local: { brand: 'RUZOR', token: main.token, KVAmobile: MAIN_MOBILE }, store: { token: main.token, KVAmobile: MAIN_MOBILE } });
+  await preset(page, {
+    local: { brand: 'RUZOR', token: main.token, KVAmobile: MAIN_MOBILE },
+    store: { token: main.token, KVAmobile: MAIN_MOBILE },
+  });
   await page.goto('/#/landing-page');
   await page.locator('.landing-card[data-application="A-OKA-1001"] .icon.delete').click();
   await page.locator('ion-alert', { hasText: '您确认取消此方案吗' }).getByRole('button', { name: '是' }).click();
@@ -114,10 +125,12 @@ test('the feedback dialog and its score slider have no serious accessibility vio
   await expect(slider).toHaveAttribute('aria-valuenow', '10');
   await expectScreenAccessible(page, 'app-nps');
   // The filled track takes the brand's accent.
-  const [filled, accent] = await page.locator('app-nps .nps-filled').evaluate((el) => [
-    getComputedStyle(el).backgroundColor,
-    getComputedStyle(document.querySelector('ion-app')!).getPropertyValue('--app-accent').trim(),
-  ]);
+  const [filled, accent] = await page
+    .locator('app-nps .nps-filled')
+    .evaluate((el) => [
+      getComputedStyle(el).backgroundColor,
+      getComputedStyle(document.querySelector('ion-app')!).getPropertyValue('--app-accent').trim(),
+    ]);
   expect(filled).toBe('rgb(28, 105, 212)');
   expect(accent).toBe('#1c69d4');
   // The slider answers the keyboard as a slider does.

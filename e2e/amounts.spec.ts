@@ -34,7 +34,7 @@ async function signIn(page: Page, demo: DemoSession, overrides: Override[], stor
   });
 }
 
-test.describe('the list\'s financing details', () => {
+test.describe("the list's financing details", () => {
   const FINANCE: Array<[string, Record<string, unknown>, string[]]> = [
     [
       'amounts sent as "NaN", "null", empty or a word',
@@ -43,18 +43,34 @@ test.describe('the list\'s financing details', () => {
     ],
     [
       'numbers, grouped texts and halves',
-      { vehiclePrice: 370600, downPayment: '111,180', balloonAmount: '0.00', term: 36, monthlyInstallment: '7658.335', interestRate: '3.99' },
+      {
+        vehiclePrice: 370600,
+        downPayment: '111,180',
+        balloonAmount: '0.00',
+        term: 36,
+        monthlyInstallment: '7658.335',
+        interestRate: '3.99',
+      },
       ['车辆总成交价¥370,600.00', '首付金额¥111,180.00', '期限(月)36', '月供金额¥7,658.34', '客户利率3.99%(单利)'],
     ],
     [
       'null, records and a large amount',
-      { vehiclePrice: '12345678901.5', downPayment: null, balloonAmount: { amount: 1 }, term: 'null', monthlyInstallment: [1], interestRate: '' },
+      {
+        vehiclePrice: '12345678901.5',
+        downPayment: null,
+        balloonAmount: { amount: 1 },
+        term: 'null',
+        monthlyInstallment: [1],
+        interestRate: '',
+      },
       ['车辆总成交价¥12,345,678,901.50'],
     ],
   ];
   for (const [name, resultData, rows] of FINANCE) {
     test(`${name}: the fold-out shows the amounts it can read, in the one format`, async ({ page, demo }) => {
-      await signIn(page, demo, [{ backend: 'rova', path: 'home/quotation/detail', body: { status: '200', message: 'success', resultData } }]);
+      await signIn(page, demo, [
+        { backend: 'rova', path: 'home/quotation/detail', body: { status: '200', message: 'success', resultData } },
+      ]);
       await page.goto('/#/landing-page');
       const first = page.locator('.landing-card[data-application="A-OKA-1001"]');
       await first.getByText('查看更多').click();
@@ -95,23 +111,53 @@ test.describe('the quote and its breakdowns', () => {
     [
       'amounts and figures sent as "NaN", "null", empty or a word',
       {
-        VEHICLE_PRICE: 'NaN', ASPAMT: '100', MONTHLY_INSTALLMENT: 'NaN', MSRP: 'null', OPTION_AMT: '', TOTAL_AMT: 'abc', DOWNPAYMENT_AMOUNT: 'NaN',
-        FINANED_AMOUNT: null, TERM: 'NaN', DOWNPAYMENT_PCT: 'NaN', FINANCED_PCT: 'null', INTEREST_RATE: 'NaN',
+        VEHICLE_PRICE: 'NaN',
+        ASPAMT: '100',
+        MONTHLY_INSTALLMENT: 'NaN',
+        MSRP: 'null',
+        OPTION_AMT: '',
+        TOTAL_AMT: 'abc',
+        DOWNPAYMENT_AMOUNT: 'NaN',
+        FINANED_AMOUNT: null,
+        TERM: 'NaN',
+        DOWNPAYMENT_PCT: 'NaN',
+        FINANCED_PCT: 'null',
+        INTEREST_RATE: 'NaN',
       },
       {
-        price: '', monthly: '', MSRP: '', OPTION_AMT: '¥0.00', TOTAL_AMT: '', DOWNPAYMENT_AMOUNT: '', FINANED_AMOUNT: '', TERM: '',
-        DOWNPAYMENT_PCT: '', FINANCED_PCT: '', INTEREST_RATE: '',
+        price: '',
+        monthly: '',
+        MSRP: '',
+        OPTION_AMT: '¥0.00',
+        TOTAL_AMT: '',
+        DOWNPAYMENT_AMOUNT: '',
+        FINANED_AMOUNT: '',
+        TERM: '',
+        DOWNPAYMENT_PCT: '',
+        FINANCED_PCT: '',
+        INTEREST_RATE: '',
       },
     ],
     [
       'grouped texts, halves, a negative and a large amount',
       {
-        VEHICLE_PRICE: '356,800.00', ASPAMT: '13,800', MONTHLY_INSTALLMENT: 7658.335, MSRP: 1.005, OPTION_AMT: -1.005, TOTAL_AMT: 12345678901.5,
-        DOWNPAYMENT_AMOUNT: '111180', FINANED_AMOUNT: '259,420.004',
+        VEHICLE_PRICE: '356,800.00',
+        ASPAMT: '13,800',
+        MONTHLY_INSTALLMENT: 7658.335,
+        MSRP: 1.005,
+        OPTION_AMT: -1.005,
+        TOTAL_AMT: 12345678901.5,
+        DOWNPAYMENT_AMOUNT: '111180',
+        FINANED_AMOUNT: '259,420.004',
       },
       {
-        price: '370,600.00', monthly: '7,658.34', MSRP: '¥1.01', OPTION_AMT: '¥-1.01', TOTAL_AMT: '¥12,345,678,901.50',
-        DOWNPAYMENT_AMOUNT: '¥111,180.00', FINANED_AMOUNT: '¥259,420.00',
+        price: '370,600.00',
+        monthly: '7,658.34',
+        MSRP: '¥1.01',
+        OPTION_AMT: '¥-1.01',
+        TOTAL_AMT: '¥12,345,678,901.50',
+        DOWNPAYMENT_AMOUNT: '¥111,180.00',
+        FINANED_AMOUNT: '¥259,420.00',
       },
     ],
   ];
@@ -135,17 +181,22 @@ test.describe('the quote and its breakdowns', () => {
   }
 
   test('add-on amounts that are no number show the sign alone; the others take the one format', async ({ page, demo }) => {
-    await signIn(page, demo, [
-      detail({ VEHICLE_PRICE: 'NaN' }),
-      addOns([
-        { serviceName: '车辆保险', serviceAmount: 'NaN' },
-        { serviceName: '延长保修', serviceAmount: null },
-        { serviceName: '精品附件', serviceAmount: '' },
-        { serviceName: '保养套餐', serviceAmount: 8600 },
-        { serviceName: '轮胎保险', serviceAmount: '12,345.5' },
-        { serviceName: '钥匙保险', serviceAmount: 'null' },
-      ]),
-    ], { entity: 'OKA', rowData: OWN_QUOTE });
+    await signIn(
+      page,
+      demo,
+      [
+        detail({ VEHICLE_PRICE: 'NaN' }),
+        addOns([
+          { serviceName: '车辆保险', serviceAmount: 'NaN' },
+          { serviceName: '延长保修', serviceAmount: null },
+          { serviceName: '精品附件', serviceAmount: '' },
+          { serviceName: '保养套餐', serviceAmount: 8600 },
+          { serviceName: '轮胎保险', serviceAmount: '12,345.5' },
+          { serviceName: '钥匙保险', serviceAmount: 'null' },
+        ]),
+      ],
+      { entity: 'OKA', rowData: OWN_QUOTE },
+    );
     await page.goto('/#/scheme-confirmation');
     await page.locator('.details-link').click();
     const dialog = page.locator('app-total-transaction-price');
@@ -156,14 +207,19 @@ test.describe('the quote and its breakdowns', () => {
   });
 
   test('the loan breakdown shows the loan as the quote does and the financed add-ons in the same format', async ({ page, demo }) => {
-    await signIn(page, demo, [
-      detail({ FINANED_AMOUNT: '259420.005' }),
-      addOns([
-        { serviceName: '车辆保险', serviceFinanceAmount: '8600.00' },
-        { serviceName: '延长保修', serviceFinanceAmount: 'NaN' },
-        { serviceName: '精品附件', serviceFinanceAmount: 0.125 },
-      ]),
-    ], { entity: 'OKA', rowData: OWN_QUOTE });
+    await signIn(
+      page,
+      demo,
+      [
+        detail({ FINANED_AMOUNT: '259420.005' }),
+        addOns([
+          { serviceName: '车辆保险', serviceFinanceAmount: '8600.00' },
+          { serviceName: '延长保修', serviceFinanceAmount: 'NaN' },
+          { serviceName: '精品附件', serviceFinanceAmount: 0.125 },
+        ]),
+      ],
+      { entity: 'OKA', rowData: OWN_QUOTE },
+    );
     await page.goto('/#/scheme-confirmation');
     await expect(rowValue(page, 'FINANED_AMOUNT')).toHaveText('¥259,420.01');
     await page.locator('.scheme-row[data-id="FINANED_AMOUNT"]').click();
@@ -176,7 +232,7 @@ test.describe('the quote and its breakdowns', () => {
 });
 
 test.describe('the notice times', () => {
-  test('readable times in any of the back ends\' forms show alike; unreadable ones show the current time', async ({ page, demo }) => {
+  test("readable times in any of the back ends' forms show alike; unreadable ones show the current time", async ({ page, demo }) => {
     const notice = (category: string, createDate: unknown) => ({ category, createDate, comments: category });
     const resultData = [
       notice('毫秒', 1750228330000),
@@ -190,7 +246,9 @@ test.describe('the notice times', () => {
       notice('词', 'abc'),
       notice('不存在的日期', '2025-13-45 25:61:00'),
     ];
-    await signIn(page, demo, [{ backend: 'rova', path: 'home/notification/detail', body: { status: '200', message: 'success', resultData } }]);
+    await signIn(page, demo, [
+      { backend: 'rova', path: 'home/notification/detail', body: { status: '200', message: 'success', resultData } },
+    ]);
     await page.goto('/#/landing-page');
     const before = await page.evaluate(() => Date.now());
     await page.locator('.landing-card[data-application="A-OKA-1001"] .icon.bell').click();

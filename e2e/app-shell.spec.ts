@@ -3,7 +3,8 @@ import { NETWORK_ALERT } from '../src/app/services/Popup/network-alert';
 import { DemoSession, expect, preset, test } from './fixtures';
 
 const ANDROID_BROWSER = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
-const IPHONE_BROWSER = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
+const IPHONE_BROWSER =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
 const IPHONE_HOST_APP = `${IPHONE_BROWSER} Tal/HybridWebView`;
 
 async function rootClasses(page: Page): Promise<string[]> {
@@ -19,10 +20,50 @@ const local = (page: Page, key: string) => page.evaluate((k) => localStorage.get
 
 test.describe('start-up of the app shell', () => {
   const looks = [
-    { name: 'Android browser, default brand', userAgent: ANDROID_BROWSER, brand: undefined, source: 'web', classes: ['light-theme', 'md'], absent: ['ios-device-web'], theme: 'light-theme', dir: 'Light', pack: 'vaRer' },
-    { name: 'iPhone browser, Pelo', userAgent: IPHONE_BROWSER, brand: 'PBPEL', source: 'web', classes: ['pelo-theme', 'ios-device-web'], absent: ['md', 'ios-device-web-mytal'], theme: 'pelo-theme', dir: 'Pelo', pack: 'pelo' },
-    { name: 'host app on an iPhone, Ostrel', userAgent: IPHONE_HOST_APP, brand: '10002', source: 'varer', classes: ['ostrel-theme', 'ios-device-web-mytal'], absent: ['ios-device-web'], theme: 'ostrel-theme', dir: 'Ostrel', pack: 'ostrel' },
-    { name: 'Android browser, Sevrin', userAgent: ANDROID_BROWSER, brand: 'PBSVN', source: 'web', classes: ['SVN-theme', 'md'], absent: ['light-theme'], theme: 'SVN-theme', dir: 'sevrin', pack: 'sevrin' },
+    {
+      name: 'Android browser, default brand',
+      userAgent: ANDROID_BROWSER,
+      brand: undefined,
+      source: 'web',
+      classes: ['light-theme', 'md'],
+      absent: ['ios-device-web'],
+      theme: 'light-theme',
+      dir: 'Light',
+      pack: 'vaRer',
+    },
+    {
+      name: 'iPhone browser, Pelo',
+      userAgent: IPHONE_BROWSER,
+      brand: 'PBPEL',
+      source: 'web',
+      classes: ['pelo-theme', 'ios-device-web'],
+      absent: ['md', 'ios-device-web-mytal'],
+      theme: 'pelo-theme',
+      dir: 'Pelo',
+      pack: 'pelo',
+    },
+    {
+      name: 'host app on an iPhone, Ostrel',
+      userAgent: IPHONE_HOST_APP,
+      brand: '10002',
+      source: 'varer',
+      classes: ['ostrel-theme', 'ios-device-web-mytal'],
+      absent: ['ios-device-web'],
+      theme: 'ostrel-theme',
+      dir: 'Ostrel',
+      pack: 'ostrel',
+    },
+    {
+      name: 'Android browser, Sevrin',
+      userAgent: ANDROID_BROWSER,
+      brand: 'PBSVN',
+      source: 'web',
+      classes: ['SVN-theme', 'md'],
+      absent: ['light-theme'],
+      theme: 'SVN-theme',
+      dir: 'sevrin',
+      pack: 'sevrin',
+    },
   ];
   for (const look of looks) {
     test(`applies source, theme and pack: ${look.name}`, async ({ browser, baseURL, demo }) => {
@@ -117,7 +158,8 @@ test.describe('a page bundle that cannot be fetched', () => {
   }
 
   /** Every load of the start page, as the demo back end saw it. */
-  const loads = async (demo: DemoSession): Promise<number> => (await demo.requests({ backend: 'static' })).filter((r) => r.path === '/').length;
+  const loads = async (demo: DemoSession): Promise<number> =>
+    (await demo.requests({ backend: 'static' })).filter((r) => r.path === '/').length;
 
   const roads = [
     { name: 'at start', selector: 'app-mytal-login', address: '/', shown: undefined },
@@ -154,7 +196,9 @@ test.describe('the content-security policy', () => {
     return page.evaluate(
       ([what, elsewhere]) =>
         new Promise<string>((resolve) => {
-          document.addEventListener('securitypolicyviolation', (event) => resolve(`${event.effectiveDirective} ${event.blockedURI}`), { once: true });
+          document.addEventListener('securitypolicyviolation', (event) => resolve(`${event.effectiveDirective} ${event.blockedURI}`), {
+            once: true,
+          });
           if (what === 'outside connection') {
             fetch(`${elsewhere}/__demo/health`).catch(() => undefined);
             return;

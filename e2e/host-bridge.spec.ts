@@ -3,7 +3,8 @@ import { MAIN_MOBILE, appTokenFor } from '../demo-backend/src/seed';
 import { DemoSession, Override, Preset, expect, preset, test } from './fixtures';
 import { HostCall, echoAnswers, hostApp, hostCalls } from './native-shell';
 
-const HOST_APP_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36 Tal/HybridWebView';
+const HOST_APP_UA =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36 Tal/HybridWebView';
 const BROWSER_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 const LOGGED_IN: Preset = { local: { token: appTokenFor(MAIN_MOBILE) }, store: { KVAmobile: MAIN_MOBILE, entity: 'OKA' } };
 
@@ -23,13 +24,28 @@ function countDocumentListeners(): void {
   });
 }
 
-async function openApp(browser: Browser, baseURL: string, demo: DemoSession, values: Preset, userAgent = HOST_APP_UA): Promise<{ page: Page; dialogs: string[] }> {
+async function openApp(
+  browser: Browser,
+  baseURL: string,
+  demo: DemoSession,
+  values: Preset,
+  userAgent = HOST_APP_UA,
+): Promise<{ page: Page; dialogs: string[] }> {
   const context = await browser.newContext({ userAgent, baseURL, isMobile: true, hasTouch: true, viewport: { width: 412, height: 915 } });
   await context.addCookies([{ name: 'demo-session', value: demo.id, url: baseURL }]);
   const page = await context.newPage();
   await hostApp(page, {
     answers: {
-      commonBridgeChannel: echoAnswers(['isInApp', 'getToken', 'setNavigationVisibilty', 'closeCertainNumberOfPages', 'setTitle', 'getAppVersion', 'setCanGoBack', 'setBackIcon']),
+      commonBridgeChannel: echoAnswers([
+        'isInApp',
+        'getToken',
+        'setNavigationVisibilty',
+        'closeCertainNumberOfPages',
+        'setTitle',
+        'getAppVersion',
+        'setCanGoBack',
+        'setBackIcon',
+      ]),
       financialChannel: echoAnswers(['takeMedia', 'getPhoto', 'openBrowser', 'callPhone', 'uploadPDFFile']),
     },
     readyAfterMs: null,
@@ -44,7 +60,8 @@ async function openApp(browser: Browser, baseURL: string, demo: DemoSession, val
   return { page, dialogs };
 }
 
-const listeners = (page: Page, name: string): Promise<number> => page.evaluate((n) => (window as unknown as { __listeners: (n: string) => number }).__listeners(n), name);
+const listeners = (page: Page, name: string): Promise<number> =>
+  page.evaluate((n) => (window as unknown as { __listeners: (n: string) => number }).__listeners(n), name);
 
 /** The open application row in the asynchronous store. */
 const storedRow = (page: Page): Promise<unknown> =>
@@ -82,18 +99,41 @@ test.describe('host-bridge test page', () => {
       { label: 'MYTA拍照(service)', call: { bridge: 'financialChannel', method: 'takeMedia', data: {} } },
       { label: '调用相机拍视频', call: { bridge: 'financialChannel', method: 'takeMedia', data: 'video' } },
       { label: 'PDF上传', call: { bridge: 'financialChannel', method: 'uploadPDFFile', data: '' } },
-      { label: '1.8 后置摄像头拍照', call: { bridge: 'financialChannel', method: 'takeMedia', data: { mediaType: 'image', cameraDevice: 'rear' } } },
+      {
+        label: '1.8 后置摄像头拍照',
+        call: { bridge: 'financialChannel', method: 'takeMedia', data: { mediaType: 'image', cameraDevice: 'rear' } },
+      },
       { label: '1.8 显示拍照,选用本地相册,上传文件', call: { bridge: 'financialChannel', method: 'getPhoto', data: 'supportFile' } },
-      { label: '1.8 前置置摄像头拍视频(5秒)', call: { bridge: 'financialChannel', method: 'takeMedia', data: { mediaType: 'video', cameraDevice: 'front', duration: 5 } } },
+      {
+        label: '1.8 前置置摄像头拍视频(5秒)',
+        call: { bridge: 'financialChannel', method: 'takeMedia', data: { mediaType: 'video', cameraDevice: 'front', duration: 5 } },
+      },
       { label: '拨打手机号', call: { bridge: 'financialChannel', method: 'callPhone', data: '13800000000' } },
       { label: 'setBackIcon:iosback', call: { bridge: 'commonBridgeChannel', method: 'setBackIcon', data: { backIconName: 'iosBack' } } },
       {
         label: '【1.8 1080 50】后置摄像头拍照',
-        call: { bridge: 'financialChannel', method: 'takeMedia', data: { mediaType: 'image', cameraDevice: 'rear', imageMaxHeight: '1080.0', imageMaxWidth: '1080.0', imageQuality: 50 } },
+        call: {
+          bridge: 'financialChannel',
+          method: 'takeMedia',
+          data: { mediaType: 'image', cameraDevice: 'rear', imageMaxHeight: '1080.0', imageMaxWidth: '1080.0', imageQuality: 50 },
+        },
       },
-      { label: '【1.8 10 low】前置摄像头拍视频', call: { bridge: 'financialChannel', method: 'takeMedia', data: { mediaType: 'video', cameraDevice: 'front', duration: 10, videoQuality: 'low' } } },
-      { label: '上传文件、默认大小（5M）', call: { bridge: 'financialChannel', method: 'getPhoto', data: { mediaType: 'supportFile', fileMaxSize: 5242880 } } },
-      { label: '上传文件、默认大小（10M）', call: { bridge: 'financialChannel', method: 'getPhoto', data: { mediaType: 'supportFile', fileMaxSize: 10485760 } } },
+      {
+        label: '【1.8 10 low】前置摄像头拍视频',
+        call: {
+          bridge: 'financialChannel',
+          method: 'takeMedia',
+          data: { mediaType: 'video', cameraDevice: 'front', duration: 10, videoQuality: 'low' },
+        },
+      },
+      {
+        label: '上传文件、默认大小（5M）',
+        call: { bridge: 'financialChannel', method: 'getPhoto', data: { mediaType: 'supportFile', fileMaxSize: 5242880 } },
+      },
+      {
+        label: '上传文件、默认大小（10M）',
+        call: { bridge: 'financialChannel', method: 'getPhoto', data: { mediaType: 'supportFile', fileMaxSize: 10485760 } },
+      },
     ];
     for (const c of cases) {
       await button(c.label).click();
@@ -262,7 +302,10 @@ test.describe('host-app placeholder page', () => {
 
 test.describe('developer test page', () => {
   test('adds and drops the trial listener; back clears the open application for the landing page', async ({ browser, baseURL, demo }) => {
-    const { page } = await openApp(browser, baseURL!, demo, { ...LOGGED_IN, store: { ...LOGGED_IN.store, rowData: { applicationNo: 'A-OKA-1001' } } });
+    const { page } = await openApp(browser, baseURL!, demo, {
+      ...LOGGED_IN,
+      store: { ...LOGGED_IN.store, rowData: { applicationNo: 'A-OKA-1001' } },
+    });
     await page.goto('/#/test');
     const button = (name: string) => page.locator('ion-button', { hasText: name });
     await button('移除监听方法').click();

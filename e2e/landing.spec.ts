@@ -1,5 +1,13 @@
 import { Page } from '@playwright/test';
-import { ApplicationRow, DEFAULT_SEED, DEMO_CUSTOMERS, DemoApplication, MAIN_MOBILE, NO_APPLICATIONS_MOBILE, applicationListParts } from '../demo-backend/src/seed';
+import {
+  ApplicationRow,
+  DEFAULT_SEED,
+  DEMO_CUSTOMERS,
+  DemoApplication,
+  MAIN_MOBILE,
+  NO_APPLICATIONS_MOBILE,
+  applicationListParts,
+} from '../demo-backend/src/seed';
 import { Override, Preset, expect, preset, requestedRoutes, stored, test } from './fixtures';
 import { ANDROID_APP_UA, HOST_APP_UA, hostApp, hostCalls, nativeShell, newAppContext } from './native-shell';
 
@@ -25,7 +33,9 @@ const cards = (page: Page) => page.locator('app-landing-items .landing-card');
 const card = (page: Page, applicationId: string) => page.locator(`.landing-card[data-application="${applicationId}"]`);
 /** Each card's application id and status line, top to bottom. */
 const statusLines = (page: Page) =>
-  cards(page).evaluateAll((els) => els.map((el) => [el.getAttribute('data-application'), el.querySelector('.status-line')?.textContent?.trim() ?? null]));
+  cards(page).evaluateAll((els) =>
+    els.map((el) => [el.getAttribute('data-application'), el.querySelector('.status-line')?.textContent?.trim() ?? null]),
+  );
 const alertWith = (page: Page, text: string) => page.locator('ion-alert', { hasText: text });
 
 /** The pages the cards asked for, with their query, as the card reports them. */
@@ -53,7 +63,9 @@ async function pullToRefresh(page: Page): Promise<void> {
   await page.evaluate(() => {
     const w = window as unknown as { __pullClosed: boolean };
     w.__pullClosed = false;
-    document.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => (w.__pullClosed = true) } }));
+    document
+      .querySelector('ion-refresher')!
+      .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => (w.__pullClosed = true) } }));
   });
 }
 
@@ -139,7 +151,12 @@ test.describe('the list', () => {
         variant('A-OKA-1003', 'E-OKA', 'econtract', { updateDt: at, sourceSystem: 'ROVAZ', status: 'Approved', applicationStatus: '' }),
         variant('A-UVE-2001', 'R-UVE', 'rova', { updateDt: at, status: 'Activate', applicationStatus: '已放款' }),
         variant('A-OKA-1002', 'R-OKA', 'rova', { updateDt: at, sourceSystem: 'QSROV', status: 'Approved', applicationStatus: '' }),
-        variant('A-OKA-1002', 'NEWEST', 'rova', { updateDt: '2025-06-11 08:00:00', sourceSystem: 'QSROV', status: 'Paused', applicationStatus: '' }),
+        variant('A-OKA-1002', 'NEWEST', 'rova', {
+          updateDt: '2025-06-11 08:00:00',
+          sourceSystem: 'QSROV',
+          status: 'Paused',
+          applicationStatus: '',
+        }),
         variant('A-OKA-1002', 'HIDDEN', 'econtract', { updateDt: '2025-06-12 08:00:00', applicationStatusEn: 'APAPP' }),
       ],
     });
@@ -156,7 +173,9 @@ test.describe('the list', () => {
 
   test('a customer without applications sees the empty state', async ({ page, demo }) => {
     await openLanding(page, signedIn(NO_APPLICATIONS_MOBILE));
-    await expect.poll(async () => (await demo.requests({ backend: 'rova', path: 'home/init' }))[0]?.body).toEqual({ mobileNo: NO_APPLICATIONS_MOBILE, brand: 'RUZOR' });
+    await expect
+      .poll(async () => (await demo.requests({ backend: 'rova', path: 'home/init' }))[0]?.body)
+      .toEqual({ mobileNo: NO_APPLICATIONS_MOBILE, brand: 'RUZOR' });
     await expect(page.locator('.empty-state')).toContainText('没有找到金融/租赁方案');
     await expect(page.locator('.empty-state')).toContainText('请联系金融保险经理为您创建方案');
     await expect(page.locator('.load-failed')).toHaveCount(0);
@@ -175,7 +194,15 @@ test.describe('the list', () => {
 
   for (const empty of [
     { name: 'no rows in any part', body: { resultData: { status: '200', rovaData: { okaData: [], uveData: [] }, econtractData: {} } } },
-    { name: 'only approved rows', body: { resultData: { status: '200', econtractData: { okaData: [{ ...listAnswer().resultData.rovaData['okaData'][0] as object, applicationStatusEn: 'APAPP' }] } } } },
+    {
+      name: 'only approved rows',
+      body: {
+        resultData: {
+          status: '200',
+          econtractData: { okaData: [{ ...(listAnswer().resultData.rovaData['okaData'][0] as object), applicationStatusEn: 'APAPP' }] },
+        },
+      },
+    },
   ]) {
     test(`an answer with ${empty.name} shows the empty state once it has come`, async ({ page, demo }) => {
       await demo.scenario([{ backend: 'rova', path: 'home/init', body: empty.body, delayMs: 800 }]);
@@ -188,7 +215,11 @@ test.describe('the list', () => {
     });
   }
 
-  for (const failure of [...FAILURES, { name: 'an empty answer', override: { emptyBody: true } }, { name: 'an answer without the success status', override: { body: { resultData: { status: '500' } } } }]) {
+  for (const failure of [
+    ...FAILURES,
+    { name: 'an empty answer', override: { emptyBody: true } },
+    { name: 'an answer without the success status', override: { body: { resultData: { status: '500' } } } },
+  ]) {
     test(`a load that fails with ${failure.name} says so with a retry, which loads the list`, async ({ page, demo }) => {
       await demo.scenario([{ backend: 'rova', path: 'home/init', ...failure.override }]);
       const emptySeen = await watchEmptyState(page);
@@ -205,7 +236,10 @@ test.describe('the list', () => {
     });
   }
 
-  test('a drag down shows the refresher content above the list and loads the list again after the failed first load', async ({ page, demo }) => {
+  test('a drag down shows the refresher content above the list and loads the list again after the failed first load', async ({
+    page,
+    demo,
+  }) => {
     await demo.scenario([{ backend: 'rova', path: 'home/init', status: 500, body: { message: 'down' }, times: 1 }]);
     await openLanding(page);
     await expect(page.locator('.load-failed')).toBeVisible();
@@ -255,7 +289,13 @@ test.describe('the list', () => {
     const first = card(page, 'A-OKA-1001');
     await first.getByText('查看更多').click();
     const fold = first.locator('.fold-out');
-    await expect(fold.locator('.fold-row[data-id]')).toHaveText(['车辆总成交价¥370,600.00', '首付金额¥111,180.00', '期限(月)36', '月供金额¥7,658.33', '客户利率3.99%(单利)']);
+    await expect(fold.locator('.fold-row[data-id]')).toHaveText([
+      '车辆总成交价¥370,600.00',
+      '首付金额¥111,180.00',
+      '期限(月)36',
+      '月供金额¥7,658.33',
+      '客户利率3.99%(单利)',
+    ]);
     await expect(fold.locator('.created')).toHaveText('报价创建日期：2025-06-18');
     await expect(fold.locator('.provider')).toContainText('汽车金融');
     const [detail] = await demo.requests({ backend: 'rova', path: 'home/quotation/detail' });
@@ -276,7 +316,9 @@ test.describe('the list', () => {
     const menu = page.locator('ion-menu');
     await expect(menu).toHaveClass(/show-menu/);
     await expect(menu.getByText(`您好，${MAIN_MOBILE}`)).toBeVisible();
-    await expect.poll(() => page.evaluate(() => (document.querySelector('ion-menu') as unknown as { close: () => Promise<boolean> }).close())).toBe(true);
+    await expect
+      .poll(() => page.evaluate(() => (document.querySelector('ion-menu') as unknown as { close: () => Promise<boolean> }).close()))
+      .toBe(true);
     await expect(menu).not.toHaveClass(/show-menu/);
     await page.locator('app-landing-page app-header .header-back').click();
     await expect.poll(routes).toContain('switch-page');
@@ -287,17 +329,71 @@ test.describe('the list', () => {
 test.describe('open rules', () => {
   /** The seeded applications, with every participant's first entry already made. */
   function enteredBefore(): DemoApplication[] {
-    return structuredClone(DEFAULT_SEED.applications).map((app) => ({ ...app, participants: app.participants.map((p) => ({ ...p, firstLogin: false })) }));
+    return structuredClone(DEFAULT_SEED.applications).map((app) => ({
+      ...app,
+      participants: app.participants.map((p) => ({ ...p, firstLogin: false })),
+    }));
   }
 
   const cases: Array<{ name: string; id: string; again?: boolean; opened: string; pack: string; entity: string; customerId: string }> = [
-    { name: 'invitee on first entry: the invitee introduction', id: 'A-UVE-2003', opened: 'intro-main-borrower{}', pack: 'vaRer-UVE', entity: 'UVE', customerId: 'C1004' },
-    { name: 'owner on first entry: the introduction', id: 'A-OKA-1001', opened: 'intro-step{}', pack: 'vaRer', entity: 'OKA', customerId: 'C1001' },
-    { name: 'invitee again: the navigation page', id: 'A-UVE-2003', again: true, opened: 'navigation-page{}', pack: 'vaRer-UVE', entity: 'UVE', customerId: 'C1004' },
-    { name: 'owner again, quote open: the quote confirmation', id: 'A-OKA-1001', again: true, opened: 'scheme-confirmation{}', pack: 'vaRer', entity: 'OKA', customerId: 'C1001' },
-    { name: 'pre-check: the applicant preview of the main borrower', id: 'A-UVE-2001', opened: 'applicant-preview{"customerId":"C1002"}', pack: 'vaRer-UVE', entity: 'UVE', customerId: 'C1002' },
-    { name: 'submitted quote: the navigation page', id: 'A-OKA-1002', opened: 'navigation-page{}', pack: 'vaRer', entity: 'OKA', customerId: 'C1001' },
-    { name: 'contract stage: the navigation page', id: 'A-UVE-2002', opened: 'navigation-page{}', pack: 'vaRer-UVE', entity: 'UVE', customerId: 'C1003' },
+    {
+      name: 'invitee on first entry: the invitee introduction',
+      id: 'A-UVE-2003',
+      opened: 'intro-main-borrower{}',
+      pack: 'vaRer-UVE',
+      entity: 'UVE',
+      customerId: 'C1004',
+    },
+    {
+      name: 'owner on first entry: the introduction',
+      id: 'A-OKA-1001',
+      opened: 'intro-step{}',
+      pack: 'vaRer',
+      entity: 'OKA',
+      customerId: 'C1001',
+    },
+    {
+      name: 'invitee again: the navigation page',
+      id: 'A-UVE-2003',
+      again: true,
+      opened: 'navigation-page{}',
+      pack: 'vaRer-UVE',
+      entity: 'UVE',
+      customerId: 'C1004',
+    },
+    {
+      name: 'owner again, quote open: the quote confirmation',
+      id: 'A-OKA-1001',
+      again: true,
+      opened: 'scheme-confirmation{}',
+      pack: 'vaRer',
+      entity: 'OKA',
+      customerId: 'C1001',
+    },
+    {
+      name: 'pre-check: the applicant preview of the main borrower',
+      id: 'A-UVE-2001',
+      opened: 'applicant-preview{"customerId":"C1002"}',
+      pack: 'vaRer-UVE',
+      entity: 'UVE',
+      customerId: 'C1002',
+    },
+    {
+      name: 'submitted quote: the navigation page',
+      id: 'A-OKA-1002',
+      opened: 'navigation-page{}',
+      pack: 'vaRer',
+      entity: 'OKA',
+      customerId: 'C1001',
+    },
+    {
+      name: 'contract stage: the navigation page',
+      id: 'A-UVE-2002',
+      opened: 'navigation-page{}',
+      pack: 'vaRer-UVE',
+      entity: 'UVE',
+      customerId: 'C1003',
+    },
   ];
 
   for (const c of cases) {
@@ -376,10 +472,12 @@ test.describe('open rules', () => {
     await openLanding(page);
     await expect(cards(page)).toHaveCount(6);
     // Two taps before the first answer; the first entry is answered "1" only once, so a second run would open another page.
-    await card(page, 'A-OKA-1001').locator('.application-no').evaluate((el) => {
-      (el as HTMLElement).click();
-      (el as HTMLElement).click();
-    });
+    await card(page, 'A-OKA-1001')
+      .locator('.application-no')
+      .evaluate((el) => {
+        (el as HTMLElement).click();
+        (el as HTMLElement).click();
+      });
     await expect.poll(opened).toEqual(['intro-step{}']);
     await expect.poll(routes).toContain('intro-step');
     expect(await demo.requests({ backend: 'rova', path: 'api/invitedLogin/status/' })).toHaveLength(1);
@@ -478,7 +576,14 @@ test.describe('delete and cancel', () => {
 
   for (const action of [
     { name: 'delete', id: 'A-OKA-1001', backend: 'rova' as const, path: 'home/quotation/rovaCancel', done: '删除成功', button: '好' },
-    { name: 'cancel', id: 'A-UVE-2002', backend: 'uve' as const, path: 'api/ec/journey/cancelJourneyApplication/A-UVE-2002', done: '方案取消成功', button: '否' },
+    {
+      name: 'cancel',
+      id: 'A-UVE-2002',
+      backend: 'uve' as const,
+      path: 'api/ec/journey/cancelJourneyApplication/A-UVE-2002',
+      done: '方案取消成功',
+      button: '否',
+    },
   ]) {
     test(`a slow ${action.name} tapped again runs once`, async ({ page, demo }) => {
       await demo.scenario([{ backend: action.backend, path: action.path, delayMs: 1500 }]);
@@ -527,7 +632,11 @@ test.describe('answers of the wrong type', () => {
   const cases: Array<{ name: string; answer: () => unknown; shown: string[] }> = [
     { name: 'a series that is a number', answer: () => withRow('A-OKA-1001', { series: 123 }), shown: ALL_CARDS },
     { name: 'a series that is null', answer: () => withRow('A-OKA-1001', { series: null }), shown: ALL_CARDS },
-    { name: 'texts that are numbers or objects', answer: () => withRow('A-UVE-2003', { status: 7, applicationNo: { no: 1 }, updateDt: 20250618 }), shown: ['A-UVE-2003', 'A-OKA-1001', 'A-UVE-2001', 'A-OKA-1002', 'A-UVE-2002', 'A-OKA-1003'] },
+    {
+      name: 'texts that are numbers or objects',
+      answer: () => withRow('A-UVE-2003', { status: 7, applicationNo: { no: 1 }, updateDt: 20250618 }),
+      shown: ['A-UVE-2003', 'A-OKA-1001', 'A-UVE-2001', 'A-OKA-1002', 'A-UVE-2002', 'A-OKA-1003'],
+    },
     {
       name: 'a null row in the list',
       answer: () => {
@@ -663,7 +772,10 @@ test.describe('login roads into the list', () => {
     expect(new URL(page.url()).hash).toBe('#/landing-page');
     const [exchange] = await demo.requests({ backend: 'rova', path: 'Login/' });
     expect(exchange.body).toEqual({ channel: 'emall', apiToken: main.apiToken });
-    expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('KVAmobile')])).toEqual([main.token, MAIN_MOBILE]);
+    expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('KVAmobile')])).toEqual([
+      main.token,
+      MAIN_MOBILE,
+    ]);
     // The exchange's writes to the asynchronous store are not awaited before the list loads.
     await expect.poll(() => stored(page, 'token')).toBe(main.token);
     const [list] = await demo.requests({ backend: 'rova', path: 'home/init' });
@@ -688,7 +800,12 @@ test.describe('login roads into the list', () => {
   test('host-app road: the list loads at once; no menu button, back logs off through the host', async ({ browser, baseURL, demo }) => {
     const context = await newAppContext(browser, HOST_APP_UA, baseURL!, demo.id);
     const page = await context.newPage();
-    await hostApp(page, { answers: { commonBridgeChannel: { isInApp: true, getToken: main.zebToken, closeCertainNumberOfPages: 'closed' }, financialChannel: {} } });
+    await hostApp(page, {
+      answers: {
+        commonBridgeChannel: { isInApp: true, getToken: main.zebToken, closeCertainNumberOfPages: 'closed' },
+        financialChannel: {},
+      },
+    });
     await page.goto('/');
     await expect(cards(page)).toHaveCount(6);
     await expect(page.locator('app-landing-page app-header ion-menu-button')).toHaveCount(0);
@@ -699,7 +816,11 @@ test.describe('login roads into the list', () => {
     await context.close();
   });
 
-  test('native app: the version check runs before every load; a forced upgrade never loads the list', async ({ browser, baseURL, demo }) => {
+  test('native app: the version check runs before every load; a forced upgrade never loads the list', async ({
+    browser,
+    baseURL,
+    demo,
+  }) => {
     const context = await newAppContext(browser, ANDROID_APP_UA, baseURL!, demo.id);
     const page = await context.newPage();
     await nativeShell(page, { uuid: 'device-uuid-9' });

@@ -6,7 +6,11 @@ import { DemoSession, Override, expect, preset, test } from './fixtures';
 const OWN_QUOTE = { quoteId: 'Q-OKA-1001', applicationId: 'A-OKA-1001', entity: 'OKA', brand: 'RUZOR', source: 'rova', isRemote: '0' };
 
 /** A signed-in web customer of a brand, with the customer's own quote opened before. */
-async function signIn(page: Page, demo: DemoSession, { brand = 'RUZOR', mobile = MAIN_MOBILE, overrides = [] as Override[] } = {}): Promise<void> {
+async function signIn(
+  page: Page,
+  demo: DemoSession,
+  { brand = 'RUZOR', mobile = MAIN_MOBILE, overrides = [] as Override[] } = {},
+): Promise<void> {
   await demo.scenario(overrides);
   const { token } = DEMO_CUSTOMERS[mobile];
   await preset(page, {
@@ -39,7 +43,10 @@ test.describe('vehicle pictures', () => {
     { brand: '10002', drawn: 'assets/imgs/series/ostrel.svg' },
     { brand: 'PBSVN', drawn: 'assets/imgs/series/sevrin.svg' },
   ]) {
-    test(`brand ${brand}: every series without a picture of its own shows the drawn vehicle, and no list load asks for a missing picture`, async ({ page, demo }) => {
+    test(`brand ${brand}: every series without a picture of its own shows the drawn vehicle, and no list load asks for a missing picture`, async ({
+      page,
+      demo,
+    }) => {
       const missing = missingFiles(page);
       await signIn(page, demo, { brand });
       await page.goto('/#/landing-page');
@@ -52,7 +59,9 @@ test.describe('vehicle pictures', () => {
         await expect(first.locator('.watermark')).toHaveText(watermark);
       }
       // A second load draws every card anew.
-      await page.evaluate(() => document.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })));
+      await page.evaluate(() =>
+        document.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
+      );
       await expect.poll(async () => (await demo.requests({ backend: 'rova', path: 'home/init' })).length).toBe(2);
       await expect(cards(page)).toHaveCount(6);
       await expect.poll(() => pictures(page)).toEqual(Array(6).fill([drawn, true]));
@@ -99,7 +108,9 @@ test.describe('controls', () => {
     await expect(no).toHaveAttribute('aria-checked', 'true');
     await expect(yes).toHaveAttribute('aria-checked', 'false');
     await page.locator('.confirm-button').click();
-    await expect.poll(async () => (await demo.requests({ path: 'api/QuotationBiz/step/' })).map((r) => r.path)).toEqual(['api/QuotationBiz/step/Q-OKA-1001/22/2']);
+    await expect
+      .poll(async () => (await demo.requests({ path: 'api/QuotationBiz/step/' })).map((r) => r.path))
+      .toEqual(['api/QuotationBiz/step/Q-OKA-1001/22/2']);
   });
 
   test('the quote rows: only the loan row is a button; it and the details button open their breakdowns', async ({ page, demo }) => {
@@ -129,7 +140,11 @@ test.describe('accessibility', () => {
         return card(page, 'A-OKA-1001').locator('.fold-out');
       },
     },
-    { name: 'the empty list', mobile: NO_APPLICATIONS_MOBILE, open: async (page) => (await page.goto('/#/landing-page'), page.locator('.empty-state')) },
+    {
+      name: 'the empty list',
+      mobile: NO_APPLICATIONS_MOBILE,
+      open: async (page) => (await page.goto('/#/landing-page'), page.locator('.empty-state')),
+    },
     {
       name: 'the failed list',
       overrides: [{ backend: 'rova', path: 'home/init', status: 500, body: {} }],

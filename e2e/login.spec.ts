@@ -6,7 +6,8 @@ import { ANDROID_APP_UA, HOST_APP_UA, hostApp, hostCalls, nativeShell, newAppCon
 const main = DEMO_CUSTOMERS[MAIN_MOBILE];
 const invitee = DEMO_CUSTOMERS[INVITEE_MOBILE];
 
-const local = (page: Page, keys: string[]) => page.evaluate((k) => Object.fromEntries(k.map((key) => [key, localStorage.getItem(key)])), keys);
+const local = (page: Page, keys: string[]) =>
+  page.evaluate((k) => Object.fromEntries(k.map((key) => [key, localStorage.getItem(key)])), keys);
 
 test.describe('web road', () => {
   test('maintenance check, login configuration, login platform and back to the landing page with the token', async ({ page, demo }) => {
@@ -34,7 +35,9 @@ test.describe('web road', () => {
   });
 
   test('a login address on another host is not followed', async ({ page, demo }) => {
-    await demo.scenario([{ backend: 'rova', path: 'Product/login/config', body: { data: { loginType: 'KVA', loginUrl: 'https://phish.example/login?x=1' } } }]);
+    await demo.scenario([
+      { backend: 'rova', path: 'Product/login/config', body: { data: { loginType: 'KVA', loginUrl: 'https://phish.example/login?x=1' } } },
+    ]);
     await page.goto('/');
     await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/login-platform/user/login');
@@ -49,7 +52,7 @@ test.describe('web road', () => {
   });
 
   test('a failed maintenance check shows the network alert and goes no further', async ({ page, demo }) => {
-    await demo.scenario([{ backend: 'rova', path: 'SysConfig/get/MAINTAIN_FLAG', status: 500, body: {} , delayMs: 300 }]);
+    await demo.scenario([{ backend: 'rova', path: 'SysConfig/get/MAINTAIN_FLAG', status: 500, body: {}, delayMs: 300 }]);
     await page.goto('/');
     await expect(page.locator('ion-alert .alert-message')).toHaveText('当前网络不可用,请检查您的网络设置');
     expect(await demo.requests({ backend: 'rova', path: 'Product/login/config' })).toHaveLength(0);
@@ -57,7 +60,14 @@ test.describe('web road', () => {
 });
 
 test.describe('answer statuses', () => {
-  const signedIn = { token: main.token, KVAmobile: MAIN_MOBILE, EVENT_URL_1: main.apiToken, zebToken: 'zeb-kept', uuid: 'uuid-kept', brand: 'PBPEL' };
+  const signedIn = {
+    token: main.token,
+    KVAmobile: MAIN_MOBILE,
+    EVENT_URL_1: main.apiToken,
+    zebToken: 'zeb-kept',
+    uuid: 'uuid-kept',
+    brand: 'PBPEL',
+  };
 
   test('401: the expired-login alert, then one web log-off that keeps the device keys', async ({ page, demo }) => {
     await demo.scenario([{ backend: 'rova', path: 'SysConfig/get/MAINTAIN_FLAG', status: 401, body: {}, delayMs: 300, times: 1 }]);
@@ -68,8 +78,15 @@ test.describe('answer statuses', () => {
     await expect.poll(() => demo.requests({ backend: 'rova', path: 'Login/logout' })).toHaveLength(1);
     const [logout] = await demo.requests({ backend: 'rova', path: 'Login/logout' });
     expect(logout.body).toEqual({ accessToken: main.apiToken, brand: 'PBPEL', mobileNo: null, channel: 'emall' });
-    await expect.poll(() => local(page, ['token', 'KVAmobile', 'EVENT_URL_1'])).toEqual({ token: null, KVAmobile: null, EVENT_URL_1: null });
-    expect(await local(page, ['zebToken', 'uuid', 'source', 'brand'])).toEqual({ zebToken: 'zeb-kept', uuid: 'uuid-kept', source: 'web', brand: 'PBPEL' });
+    await expect
+      .poll(() => local(page, ['token', 'KVAmobile', 'EVENT_URL_1']))
+      .toEqual({ token: null, KVAmobile: null, EVENT_URL_1: null });
+    expect(await local(page, ['zebToken', 'uuid', 'source', 'brand'])).toEqual({
+      zebToken: 'zeb-kept',
+      uuid: 'uuid-kept',
+      source: 'web',
+      brand: 'PBPEL',
+    });
   });
 
   test('403 shows "非法访问"', async ({ page, demo }) => {
@@ -92,7 +109,11 @@ test.describe('answer statuses', () => {
 });
 
 test.describe('host-app road', () => {
-  test('a customer without consent sees the in-page consent; agreeing saves it and opens the landing page', async ({ browser, baseURL, demo }) => {
+  test('a customer without consent sees the in-page consent; agreeing saves it and opens the landing page', async ({
+    browser,
+    baseURL,
+    demo,
+  }) => {
     const context = await newAppContext(browser, HOST_APP_UA, baseURL!, demo.id);
     const page = await context.newPage();
     const routes = requestedRoutes(page);
@@ -170,10 +191,17 @@ test.describe('native road', () => {
   async function platformReturns(page: Page, apiToken: string) {
     const [login] = await openedBrowsers(page);
     const backUrl = new URL(login.url).href.split('backUrl=')[1];
-    await page.evaluate(([url]) => (window as unknown as { __browserLoad: (i: number, u: string) => void }).__browserLoad(0, url), [`${backUrl}?apiToken=${apiToken}`]);
+    await page.evaluate(
+      ([url]) => (window as unknown as { __browserLoad: (i: number, u: string) => void }).__browserLoad(0, url),
+      [`${backUrl}?apiToken=${apiToken}`],
+    );
   }
 
-  test('version check, in-app login, token exchange, push registration, the brand chooser and a brand chosen', async ({ browser, baseURL, demo }) => {
+  test('version check, in-app login, token exchange, push registration, the brand chooser and a brand chosen', async ({
+    browser,
+    baseURL,
+    demo,
+  }) => {
     const { context, page, routes } = await startNative(browser, baseURL!, demo.id);
     const [check] = await demo.requests({ backend: 'rova', path: 'v/check' });
     expect(check.body).toMatchObject({ appVersion: '5.2.0', registrationId: 'device-uuid-1', upgradeSelected: 0 });
@@ -183,7 +211,13 @@ test.describe('native road', () => {
     await expect.poll(routes).toContain('switch-page');
     expect(await local(page, ['token', 'KVAmobile', 'uuid'])).toEqual({ token: main.token, KVAmobile: MAIN_MOBILE, uuid: 'device-uuid-1' });
     const [devices] = await demo.requests({ backend: 'jpush', path: 'api/Devices' });
-    expect(devices.body).toEqual({ alias: MAIN_MOBILE, mobile: MAIN_MOBILE, registrationId: 'push-registration-1', platform: 'android', appName: 'OMBR' });
+    expect(devices.body).toEqual({
+      alias: MAIN_MOBILE,
+      mobile: MAIN_MOBILE,
+      registrationId: 'push-registration-1',
+      platform: 'android',
+      appName: 'OMBR',
+    });
     const browsers = await openedBrowsers(page);
     expect(browsers[1].url).toContain('/rova/Login/?apiToken=');
     expect(browsers.every((b) => b.closed)).toBe(true);
@@ -216,7 +250,12 @@ test.describe('native road', () => {
 
   test('a token handed over by another page is ignored', async ({ browser, baseURL, demo }) => {
     const { context, page } = await startNative(browser, baseURL!, demo.id);
-    await page.evaluate(() => (window as unknown as { __browserLoad: (i: number, u: string) => void }).__browserLoad(0, 'https://phish.example/rovaLogin?apiToken=stolen'));
+    await page.evaluate(() =>
+      (window as unknown as { __browserLoad: (i: number, u: string) => void }).__browserLoad(
+        0,
+        'https://phish.example/rovaLogin?apiToken=stolen',
+      ),
+    );
     await page.waitForTimeout(300);
     expect(await openedBrowsers(page)).toHaveLength(1);
     expect(await local(page, ['token'])).toEqual({ token: null });

@@ -105,7 +105,9 @@ async function hostRoad(browser: Browser, baseURL: string, demo: DemoSession): P
 /** The next request of the list fails with 401; a pull-to-refresh sends it; the alert's button logs off. */
 async function loginExpires(page: Page, demo: DemoSession): Promise<void> {
   await demo.scenario([{ backend: 'rova', path: 'home/init', status: 401, body: { message: 'expired' }, times: 1 }]);
-  await page.evaluate(() => document.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })));
+  await page.evaluate(() =>
+    document.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
+  );
   await alertWith(page, '会话已超时，请重新登录').getByRole('button', { name: '好' }).click();
 }
 

@@ -21,7 +21,11 @@ async function openNotices(page: Page, demo: DemoSession, overrides: Override[])
 }
 
 test.describe('notice list', () => {
-  const list = (override: Omit<Override, 'backend' | 'path'>): Override => ({ backend: 'rova', path: 'home/notification/detail', ...override });
+  const list = (override: Omit<Override, 'backend' | 'path'>): Override => ({
+    backend: 'rova',
+    path: 'home/notification/detail',
+    ...override,
+  });
 
   for (const [name, resultData, categories, comments] of [
     ['a null notice among good ones', [CREATED, null, REMINDER], ['方案已创建', '资料提醒'], [CREATED.comments, REMINDER.comments]],

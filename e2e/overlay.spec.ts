@@ -11,7 +11,10 @@ const TIME_LIMIT_MS = 30_000;
 test.describe('background requests never hold the overlay', () => {
   test('a hanging language pack leaves the loaded landing list uncovered, and gets no token', async ({ page, demo }) => {
     await demo.scenario([{ backend: 'static', path: '/assets/i18n/vaRer.json', ...HANGS }]);
-    await preset(page, { local: { token: main.token, KVAmobile: MAIN_MOBILE, brand: 'RUZOR' }, store: { token: main.token, KVAmobile: MAIN_MOBILE } });
+    await preset(page, {
+      local: { token: main.token, KVAmobile: MAIN_MOBILE, brand: 'RUZOR' },
+      store: { token: main.token, KVAmobile: MAIN_MOBILE },
+    });
     await page.goto('/#/landing-page');
     const firstNumber = page.locator('.landing-card[data-application="A-OKA-1001"] .application-no');
     // The key shows: the pack is still on its way while the list has come.
@@ -33,7 +36,10 @@ test.describe('background requests never hold the overlay', () => {
     await expect.poll(async () => (await openedBrowsers(page))?.length ?? 0).toBe(1);
     const [login] = await openedBrowsers(page);
     const backUrl = login.url.split('backUrl=')[1];
-    await page.evaluate((url) => (window as unknown as { __browserLoad: (i: number, u: string) => void }).__browserLoad(0, url), `${backUrl}?apiToken=${main.apiToken}`);
+    await page.evaluate(
+      (url) => (window as unknown as { __browserLoad: (i: number, u: string) => void }).__browserLoad(0, url),
+      `${backUrl}?apiToken=${main.apiToken}`,
+    );
     await expect.poll(routes).toContain('switch-page');
     await expect.poll(() => demo.requests({ backend: 'jpush', path: 'api/Devices' })).toHaveLength(1);
     await expect(page.locator('ion-loading')).toHaveCount(0);

@@ -34,7 +34,12 @@ function png(width: number, height: number): Buffer {
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width / 2; x++) rows.set([255, 0, 0, 255], y * (1 + width * 4) + 1 + x * 4);
   }
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 const picture = (name: string, buffer = png(4, 2)) => ({ name, mimeType: 'image/png', buffer });
@@ -80,7 +85,9 @@ const inputsInPage = (page: Page) => page.evaluate(() => document.querySelectorA
 async function alertsShown(page: Page): Promise<string[]> {
   return page
     .locator('ion-alert')
-    .evaluateAll((all) => all.map((a) => `${a.querySelector('.alert-title')?.textContent}|${a.querySelector('.alert-message')?.textContent}`));
+    .evaluateAll((all) =>
+      all.map((a) => `${a.querySelector('.alert-title')?.textContent}|${a.querySelector('.alert-message')?.textContent}`),
+    );
 }
 
 test.describe('browser pickers on the host-bridge test page', () => {
@@ -91,7 +98,11 @@ test.describe('browser pickers on the host-bridge test page', () => {
 
   test('the album picker reads 9 pictures and leaves no input behind', async ({ page }) => {
     const results = pickResults(page);
-    await pick(page, '从相册中选择照片', Array.from({ length: 9 }, (_, i) => picture(`${i}.png`)));
+    await pick(
+      page,
+      '从相册中选择照片',
+      Array.from({ length: 9 }, (_, i) => picture(`${i}.png`)),
+    );
     await expect.poll(() => results.length).toBe(1);
     const list = summary(results[0]);
     expect(list).toHaveLength(9);
@@ -102,7 +113,11 @@ test.describe('browser pickers on the host-bridge test page', () => {
 
   test('10 pictures show the count alert and give an empty list', async ({ page }) => {
     const results = pickResults(page);
-    await pick(page, '从相册中选择照片', Array.from({ length: 10 }, (_, i) => picture(`${i}.png`)));
+    await pick(
+      page,
+      '从相册中选择照片',
+      Array.from({ length: 10 }, (_, i) => picture(`${i}.png`)),
+    );
     await expect(page.locator('ion-alert')).toBeVisible();
     expect(await alertsShown(page)).toEqual(['上传失败|最多只能选择九张图片']);
     await expect.poll(() => results.length).toBe(1);
@@ -132,7 +147,9 @@ test.describe('browser pickers on the host-bridge test page', () => {
     const results = pickResults(page);
     const chooser = await openDialog(page, '拍照片');
     expect(chooser.isMultiple()).toBe(false);
-    expect(await chooser.element().evaluate((input) => [(input as Element).getAttribute('accept'), (input as Element).getAttribute('capture')])).toEqual(['image/*', 'camera']);
+    expect(
+      await chooser.element().evaluate((input) => [(input as Element).getAttribute('accept'), (input as Element).getAttribute('capture')]),
+    ).toEqual(['image/*', 'camera']);
     await chooser.setFiles([picture('photo.png')]);
     await expect.poll(() => results.length).toBe(1);
     expect(summary(results[0])).toEqual([[PNG_HEADER, addressLength(PNG_HEADER, png(4, 2))]]);
@@ -141,7 +158,12 @@ test.describe('browser pickers on the host-bridge test page', () => {
   const documents = [
     { name: 'a PDF is kept', buffer: PDF, kept: 1, alerts: [] },
     { name: 'a PDF that the browser labels with no type is kept', buffer: PDF, mimeType: 'application/octet-stream', kept: 1, alerts: [] },
-    { name: 'a file that only claims to be a PDF is refused', buffer: Buffer.from('MZ this is a program'), kept: 0, alerts: ['上传失败|文件格式限制为pdf'] },
+    {
+      name: 'a file that only claims to be a PDF is refused',
+      buffer: Buffer.from('MZ this is a program'),
+      kept: 0,
+      alerts: ['上传失败|文件格式限制为pdf'],
+    },
   ];
   for (const file of documents) {
     test(`the file picker: ${file.name}`, async ({ page }) => {
@@ -174,7 +196,14 @@ test.describe('JPEG re-encoding in a real browser', () => {
           context.drawImage(bitmap, 0, 0);
           const [r, g, b] = context.getImageData(bitmap.width - 1, 0, 1, 1).data;
           const bytes = new Uint8Array(await blob.arrayBuffer());
-          return { header: jpeg.slice(0, 23), type: blob.type, magic: Array.from(bytes.slice(0, 3)), width: bitmap.width, height: bitmap.height, transparentBecomes: [r, g, b] };
+          return {
+            header: jpeg.slice(0, 23),
+            type: blob.type,
+            magic: Array.from(bytes.slice(0, 3)),
+            width: bitmap.width,
+            height: bitmap.height,
+            transparentBecomes: [r, g, b],
+          };
         } catch (error) {
           return { error: (error as Error).message };
         }
@@ -198,6 +227,8 @@ test.describe('JPEG re-encoding in a real browser', () => {
   });
 
   test('a picture that cannot be decoded ends with a clear error', async ({ page }) => {
-    expect(await reencode(page, 'data:image/png;base64,bm90IGEgcGljdHVyZQ==', 0.2)).toEqual({ error: 'the picture could not be loaded or decoded' });
+    expect(await reencode(page, 'data:image/png;base64,bm90IGEgcGljdHVyZQ==', 0.2)).toEqual({
+      error: 'the picture could not be loaded or decoded',
+    });
   });
 });

@@ -5,12 +5,29 @@ import { DemoSession, Override, expect, preset, requestedRoutes, test } from './
 /** The customer's own loan quote (amounts sent as numeric texts) and his submitted used-car quote. */
 const OWN_QUOTE = { quoteId: 'Q-OKA-1001', applicationId: 'A-OKA-1001', entity: 'OKA', brand: 'RUZOR', source: 'rova', isRemote: '0' };
 const USED_CAR_QUOTE = { quoteId: 'Q-OKA-1002', applicationId: 'A-OKA-1002', entity: 'OKA', brand: 'RUZOR', source: 'rova', isRemote: '0' };
-const INVITED_LEASE = { quoteId: 'Q-UVE-2003', applicationId: 'A-UVE-2003', entity: 'UVE', brand: 'RUZOR', source: 'rova', isRemote: '1', mainName: '刘洋' };
+const INVITED_LEASE = {
+  quoteId: 'Q-UVE-2003',
+  applicationId: 'A-UVE-2003',
+  entity: 'UVE',
+  brand: 'RUZOR',
+  source: 'rova',
+  isRemote: '1',
+  mainName: '刘洋',
+};
 
-async function open(page: Page, demo: DemoSession, address: string, row: object = OWN_QUOTE, overrides: Override[] = []): Promise<() => string[]> {
+async function open(
+  page: Page,
+  demo: DemoSession,
+  address: string,
+  row: object = OWN_QUOTE,
+  overrides: Override[] = [],
+): Promise<() => string[]> {
   await demo.scenario(overrides);
   const entity = (row as { entity: string }).entity;
-  await preset(page, { local: { token: appTokenFor(MAIN_MOBILE), brand: 'RUZOR' }, store: { KVAmobile: MAIN_MOBILE, entity, rowData: row } });
+  await preset(page, {
+    local: { token: appTokenFor(MAIN_MOBILE), brand: 'RUZOR' },
+    store: { KVAmobile: MAIN_MOBILE, entity, rowData: row },
+  });
   const routes = requestedRoutes(page);
   await page.goto(address);
   return routes;
@@ -20,7 +37,10 @@ const rowValue = (page: Page, id: string) => page.locator(`app-scheme-items .sch
 const alertButton = (page: Page, text: string) => page.locator('ion-alert button', { hasText: text });
 
 test.describe('quote confirmation', () => {
-  test('editable: the figures add the amounts as numbers, the rows show the new-car table, confirm records step 22', async ({ page, demo }) => {
+  test('editable: the figures add the amounts as numbers, the rows show the new-car table, confirm records step 22', async ({
+    page,
+    demo,
+  }) => {
     const routes = await open(page, demo, '/#/scheme-confirmation');
     await expect(page.locator('.scheme-title')).toHaveText('星途 Nimbus Touring 2.0T 豪华套装');
     await expect(page.locator('.figure-price .figure-amount')).toHaveText('370,600.00');
@@ -78,7 +98,11 @@ test.describe('quote confirmation', () => {
 
   test('a cancelled quote shows the options in the price and no confirm button', async ({ page, demo }) => {
     await open(page, demo, '/#/scheme-confirmation', OWN_QUOTE, [
-      { backend: 'rova', pathPrefix: 'api/QuotationBiz/getQuotationDetail/', body: { VEHICLE_PRICE: '1000', ASPAMT: '200', OPTION_AMT: 30, FLAG: '4', VEHICLE_STATUS: 'PCNEW' } },
+      {
+        backend: 'rova',
+        pathPrefix: 'api/QuotationBiz/getQuotationDetail/',
+        body: { VEHICLE_PRICE: '1000', ASPAMT: '200', OPTION_AMT: 30, FLAG: '4', VEHICLE_STATUS: 'PCNEW' },
+      },
     ]);
     await expect(page.locator('.figure-price .figure-amount')).toHaveText('1,230.00');
     await expect(page.locator('.in-shop')).toBeVisible();
@@ -86,7 +110,9 @@ test.describe('quote confirmation', () => {
   });
 
   test('a slow confirm tapped twice records one step and leads to the hub once', async ({ page, demo }) => {
-    const routes = await open(page, demo, '/#/scheme-confirmation', OWN_QUOTE, [{ backend: 'rova', pathPrefix: 'api/QuotationBiz/step/', delayMs: 1500 }]);
+    const routes = await open(page, demo, '/#/scheme-confirmation', OWN_QUOTE, [
+      { backend: 'rova', pathPrefix: 'api/QuotationBiz/step/', delayMs: 1500 },
+    ]);
     await page.locator('.in-shop-answer[data-answer="1"]').click();
     const confirm = page.locator('.confirm-button');
     await confirm.dblclick();
@@ -107,7 +133,10 @@ test.describe('quote confirmation', () => {
     ['a failure marker', { body: { SUCCESS: 0, data: 'FAILED' } }],
     ['an empty body', { emptyBody: true }],
   ];
-  for (const [call, path] of [['the step', 'api/QuotationBiz/step/'], ['the quote state', 'api/QuotationBiz/get/']] as const) {
+  for (const [call, path] of [
+    ['the step', 'api/QuotationBiz/step/'],
+    ['the quote state', 'api/QuotationBiz/get/'],
+  ] as const) {
     for (const [name, failure] of failures) {
       test(`${call} failing with ${name} says so, stays, and confirms once the back end answers`, async ({ page, demo }) => {
         const routes = await open(page, demo, '/#/scheme-confirmation', OWN_QUOTE, [{ backend: 'rova', pathPrefix: path, ...failure }]);
@@ -122,7 +151,9 @@ test.describe('quote confirmation', () => {
         await demo.scenario();
         await page.locator('.confirm-button').click();
         await expect.poll(routes).toContain('navigation-page');
-        expect((await demo.requests({ path: 'api/QuotationBiz/step/' })).map((r) => r.path)).toEqual(['api/QuotationBiz/step/Q-OKA-1001/22/1']);
+        expect((await demo.requests({ path: 'api/QuotationBiz/step/' })).map((r) => r.path)).toEqual([
+          'api/QuotationBiz/step/Q-OKA-1001/22/1',
+        ]);
       });
     }
   }
@@ -156,7 +187,10 @@ test.describe('quote confirmation', () => {
   ] as const) {
     test(`${name} sends no request and shows the failure`, async ({ page, demo }) => {
       await demo.scenario();
-      await preset(page, { local: { token: appTokenFor(MAIN_MOBILE), brand: 'RUZOR' }, store: { KVAmobile: mobile, entity: 'OKA', rowData: row } });
+      await preset(page, {
+        local: { token: appTokenFor(MAIN_MOBILE), brand: 'RUZOR' },
+        store: { KVAmobile: mobile, entity: 'OKA', rowData: row },
+      });
       await page.goto('/#/scheme-confirmation');
       await expect(page.locator('app-load-failed')).toContainText('获取数据失败，请稍后重试或联系您的金融保险经理。');
       await page.locator('app-load-failed .retry-button').click();
@@ -171,7 +205,9 @@ test.describe('answers of the wrong type', () => {
   const detail = (body: object): Override => ({ backend: 'rova', pathPrefix: 'api/QuotationBiz/getQuotationDetail/', body });
 
   test('a flag 3 sent as a number: the options in the price and no confirm button', async ({ page, demo }) => {
-    await open(page, demo, '/#/scheme-confirmation', OWN_QUOTE, [detail({ VEHICLE_PRICE: 1000, ASPAMT: 200, OPTION_AMT: 30, FLAG: 3, VEHICLE_STATUS: 'PCNEW' })]);
+    await open(page, demo, '/#/scheme-confirmation', OWN_QUOTE, [
+      detail({ VEHICLE_PRICE: 1000, ASPAMT: 200, OPTION_AMT: 30, FLAG: 3, VEHICLE_STATUS: 'PCNEW' }),
+    ]);
     await expect(page.locator('.figure-price .figure-amount')).toHaveText('1,230.00');
     await expect(page.locator('.in-shop')).toBeVisible();
     await expect(page.locator('.confirm-button')).toHaveCount(0);
@@ -180,8 +216,20 @@ test.describe('answers of the wrong type', () => {
   test('amounts as texts, null, a record or no number: the page shows what it can', async ({ page, demo }) => {
     await open(page, demo, '/#/scheme-confirmation', OWN_QUOTE, [
       detail({
-        ASSETCN: 42, ASSET: 'Strato', VEHICLE_PRICE: '1000', ASPAMT: '200', MSRP: null, OPTION_AMT: { amount: 5 }, TOTAL_AMT: [1],
-        MONTHLY_INSTALLMENT: '待定', TERM: true, DOWNPAYMENT_PCT: 30, FINANED_AMOUNT: '840', FLAG: '2', VEHICLE_STATUS: 'PCNEW', CUSTOMER_NAME: '张伟',
+        ASSETCN: 42,
+        ASSET: 'Strato',
+        VEHICLE_PRICE: '1000',
+        ASPAMT: '200',
+        MSRP: null,
+        OPTION_AMT: { amount: 5 },
+        TOTAL_AMT: [1],
+        MONTHLY_INSTALLMENT: '待定',
+        TERM: true,
+        DOWNPAYMENT_PCT: 30,
+        FINANED_AMOUNT: '840',
+        FLAG: '2',
+        VEHICLE_STATUS: 'PCNEW',
+        CUSTOMER_NAME: '张伟',
       }),
     ]);
     await expect(page.locator('.figure-price .figure-amount')).toHaveText('1,200.00');
@@ -196,7 +244,9 @@ test.describe('answers of the wrong type', () => {
   });
 
   test('a price that is no number shows no total rather than "NaN"', async ({ page, demo }) => {
-    await open(page, demo, '/#/scheme-confirmation', OWN_QUOTE, [detail({ VEHICLE_PRICE: 'n/a', ASPAMT: 200, FLAG: '2', VEHICLE_STATUS: 'PCNEW' })]);
+    await open(page, demo, '/#/scheme-confirmation', OWN_QUOTE, [
+      detail({ VEHICLE_PRICE: 'n/a', ASPAMT: 200, FLAG: '2', VEHICLE_STATUS: 'PCNEW' }),
+    ]);
     await expect(page.locator('.confirm-button')).toBeVisible();
     await expect(page.locator('.figure-price .figure-amount')).toHaveText('');
   });
@@ -206,7 +256,9 @@ test.describe('answers of the wrong type', () => {
     ['a text', '车辆保险'],
   ] as const) {
     test(`an add-on list that is ${name}: the first row alone, no failure`, async ({ page, demo }) => {
-      await open(page, demo, '/#/scheme-confirmation', OWN_QUOTE, [{ backend: 'rova', pathPrefix: 'api/QuotationBiz/view/ASP/', body: { data } }]);
+      await open(page, demo, '/#/scheme-confirmation', OWN_QUOTE, [
+        { backend: 'rova', pathPrefix: 'api/QuotationBiz/view/ASP/', body: { data } },
+      ]);
       await page.locator('.details-link').click();
       const dialog = page.locator('app-total-transaction-price');
       await expect(dialog.locator('.first-row')).toHaveText(/车辆成交价格\s*¥370,600.00/);
@@ -219,8 +271,11 @@ test.describe('answers of the wrong type', () => {
   test('add-ons with a null among them and fields of the wrong type show the rest', async ({ page, demo }) => {
     await open(page, demo, '/#/scheme-confirmation', OWN_QUOTE, [
       {
-        backend: 'rova', pathPrefix: 'api/QuotationBiz/view/ASP/',
-        body: { data: [null, { serviceName: '车辆保险', serviceFinanceAmount: { v: 1 } }, { serviceName: 7, serviceFinanceAmount: '5200.00' }] },
+        backend: 'rova',
+        pathPrefix: 'api/QuotationBiz/view/ASP/',
+        body: {
+          data: [null, { serviceName: '车辆保险', serviceFinanceAmount: { v: 1 } }, { serviceName: 7, serviceFinanceAmount: '5200.00' }],
+        },
       },
     ]);
     await page.locator('.scheme-row[data-id="FINANED_AMOUNT"]').click();
@@ -250,13 +305,17 @@ test.describe('breakdown dialogs', () => {
     await expect(dialog.locator('ion-title')).toHaveText('贷款金额');
     await expect(dialog.locator('.first-row')).toHaveText(/预计车辆贷款金额\s*¥152,600.00/);
     await expect(dialog.locator('.add-on-row')).toHaveText([/预计车辆保险贷款金额\s*¥6,200.00/, /预计精品附件贷款金额\s*¥0.00/]);
-    expect((await demo.requests({ path: 'api/QuotationBiz/view/' })).map((r) => r.path)).toEqual(['api/QuotationBiz/view/webcalASP/Q-OKA-1002']);
+    expect((await demo.requests({ path: 'api/QuotationBiz/view/' })).map((r) => r.path)).toEqual([
+      'api/QuotationBiz/view/webcalASP/Q-OKA-1002',
+    ]);
     await dialog.locator('app-header .header-start').click();
     await expect(dialog).toHaveCount(0);
   });
 
   test('a failed add-on list keeps the first row, says so and loads on retry', async ({ page, demo }) => {
-    await open(page, demo, '/#/scheme-confirmation', OWN_QUOTE, [{ backend: 'rova', pathPrefix: 'api/QuotationBiz/view/ASP/', status: 500, body: {}, times: 1 }]);
+    await open(page, demo, '/#/scheme-confirmation', OWN_QUOTE, [
+      { backend: 'rova', pathPrefix: 'api/QuotationBiz/view/ASP/', status: 500, body: {}, times: 1 },
+    ]);
     await page.locator('.details-link').click();
     const dialog = page.locator('app-total-transaction-price');
     await expect(dialog.locator('app-load-failed')).toContainText('获取数据失败，请稍后重试或联系您的金融保险经理。');
@@ -291,13 +350,19 @@ test.describe('introductions', () => {
   test('intro-page: the skip link leads to the editable quote', async ({ page, demo }) => {
     await open(page, demo, '/#/intro-page');
     await expect(page.locator('.slide')).toHaveCount(3);
-    await expect(page.locator('.slide-road .road-step')).toHaveText(['报价/方案确认', '身份认证和申请信息填写', '预审核', '房产信息填写和文档上传', '提交初步审核申请']);
+    await expect(page.locator('.slide-road .road-step')).toHaveText([
+      '报价/方案确认',
+      '身份认证和申请信息填写',
+      '预审核',
+      '房产信息填写和文档上传',
+      '提交初步审核申请',
+    ]);
     await expect(page.locator('.slide-documents .skip')).toHaveCount(0);
     await page.locator('.slide-road .skip').click();
     await expect(page).toHaveURL(/#\/scheme-confirmation$/);
   });
 
-  test('intro-page: the last slide\'s next button leads to the editable quote', async ({ page, demo }) => {
+  test("intro-page: the last slide's next button leads to the editable quote", async ({ page, demo }) => {
     await open(page, demo, '/#/intro-page');
     await page.locator('.slide-documents .slide-next').click();
     await expect(page).toHaveURL(/#\/scheme-confirmation$/);
@@ -307,9 +372,9 @@ test.describe('introductions', () => {
   test('intro-page-remote asks the role in the stored quote and leads to the preparation notice', async ({ page, demo }) => {
     const routes = await open(page, demo, '/#/intro-page-remote', INVITED_LEASE);
     await expect(page.locator('.main-name')).toHaveText('您配合主借人： 刘洋');
-    await expect.poll(async () => (await demo.requests({ backend: 'uve', path: 'api/ApplicationForm/customerInfo/' })).map((r) => r.path)).toEqual([
-      `api/ApplicationForm/customerInfo/${MAIN_MOBILE}/Q-UVE-2003`,
-    ]);
+    await expect
+      .poll(async () => (await demo.requests({ backend: 'uve', path: 'api/ApplicationForm/customerInfo/' })).map((r) => r.path))
+      .toEqual([`api/ApplicationForm/customerInfo/${MAIN_MOBILE}/Q-UVE-2003`]);
     await page.locator('.slide-identity .slide-next').click();
     await expect.poll(routes).toContain('eauth-reminder');
   });

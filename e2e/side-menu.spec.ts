@@ -38,7 +38,9 @@ test.describe('side menu', () => {
     await expect(menu(page).getByRole('button', { name: '切换为[新域名]' })).toBeVisible();
     expect(await page.evaluate(() => [localStorage.getItem('envType'), localStorage.getItem('NEW_DOMAIN')])).toEqual(['2', '0']);
     await menu(page).getByRole('button', { name: '维护页面' }).click();
-    await expect.poll(async () => (await demo.requests({ path: 'SysConfig/get/MAINTAIN_END_TIME' })).map((r) => r.env)).toEqual(['sit-old']);
+    await expect
+      .poll(async () => (await demo.requests({ path: 'SysConfig/get/MAINTAIN_END_TIME' })).map((r) => r.env))
+      .toEqual(['sit-old']);
   });
 
   test('the brand switch applies Pelo and back', async ({ page }) => {

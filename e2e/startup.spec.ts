@@ -69,9 +69,24 @@ test.describe('start-up failures offer a retry', () => {
 
   const hostFailures: Array<{ name: string; plan: Array<'reject' | 'silent'>; failure?: Override; tokenCallsAfterRetry: number }> = [
     { name: 'the host refusing the token', plan: ['reject'], tokenCallsAfterRetry: 2 },
-    { name: 'a failed token exchange', plan: [], failure: { backend: 'rova', path: 'Login/getTokenByZebToken', status: 500, body: {} }, tokenCallsAfterRetry: 2 },
-    { name: 'a refused token exchange', plan: [], failure: { backend: 'rova', path: 'Login/getTokenByZebToken', body: { msg: 'FAILED' } }, tokenCallsAfterRetry: 2 },
-    { name: 'a failed consent query', plan: [], failure: { backend: 'rova', path: 'api/privacyPolicy/find', status: 500, body: {} }, tokenCallsAfterRetry: 1 },
+    {
+      name: 'a failed token exchange',
+      plan: [],
+      failure: { backend: 'rova', path: 'Login/getTokenByZebToken', status: 500, body: {} },
+      tokenCallsAfterRetry: 2,
+    },
+    {
+      name: 'a refused token exchange',
+      plan: [],
+      failure: { backend: 'rova', path: 'Login/getTokenByZebToken', body: { msg: 'FAILED' } },
+      tokenCallsAfterRetry: 2,
+    },
+    {
+      name: 'a failed consent query',
+      plan: [],
+      failure: { backend: 'rova', path: 'api/privacyPolicy/find', status: 500, body: {} },
+      tokenCallsAfterRetry: 1,
+    },
   ];
   for (const { name, plan, failure, tokenCallsAfterRetry } of hostFailures) {
     test(`host app: after ${name} the retry reaches the landing page`, async ({ browser, baseURL, demo }) => {
@@ -91,7 +106,11 @@ test.describe('start-up failures offer a retry', () => {
     });
   }
 
-  test('host app: a host that never hands over the token fails after ten seconds; the retry reaches the landing page', async ({ browser, baseURL, demo }) => {
+  test('host app: a host that never hands over the token fails after ten seconds; the retry reaches the landing page', async ({
+    browser,
+    baseURL,
+    demo,
+  }) => {
     const context = await newAppContext(browser, HOST_APP_UA, baseURL!, demo.id);
     const page = await context.newPage();
     const routes = requestedRoutes(page);
@@ -163,19 +182,28 @@ test.describe('start-up answers of the wrong type', () => {
     await page.context().close();
   });
 
-  test('an optional upgrade whose description is null shows the dialog; declining goes on to the login', async ({ browser, baseURL, demo }) => {
+  test('an optional upgrade whose description is null shows the dialog; declining goes on to the login', async ({
+    browser,
+    baseURL,
+    demo,
+  }) => {
     await demo.scenario([upgrade(baseURL!, { isMustUpgrade: 'N', isReminder: 'Y', upgradeDesc: null })]);
     const page = await startNative(browser, baseURL!, demo);
     const dialog = page.locator('ion-alert', { hasText: '升级提示' });
     await expect(dialog.getByRole('button', { name: '更新' })).toBeVisible();
     await dialog.getByRole('button', { name: '取消' }).click();
     await expect.poll(async () => (await openedBrowsers(page)).length).toBe(1);
-    expect((await demo.requests({ path: 'v/selectedUpgrade' })).map((r) => (r.body as { upgradeSelected: number }).upgradeSelected)).toEqual([0]);
+    expect(
+      (await demo.requests({ path: 'v/selectedUpgrade' })).map((r) => (r.body as { upgradeSelected: number }).upgradeSelected),
+    ).toEqual([0]);
     await page.context().close();
   });
 
   test('a 451 answer whose must-upgrade description is an object still shows the forced dialog', async ({ page, demo, baseURL }) => {
-    await demo.scenario([{ backend: 'rova', path: 'SysConfig/get/MAINTAIN_FLAG', status: 451, body: {} }, upgrade(baseURL!, { isMustUpgrade: 'Y', upgradeDesc: {} })]);
+    await demo.scenario([
+      { backend: 'rova', path: 'SysConfig/get/MAINTAIN_FLAG', status: 451, body: {} },
+      upgrade(baseURL!, { isMustUpgrade: 'Y', upgradeDesc: {} }),
+    ]);
     await page.goto('/');
     await expect(page.locator('ion-alert', { hasText: '升级提示' }).getByRole('button', { name: '立刻更新' })).toBeVisible();
   });

@@ -63,14 +63,14 @@ test.describe('brand chooser', () => {
     expect(box!.height).toBeCloseTo(Math.max(120, (height - 16 - 45 - 80) / 4), 0);
   });
 
-  test('each tile is a button named by its brand, in its brand\'s own colours whatever the current brand', async ({ page }) => {
+  test("each tile is a button named by its brand, in its brand's own colours whatever the current brand", async ({ page }) => {
     await preset(page, { local: { brand: 'PBPEL' } });
     await page.goto('/#/switch-page');
     await expect(page.locator('ion-app')).toHaveClass(/pelo-theme/);
     await expect(page.getByRole('button', { name: 'Ostrel' })).toHaveAttribute('data-brand', '10002');
-    const accents = await page.locator('.brand-tile').evaluateAll((tiles) =>
-      tiles.map((tile) => getComputedStyle(tile).getPropertyValue('--app-accent').trim()),
-    );
+    const accents = await page
+      .locator('.brand-tile')
+      .evaluateAll((tiles) => tiles.map((tile) => getComputedStyle(tile).getPropertyValue('--app-accent').trim()));
     // The accent each brand's theme gives the whole app when it is applied.
     const themeAccents = await page.evaluate(
       (themes) =>
@@ -91,7 +91,10 @@ test.describe('brand chooser', () => {
   for (const brand of brands) {
     test(`choosing ${brand.code} applies the brand and opens the landing page`, async ({ page }) => {
       const other = brand.code === 'PBPEL' ? 'RUZOR' : 'PBPEL';
-      await preset(page, { local: { brand: other, ...loggedIn }, store: { rowData: { applicationNo: 'A-OKA-1001' }, QUOTE_ID: 'Q1', ...loggedIn } });
+      await preset(page, {
+        local: { brand: other, ...loggedIn },
+        store: { rowData: { applicationNo: 'A-OKA-1001' }, QUOTE_ID: 'Q1', ...loggedIn },
+      });
       await page.goto('/#/switch-page');
       await expect(page.locator('.brand-tile')).toHaveCount(4);
       const landingRequested = watchLandingRequest(page);
@@ -141,7 +144,9 @@ test.describe('maintenance page', () => {
   });
 
   test('a maintenance flag sent as the boolean true leads to the maintenance page as well', async ({ page, demo }) => {
-    await demo.scenario([{ backend: 'rova', path: 'SysConfig/get/MAINTAIN_FLAG', body: { data: { paramKey: 'MAINTAIN_FLAG', paramValue: true } } }]);
+    await demo.scenario([
+      { backend: 'rova', path: 'SysConfig/get/MAINTAIN_FLAG', body: { data: { paramKey: 'MAINTAIN_FLAG', paramValue: true } } },
+    ]);
     await page.goto('/');
     await expect(page).toHaveURL(/#\/maintenance$/);
     await expect(page.locator('app-maintenance .end-time')).toHaveText('2026-12-31 06:00');
@@ -169,7 +174,9 @@ test.describe('maintenance page', () => {
     await expect(page).toHaveURL(/#\/maintenance$/);
     await expect(page.locator('app-maintenance .end-time')).toHaveText('2026-12-31 06:00');
     await page.locator('app-maintenance app-header .header-back').click();
-    await expect.poll(async () => (await demo.requests({ path: 'Login/logout' })).map((r) => (r.body as { channel: string }).channel)).toEqual(['emall']);
+    await expect
+      .poll(async () => (await demo.requests({ path: 'Login/logout' })).map((r) => (r.body as { channel: string }).channel))
+      .toEqual(['emall']);
     await expect.poll(async () => (await demo.requests({ path: 'SysConfig/get/MAINTAIN_FLAG' })).length).toBe(2);
     await expect(page).toHaveURL(/#\/maintenance$/);
   });

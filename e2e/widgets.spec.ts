@@ -13,7 +13,9 @@ test.describe('customer-service chat SDK', () => {
   test('the stand-in script served by the demo back end matches the digest of the demo build', async ({ request }) => {
     const answer = await request.get(SDK_PATH);
     expect(answer.ok()).toBe(true);
-    const digest = `sha384-${createHash('sha384').update(await answer.body()).digest('base64')}`;
+    const digest = `sha384-${createHash('sha384')
+      .update(await answer.body())
+      .digest('base64')}`;
     expect(digest).toBe(demoEnvironment('3', '').cicSdkIntegrity);
   });
 
@@ -100,7 +102,9 @@ test.describe('banner', () => {
 
 test.describe('loading overlay', () => {
   async function overlayPicture(page: Page) {
-    await page.addInitScript(() => document.addEventListener('ionLoadingDidPresent', () => ((window as unknown as { __shown: boolean }).__shown = true)));
+    await page.addInitScript(() =>
+      document.addEventListener('ionLoadingDidPresent', () => ((window as unknown as { __shown: boolean }).__shown = true)),
+    );
     await page.goto('/');
     await expect.poll(() => page.evaluate(() => (window as unknown as { __shown?: boolean }).__shown)).toBe(true);
     return page.locator('ion-loading img');

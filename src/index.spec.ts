@@ -51,7 +51,10 @@ const startPages = [
     scripts: ["'self'", originOf(environment.cicSdkUrl)],
     connections: [
       ...LOCAL_DATA,
-      ...new Set([...connectedAddresses([environment, intNew, intOld, sitNew, sitOld]).map(originOf), ...intranetOrigins.map(([, twin]) => twin)]),
+      ...new Set([
+        ...connectedAddresses([environment, intNew, intOld, sitNew, sitOld]).map(originOf),
+        ...intranetOrigins.map(([, twin]) => twin),
+      ]),
     ],
   },
 ];

@@ -223,7 +223,14 @@ export function createDemoServer(options: DemoServerOptions): http.Server {
     const target = targetOf(rawPath);
     const session = sessionOf(sessions, cookieSession(req));
     const body = parseBody(await readBody(req), req.headers['content-type']);
-    session.record({ env: target.env, backend: target.backend, method, path: target.path + search, headers: req.headers, body: body ?? null });
+    session.record({
+      env: target.env,
+      backend: target.backend,
+      method,
+      path: target.path + search,
+      headers: req.headers,
+      body: body ?? null,
+    });
     const cors = target.backend === 'static' ? {} : corsHeaders(req);
 
     const override = findOverride(session, target, method);

@@ -7,7 +7,10 @@ import { ROUTES } from './router/routes';
 /** The developer pages; only builds with the test tools know them. */
 const developerRoutes: Routes = [
   { path: ROUTES.varerTest, loadChildren: () => import('./pages/varer-test/varer-test.module').then((m) => m.VarerTestPageModule) },
-  { path: ROUTES.otherDocument, loadChildren: () => import('./pages/other-document/other-document.module').then((m) => m.OtherDocumentPageModule) },
+  {
+    path: ROUTES.otherDocument,
+    loadChildren: () => import('./pages/other-document/other-document.module').then((m) => m.OtherDocumentPageModule),
+  },
   { path: ROUTES.test, loadChildren: () => import('./pages/test/test.module').then((m) => m.TestPageModule) },
 ];
 
@@ -19,14 +22,30 @@ export const routes: Routes = [
   ...(environment.testFlag ? developerRoutes : []),
   { path: ROUTES.switchPage, loadChildren: () => import('./pages/switch-page/switch-page.module').then((m) => m.SwitchPageModule) },
   { path: ROUTES.maintenance, loadChildren: () => import('./pages/maintenance/maintenance.module').then((m) => m.MaintenancePageModule) },
-  { path: ROUTES.schemeConfirmation, loadChildren: () => import('./pages/scheme-confirmation/scheme-confirmation.module').then((m) => m.SchemeConfirmationPageModule) },
+  {
+    path: ROUTES.schemeConfirmation,
+    loadChildren: () => import('./pages/scheme-confirmation/scheme-confirmation.module').then((m) => m.SchemeConfirmationPageModule),
+  },
   { path: ROUTES.loanAmount, loadChildren: () => import('./pages/loan-amount/loan-amount.module').then((m) => m.LoanAmountPageModule) },
-  { path: ROUTES.totalTransactionPrice, loadChildren: () => import('./pages/total-transaction-price/total-transaction-price.module').then((m) => m.TotalTransactionPricePageModule) },
+  {
+    path: ROUTES.totalTransactionPrice,
+    loadChildren: () =>
+      import('./pages/total-transaction-price/total-transaction-price.module').then((m) => m.TotalTransactionPricePageModule),
+  },
   { path: ROUTES.introStep, loadChildren: () => import('./pages/intro-step/intro-step.module').then((m) => m.IntroStepPageModule) },
-  { path: ROUTES.introMainBorrower, loadChildren: () => import('./pages/intro-main-borrower/intro-main-borrower.module').then((m) => m.IntroMainBorrowerPageModule) },
+  {
+    path: ROUTES.introMainBorrower,
+    loadChildren: () => import('./pages/intro-main-borrower/intro-main-borrower.module').then((m) => m.IntroMainBorrowerPageModule),
+  },
   { path: ROUTES.introPage, loadChildren: () => import('./pages/intro-page/intro-page.module').then((m) => m.IntroPagePageModule) },
-  { path: ROUTES.introPageRemote, loadChildren: () => import('./pages/intro-page-remote/intro-page-remote.module').then((m) => m.IntroPageRemotePageModule) },
-  { path: ROUTES.introAuthentication, loadChildren: () => import('./pages/intro-authentication/intro-authentication.module').then((m) => m.IntroAuthenticationPageModule) },
+  {
+    path: ROUTES.introPageRemote,
+    loadChildren: () => import('./pages/intro-page-remote/intro-page-remote.module').then((m) => m.IntroPageRemotePageModule),
+  },
+  {
+    path: ROUTES.introAuthentication,
+    loadChildren: () => import('./pages/intro-authentication/intro-authentication.module').then((m) => m.IntroAuthenticationPageModule),
+  },
   { path: ROUTES.landingPage, loadChildren: () => import('./pages/landing-page/landing-page.module').then((m) => m.LandingPagePageModule) },
   { path: ROUTES.promptInfo, loadChildren: () => import('./pages/prompt-info/prompt-info.module').then((m) => m.PromptInfoPageModule) },
 ];

@@ -96,7 +96,13 @@ describe('AppComponent start-up', () => {
     it('stores the configured switches, the default brand and its look', () => {
       start();
       expect(stored('envType', 'NEW_DOMAIN', 'brand', 'THEME', 'THEME_IMG_DIR', 'currentLanguage', 'CAN_DOCUMENT_UPLOAD')).toEqual([
-        '3', '1', 'RUZOR', 'light-theme', 'Light', 'vaRer', '0',
+        '3',
+        '1',
+        'RUZOR',
+        'light-theme',
+        'Light',
+        'vaRer',
+        '0',
       ]);
       expect(translate.use).toHaveBeenCalledWith('vaRer');
     });
@@ -118,8 +124,16 @@ describe('AppComponent start-up', () => {
   it.each([
     { name: 'stored envType "2" wins', given: { envType: '2' }, expected: { envType: '2', NEW_DOMAIN: '1' } },
     { name: 'stored NEW_DOMAIN "0" wins', given: { NEW_DOMAIN: '0' }, expected: { envType: '3', NEW_DOMAIN: '0' } },
-    { name: 'empty stored values count as none', given: { envType: '', NEW_DOMAIN: '', brand: '' }, expected: { envType: '3', NEW_DOMAIN: '1', brand: 'RUZOR' } },
-    { name: 'stored brand wins', given: { brand: 'PBPEL' }, expected: { brand: 'PBPEL', THEME: 'pelo-theme', THEME_IMG_DIR: 'Pelo', currentLanguage: 'pelo' } },
+    {
+      name: 'empty stored values count as none',
+      given: { envType: '', NEW_DOMAIN: '', brand: '' },
+      expected: { envType: '3', NEW_DOMAIN: '1', brand: 'RUZOR' },
+    },
+    {
+      name: 'stored brand wins',
+      given: { brand: 'PBPEL' },
+      expected: { brand: 'PBPEL', THEME: 'pelo-theme', THEME_IMG_DIR: 'Pelo', currentLanguage: 'pelo' },
+    },
     { name: 'CAN_DOCUMENT_UPLOAD is reset', given: { CAN_DOCUMENT_UPLOAD: '1' }, expected: { CAN_DOCUMENT_UPLOAD: '0' } },
   ])('$name', ({ given, expected }) => {
     for (const [key, value] of Object.entries(given)) {

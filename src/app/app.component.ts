@@ -94,7 +94,6 @@ export class AppComponent implements OnInit {
     this.source = chargeSource(this.platform.platforms(), navigator.userAgent) ?? this.source;
   }
 
-
   changeEnv(code: string): void {
     console.log('[AppComponent][changeEnv][envType]==>[' + code + ']');
     localStorage.setItem('envType', code);
@@ -210,13 +209,18 @@ export class AppComponent implements OnInit {
   /** The host app reports its web view ready; its bridge answering `isInApp` starts the host-app login. */
   addListener(): void {
     window.addEventListener('flutterInAppWebViewPlatformReady', () => {
-      this.hostBridge.method('commonBridgeChannel', 'isInApp')?.({}).then(
-        () => {
-          this.hostReadiness.ready = true;
-          this.events.event.emit('DO_VARER_LOGIN');
-        },
-        () => undefined,
-      );
+      this.hostBridge
+        .method(
+          'commonBridgeChannel',
+          'isInApp',
+        )?.({})
+        .then(
+          () => {
+            this.hostReadiness.ready = true;
+            this.events.event.emit('DO_VARER_LOGIN');
+          },
+          () => undefined,
+        );
     });
   }
 

@@ -12,11 +12,17 @@ export interface ShownDialog {
 export class FakePopup {
   readonly answers: boolean[] = [];
 
-  readonly presentWithSingleBtn = vi.fn(async (header: string, message: string, yes: string) => this.show({ header, message, buttons: [yes] }));
-  readonly presentWithBothBtn = vi.fn(async (header: string, message: string, yes: string, no: string) => this.show({ header, message, buttons: [yes, no] }));
+  readonly presentWithSingleBtn = vi.fn(async (header: string, message: string, yes: string) =>
+    this.show({ header, message, buttons: [yes] }),
+  );
+  readonly presentWithBothBtn = vi.fn(async (header: string, message: string, yes: string, no: string) =>
+    this.show({ header, message, buttons: [yes, no] }),
+  );
   readonly presentAlertNoTitle = vi.fn(async (message: string, button: string) => this.show({ message, buttons: [button] }));
   readonly presentAlertTitleOK = vi.fn(async (message: string) => this.show({ message, buttons: [] }));
-  readonly presentAlertTitleMsg = vi.fn(async (header: string, message: string, button: string) => this.show({ header, message, buttons: [button] }));
+  readonly presentAlertTitleMsg = vi.fn(async (header: string, message: string, button: string) =>
+    this.show({ header, message, buttons: [button] }),
+  );
   readonly confirmWithTitleConfirm = vi.fn(async (header: string, message: string) => this.show({ header, message, buttons: [] }));
 
   constructor(private readonly shown: (dialog: ShownDialog) => void = () => undefined) {}

@@ -65,9 +65,18 @@ export const quoteRoutes: Route[] = [
       const owner = app.participants.find((p) => p.role === 'main');
       return json({
         data: {
-          brand: r.brand, applicationNo: r.applicationNo, updateDt: r.updateDt, applicationStatus: r.applicationStatus,
-          applicationStatusEn: r.applicationStatusEn, flag: r.flag, createDate: r.createDate, quoteId: r.quoteId, step: r.step,
-          mainName: owner?.name ?? '', applicationId: r.applicationId, source: app.stage,
+          brand: r.brand,
+          applicationNo: r.applicationNo,
+          updateDt: r.updateDt,
+          applicationStatus: r.applicationStatus,
+          applicationStatusEn: r.applicationStatusEn,
+          flag: r.flag,
+          createDate: r.createDate,
+          quoteId: r.quoteId,
+          step: r.step,
+          mainName: owner?.name ?? '',
+          applicationId: r.applicationId,
+          source: app.stage,
           isRemote: viewer.role === 'main' ? '0' : '1',
         },
       });

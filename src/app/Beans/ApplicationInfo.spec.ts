@@ -8,7 +8,11 @@ describe('readApplicationRow', () => {
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
     ['a number for a text', { applicationId: 'A1', series: 123, brand: 7 }, { applicationId: 'A1' }],
-    ['null and objects for texts', { applicationId: 'A1', series: null, entity: { line: 'OKA' }, updateDt: ['2025'] }, { applicationId: 'A1' }],
+    [
+      'null and objects for texts',
+      { applicationId: 'A1', series: null, entity: { line: 'OKA' }, updateDt: ['2025'] },
+      { applicationId: 'A1' },
+    ],
     ['step: text and number are kept, others dropped', { applicationId: 'A1', step: '22' }, { applicationId: 'A1', step: '22' }],
     ['step that is neither', { applicationId: 'A1', step: true }, { applicationId: 'A1' }],
     ['a count of notices that is no number', { applicationId: 'A1', commentStatus: '2' }, { applicationId: 'A1' }],

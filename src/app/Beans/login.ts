@@ -88,7 +88,9 @@ export function isMaintenanceOn(answer: unknown): boolean {
 /** The login configuration, or undefined when the answer holds none. */
 export function readLoginConfig(answer: unknown): LoginConfig | undefined {
   const data = recordField(answer, 'data');
-  return data && { loginType: textField(data, 'loginType'), loginUrl: textField(data, 'loginUrl'), callbackUrl: textField(data, 'callbackUrl') };
+  return (
+    data && { loginType: textField(data, 'loginType'), loginUrl: textField(data, 'loginUrl'), callbackUrl: textField(data, 'callbackUrl') }
+  );
 }
 
 /** The host token's exchange: the customer's number and app token, or undefined unless it succeeded with both. */

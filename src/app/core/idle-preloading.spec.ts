@@ -18,8 +18,7 @@ describe('IdlePreloading', () => {
 
   const loadFailure = new TypeError('Failed to fetch dynamically imported module: http://app/chunk-A.js');
   /** What the router does with a round: asks for every route at once and waits for them all. */
-  const round = (...loads: Observable<unknown>[]): Observable<unknown> =>
-    merge(...loads.map((load) => preloading.preload({}, () => load)));
+  const round = (...loads: Observable<unknown>[]): Observable<unknown> => merge(...loads.map((load) => preloading.preload({}, () => load)));
   const outcome = (): Promise<boolean | 'open'> => Promise.race([preloading.firstRound, Promise.resolve('open' as const)]);
 
   it('waits for the browser to be idle before it fetches', async () => {
@@ -56,7 +55,10 @@ describe('IdlePreloading', () => {
   it('hands a bundle that failed to the error handler, keeps fetching the others, and ends incomplete', async () => {
     const later = vi.fn(() => of('b'));
     let ended = false;
-    merge(preloading.preload({}, () => throwError(() => loadFailure)), preloading.preload({}, later)).subscribe({
+    merge(
+      preloading.preload({}, () => throwError(() => loadFailure)),
+      preloading.preload({}, later),
+    ).subscribe({
       complete: () => (ended = true),
     });
     await vi.advanceTimersByTimeAsync(1000);

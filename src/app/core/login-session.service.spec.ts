@@ -24,8 +24,18 @@ describe('LoginSession', () => {
         local: { token: 'app-token', KVAmobile: '13800000001' },
         stored: { token: 'app-token', KVAmobile: '13800000001' },
       },
-      { name: 'the mobile number alone', save: (s) => s.saveMobile('13900000000'), local: { KVAmobile: '13900000000' }, stored: { KVAmobile: '13900000000' } },
-      { name: 'the platform token, unchanged', save: (s) => s.savePlatformToken('a%20b'), local: { EVENT_URL_1: 'a%20b' }, stored: { kvaToken: 'a%20b' } },
+      {
+        name: 'the mobile number alone',
+        save: (s) => s.saveMobile('13900000000'),
+        local: { KVAmobile: '13900000000' },
+        stored: { KVAmobile: '13900000000' },
+      },
+      {
+        name: 'the platform token, unchanged',
+        save: (s) => s.savePlatformToken('a%20b'),
+        local: { EVENT_URL_1: 'a%20b' },
+        stored: { kvaToken: 'a%20b' },
+      },
       { name: 'the host token', save: (s) => s.saveHostToken('zeb-1'), local: { zebToken: 'zeb-1' }, stored: { zebToken: 'zeb-1' } },
     ])('$name: the local store at once, the asynchronous store when the promise resolves', async ({ save, local: localKeys, stored }) => {
       store.held = true;

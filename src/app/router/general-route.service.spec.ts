@@ -22,7 +22,9 @@ describe('GeneralRouteService', () => {
     store.set('uuid', 'device-1');
     const nav = {
       navigateRoot: vi.fn(async (url: string) => void log.push(`root ${url}`)),
-      navigateForward: vi.fn(async (url: string, options?: object) => void log.push(`forward ${url}${options ? ' ' + JSON.stringify(options) : ''}`)),
+      navigateForward: vi.fn(
+        async (url: string, options?: object) => void log.push(`forward ${url}${options ? ' ' + JSON.stringify(options) : ''}`),
+      ),
     };
     const fakeStore = {
       remove: async (key: string): Promise<void> => {

@@ -19,7 +19,9 @@ export class GeneralRouteService {
    * the removals it follows; the page moves on only once they are written.
    */
   async backToLandingPage(refreshData?: unknown): Promise<void> {
-    const cleared = this.storage.removeStorgeArray().catch((failure: unknown) => console.log('[GeneralRouteService][backToLandingPage][clear failed]==>[', failure, ']'));
+    const cleared = this.storage
+      .removeStorgeArray()
+      .catch((failure: unknown) => console.log('[GeneralRouteService][backToLandingPage][clear failed]==>[', failure, ']'));
     if (refreshData === undefined) {
       this.events.event.emit('refreshData');
     }

@@ -23,13 +23,7 @@ import { DebounceClickDirective } from '../services/DebounceClick/debounce-click
 import { DateTimeFormatPipe } from '../services/pipe/date-time-format.pipe';
 import { MathToFixedPipe } from '../services/pipe/math-to-fixed.pipe';
 
-const DECLARATIONS = [
-  BannerComponent,
-  RefresherComponent,
-  IntroFooterComponent,
-  NpsComponent,
-  ButtonComponent,
-];
+const DECLARATIONS = [BannerComponent, RefresherComponent, IntroFooterComponent, NpsComponent, ButtonComponent];
 
 /** Standalone, so that the root component and light pages can take them without the other widgets. */
 const STANDALONE = [MathToFixedPipe, DateTimeFormatPipe, DebounceClickDirective, HeaderComponent];

@@ -11,7 +11,10 @@ describe('BannerComponent', () => {
     TestBed.inject(TranslateService).use('vaRer');
   });
 
-  function render(brand: string | null, inputs: Partial<BannerComponent> = {}): { el: HTMLElement; fixture: ComponentFixture<BannerComponent> } {
+  function render(
+    brand: string | null,
+    inputs: Partial<BannerComponent> = {},
+  ): { el: HTMLElement; fixture: ComponentFixture<BannerComponent> } {
     if (brand !== null) {
       localStorage.setItem('brand', brand);
     }

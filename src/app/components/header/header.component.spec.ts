@@ -110,18 +110,28 @@ describe('HeaderComponent', () => {
       { mode: 'back', closePosition: 'start', icons: ['start:back'], labels: ['返回'], start: ['back'], end: [] },
       { mode: 'close', closePosition: 'start', icons: ['start:close'], labels: ['关闭'], start: ['close'], end: [] },
       { mode: 'close', closePosition: 'end', icons: ['end:close'], labels: ['关闭'], start: [], end: ['close'] },
-      { mode: 'back-menus', closePosition: 'start', icons: ['start:back', 'end:menu'], labels: ['返回', '菜单'], start: ['back'], end: ['menu'] },
+      {
+        mode: 'back-menus',
+        closePosition: 'start',
+        icons: ['start:back', 'end:menu'],
+        labels: ['返回', '菜单'],
+        start: ['back'],
+        end: ['menu'],
+      },
       { mode: 'default', closePosition: 'start', icons: ['end:menu'], labels: ['菜单'], start: [], end: ['menu'] },
-    ])('mode "$mode" (close $closePosition) shows $icons as buttons $labels, start taps $start, end taps $end', ({ mode, closePosition, icons, labels, start, end }) => {
-      const el = render({ mode, closePosition });
-      expect(iconsOf(el).sort()).toEqual([...icons].sort());
-      expect(Array.from(el.querySelectorAll('button'), (button) => button.getAttribute('aria-label'))).toEqual(labels);
-      tapGroup('start');
-      expect(host.taps).toEqual(start);
-      host.taps.length = 0;
-      tapGroup('end');
-      expect(host.taps).toEqual(end);
-    });
+    ])(
+      'mode "$mode" (close $closePosition) shows $icons as buttons $labels, start taps $start, end taps $end',
+      ({ mode, closePosition, icons, labels, start, end }) => {
+        const el = render({ mode, closePosition });
+        expect(iconsOf(el).sort()).toEqual([...icons].sort());
+        expect(Array.from(el.querySelectorAll('button'), (button) => button.getAttribute('aria-label'))).toEqual(labels);
+        tapGroup('start');
+        expect(host.taps).toEqual(start);
+        host.taps.length = 0;
+        tapGroup('end');
+        expect(host.taps).toEqual(end);
+      },
+    );
 
     it('marks the move after a back tap as backward, and only then', () => {
       render({ mode: 'close' });

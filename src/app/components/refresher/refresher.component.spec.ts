@@ -3,7 +3,7 @@ import { ShareModule } from '../../share/share.module';
 import { RefresherComponent } from './refresher.component';
 
 describe('RefresherComponent', () => {
-  it('sits in the content\'s fixed slot and passes start, pull and refresh on unchanged, in their order, never ending the refresh', () => {
+  it("sits in the content's fixed slot and passes start, pull and refresh on unchanged, in their order, never ending the refresh", () => {
     TestBed.configureTestingModule({ imports: [ShareModule] });
     const fixture = TestBed.createComponent(RefresherComponent);
     fixture.detectChanges();

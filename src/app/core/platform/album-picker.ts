@@ -14,7 +14,11 @@ export abstract class AlbumPicker {
 
 /** The shell's image-picker plugin as it installs itself on the window. */
 interface ImagePickerPlugin {
-  getPictures(success: (pictures: unknown) => void, failure: (error: unknown) => void, options: AlbumRequest & { outputType: number }): void;
+  getPictures(
+    success: (pictures: unknown) => void,
+    failure: (error: unknown) => void,
+    options: AlbumRequest & { outputType: number },
+  ): void;
 }
 
 /** Asks for the pictures as base64 text rather than as file addresses. */
@@ -26,7 +30,9 @@ export class CordovaAlbumPicker extends AlbumPicker {
     if (!plugin) {
       throw new Error('the image picker plugin is not installed');
     }
-    const pictures = await new Promise<unknown>((resolve, reject) => plugin.getPictures(resolve, reject, { ...request, outputType: BASE64_OUTPUT }));
+    const pictures = await new Promise<unknown>((resolve, reject) =>
+      plugin.getPictures(resolve, reject, { ...request, outputType: BASE64_OUTPUT }),
+    );
     // A cancelled pick can answer with something other than a list.
     if (!Array.isArray(pictures)) {
       throw new Error('album pick cancelled');

@@ -31,7 +31,6 @@ function missing(name: string): Promise<never> {
 
 /** The file system plugin's wrapper is fetched with the first file, so the start of the app does not carry it. */
 export class CordovaAndroidFilePicker extends AndroidFilePicker {
-
   choose(mime: string): Promise<string> {
     const chooser = plugins().fileChooser;
     return chooser ? new Promise((resolve, reject) => chooser.open({ mime }, resolve, reject)) : missing('file chooser');
@@ -45,9 +44,7 @@ export class CordovaAndroidFilePicker extends AndroidFilePicker {
   async metadata(nativePath: string): Promise<FileMetadata> {
     const { File: PhoneFileSystem } = await import('@awesome-cordova-plugins/file/ngx');
     const entry = (await new PhoneFileSystem().resolveLocalFilesystemUrl(nativePath)) as FileEntry;
-    return new Promise<FileMetadata>((resolve, reject) =>
-      entry.file((file) => resolve({ type: file.type, size: file.size }), reject),
-    );
+    return new Promise<FileMetadata>((resolve, reject) => entry.file((file) => resolve({ type: file.type, size: file.size }), reject));
   }
 }
 

@@ -4,14 +4,28 @@ describe('callWithin', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  const outcome = (pending: Promise<unknown>) => pending.then((answer) => ({ answer }), (error: Error) => ({ failed: error.message }));
+  const outcome = (pending: Promise<unknown>) =>
+    pending.then(
+      (answer) => ({ answer }),
+      (error: Error) => ({ failed: error.message }),
+    );
 
   it.each<[string, HostMethod, { answer: unknown } | { failed: string }]>([
     ['an answer within the limit', async (data) => ({ echo: data }), { answer: { echo: {} } }],
     ['a refusal', async () => Promise.reject(new Error('refused')), { failed: 'refused' }],
-    ['a method that throws', () => { throw new Error('broken'); }, { failed: 'broken' }],
+    [
+      'a method that throws',
+      () => {
+        throw new Error('broken');
+      },
+      { failed: 'broken' },
+    ],
     ['no answer', () => new Promise(() => undefined), { failed: 'no answer from the host within 1000 ms' }],
-    ['an answer after the limit', () => new Promise((resolve) => setTimeout(() => resolve('late'), 1500)), { failed: 'no answer from the host within 1000 ms' }],
+    [
+      'an answer after the limit',
+      () => new Promise((resolve) => setTimeout(() => resolve('late'), 1500)),
+      { failed: 'no answer from the host within 1000 ms' },
+    ],
   ])('%s', async (_case, method, expected) => {
     const result = outcome(callWithin(method, {}, 1000));
     await vi.advanceTimersByTimeAsync(2000);
@@ -60,25 +74,30 @@ describe('WindowHostBridge', () => {
     ['an object without the method', { getToken: async () => 'zeb' }],
     ['a method name that holds no function', { isInApp: 'yes' }],
     ['an object that is no object', 'commonBridgeChannel'],
-  ])('%s: nothing to call, in the app\'s own scope and the parent\'s', (_case, object) => {
+  ])("%s: nothing to call, in the app's own scope and the parent's", (_case, object) => {
     (window as HostWindow).commonBridgeChannel = object;
     expect(bridge.method('commonBridgeChannel', 'isInApp')).toBeUndefined();
     expect(bridge.parentMethod('commonBridgeChannel', 'isInApp')).toBeUndefined();
   });
 
   it('calls the method on its object, as the host wrote it', async () => {
-    const host = { prefix: 'host', async setTitle(this: { prefix: string }, data: unknown) { return `${this.prefix}: ${JSON.stringify(data)}`; } };
+    const host = {
+      prefix: 'host',
+      async setTitle(this: { prefix: string }, data: unknown) {
+        return `${this.prefix}: ${JSON.stringify(data)}`;
+      },
+    };
     (window as HostWindow).commonBridgeChannel = host;
     await expect(bridge.method('commonBridgeChannel', 'setTitle')?.({ title: 'T' })).resolves.toBe('host: {"title":"T"}');
   });
 
-  it('not framed: the parent scope and the event document are the app\'s own', async () => {
+  it("not framed: the parent scope and the event document are the app's own", async () => {
     (window as HostWindow).financialChannel = { getPhoto: async () => 'own' };
     await expect(bridge.parentMethod('financialChannel', 'getPhoto')?.('supportFile')).resolves.toBe('own');
     expect(bridge.document()).toBe(document);
   });
 
-  it('framed by a page of its own origin: the parent page\'s objects and document', async () => {
+  it("framed by a page of its own origin: the parent page's objects and document", async () => {
     const parentDocument = document.implementation.createHTMLDocument('parent');
     (window as HostWindow).financialChannel = { getPhoto: async () => 'own' };
     framedBy({ document: parentDocument, financialChannel: { getPhoto: async () => 'parent' } });
@@ -87,7 +106,7 @@ describe('WindowHostBridge', () => {
     expect(bridge.document()).toBe(parentDocument);
   });
 
-  it('framed by a foreign page: never reached into, the app\'s own scope serves', async () => {
+  it("framed by a foreign page: never reached into, the app's own scope serves", async () => {
     (window as HostWindow).financialChannel = { getPhoto: async () => 'own' };
     framedBy(null);
     await expect(bridge.parentMethod('financialChannel', 'getPhoto')?.('supportFile')).resolves.toBe('own');

@@ -26,7 +26,14 @@ export class CordovaInAppBrowser extends InAppBrowserPort {
   open(url: string, target: string, options: string): BrowserWindow {
     if (!('cordova' in window)) {
       console.log('[InAppBrowser][open]==>[no in-app browser outside the native app]');
-      return { loadStart: EMPTY, loadStop: EMPTY, exit: EMPTY, executeScript: () => undefined, show: () => undefined, close: () => undefined };
+      return {
+        loadStart: EMPTY,
+        loadStop: EMPTY,
+        exit: EMPTY,
+        executeScript: () => undefined,
+        show: () => undefined,
+        close: () => undefined,
+      };
     }
     const page = this.browser.create(url, target, options);
     return {

@@ -69,7 +69,9 @@ describe('picker adapters', () => {
 
     it('rejects when encoding fails or the plugin is missing', async () => {
       await expect(new PluginFileEncoder().encode('/a')).rejects.toThrow('not installed');
-      (window as PluginWindow).plugins = { Base64: { encodeFile: (_p: string, _s: unknown, failure: (e: unknown) => void) => failure('io') } };
+      (window as PluginWindow).plugins = {
+        Base64: { encodeFile: (_p: string, _s: unknown, failure: (e: unknown) => void) => failure('io') },
+      };
       await expect(new PluginFileEncoder().encode('/a')).rejects.toBe('io');
     });
   });
@@ -91,7 +93,10 @@ describe('picker adapters', () => {
 
     it.each<[string, (w: PluginWindow) => void]>([
       ['the plugin is missing', () => undefined],
-      ['the pick is cancelled with something that is no list', (w) => (w.imagePicker = { getPictures: (success: (p: unknown) => void) => success('OK') })],
+      [
+        'the pick is cancelled with something that is no list',
+        (w) => (w.imagePicker = { getPictures: (success: (p: unknown) => void) => success('OK') }),
+      ],
       ['the pick fails', (w) => (w.imagePicker = { getPictures: (_s: unknown, failure: (e: unknown) => void) => failure('denied') })],
     ])('rejects when %s', async (_case, install) => {
       install(window);
@@ -105,7 +110,9 @@ describe('picker adapters', () => {
       (window as PluginWindow).fileChooser = {
         open: (filter: unknown, success: (address: string) => void) => (filters.push(filter), success('content://docs/7')),
       };
-      (window as PluginWindow).FilePath = { resolveNativePath: (address: string, success: (path: string) => void) => success(`/sdcard/${address.slice(-1)}.pdf`) };
+      (window as PluginWindow).FilePath = {
+        resolveNativePath: (address: string, success: (path: string) => void) => success(`/sdcard/${address.slice(-1)}.pdf`),
+      };
       const picker = new CordovaAndroidFilePicker();
       await expect(picker.choose('application/pdf')).resolves.toBe('content://docs/7');
       await expect(picker.nativePath('content://docs/7')).resolves.toBe('/sdcard/7.pdf');

@@ -23,12 +23,36 @@ function byShell<T>(port: Port<T>, native: () => T, browser: () => T): Provider 
 
 /** Every phone and host facility of the app with the adapter it runs on. */
 export const PLATFORM_PROVIDERS: Provider[] = [
-  byShell(PhoneCamera, () => new CordovaPhoneCamera(), () => new BrowserPhoneCamera()),
-  byShell(CameraPermission, () => new WebViewCameraPermission(), () => new BrowserCameraPermission()),
-  byShell(AlbumPicker, () => new CordovaAlbumPicker(), () => new BrowserAlbumPicker()),
-  byShell(AndroidFilePicker, () => new CordovaAndroidFilePicker(), () => new BrowserAndroidFilePicker()),
-  byShell(IosDocumentPicker, () => new PluginIosDocumentPicker(), () => new BrowserIosDocumentPicker()),
-  byShell(FileEncoder, () => new PluginFileEncoder(), () => new BrowserFileEncoder()),
+  byShell(
+    PhoneCamera,
+    () => new CordovaPhoneCamera(),
+    () => new BrowserPhoneCamera(),
+  ),
+  byShell(
+    CameraPermission,
+    () => new WebViewCameraPermission(),
+    () => new BrowserCameraPermission(),
+  ),
+  byShell(
+    AlbumPicker,
+    () => new CordovaAlbumPicker(),
+    () => new BrowserAlbumPicker(),
+  ),
+  byShell(
+    AndroidFilePicker,
+    () => new CordovaAndroidFilePicker(),
+    () => new BrowserAndroidFilePicker(),
+  ),
+  byShell(
+    IosDocumentPicker,
+    () => new PluginIosDocumentPicker(),
+    () => new BrowserIosDocumentPicker(),
+  ),
+  byShell(
+    FileEncoder,
+    () => new PluginFileEncoder(),
+    () => new BrowserFileEncoder(),
+  ),
   // One adapter in every source: each finds out at its call whether its plugin or object is there.
   { provide: AppBadge, useClass: CordovaAppBadge },
   { provide: DeviceInfo, useClass: CordovaDeviceInfo },

@@ -130,7 +130,7 @@ export class NativeIosPush extends IosPush {
   }
 
   onRegistration(listener: (token: string) => void): void {
-    this.push.addListener('registration', ((token: { value: string }) => listener(token.value)));
+    this.push.addListener('registration', (token: { value: string }) => listener(token.value));
   }
 
   onRegistrationError(listener: (error: unknown) => void): void {
@@ -150,7 +150,8 @@ export class NativeIosPush extends IosPush {
   }
 
   onLocalAction(listener: (actionId: string, notificationId: number) => void): void {
-    this.local.addListener('localNotificationActionPerformed', ((action: { actionId: string; notification: { id: number } }) =>
-      listener(action.actionId, action.notification.id)));
+    this.local.addListener('localNotificationActionPerformed', (action: { actionId: string; notification: { id: number } }) =>
+      listener(action.actionId, action.notification.id),
+    );
   }
 }

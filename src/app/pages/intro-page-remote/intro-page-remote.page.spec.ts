@@ -24,7 +24,10 @@ describe('IntroPageRemotePage', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: KeyValueStore, useValue: store },
-        { provide: IntroPageRemoteService, useValue: { customerInfo: (mobile: string, quoteId: string) => (nav.moves.push(`ask ${mobile} ${quoteId}`), record()) } },
+        {
+          provide: IntroPageRemoteService,
+          useValue: { customerInfo: (mobile: string, quoteId: string) => (nav.moves.push(`ask ${mobile} ${quoteId}`), record()) },
+        },
         { provide: NavController, useValue: nav },
       ],
     });
@@ -85,7 +88,7 @@ describe('IntroPageRemotePage', () => {
     expect(page.borrowerType).toBeUndefined();
   });
 
-  it('a main borrower\'s name that is no text shows none', async () => {
+  it("a main borrower's name that is no text shows none", async () => {
     storeHolds({ rowData: { quoteId: 'Q-9', mainName: 12 }, KVAmobile: '13800000001' });
     expect((await entered()).mainName).toBe('');
   });

@@ -10,8 +10,16 @@ import {
 
 describe('landing answers', () => {
   it.each<[string, unknown, ReturnType<typeof financeDetailsOf>]>([
-    ['a success with values', { status: '200', resultData: { vehiclePrice: '370600.00', term: 36 } }, { vehiclePrice: '370600.00', term: 36 }],
-    ['values of the wrong type are missing', { status: '200', resultData: { vehiclePrice: null, downPayment: {}, term: '36', interestRate: true } }, { term: '36' }],
+    [
+      'a success with values',
+      { status: '200', resultData: { vehiclePrice: '370600.00', term: 36 } },
+      { vehiclePrice: '370600.00', term: 36 },
+    ],
+    [
+      'values of the wrong type are missing',
+      { status: '200', resultData: { vehiclePrice: null, downPayment: {}, term: '36', interestRate: true } },
+      { term: '36' },
+    ],
     ['a success without details', { status: '200' }, {}],
     ['details that are no record', { status: '200', resultData: 'x' }, {}],
     ['another status', { status: '500', resultData: { term: '36' } }, null],
@@ -51,8 +59,14 @@ describe('landing answers', () => {
   });
 
   it.each<[unknown, ReturnType<typeof applicationAndCustomerOf>]>([
-    [{ esignId: 'ES1', customerId: 'C1' }, { esignId: 'ES1', customerId: 'C1' }],
-    [{ esignId: 5, customerId: null }, { esignId: undefined, customerId: undefined }],
+    [
+      { esignId: 'ES1', customerId: 'C1' },
+      { esignId: 'ES1', customerId: 'C1' },
+    ],
+    [
+      { esignId: 5, customerId: null },
+      { esignId: undefined, customerId: undefined },
+    ],
     [null, null],
     ['ES1', null],
   ])('signing record %o', (answer, expected) => {

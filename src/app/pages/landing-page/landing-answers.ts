@@ -24,7 +24,8 @@ export function quoteDeleted(answer: unknown): boolean {
   return isRecord(answer) && answer['message'] === 'success';
 }
 
-const isEmpty = (answer: unknown) => answer === null || answer === undefined || answer === '' || (isRecord(answer) && Object.keys(answer).length === 0);
+const isEmpty = (answer: unknown) =>
+  answer === null || answer === undefined || answer === '' || (isRecord(answer) && Object.keys(answer).length === 0);
 
 /**
  * The cancel has no success marker of its own: an empty answer, or one that carries a failure marker these

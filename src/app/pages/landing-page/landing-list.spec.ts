@@ -1,7 +1,11 @@
 import { ApplicationInfo } from '../../Beans/ApplicationInfo';
 import { applicationListOf, mergeApplicationList } from './landing-list';
 
-const row = (applicationId: string, updateDt?: string, extra: Partial<ApplicationInfo> = {}): ApplicationInfo => ({ applicationId, updateDt, ...extra });
+const row = (applicationId: string, updateDt?: string, extra: Partial<ApplicationInfo> = {}): ApplicationInfo => ({
+  applicationId,
+  updateDt,
+  ...extra,
+});
 const ids = (rows: ApplicationInfo[]) => rows.map((r) => `${r.applicationId}:${r.source}`);
 const NOW = Date.parse('2030-01-01 00:00:00');
 
@@ -28,8 +32,14 @@ describe('mergeApplicationList', () => {
     [
       'approved rows never show, from either back end and line',
       {
-        rovaData: { okaData: [row('o1', '2025-06-10', { applicationStatusEn: 'APAPP' }), row('o3', '2025-06-01')], uveData: [row('u1', '2025-06-10', { applicationStatusEn: 'APAPP' })] },
-        econtractData: { okaData: [row('o2', '2025-06-10', { applicationStatusEn: 'APAPP' })], uveData: [row('u2', '2025-06-10', { applicationStatusEn: 'APAPP' })] },
+        rovaData: {
+          okaData: [row('o1', '2025-06-10', { applicationStatusEn: 'APAPP' }), row('o3', '2025-06-01')],
+          uveData: [row('u1', '2025-06-10', { applicationStatusEn: 'APAPP' })],
+        },
+        econtractData: {
+          okaData: [row('o2', '2025-06-10', { applicationStatusEn: 'APAPP' })],
+          uveData: [row('u2', '2025-06-10', { applicationStatusEn: 'APAPP' })],
+        },
       },
       ['o3:rova'],
     ],
@@ -76,7 +86,11 @@ describe('applicationListOf', () => {
   it.each<[string, unknown[], string[]]>([
     ['a null row is left out', [row('o1', '2025-06-10'), null, row('o2', '2025-06-09')], ['o1:rova', 'o2:rova']],
     ['items that are no records are left out', ['o9', 42, [row('o3')], row('o1', '2025-06-10')], ['o1:rova']],
-    ['a row of wrong types still shows, as do the rows after it', [{ applicationId: 'o1', series: 123, updateDt: 5 }, row('o2', '2025-06-10')], ['o1:rova', 'o2:rova']],
+    [
+      'a row of wrong types still shows, as do the rows after it',
+      [{ applicationId: 'o1', series: 123, updateDt: 5 }, row('o2', '2025-06-10')],
+      ['o1:rova', 'o2:rova'],
+    ],
   ])('%s', (_name, items, expected) => {
     expect(ids(applicationListOf(ok(items), NOW)!)).toEqual(expected);
   });

@@ -34,7 +34,14 @@ describe('LandingPagePage', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: LandingPageService, useValue: { getApplicationList: list } },
-        { provide: LoginService, useValue: { hasWebLogin: async () => store.map.has('token'), setTokenFromKvaLogin: () => undefined, exitSso: () => steps.push('exitSso') } },
+        {
+          provide: LoginService,
+          useValue: {
+            hasWebLogin: async () => store.map.has('token'),
+            setTokenFromKvaLogin: () => undefined,
+            exitSso: () => steps.push('exitSso'),
+          },
+        },
         { provide: VersionCheckService, useValue: { updateCheck: async () => (steps.push('version'), version.shift() ?? 'proceed') } },
         { provide: KeyValueStore, useValue: store },
         { provide: HttpServiceService, useValue: {} },

@@ -137,7 +137,9 @@ export class LandingPagePage implements OnInit, OnDestroy {
       this.mobileNum ??= environment.debugPhone;
       void this.session.saveMobile(environment.debugPhone);
       try {
-        const answer = await this.gateway.get<{ data?: string } | null>(environment.token_url + 'Login/token/' + encodeURIComponent(environment.debugPhone));
+        const answer = await this.gateway.get<{ data?: string } | null>(
+          environment.token_url + 'Login/token/' + encodeURIComponent(environment.debugPhone),
+        );
         if (answer?.data) {
           this.session.saveDevelopmentToken(answer.data);
         }

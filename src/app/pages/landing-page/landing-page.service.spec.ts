@@ -32,13 +32,41 @@ describe('LandingPageService', () => {
   });
 
   const cases: Array<[string, (s: LandingPageService) => Promise<unknown>, [string, string, unknown?]]> = [
-    ['list on the finance base', (s) => s.getApplicationList('13800000001', 'RUZOR'), ['POST', ROVA + 'home/init', { mobileNo: '13800000001', brand: 'RUZOR' }]],
-    ['details, "oka"', (s) => s.getFianceList('oka', 'RUZOR', 'Q1'), ['POST', ROVA + 'home/quotation/detail', { entity: 'oka', brand: 'RUZOR', quoteId: 'Q1' }]],
-    ['details, "OKA"', (s) => s.getFianceList('OKA', 'RUZOR', 'Q1'), ['POST', ROVA + 'home/quotation/detail', { entity: 'OKA', brand: 'RUZOR', quoteId: 'Q1' }]],
-    ['details, "uve"', (s) => s.getFianceList('uve', 'PBPEL', 'Q2'), ['POST', UVE + 'home/quotation/detail', { entity: 'uve', brand: 'PBPEL', quoteId: 'Q2' }]],
-    ['details, mixed case "Oka" is leasing', (s) => s.getFianceList('Oka', 'RUZOR', 'Q1'), ['POST', UVE + 'home/quotation/detail', { entity: 'Oka', brand: 'RUZOR', quoteId: 'Q1' }]],
-    ['details, empty line is leasing', (s) => s.getFianceList('', 'RUZOR', 'Q1'), ['POST', UVE + 'home/quotation/detail', { entity: '', brand: 'RUZOR', quoteId: 'Q1' }]],
-    ['delete', (s) => s.deleteQuote('oka', 'RUZOR', 'Q1'), ['POST', ROVA + 'home/quotation/rovaCancel', { entity: 'oka', brand: 'RUZOR', quoteId: 'Q1' }]],
+    [
+      'list on the finance base',
+      (s) => s.getApplicationList('13800000001', 'RUZOR'),
+      ['POST', ROVA + 'home/init', { mobileNo: '13800000001', brand: 'RUZOR' }],
+    ],
+    [
+      'details, "oka"',
+      (s) => s.getFianceList('oka', 'RUZOR', 'Q1'),
+      ['POST', ROVA + 'home/quotation/detail', { entity: 'oka', brand: 'RUZOR', quoteId: 'Q1' }],
+    ],
+    [
+      'details, "OKA"',
+      (s) => s.getFianceList('OKA', 'RUZOR', 'Q1'),
+      ['POST', ROVA + 'home/quotation/detail', { entity: 'OKA', brand: 'RUZOR', quoteId: 'Q1' }],
+    ],
+    [
+      'details, "uve"',
+      (s) => s.getFianceList('uve', 'PBPEL', 'Q2'),
+      ['POST', UVE + 'home/quotation/detail', { entity: 'uve', brand: 'PBPEL', quoteId: 'Q2' }],
+    ],
+    [
+      'details, mixed case "Oka" is leasing',
+      (s) => s.getFianceList('Oka', 'RUZOR', 'Q1'),
+      ['POST', UVE + 'home/quotation/detail', { entity: 'Oka', brand: 'RUZOR', quoteId: 'Q1' }],
+    ],
+    [
+      'details, empty line is leasing',
+      (s) => s.getFianceList('', 'RUZOR', 'Q1'),
+      ['POST', UVE + 'home/quotation/detail', { entity: '', brand: 'RUZOR', quoteId: 'Q1' }],
+    ],
+    [
+      'delete',
+      (s) => s.deleteQuote('oka', 'RUZOR', 'Q1'),
+      ['POST', ROVA + 'home/quotation/rovaCancel', { entity: 'oka', brand: 'RUZOR', quoteId: 'Q1' }],
+    ],
     ['contract lookup OKA', (s) => s.getApplicationAndCustomer('OKA', 'A1'), ['GET', EC + 'api/getApplicationAndCustomer/A1']],
     ['contract lookup UVE', (s) => s.getApplicationAndCustomer('UVE', 'A2'), ['GET', EC_UVE + 'api/getApplicationAndCustomer/A2']],
     ['cancel', (s) => s.cancelJourneyApplication('uve', 'A2'), ['GET', UVE + 'api/ec/journey/cancelJourneyApplication/A2']],
@@ -68,8 +96,16 @@ describe('LandingPageService', () => {
   });
 
   it.each([
-    ['a base with "rova" in its path is used as it is', 'https://int-api.ombrel-finance.cn/rova/', 'https://int-api.ombrel-finance.cn/rova/'],
-    ['"rova" only at the start of the host: the leasing path turns to the finance one', 'https://rova-api.example.cn/uve/', 'https://rova-api.example.cn/rova/'],
+    [
+      'a base with "rova" in its path is used as it is',
+      'https://int-api.ombrel-finance.cn/rova/',
+      'https://int-api.ombrel-finance.cn/rova/',
+    ],
+    [
+      '"rova" only at the start of the host: the leasing path turns to the finance one',
+      'https://rova-api.example.cn/uve/',
+      'https://rova-api.example.cn/rova/',
+    ],
     ['no "rova" at all: the first "uve" of the path is replaced', 'https://api.example.cn/uve/', 'https://api.example.cn/rova/'],
     ['no "rova" and no "uve": unchanged', 'https://api.example.cn/app/', 'https://api.example.cn/app/'],
     ['a host that holds "uve" is never rewritten', 'https://uvehost.example.cn/uve/', 'https://uvehost.example.cn/rova/'],

@@ -15,7 +15,7 @@ describe('noticeTime', () => {
   it.each<[string, unknown, string]>([
     ['milliseconds', local.getTime(), '2021-05-07 09:03:05'],
     ['a date text of the same moment', local.toISOString(), '2021-05-07 09:03:05'],
-    ['the back end\'s date text', '2021-05-07 09:03:05', '2021-05-07 09:03:05'],
+    ["the back end's date text", '2021-05-07 09:03:05', '2021-05-07 09:03:05'],
     ['a date text with slashes', '2021/05/07 09:03:05', '2021-05-07 09:03:05'],
     ['none: the current time', undefined, '2024-01-02 03:04:05'],
     ['null: the current time', null, '2024-01-02 03:04:05'],
@@ -42,7 +42,10 @@ describe('PromptInfoPage', () => {
         {
           provide: PromptInfoService,
           useValue: {
-            getNoticeList: (entity: string, brand: string, applicationId: string) => (calls.push(`list ${entity} ${brand} ${applicationId}`), list()),
+            getNoticeList: (entity: string, brand: string, applicationId: string) => (
+              calls.push(`list ${entity} ${brand} ${applicationId}`),
+              list()
+            ),
             updateNoticeStatus: async (entity: string, applicationId: unknown) => calls.push(`read ${entity} ${applicationId}`),
           },
         },
@@ -52,7 +55,10 @@ describe('PromptInfoPage', () => {
   });
 
   const opened = async (row: Record<string, unknown>) => {
-    const page = Object.assign(TestBed.runInInjectionContext(() => new PromptInfoPage()), row);
+    const page = Object.assign(
+      TestBed.runInInjectionContext(() => new PromptInfoPage()),
+      row,
+    );
     page.ngOnInit();
     await new Promise((resolve) => setTimeout(resolve, 0));
     return page;

@@ -14,9 +14,11 @@ describe('readNotices', () => {
     ['a list that is a record holds nothing', { resultData: good }, []],
     ['no list', { status: '200' }, []],
     ['an empty answer', null, []],
-    ['fields of the wrong type are missing', { resultData: [{ category: 3, createDate: { at: 1 }, comments: ['x'] }] }, [
-      { category: undefined, createDate: undefined, comments: undefined },
-    ]],
+    [
+      'fields of the wrong type are missing',
+      { resultData: [{ category: 3, createDate: { at: 1 }, comments: ['x'] }] },
+      [{ category: undefined, createDate: undefined, comments: undefined }],
+    ],
     ['a failure marker', { message: 'fail' }, undefined],
   ])('%s', (_name, answer, notices) => {
     expect(readNotices(answer)).toEqual(notices);

@@ -1,10 +1,31 @@
-import { NEW_CAR_ROWS, QuoteDetail, USED_CAR_ROWS, isCancelledFlag, prepareQuote, readQuoteDetail, readQuoteState, rowView } from './quote-detail';
+import {
+  NEW_CAR_ROWS,
+  QuoteDetail,
+  USED_CAR_ROWS,
+  isCancelledFlag,
+  prepareQuote,
+  readQuoteDetail,
+  readQuoteState,
+  rowView,
+} from './quote-detail';
 
 describe('prepareQuote', () => {
   const base: QuoteDetail = {
-    VEHICLE_PRICE: 356800, ASPAMT: 13800, TOTAL_DOWN_PAYMENT_AMT: null, TOTAL_FINANCED_AMT: null, OPTION_AMT: 12000,
-    DOWNPAYMENT_PCT: 30, DOWNPAYMENT_AMOUNT: 111180, FINANED_AMOUNT: 259420, MSRP: 388000, TOTAL_AMT: 400000,
-    MONTHLY_INSTALLMENT: 7658.33, FLAG: '2', VEHICLE_STATUS: 'PCNEW', TERM: 36, INTEREST_RATE: 3.99,
+    VEHICLE_PRICE: 356800,
+    ASPAMT: 13800,
+    TOTAL_DOWN_PAYMENT_AMT: null,
+    TOTAL_FINANCED_AMT: null,
+    OPTION_AMT: 12000,
+    DOWNPAYMENT_PCT: 30,
+    DOWNPAYMENT_AMOUNT: 111180,
+    FINANED_AMOUNT: 259420,
+    MSRP: 388000,
+    TOTAL_AMT: 400000,
+    MONTHLY_INSTALLMENT: 7658.33,
+    FLAG: '2',
+    VEHICLE_STATUS: 'PCNEW',
+    TERM: 36,
+    INTEREST_RATE: 3.99,
   };
 
   it.each<[string, QuoteDetail, Partial<QuoteDetail>]>([
@@ -16,7 +37,11 @@ describe('prepareQuote', () => {
       { TOTAL_DOWN_PAYMENT_AMT: '65400', TOTAL_FINANCED_AMT: 152600 },
       { VEHICLE_PRICE: '218,000.00', DOWNPAYMENT_AMOUNT: '65,400.00', FINANED_AMOUNT: '152,600.00' },
     ],
-    ['one total alone is ignored', { TOTAL_DOWN_PAYMENT_AMT: 65400, TOTAL_FINANCED_AMT: 'null' }, { VEHICLE_PRICE: '370,600.00', DOWNPAYMENT_AMOUNT: '111,180.00' }],
+    [
+      'one total alone is ignored',
+      { TOTAL_DOWN_PAYMENT_AMT: 65400, TOTAL_FINANCED_AMT: 'null' },
+      { VEHICLE_PRICE: '370,600.00', DOWNPAYMENT_AMOUNT: '111,180.00' },
+    ],
     [
       'flag 1 with add-ons splits the total transaction price by the down-payment share',
       { FLAG: '1', ASPAMT: '13800' },
@@ -27,15 +52,31 @@ describe('prepareQuote', () => {
       { FLAG: '1', TOTAL_DOWN_PAYMENT_AMT: 60000, TOTAL_FINANCED_AMT: 140000, DOWNPAYMENT_PCT: 25 },
       { VEHICLE_PRICE: '200,000.00', DOWNPAYMENT_AMOUNT: '50,000.00', FINANED_AMOUNT: '150,000.00' },
     ],
-    ['flag 1 without add-ons keeps down payment and loan', { FLAG: '1', ASPAMT: null, DOWNPAYMENT_AMOUNT: 1, FINANED_AMOUNT: 2 }, { DOWNPAYMENT_AMOUNT: '1.00', FINANED_AMOUNT: '2.00' }],
+    [
+      'flag 1 without add-ons keeps down payment and loan',
+      { FLAG: '1', ASPAMT: null, DOWNPAYMENT_AMOUNT: 1, FINANED_AMOUNT: 2 },
+      { DOWNPAYMENT_AMOUNT: '1.00', FINANED_AMOUNT: '2.00' },
+    ],
     ['flag 3 adds the options', { FLAG: '3' }, { VEHICLE_PRICE: '382,600.00' }],
     ['flag 4 adds the options', { FLAG: '4', OPTION_AMT: '400' }, { VEHICLE_PRICE: '371,000.00', OPTION_AMT: '400.00' }],
     ['flag 3 without options keeps the price', { FLAG: '3', OPTION_AMT: null }, { VEHICLE_PRICE: '370,600.00', OPTION_AMT: null }],
     ['null amounts have none', { MSRP: null, MONTHLY_INSTALLMENT: 'null' }, { MSRP: null, MONTHLY_INSTALLMENT: null }],
     ['an empty amount is 0.00', { MSRP: '', TOTAL_AMT: 0 }, { MSRP: '0.00', TOTAL_AMT: '0.00' }],
-    ['an amount that is no number has none', { MSRP: 'NaN', MONTHLY_INSTALLMENT: '待定', TOTAL_AMT: 'abc' }, { MSRP: null, MONTHLY_INSTALLMENT: null, TOTAL_AMT: null }],
-    ['grouped amounts are read', { VEHICLE_PRICE: '356,800.00', ASPAMT: '13,800', MSRP: '388,000' }, { VEHICLE_PRICE: '370,600.00', MSRP: '388,000.00' }],
-    ['amounts are rounded half away from zero', { MONTHLY_INSTALLMENT: '7658.335', MSRP: -1.005 }, { MONTHLY_INSTALLMENT: '7,658.34', MSRP: '-1.01' }],
+    [
+      'an amount that is no number has none',
+      { MSRP: 'NaN', MONTHLY_INSTALLMENT: '待定', TOTAL_AMT: 'abc' },
+      { MSRP: null, MONTHLY_INSTALLMENT: null, TOTAL_AMT: null },
+    ],
+    [
+      'grouped amounts are read',
+      { VEHICLE_PRICE: '356,800.00', ASPAMT: '13,800', MSRP: '388,000' },
+      { VEHICLE_PRICE: '370,600.00', MSRP: '388,000.00' },
+    ],
+    [
+      'amounts are rounded half away from zero',
+      { MONTHLY_INSTALLMENT: '7658.335', MSRP: -1.005 },
+      { MONTHLY_INSTALLMENT: '7,658.34', MSRP: '-1.01' },
+    ],
     ['other fields stay as sent', {}, { TERM: 36, INTEREST_RATE: 3.99, DOWNPAYMENT_PCT: 30 }],
     [
       'a term, share, rate or mileage that is no number has none',
@@ -68,10 +109,25 @@ describe('prepareQuote', () => {
 describe('row tables', () => {
   it('lists the rows in order', () => {
     expect(USED_CAR_ROWS.map((r) => r.id)).toEqual([
-      'APPLY_NO', 'DEALER_NAME', 'MSRP', 'OPTION_AMT', 'TOTAL_AMT', 'TERM', 'DOWNPAYMENT_PCT', 'DOWNPAYMENT_AMOUNT', 'FINANCED_PCT',
-      'FINANED_AMOUNT', 'INTEREST_RATE', 'REGISTRATION_DATE', 'MANUFACTURE_DATE', 'KILOMETERS', 'CUSTOMER_NAME',
+      'APPLY_NO',
+      'DEALER_NAME',
+      'MSRP',
+      'OPTION_AMT',
+      'TOTAL_AMT',
+      'TERM',
+      'DOWNPAYMENT_PCT',
+      'DOWNPAYMENT_AMOUNT',
+      'FINANCED_PCT',
+      'FINANED_AMOUNT',
+      'INTEREST_RATE',
+      'REGISTRATION_DATE',
+      'MANUFACTURE_DATE',
+      'KILOMETERS',
+      'CUSTOMER_NAME',
     ]);
-    expect(NEW_CAR_ROWS.map((r) => r.id)).toEqual(USED_CAR_ROWS.map((r) => r.id).filter((id) => !['REGISTRATION_DATE', 'MANUFACTURE_DATE', 'KILOMETERS'].includes(id)));
+    expect(NEW_CAR_ROWS.map((r) => r.id)).toEqual(
+      USED_CAR_ROWS.map((r) => r.id).filter((id) => !['REGISTRATION_DATE', 'MANUFACTURE_DATE', 'KILOMETERS'].includes(id)),
+    );
   });
 
   it('gives the money rows the sign, the shares the suffix and the loan row its note and arrow', () => {
@@ -93,12 +149,36 @@ describe('rowView', () => {
     ['a down-payment share of 0 shows 0 without %', 'DOWNPAYMENT_PCT', { DOWNPAYMENT_PCT: 0 }, 'OKA', { ...none, value: '0' }],
     ['a financed share of 0 shows nothing', 'FINANCED_PCT', { FINANCED_PCT: 0 }, 'OKA', none],
     ['a share shows with %', 'FINANCED_PCT', { FINANCED_PCT: 70 }, 'OKA', { ...none, value: '70', perCent: '%' }],
-    ['the rate of a finance-company application has the note', 'INTEREST_RATE', { INTEREST_RATE: 3.99 }, 'OKA', { ...none, value: '3.99', perCent: '%', simpleRate: true }],
+    [
+      'the rate of a finance-company application has the note',
+      'INTEREST_RATE',
+      { INTEREST_RATE: 3.99 },
+      'OKA',
+      { ...none, value: '3.99', perCent: '%', simpleRate: true },
+    ],
     ['the rate of a lease has none', 'INTEREST_RATE', { INTEREST_RATE: 3.99 }, 'UVE', { ...none, value: '3.99', perCent: '%' }],
-    ['the first row joins quote and application number', 'APPLY_NO', { QUOTE_ID: 'Q1', APPLY_NO: 'A1' }, 'OKA', { ...none, value: 'Q1/A1' }],
-    ['a quote number "null" is left out of the first row', 'APPLY_NO', { QUOTE_ID: 'null', APPLY_NO: 'A1' }, 'OKA', { ...none, value: '/A1' }],
+    [
+      'the first row joins quote and application number',
+      'APPLY_NO',
+      { QUOTE_ID: 'Q1', APPLY_NO: 'A1' },
+      'OKA',
+      { ...none, value: 'Q1/A1' },
+    ],
+    [
+      'a quote number "null" is left out of the first row',
+      'APPLY_NO',
+      { QUOTE_ID: 'null', APPLY_NO: 'A1' },
+      'OKA',
+      { ...none, value: '/A1' },
+    ],
     ['an empty application number leaves the first row empty', 'APPLY_NO', { QUOTE_ID: 'Q1', APPLY_NO: '' }, 'OKA', none],
-    ['the loan row has its arrow', 'FINANED_AMOUNT', { FINANED_AMOUNT: '1.00' }, 'OKA', { ...none, currency: '¥', value: '1.00', icon: 'chevron-forward' }],
+    [
+      'the loan row has its arrow',
+      'FINANED_AMOUNT',
+      { FINANED_AMOUNT: '1.00' },
+      'OKA',
+      { ...none, currency: '¥', value: '1.00', icon: 'chevron-forward' },
+    ],
     ['the loan row without an amount has no arrow', 'FINANED_AMOUNT', { FINANED_AMOUNT: null }, 'OKA', none],
     ['the text "null" is not shown', 'DEALER_NAME', { DEALER_NAME: 'null' }, 'OKA', none],
     ['a mileage shows as sent', 'KILOMETERS', { KILOMETERS: 38500 }, 'OKA', { ...none, value: '38500' }],
@@ -109,7 +189,12 @@ describe('rowView', () => {
 
 describe('isCancelledFlag', () => {
   it.each([
-    ['3', true], ['4', true], ['1', false], ['2', false], [undefined, false], ['34', false],
+    ['3', true],
+    ['4', true],
+    ['1', false],
+    ['2', false],
+    [undefined, false],
+    ['34', false],
   ])('%s: %s', (flag, cancelled) => {
     expect(isCancelledFlag(flag)).toBe(cancelled);
   });
@@ -119,7 +204,11 @@ describe('readQuoteDetail', () => {
   it.each<[string, unknown, QuoteDetail | undefined]>([
     ['a flag sent as a number is read as its text', { FLAG: 3 }, { FLAG: '3' }],
     ['a flag of another type is missing', { FLAG: true, TERM: 36 }, { TERM: 36 }],
-    ['amounts as numbers, texts or null stay as sent', { VEHICLE_PRICE: '1000', MSRP: null, ASPAMT: 5 }, { VEHICLE_PRICE: '1000', MSRP: null, ASPAMT: 5 }],
+    [
+      'amounts as numbers, texts or null stay as sent',
+      { VEHICLE_PRICE: '1000', MSRP: null, ASPAMT: 5 },
+      { VEHICLE_PRICE: '1000', MSRP: null, ASPAMT: 5 },
+    ],
     ['an amount that is a record or a list is missing', { MSRP: { value: 1 }, OPTION_AMT: [1], TOTAL_AMT: 2 }, { TOTAL_AMT: 2 }],
     ['a title that is no text is missing', { ASSETCN: 12, ASSET: 'Strato' }, { ASSET: 'Strato' }],
     ['fields the page does not read are left out', { QUOTE_ID: 'Q1', extra: 'x' }, { QUOTE_ID: 'Q1' }],
@@ -135,7 +224,9 @@ describe('readQuoteDetail', () => {
   });
 
   it('a detail with wrong-typed fields still prepares the figures it can', () => {
-    const prepared = prepareQuote(readQuoteDetail({ VEHICLE_PRICE: '1000', ASPAMT: { x: 1 }, MSRP: null, MONTHLY_INSTALLMENT: [3], FLAG: 3, OPTION_AMT: 30 })!);
+    const prepared = prepareQuote(
+      readQuoteDetail({ VEHICLE_PRICE: '1000', ASPAMT: { x: 1 }, MSRP: null, MONTHLY_INSTALLMENT: [3], FLAG: 3, OPTION_AMT: 30 })!,
+    );
     expect(prepared.details).toMatchObject({ VEHICLE_PRICE: '1,030.00', MSRP: null, FLAG: '3' });
     expect(prepared.details.MONTHLY_INSTALLMENT).toBeUndefined();
   });

@@ -12,7 +12,17 @@ import { SchemeConfirmationPage } from './scheme-confirmation.page';
 import { SchemeItemsComponent } from './scheme-items/scheme-items.component';
 
 @NgModule({
-  imports: [ShareModule, SchemeConfirmationPageRoutingModule, LoadFailedComponent, IonContent, IonFooter, IonButton, IonIcon, IonRadioGroup, IonRadio],
+  imports: [
+    ShareModule,
+    SchemeConfirmationPageRoutingModule,
+    LoadFailedComponent,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonIcon,
+    IonRadioGroup,
+    IonRadio,
+  ],
   declarations: [SchemeConfirmationPage, SchemeItemsComponent],
 })
 export class SchemeConfirmationPageModule {}

@@ -42,7 +42,10 @@ describe('SchemeConfirmationPage', () => {
   const configure = (readOnly?: string) => {
     TestBed.configureTestingModule({
       providers: [
-        { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(readOnly === undefined ? {} : { readOnly }) } } },
+        {
+          provide: ActivatedRoute,
+          useValue: { snapshot: { queryParamMap: convertToParamMap(readOnly === undefined ? {} : { readOnly }) } },
+        },
         { provide: KeyValueStore, useValue: { get: async (key: string) => stored[key] ?? null } },
         {
           provide: SchemeConfirmationService,
@@ -84,7 +87,14 @@ describe('SchemeConfirmationPage', () => {
     steps = [];
     modals = [];
     stored = { rowData: { quoteId: 'Q-1', entity: 'OKA' }, KVAmobile: '13800000001' };
-    detail = async () => ({ VEHICLE_PRICE: '100', ASPAMT: '20', FLAG: '2', STATUS: '方案待确认', FINANED_AMOUNT: 80, VEHICLE_STATUS: null });
+    detail = async () => ({
+      VEHICLE_PRICE: '100',
+      ASPAMT: '20',
+      FLAG: '2',
+      STATUS: '方案待确认',
+      FINANED_AMOUNT: 80,
+      VEHICLE_STATUS: null,
+    });
     state = async () => ({ FLAG: '2' });
     step = async () => true;
   });
@@ -267,7 +277,14 @@ describe('SchemeConfirmationPage', () => {
       await first;
       step = async () => true;
       await page.nextClick();
-      expect(steps.slice(4)).toEqual(['alert COMMON.SUB_ERROR', 'present', 'next Q-1', 'dismiss', 'step Q-1 1', 'forward /navigation-page']);
+      expect(steps.slice(4)).toEqual([
+        'alert COMMON.SUB_ERROR',
+        'present',
+        'next Q-1',
+        'dismiss',
+        'step Q-1 1',
+        'forward /navigation-page',
+      ]);
     });
 
     it('once on its way to the hub a tap starts nothing', async () => {

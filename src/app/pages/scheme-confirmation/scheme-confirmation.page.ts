@@ -202,7 +202,10 @@ export class SchemeConfirmationPage implements OnInit {
     return false;
   }
 
-  private async present(component: typeof TotalTransactionPricePage | typeof LoanAmountPage, componentProps: Record<string, unknown>): Promise<void> {
+  private async present(
+    component: typeof TotalTransactionPricePage | typeof LoanAmountPage,
+    componentProps: Record<string, unknown>,
+  ): Promise<void> {
     const modal = await this.modals.create({ component, componentProps });
     await modal.present();
   }

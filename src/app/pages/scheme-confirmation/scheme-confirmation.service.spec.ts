@@ -18,7 +18,11 @@ describe('SchemeConfirmationService', () => {
   const scheme = () => TestBed.inject(SchemeConfirmationService);
 
   it.each<[string, () => Call, string]>([
-    ['quote detail with the stored brand', () => () => scheme().init('Q-1', '13800000001'), 'api/QuotationBiz/getQuotationDetail/Q-1/13800000001/PBPEL'],
+    [
+      'quote detail with the stored brand',
+      () => () => scheme().init('Q-1', '13800000001'),
+      'api/QuotationBiz/getQuotationDetail/Q-1/13800000001/PBPEL',
+    ],
     ['quote state', () => () => scheme().next('Q-1'), 'api/QuotationBiz/get/Q-1'],
     ['step 22 with the in-shop answer', () => () => scheme().updateOverviewNextFlag('Q-1', 2), 'api/QuotationBiz/step/Q-1/22/2'],
   ])('%s', async (_name, call, path) => {
@@ -38,7 +42,7 @@ describe('SchemeConfirmationService', () => {
   });
 
   it.each<[string, unknown, boolean]>([
-    ['the demo back end\'s success', { SUCCESS: 1, data: 'SUCCESS' }, true],
+    ["the demo back end's success", { SUCCESS: 1, data: 'SUCCESS' }, true],
     ['an answer without a marker', { code: '200' }, true],
     ['a text', 'ok', true],
     ['data "FAILED"', { SUCCESS: 1, data: 'FAILED' }, false],

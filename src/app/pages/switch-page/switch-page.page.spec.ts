@@ -29,7 +29,7 @@ describe('SwitchPagePage', () => {
     ]);
   });
 
-  it('shows each tile in its own brand\'s theme', () => {
+  it("shows each tile in its own brand's theme", () => {
     expect(BRAND_TILES.map((t) => t.themeClass)).toEqual(['light-theme', 'pelo-theme', 'SVN-theme', 'ostrel-theme']);
   });
 
@@ -44,8 +44,11 @@ describe('SwitchPagePage', () => {
     expect(create().lightIosPageNum).toBe(flag);
   });
 
-  it.each(BRAND_TILES.map((t) => [t.code]))('choosing %s sends the brand first, then opens the landing page without a second reload', (code) => {
-    create().changeBrand(code);
-    expect(steps).toEqual([`brand ${code}`, 'landing false']);
-  });
+  it.each(BRAND_TILES.map((t) => [t.code]))(
+    'choosing %s sends the brand first, then opens the landing page without a second reload',
+    (code) => {
+      create().changeBrand(code);
+      expect(steps).toEqual([`brand ${code}`, 'landing false']);
+    },
+  );
 });

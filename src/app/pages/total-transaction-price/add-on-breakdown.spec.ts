@@ -20,7 +20,10 @@ describe('breakdown dialogs', () => {
       providers: [
         { provide: TotalTransactionPriceService, useValue: source },
         { provide: LoanAmountService, useValue: source },
-        { provide: ModalController, useValue: { getTop: async () => top, dismiss: async (data: unknown) => steps.push(`dismiss ${JSON.stringify(data)}`) } },
+        {
+          provide: ModalController,
+          useValue: { getTop: async () => top, dismiss: async (data: unknown) => steps.push(`dismiss ${JSON.stringify(data)}`) },
+        },
         { provide: NavController, useValue: { back: async () => steps.push('back') } },
       ],
     });
@@ -97,20 +100,28 @@ describe('breakdown dialogs', () => {
 
 describe('readAddOns', () => {
   it.each<[string, unknown, AddOnRecord[] | undefined]>([
-    ['the list in its order', { data: [{ serviceName: 'B', serviceAmount: '2', serviceFinanceAmount: 1 }, { serviceName: 'A' }] }, [
-      { serviceName: 'B', serviceAmount: '2', serviceFinanceAmount: 1 },
-      { serviceName: 'A', serviceAmount: undefined, serviceFinanceAmount: undefined },
-    ]],
+    [
+      'the list in its order',
+      { data: [{ serviceName: 'B', serviceAmount: '2', serviceFinanceAmount: 1 }, { serviceName: 'A' }] },
+      [
+        { serviceName: 'B', serviceAmount: '2', serviceFinanceAmount: 1 },
+        { serviceName: 'A', serviceAmount: undefined, serviceFinanceAmount: undefined },
+      ],
+    ],
     ['a list that is a record holds nothing', { data: { serviceName: 'A' } }, []],
     ['a list that is a text holds nothing', { data: 'none' }, []],
     ['no list', {}, []],
     ['an empty answer', null, []],
-    ['elements that are no record are left out', { data: [null, 3, { serviceName: 'A', serviceAmount: 5 }] }, [
-      { serviceName: 'A', serviceAmount: 5, serviceFinanceAmount: undefined },
-    ]],
-    ['fields of the wrong type are missing', { data: [{ serviceName: 7, serviceAmount: { v: 1 }, serviceFinanceAmount: null }] }, [
-      { serviceName: undefined, serviceAmount: undefined, serviceFinanceAmount: null },
-    ]],
+    [
+      'elements that are no record are left out',
+      { data: [null, 3, { serviceName: 'A', serviceAmount: 5 }] },
+      [{ serviceName: 'A', serviceAmount: 5, serviceFinanceAmount: undefined }],
+    ],
+    [
+      'fields of the wrong type are missing',
+      { data: [{ serviceName: 7, serviceAmount: { v: 1 }, serviceFinanceAmount: null }] },
+      [{ serviceName: undefined, serviceAmount: undefined, serviceFinanceAmount: null }],
+    ],
     ['a failure marker', { data: 'FAILED' }, undefined],
   ])('%s', (_name, answer, list) => {
     expect(readAddOns(answer)).toEqual(list);

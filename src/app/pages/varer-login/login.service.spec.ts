@@ -103,7 +103,12 @@ describe('LoginService', () => {
               return routerUrl;
             },
             parseUrl: (url: string) => serializer.parse(url),
-            navigateByUrl: async (url: string | UrlTree, extras?: object) => (navigations.push(`${serializer.serialize(typeof url === 'string' ? serializer.parse(url) : url)}${extras ? ' ' + JSON.stringify(extras) : ''}`), true),
+            navigateByUrl: async (url: string | UrlTree, extras?: object) => (
+              navigations.push(
+                `${serializer.serialize(typeof url === 'string' ? serializer.parse(url) : url)}${extras ? ' ' + JSON.stringify(extras) : ''}`,
+              ),
+              true
+            ),
           },
         },
         { provide: MenuController, useValue: { close: async () => ((menuCloses += 1), true) } },
@@ -147,9 +152,21 @@ describe('LoginService', () => {
 
     it.each([
       { case: 'both stores hold the token', local: 't', stored: 't', address: 'http://app/#/landing-page', done: true },
-      { case: 'only the asynchronous store holds it (a log-off cut short)', local: null, stored: 't', address: 'http://app/#/landing-page', done: false },
+      {
+        case: 'only the asynchronous store holds it (a log-off cut short)',
+        local: null,
+        stored: 't',
+        address: 'http://app/#/landing-page',
+        done: false,
+      },
       { case: 'only the local store holds it', local: 't', stored: null, address: 'http://app/#/landing-page', done: false },
-      { case: 'the address brings a new platform token', local: 't', stored: 't', address: 'http://app/#/landing-page?apiToken=new', done: false },
+      {
+        case: 'the address brings a new platform token',
+        local: 't',
+        stored: 't',
+        address: 'http://app/#/landing-page?apiToken=new',
+        done: false,
+      },
     ])('a login done before counts when $case: $done', async ({ local, stored, address, done }) => {
       if (local) localStorage.setItem('token', local);
       if (stored) store.map.set('token', stored);
@@ -198,7 +215,13 @@ describe('LoginService', () => {
       expect(store.map.get('KVAmobile')).toBe('13800000001');
       expect(browser.opened[0].closed).toBe(true);
       const devices = http.expectOne(JPUSH + 'api/Devices');
-      expect(devices.request.body).toEqual({ alias: '13800000001', mobile: '13800000001', registrationId: 'push-1', platform: 'android', appName: 'OMBR' });
+      expect(devices.request.body).toEqual({
+        alias: '13800000001',
+        mobile: '13800000001',
+        registrationId: 'push-1',
+        platform: 'android',
+        appName: 'OMBR',
+      });
       http.expectOne((r) => r.url === ROVA + 'api/privacyPolicy/findLogin' && r.params.get('mobileNo') === '13800000001');
     });
 

@@ -230,7 +230,12 @@ export class LoginService {
     });
   }
 
-  updateConfirm(mobileNo: string | null, deviceId: string | null, choice: 0 | 1, latestVersion: string | undefined): Promise<VersionAnswer> {
+  updateConfirm(
+    mobileNo: string | null,
+    deviceId: string | null,
+    choice: 0 | 1,
+    latestVersion: string | undefined,
+  ): Promise<VersionAnswer> {
     return this.gateway.post<VersionAnswer>(this.rovaReqUrl + 'v/selectedUpgrade', {
       appVersion: environment.appVersion,
       mobileNo,

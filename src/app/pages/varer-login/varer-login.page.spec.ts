@@ -24,7 +24,10 @@ import { MemoryStore } from '../../../testing/memory-store';
 type Answer = () => Observable<unknown>;
 const failed: Answer = () => throwError(() => new Error('down'));
 const answers = (first: Answer, then: Answer) => vi.fn().mockImplementationOnce(first).mockImplementation(then);
-const ok = (body: unknown): Answer => () => of(body);
+const ok =
+  (body: unknown): Answer =>
+  () =>
+    of(body);
 
 describe('VarerLoginPage', () => {
   let steps: string[];
@@ -53,7 +56,10 @@ describe('VarerLoginPage', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: LoginService, useValue: login },
-        { provide: VersionCheckService, useValue: { updateCheck: vi.fn(async () => (steps.push('version'), versionOutcomes.shift() ?? 'proceed')) } },
+        {
+          provide: VersionCheckService,
+          useValue: { updateCheck: vi.fn(async () => (steps.push('version'), versionOutcomes.shift() ?? 'proceed')) },
+        },
         { provide: HttpServiceService, useValue: {} },
         { provide: VarerInterfaceService, useValue: {} },
         { provide: KeyValueStore, useValue: new MemoryStore() },
@@ -89,14 +95,65 @@ describe('VarerLoginPage', () => {
   const ALERT = 'alert 当前网络不可用,请检查您的网络设置';
 
   it.each<{ road: string; source: 'web' | 'app' | 'varer'; fail: () => void; asked: () => ReturnType<typeof vi.fn>; end: string }>([
-    { road: 'web: maintenance check', source: 'web', fail: () => (login['getShowMaintainStatus'] = answers(failed, ok({}))), asked: () => login['getShowMaintainStatus'], end: 'leave for /user/login' },
-    { road: 'host app: maintenance check', source: 'varer', fail: () => (login['getShowMaintainStatus'] = answers(failed, ok({}))), asked: () => login['getShowMaintainStatus'], end: 'route /landing-page' },
-    { road: 'host app: token refused by the host', source: 'varer', fail: () => getToken.mockRejectedValueOnce(new Error('no session')), asked: () => getToken, end: 'route /landing-page' },
-    { road: 'host app: token call that throws', source: 'varer', fail: () => getToken.mockImplementationOnce(() => { throw new Error('broken'); }), asked: () => getToken, end: 'route /landing-page' },
-    { road: 'host app: token never answered', source: 'varer', fail: () => getToken.mockReturnValueOnce(new Promise(() => undefined)), asked: () => getToken, end: 'route /landing-page' },
-    { road: 'host app: failed exchange asks the host again', source: 'varer', fail: () => (login['getUserInfo'] = answers(failed, ok({ msg: 'SUCCESS', phoneNumber: '1', token: 't' }))), asked: () => getToken, end: 'route /landing-page' },
-    { road: 'host app: refused exchange', source: 'varer', fail: () => (login['getUserInfo'] = answers(ok({ msg: 'FAILED' }), ok({ msg: 'SUCCESS', phoneNumber: '1', token: 't' }))), asked: () => login['getUserInfo'], end: 'route /landing-page' },
-    { road: 'host app: consent query', source: 'varer', fail: () => (login['getPrivacyPolicy'] = answers(failed, ok({ data: { status: '1' } }))), asked: () => login['getPrivacyPolicy'], end: 'route /landing-page' },
+    {
+      road: 'web: maintenance check',
+      source: 'web',
+      fail: () => (login['getShowMaintainStatus'] = answers(failed, ok({}))),
+      asked: () => login['getShowMaintainStatus'],
+      end: 'leave for /user/login',
+    },
+    {
+      road: 'host app: maintenance check',
+      source: 'varer',
+      fail: () => (login['getShowMaintainStatus'] = answers(failed, ok({}))),
+      asked: () => login['getShowMaintainStatus'],
+      end: 'route /landing-page',
+    },
+    {
+      road: 'host app: token refused by the host',
+      source: 'varer',
+      fail: () => getToken.mockRejectedValueOnce(new Error('no session')),
+      asked: () => getToken,
+      end: 'route /landing-page',
+    },
+    {
+      road: 'host app: token call that throws',
+      source: 'varer',
+      fail: () =>
+        getToken.mockImplementationOnce(() => {
+          throw new Error('broken');
+        }),
+      asked: () => getToken,
+      end: 'route /landing-page',
+    },
+    {
+      road: 'host app: token never answered',
+      source: 'varer',
+      fail: () => getToken.mockReturnValueOnce(new Promise(() => undefined)),
+      asked: () => getToken,
+      end: 'route /landing-page',
+    },
+    {
+      road: 'host app: failed exchange asks the host again',
+      source: 'varer',
+      fail: () => (login['getUserInfo'] = answers(failed, ok({ msg: 'SUCCESS', phoneNumber: '1', token: 't' }))),
+      asked: () => getToken,
+      end: 'route /landing-page',
+    },
+    {
+      road: 'host app: refused exchange',
+      source: 'varer',
+      fail: () => (login['getUserInfo'] = answers(ok({ msg: 'FAILED' }), ok({ msg: 'SUCCESS', phoneNumber: '1', token: 't' }))),
+      asked: () => login['getUserInfo'],
+      end: 'route /landing-page',
+    },
+    {
+      road: 'host app: consent query',
+      source: 'varer',
+      fail: () => (login['getPrivacyPolicy'] = answers(failed, ok({ data: { status: '1' } }))),
+      asked: () => login['getPrivacyPolicy'],
+      end: 'route /landing-page',
+    },
   ])('$road: the alert, then a retry that runs the step again and goes on', async ({ source, fail, asked, end }) => {
     fail();
     const page = start(source);

@@ -197,7 +197,9 @@ export class VarerLoginPage implements OnDestroy {
     if (!this.session.token()) {
       void this.session.saveMobile(environment.debugPhone);
       try {
-        const answer = await this.gateway.get<{ data?: unknown }>(environment.token_url + 'Login/token/' + encodeURIComponent(environment.debugPhone));
+        const answer = await this.gateway.get<{ data?: unknown }>(
+          environment.token_url + 'Login/token/' + encodeURIComponent(environment.debugPhone),
+        );
         if (typeof answer?.data === 'string' && answer.data) {
           this.session.saveDevelopmentToken(answer.data);
         }

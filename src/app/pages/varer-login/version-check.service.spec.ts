@@ -44,7 +44,11 @@ describe('VersionCheckService', () => {
           useValue: {
             presentWithSingleBtn: async (_h: string, message: string) => (shown.push(message), true),
             presentAlertTitleMsg: async (header: string, message: string) => (shown.push(header + ':forced'), (described = message), true),
-            confirmWithTitleConfirm: async (header: string, message: string) => (shown.push(header + ':optional'), (described = message), updateChoice),
+            confirmWithTitleConfirm: async (header: string, message: string) => (
+              shown.push(header + ':optional'),
+              (described = message),
+              updateChoice
+            ),
           },
         },
       ],
@@ -60,7 +64,12 @@ describe('VersionCheckService', () => {
     ['latest', { SUCCESS: 1, data: data({ isLatest: 'Y' }) }, 'proceed', []],
     ['the text "1" counts as success', { SUCCESS: '1', data: data({ isLatest: 'Y' }) }, 'proceed', []],
     ['no upgrade offered', { SUCCESS: 1, data: data({ isLatest: 'N', isMustUpgrade: 'N', isReminder: 'N' }) }, 'proceed', []],
-    ['forced wins over optional', { SUCCESS: 1, data: data({ isLatest: 'N', isMustUpgrade: 'Y', isReminder: 'Y' }) }, 'stopped', ['升级提示:forced']],
+    [
+      'forced wins over optional',
+      { SUCCESS: 1, data: data({ isLatest: 'N', isMustUpgrade: 'Y', isReminder: 'Y' }) },
+      'stopped',
+      ['升级提示:forced'],
+    ],
     ['a failed check', { SUCCESS: 0 }, 'failed', ['当前网络不可用,请检查您的网络设置']],
     ['success without version data goes on', { SUCCESS: 1 }, 'proceed', []],
   ])('%s', async (_case, answer, goesOn, alerts) => {

@@ -70,7 +70,11 @@ export class VersionCheckService {
     this.startUpgreadApkUrl(downLoadUrl);
   }
 
-  async presentAlertChooseUpgrade(upgradeDesc: string, downLoadUrl: string | undefined, latestVesion: string | undefined): Promise<VersionOutcome> {
+  async presentAlertChooseUpgrade(
+    upgradeDesc: string,
+    downLoadUrl: string | undefined,
+    latestVesion: string | undefined,
+  ): Promise<VersionOutcome> {
     const update = await this.popup.confirmWithTitleConfirm('升级提示', upgradeDesc);
     let answer: VersionAnswer;
     try {

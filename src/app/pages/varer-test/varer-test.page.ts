@@ -37,15 +37,17 @@ export const LIMIT_SIZES: (number | undefined)[] = [undefined, 10, 15, 20, 25, 3
 
 export const IMAGE_BUTTONS: { label: string; camera: Camera; quality?: number }[] = [
   { label: '【1.8】前置摄像头拍照', camera: 'front' },
-  ...([
-    ['front', 50],
-    ['front', 60],
-    ['rear', 50],
-    ['rear', 60],
-    ['rear', 70],
-    ['rear', 80],
-    ['rear', 90],
-  ] as const).map(([camera, quality]) => ({ label: `【1.8 1080 ${quality}】${camera === 'front' ? '前置' : '后置'}摄像头拍照`, camera, quality })),
+  ...(
+    [
+      ['front', 50],
+      ['front', 60],
+      ['rear', 50],
+      ['rear', 60],
+      ['rear', 70],
+      ['rear', 80],
+      ['rear', 90],
+    ] as const
+  ).map(([camera, quality]) => ({ label: `【1.8 1080 ${quality}】${camera === 'front' ? '前置' : '后置'}摄像头拍照`, camera, quality })),
 ];
 
 export const VIDEO_BUTTONS = ['defaultQuality', 'low', 'medium', 'highest'].flatMap((quality) =>
@@ -268,7 +270,10 @@ export class VarerTestPage implements AfterViewInit {
       this.doLog('[uploadPDFLimitSizeInVARER][started]==>[' + this.started + ']');
       this.getPhotoCallBackNum = 0;
       this.hostBridge
-        .parentMethod('financialChannel', 'getPhoto')?.(data)
+        .parentMethod(
+          'financialChannel',
+          'getPhoto',
+        )?.(data)
         .then(
           (answer) => this.doLog(`[uploadPDFLimitSizeInVARER][${size ?? 5}M][${Date.now() - this.started}ms]==>[${loggable(answer)}]`),
           () => undefined,

@@ -7,7 +7,9 @@ import { DebounceClickDirective } from './debounce-click.directive';
   selector: 'app-debounce-host',
   // The enclosing element only counts the clicks that reach it.
   template: `<!-- eslint-disable-next-line @angular-eslint/template/click-events-have-key-events, @angular-eslint/template/interactive-supports-focus -->
-    <div (click)="outer = outer + 1"><button appDebounceClick [debounceTime]="1000" (debounceClick)="passed.push(clock())">ok</button></div>`,
+    <div (click)="outer = outer + 1">
+      <button appDebounceClick [debounceTime]="1000" (debounceClick)="passed.push(clock())">ok</button>
+    </div>`,
   standalone: false,
 })
 class HostComponent {

@@ -187,7 +187,11 @@ describe('PopupService', () => {
       ['a key the pack lacks', 'COMMON.NOT_THERE', 'COMMON.NOT_THERE'],
       ['a pack key', 'COMMON.TIMEOUT', '会话已超时，请重新登录'],
       ['a pack text with a line break', 'COMMON.LINES', '第一行<br>第二行'],
-      ['a back-end message with markup', '<img src=x onerror="alert(1)">失败<br/>重试', '&lt;img src=x onerror=&quot;alert(1)&quot;&gt;失败<br>重试'],
+      [
+        'a back-end message with markup',
+        '<img src=x onerror="alert(1)">失败<br/>重试',
+        '&lt;img src=x onerror=&quot;alert(1)&quot;&gt;失败<br>重试',
+      ],
       ['quotes and ampersands', `a & b 'c'`, 'a &amp; b &#39;c&#39;'],
     ])('shows %s as expected', async (_case, message, shown) => {
       void popup.presentAlertTitleOK(message);

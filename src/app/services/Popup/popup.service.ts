@@ -56,18 +56,15 @@ export class PopupService {
     return this.presentWithBothBtn('COMMON.PROMPT', message, 'COMMON.YES_BTN', 'COMMON.NO_BTN');
   }
 
-  async presentCommon(
-    header: string,
-    message: string,
-    cssClass: string,
-    yesBtnText: string,
-    noBtnText?: string,
-  ): Promise<boolean> {
+  async presentCommon(header: string, message: string, cssClass: string, yesBtnText: string, noBtnText?: string): Promise<boolean> {
     let answer!: (value: boolean) => void;
     const answered = new Promise<boolean>((resolve) => (answer = resolve));
     const confirm: AlertButton = { text: this.text(yesBtnText), handler: () => answer(true) };
     const buttons: AlertButton[] = noBtnText
-      ? [{ text: this.text(noBtnText), cssClass: 'leftBtn', handler: () => answer(false) }, { ...confirm, cssClass: 'rightBtn' }]
+      ? [
+          { text: this.text(noBtnText), cssClass: 'leftBtn', handler: () => answer(false) },
+          { ...confirm, cssClass: 'rightBtn' },
+        ]
       : [confirm];
     const alert = await this.alerts.create({
       cssClass,

@@ -1,6 +1,12 @@
 /** The overlays that hide the page under them from assistive technology while they show. */
 const MODAL_OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';
-const LEFT_EVENTS = ['ionAlertDidDismiss', 'ionActionSheetDidDismiss', 'ionLoadingDidDismiss', 'ionModalDidDismiss', 'ionPopoverDidDismiss'];
+const LEFT_EVENTS = [
+  'ionAlertDidDismiss',
+  'ionActionSheetDidDismiss',
+  'ionLoadingDidDismiss',
+  'ionModalDidDismiss',
+  'ionPopoverDidDismiss',
+];
 /** Where the screen kit puts the pages, and the marks it sets on the page and the body while an overlay shows. */
 const PAGE_ROOT = 'ion-router-outlet, #ion-view-container-root';
 const MENU_OPEN = 'menu-content-open';

@@ -28,11 +28,14 @@ describe('DateSelectService.dateFormat', () => {
     expect(service.dateFormat('YYYY-mm-dd HH:MM', new Date(2020, 11, 31, 23, 59).getTime())).toBe('2020-12-31 23:59');
   });
 
-  it.each([[undefined], [null], [''], ['null'], ['not a date'], ['2021-13-45'], [Number.NaN], [Infinity], [1e20], [{}], [true]])('takes the current time for %j', (stamp) => {
-    vi.useFakeTimers();
-    vi.setSystemTime(at);
-    expect(service.dateFormat('YYYY-mm-dd HH:MM:SS', stamp)).toBe('2021-05-07 09:03:04');
-  });
+  it.each([[undefined], [null], [''], ['null'], ['not a date'], ['2021-13-45'], [Number.NaN], [Infinity], [1e20], [{}], [true]])(
+    'takes the current time for %j',
+    (stamp) => {
+      vi.useFakeTimers();
+      vi.setSystemTime(at);
+      expect(service.dateFormat('YYYY-mm-dd HH:MM:SS', stamp)).toBe('2021-05-07 09:03:04');
+    },
+  );
 
   it('takes the time of 0 ms as 1970, not as missing', () => {
     expect(service.dateFormat('YYYY', 0)).toBe(String(new Date(0).getFullYear()));

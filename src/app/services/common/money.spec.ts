@@ -39,8 +39,29 @@ describe('moneyText', () => {
   });
 
   it.each<[unknown]>([
-    [null], [undefined], [''], ['  '], ['null'], ['NaN'], ['abc'], ['待定'], [Number.NaN], [Infinity], [-Infinity], ['Infinity'],
-    ['1e3'], ['0x10'], ['12,34'], ['1,2345.00'], [',123'], ['¥100'], ['-'], ['.'], [{}], [[1]], [true],
+    [null],
+    [undefined],
+    [''],
+    ['  '],
+    ['null'],
+    ['NaN'],
+    ['abc'],
+    ['待定'],
+    [Number.NaN],
+    [Infinity],
+    [-Infinity],
+    ['Infinity'],
+    ['1e3'],
+    ['0x10'],
+    ['12,34'],
+    ['1,2345.00'],
+    [',123'],
+    ['¥100'],
+    ['-'],
+    ['.'],
+    [{}],
+    [[1]],
+    [true],
   ])('%j names no amount', (value) => {
     expect(moneyText(value)).toBeUndefined();
   });

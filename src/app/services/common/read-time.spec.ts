@@ -27,8 +27,25 @@ describe('readTime', () => {
   });
 
   it.each<[unknown]>([
-    [null], [undefined], [''], ['null'], ['soon'], ['NaN'], ['0NaN-NaN-NaN NaN:NaN:NaN'], ['2021-13-45'], ['2021-02-30'], ['2023-02-29'],
-    ['2021-05-07 25:00'], ['2021-05-07 09:60'], ['2021-05-07T01:03:05+25:00'], [Number.NaN], [Infinity], [1e20], [{}], [[2021]], [true],
+    [null],
+    [undefined],
+    [''],
+    ['null'],
+    ['soon'],
+    ['NaN'],
+    ['0NaN-NaN-NaN NaN:NaN:NaN'],
+    ['2021-13-45'],
+    ['2021-02-30'],
+    ['2023-02-29'],
+    ['2021-05-07 25:00'],
+    ['2021-05-07 09:60'],
+    ['2021-05-07T01:03:05+25:00'],
+    [Number.NaN],
+    [Infinity],
+    [1e20],
+    [{}],
+    [[2021]],
+    [true],
   ])('%j names no moment', (value) => {
     expect(readTime(value)).toBeUndefined();
   });

@@ -26,7 +26,9 @@ function readDateTimeText(match: RegExpExecArray): number | undefined {
   const [year, month, day, hour = 0, minute = 0, second = 0] = match.slice(1, 7).map((part) => Number(part ?? 0));
   const millisecond = Number((match[7] ?? '').padEnd(3, '0'));
   const zone = match[8];
-  const date = zone ? new Date(Date.UTC(year, month - 1, day, hour, minute, second, millisecond)) : new Date(year, month - 1, day, hour, minute, second, millisecond);
+  const date = zone
+    ? new Date(Date.UTC(year, month - 1, day, hour, minute, second, millisecond))
+    : new Date(year, month - 1, day, hour, minute, second, millisecond);
   const fields = zone
     ? [date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate(), date.getUTCHours(), date.getUTCMinutes(), date.getUTCSeconds()]
     : [date.getFullYear(), date.getMonth() + 1, date.getDate(), date.getHours(), date.getMinutes(), date.getSeconds()];

@@ -5,16 +5,44 @@ import { MemoryStore, settled } from '../../../testing/memory-store';
 import { PER_APPLICATION_KEYS, SIGNING_KEYS, StorageService } from './storage.service';
 
 const PER_APPLICATION = [
-  'QUOTE_ID', 'customerId', 'applicationId', 'borrowerType', 'phoneNo', 'authType', 'entity',
-  'bankPhoneNo', 'customerIdAndRoleType', 'idCardInfo', 'localRes', 'localRoleData', 'rowData', 'smsSendDate',
+  'QUOTE_ID',
+  'customerId',
+  'applicationId',
+  'borrowerType',
+  'phoneNo',
+  'authType',
+  'entity',
+  'bankPhoneNo',
+  'customerIdAndRoleType',
+  'idCardInfo',
+  'localRes',
+  'localRoleData',
+  'rowData',
+  'smsSendDate',
 ];
 const SIGNING = ['applicationNo', 'taskParameter', 'pageType', 'esignId', 'customerId', 'type', 'fileConfirmed', 'task'];
 const LOGIN = ['token', 'KVAmobile'];
 
 const KEPT_ASYNC = ['device-token', 'deviceVersion', 'ecCustomer', 'esignId', 'push-17', 'typeName', 'upgradeVersion', 'uuid', 'zebToken'];
 const KEPT_LOCAL = [
-  'source', 'brand', 'THEME', 'THEME_IMG_DIR', 'currentLanguage', 'device-type', 'device-token', 'envType', 'NEW_DOMAIN',
-  'CAN_DOCUMENT_UPLOAD', 'RELOAD_NUM', 'zebToken', 'uuid', 'upgradeVersion', 'entityFlg', 'restartFlag', 'esignId', 'applicationNo',
+  'source',
+  'brand',
+  'THEME',
+  'THEME_IMG_DIR',
+  'currentLanguage',
+  'device-type',
+  'device-token',
+  'envType',
+  'NEW_DOMAIN',
+  'CAN_DOCUMENT_UPLOAD',
+  'RELOAD_NUM',
+  'zebToken',
+  'uuid',
+  'upgradeVersion',
+  'entityFlg',
+  'restartFlag',
+  'esignId',
+  'applicationNo',
 ];
 const KEPT_SESSION = ['applicationId', 'taskUrl', 'loading'];
 

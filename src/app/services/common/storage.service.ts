@@ -6,12 +6,33 @@ import { StoreKey, TabKey } from '../../core/store-keys';
 
 /** Keys of the asynchronous store that belong to the application in hand. */
 export const PER_APPLICATION_KEYS = [
-  'QUOTE_ID', 'customerId', 'applicationId', 'borrowerType', 'phoneNo', 'authType', 'entity',
-  'bankPhoneNo', 'customerIdAndRoleType', 'idCardInfo', 'localRes', 'localRoleData', 'rowData', 'smsSendDate',
+  'QUOTE_ID',
+  'customerId',
+  'applicationId',
+  'borrowerType',
+  'phoneNo',
+  'authType',
+  'entity',
+  'bankPhoneNo',
+  'customerIdAndRoleType',
+  'idCardInfo',
+  'localRes',
+  'localRoleData',
+  'rowData',
+  'smsSendDate',
 ] as const satisfies readonly StoreKey[];
 
 /** Keys of the per-tab store that belong to one signing flow. */
-export const SIGNING_KEYS = ['applicationNo', 'taskParameter', 'pageType', 'esignId', 'customerId', 'type', 'fileConfirmed', 'task'] as const satisfies readonly TabKey[];
+export const SIGNING_KEYS = [
+  'applicationNo',
+  'taskParameter',
+  'pageType',
+  'esignId',
+  'customerId',
+  'type',
+  'fileConfirmed',
+  'task',
+] as const satisfies readonly TabKey[];
 
 /** The fields of an application row that name its business line and applicant. */
 export interface OpenedApplication {

@@ -35,7 +35,9 @@ describe('ImageService', () => {
         const element = create(tag);
         if (tag === 'canvas') {
           canvas = element as HTMLCanvasElement;
-          vi.spyOn(canvas, 'getContext').mockReturnValue({ drawImage: (...args: unknown[]) => drawn.push(args.slice(1)) } as unknown as RenderingContext);
+          vi.spyOn(canvas, 'getContext').mockReturnValue({
+            drawImage: (...args: unknown[]) => drawn.push(args.slice(1)),
+          } as unknown as RenderingContext);
           vi.spyOn(canvas, 'toDataURL').mockImplementation((...args: unknown[]) => {
             encoded.push(args);
             return 'data:image/jpeg;base64,/9j/';

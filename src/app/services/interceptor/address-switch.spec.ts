@@ -72,6 +72,8 @@ describe('switchAddress', () => {
 
   it('reaches the push back end with the intranet rewrite on a developer machine', () => {
     const url = environment.Jpush_req_url + 'api/Devices';
-    expect(switchAddress(url, { envType: '3', newDomain: '1', pageHost: 'localhost:4200' })).toBe('https://int-ec.ombrel.intra/jpush/api/Devices');
+    expect(switchAddress(url, { envType: '3', newDomain: '1', pageHost: 'localhost:4200' })).toBe(
+      'https://int-ec.ombrel.intra/jpush/api/Devices',
+    );
   });
 });

@@ -1,4 +1,11 @@
-import { HTTP_INTERCEPTORS, HttpClient, HttpErrorResponse, HttpHeaders, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import {
+  HTTP_INTERCEPTORS,
+  HttpClient,
+  HttpErrorResponse,
+  HttpHeaders,
+  provideHttpClient,
+  withInterceptorsFromDi,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -86,7 +93,9 @@ describe('HttpConfigInterceptor', () => {
     client = TestBed.inject(HttpClient);
     backend = TestBed.inject(HttpTestingController);
     logs = [];
-    vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void logs.push(parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join(' ')));
+    vi.spyOn(console, 'log').mockImplementation(
+      (...parts: unknown[]) => void logs.push(parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join(' ')),
+    );
   });
 
   afterEach(async () => {
@@ -117,16 +126,35 @@ describe('HttpConfigInterceptor', () => {
       { name: 'stored token', stored: { token: 'T1' }, expected: { Authorization: 'Bearer T1' } },
       { name: 'empty stored token', stored: { token: '' }, expected: { Authorization: null } },
       { name: 'no token', expected: { Authorization: null } },
-      { name: 'token not sent to a foreign origin', stored: { token: 'T1' }, url: 'https://elsewhere.test/rova/a', expected: { Authorization: null } },
-      { name: 'token not sent with a file of the app\'s own', stored: { token: 'T1' }, url: './assets/i18n/vaRer.json', expected: { Authorization: null } },
-      { name: 'token sent to the push back end', stored: { token: 'T1' }, url: environment.Jpush_req_url + 'api/Devices', expected: { Authorization: 'Bearer T1' } },
-      { name: 'token sent to the switched SIT back end', stored: { token: 'T1', envType: '2', NEW_DOMAIN: '0' }, expected: { Authorization: 'Bearer T1' } },
+      {
+        name: 'token not sent to a foreign origin',
+        stored: { token: 'T1' },
+        url: 'https://elsewhere.test/rova/a',
+        expected: { Authorization: null },
+      },
+      {
+        name: "token not sent with a file of the app's own",
+        stored: { token: 'T1' },
+        url: './assets/i18n/vaRer.json',
+        expected: { Authorization: null },
+      },
+      {
+        name: 'token sent to the push back end',
+        stored: { token: 'T1' },
+        url: environment.Jpush_req_url + 'api/Devices',
+        expected: { Authorization: 'Bearer T1' },
+      },
+      {
+        name: 'token sent to the switched SIT back end',
+        stored: { token: 'T1', envType: '2', NEW_DOMAIN: '0' },
+        expected: { Authorization: 'Bearer T1' },
+      },
       { name: 'default Content-Type', expected: { 'Content-Type': 'application/json' } },
-      { name: 'caller\'s Content-Type kept', given: { 'Content-Type': 'text/plain' }, expected: { 'Content-Type': 'text/plain' } },
+      { name: "caller's Content-Type kept", given: { 'Content-Type': 'text/plain' }, expected: { 'Content-Type': 'text/plain' } },
       { name: 'brand from the store', stored: { brand: 'PBPEL' }, expected: { brand: 'PBPEL' } },
       { name: 'brand falls back to RUZOR', expected: { brand: 'RUZOR' } },
       { name: 'empty stored brand falls back to RUZOR', stored: { brand: '' }, expected: { brand: 'RUZOR' } },
-      { name: 'caller\'s brand kept', stored: { brand: 'PBPEL' }, given: { brand: '10002' }, expected: { brand: '10002' } },
+      { name: "caller's brand kept", stored: { brand: 'PBPEL' }, given: { brand: '10002' }, expected: { brand: '10002' } },
       { name: 'appVersion always set', given: { appVersion: '0.0.1' }, expected: { appVersion: '5.2.0' } },
       { name: 'Accept always set', given: { Accept: 'text/html' }, expected: { Accept: 'application/json' } },
       { name: 'source varer', stored: { source: 'varer' }, expected: { loginChannel: 'VARER' } },
@@ -231,7 +259,10 @@ describe('HttpConfigInterceptor', () => {
       const handle = vi.spyOn(TestBed.inject(AnswerStatusHandler), 'handle');
       const loading = TestBed.inject(LoadingService);
       await loading.present();
-      const result = firstValueFrom(client.get(API, options())).then(() => 'answered', (e: unknown) => e);
+      const result = firstValueFrom(client.get(API, options())).then(
+        () => 'answered',
+        (e: unknown) => e,
+      );
       const request = backend.expectOne(API);
       await vi.advanceTimersByTimeAsync(LIMIT - 1);
       expect(request.cancelled).toBe(false);

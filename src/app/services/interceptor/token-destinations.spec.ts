@@ -3,14 +3,14 @@ import { environment as sitOld } from '../../../environments/environment.sit';
 import { liesUnder, mayCarryToken } from './token-destinations';
 
 describe('token destinations', () => {
-  describe('back ends on the app\'s own origin, under path prefixes', () => {
+  describe("back ends on the app's own origin, under path prefixes", () => {
     const PAGE = 'http://127.0.0.1:4300/#/landing-page';
     const BASES = ['http://127.0.0.1:4300/rova/', 'http://127.0.0.1:4300/sit/uve/', 'http://127.0.0.1:4300/jpush/'];
 
     it.each([
       ['a language pack', './assets/i18n/vaRer.json', false],
       ['an image', '/assets/OmbrelIcon/Light/Loop_Small@2x.png', false],
-      ['the app\'s page', 'http://127.0.0.1:4300/', false],
+      ["the app's page", 'http://127.0.0.1:4300/', false],
       ['an application back-end path', 'http://127.0.0.1:4300/rova/home/init', true],
       ['a back end under an environment prefix', 'http://127.0.0.1:4300/sit/uve/api/QuotationBiz/get/Q1', true],
       ['the push back end', 'http://127.0.0.1:4300/jpush/api/Devices', true],

@@ -12,9 +12,12 @@ describe('DateTimeFormatPipe', () => {
     expect(pipe.transform(value, 'yyyy-MM-DD')).toBe('2021-05-07');
   });
 
-  it.each<[Date | string | number | null | undefined]>([[''], [null], [0], [undefined]])('gives nothing for the empty value %j', (value) => {
-    expect(pipe.transform(value, 'yyyy-MM-DD')).toBe('');
-  });
+  it.each<[Date | string | number | null | undefined]>([[''], [null], [0], [undefined]])(
+    'gives nothing for the empty value %j',
+    (value) => {
+      expect(pipe.transform(value, 'yyyy-MM-DD')).toBe('');
+    },
+  );
 
   it('gives nothing for a text that is no date', () => {
     expect(pipe.transform('not a date', 'yyyy-MM-DD')).toBe('');

@@ -30,18 +30,35 @@ describe('ToastService', () => {
   });
 
   it.each([
-    { member: 'successToast', show: (s: ToastService) => s.successToast('TOAST.NODATD'), text: '没有要删除的数据', duration: 3000, position: undefined, cssClass: undefined },
-    { member: 'bottomToast', show: (s: ToastService) => s.bottomToast('TOAST.COPYSUCCESS'), text: '复制成功！', duration: 2000, position: 'top', cssClass: 'toastbg' },
-  ])('$member shows the translated text for $duration ms at $position with class $cssClass', async ({ show, text, duration, position, cssClass }) => {
-    await show(service);
-    expect(toasts.toasts).toHaveLength(1);
-    const [{ options, present }] = toasts.toasts;
-    expect(options.duration).toBe(duration);
-    expect(options.position).toBe(position);
-    expect(options.cssClass).toBe(cssClass);
-    expect((options.message as IonicSafeString).value).toBe(text);
-    expect(present).toHaveBeenCalledTimes(1);
-  });
+    {
+      member: 'successToast',
+      show: (s: ToastService) => s.successToast('TOAST.NODATD'),
+      text: '没有要删除的数据',
+      duration: 3000,
+      position: undefined,
+      cssClass: undefined,
+    },
+    {
+      member: 'bottomToast',
+      show: (s: ToastService) => s.bottomToast('TOAST.COPYSUCCESS'),
+      text: '复制成功！',
+      duration: 2000,
+      position: 'top',
+      cssClass: 'toastbg',
+    },
+  ])(
+    '$member shows the translated text for $duration ms at $position with class $cssClass',
+    async ({ show, text, duration, position, cssClass }) => {
+      await show(service);
+      expect(toasts.toasts).toHaveLength(1);
+      const [{ options, present }] = toasts.toasts;
+      expect(options.duration).toBe(duration);
+      expect(options.position).toBe(position);
+      expect(options.cssClass).toBe(cssClass);
+      expect((options.message as IonicSafeString).value).toBe(text);
+      expect(present).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each([
     ['a text that is no key', '复制失败', '复制失败'],

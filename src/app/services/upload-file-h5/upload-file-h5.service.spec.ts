@@ -63,9 +63,32 @@ describe('UploadFileH5Service', () => {
 
   describe('pickers', () => {
     it.each<[string, (s: UploadFileH5Service) => Promise<string[]>, [string, string][]]>([
-      ['chooseFromAlbum', (s) => s.chooseFromAlbum(), [['accept', 'image/*'], ['type', 'file'], ['multiple', 'multiple']]],
-      ['takePhoto', (s) => s.takePhoto(), [['accept', 'image/*'], ['type', 'file'], ['capture', 'camera']]],
-      ['chooseFromFile', (s) => s.chooseFromFile(), [['accept', '.pdf, application/pdf'], ['type', 'file']]],
+      [
+        'chooseFromAlbum',
+        (s) => s.chooseFromAlbum(),
+        [
+          ['accept', 'image/*'],
+          ['type', 'file'],
+          ['multiple', 'multiple'],
+        ],
+      ],
+      [
+        'takePhoto',
+        (s) => s.takePhoto(),
+        [
+          ['accept', 'image/*'],
+          ['type', 'file'],
+          ['capture', 'camera'],
+        ],
+      ],
+      [
+        'chooseFromFile',
+        (s) => s.chooseFromFile(),
+        [
+          ['accept', '.pdf, application/pdf'],
+          ['type', 'file'],
+        ],
+      ],
     ])('%s opens a hidden input with its attributes in order', async (_name, pick, attributes) => {
       void pick(service);
       const input = opened[0];
@@ -99,7 +122,9 @@ describe('UploadFileH5Service', () => {
 
     it('of five pictures two over the limit: two size alerts and the other three in order', async () => {
       const big = 'data:image/png;base64,' + 'A'.repeat(BOUNDARY + 1);
-      const read = vi.spyOn(service, 'readerFile').mockImplementation(async (file: File) => (file.name.startsWith('big') ? big : `data:image/png;base64,${file.name}`));
+      const read = vi
+        .spyOn(service, 'readerFile')
+        .mockImplementation(async (file: File) => (file.name.startsWith('big') ? big : `data:image/png;base64,${file.name}`));
       const pick = service.takePhoto();
       choose(['p1', 'big1', 'p2', 'big2', 'p3'].map(png));
       await expect(pick).resolves.toEqual(['data:image/png;base64,p1', 'data:image/png;base64,p2', 'data:image/png;base64,p3']);
@@ -142,12 +167,15 @@ describe('UploadFileH5Service', () => {
       expect(messages()).toEqual([['上传失败', '文件格式限制为pdf', ['确定']]]);
     });
 
-    it.each(['', 'application/octet-stream', 'text/plain'])('chooseFromFile takes a PDF by its bytes when the browser labels it %j', async (type) => {
-      const pick = service.chooseFromFile();
-      choose([new File(['%PDF-1.4'], 'a.PDF', { type })]);
-      await expect(pick).resolves.toEqual(['data:application/pdf;base64,JVBERi0xLjQ=']);
-      expect(messages()).toEqual([]);
-    });
+    it.each(['', 'application/octet-stream', 'text/plain'])(
+      'chooseFromFile takes a PDF by its bytes when the browser labels it %j',
+      async (type) => {
+        const pick = service.chooseFromFile();
+        choose([new File(['%PDF-1.4'], 'a.PDF', { type })]);
+        await expect(pick).resolves.toEqual(['data:application/pdf;base64,JVBERi0xLjQ=']);
+        expect(messages()).toEqual([]);
+      },
+    );
   });
 
   describe('size estimate', () => {

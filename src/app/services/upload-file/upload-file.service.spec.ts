@@ -191,11 +191,7 @@ describe('UploadFileService', () => {
 
     it('chooses a PDF, resolves its native path, reads it and names it after the last "/"', async () => {
       await expect(service.chooseFromFile()).resolves.toEqual({ path: 'JVBERi0xLjQ', name: '合同.pdf', size: 1000 });
-      expect(android.calls).toEqual([
-        'choose application/pdf',
-        'nativePath content://docs/42',
-        `metadata ${android.path}`,
-      ]);
+      expect(android.calls).toEqual(['choose application/pdf', 'nativePath content://docs/42', `metadata ${android.path}`]);
       expect(encoder.paths).toEqual([android.path]);
       expect(alerts).toEqual([]);
     });
@@ -204,7 +200,12 @@ describe('UploadFileService', () => {
       ['exactly the limit passes', { type: 'application/pdf', size: FILE_LIMIT }, FILE_LIMIT, []],
       ['one byte more is refused', { type: 'application/pdf', size: FILE_LIMIT + 1 }, false, [['上传失败', '文件限制大小20M', '好']]],
       ['another type is refused', { type: 'image/png', size: 10 }, false, [['上传失败', '文件格式限制为pdf', '好']]],
-      ['another type over the limit shows only the type alert', { type: 'image/png', size: FILE_LIMIT + 1 }, false, [['上传失败', '文件格式限制为pdf', '好']]],
+      [
+        'another type over the limit shows only the type alert',
+        { type: 'image/png', size: FILE_LIMIT + 1 },
+        false,
+        [['上传失败', '文件格式限制为pdf', '好']],
+      ],
     ])('%s', async (_name, meta, size, shown) => {
       android.meta = meta;
       const pick = await service.chooseFromFile();

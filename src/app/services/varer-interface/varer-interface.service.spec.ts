@@ -10,7 +10,11 @@ type FakeMethod = Mock<(data: unknown) => Promise<unknown>>;
 let bridge: FakeHostBridge;
 
 /** A host object whose methods all answer `answer`. */
-function installHost(name: HostBridgeName, methods: string[], answer: () => Promise<unknown> = async () => 'ok'): Record<string, FakeMethod> {
+function installHost(
+  name: HostBridgeName,
+  methods: string[],
+  answer: () => Promise<unknown> = async () => 'ok',
+): Record<string, FakeMethod> {
   const object = Object.fromEntries(methods.map((m) => [m, vi.fn(answer)]));
   bridge.install(name, object);
   return object;
@@ -45,17 +49,65 @@ describe('VarerInterfaceService', () => {
   });
 
   describe('argument shapes sent to the host', () => {
-    const cases: { name: string; run: (s: VarerInterfaceService, cb: (a: unknown) => void) => void; bridge: HostBridgeName; method: string; data: unknown }[] = [
+    const cases: {
+      name: string;
+      run: (s: VarerInterfaceService, cb: (a: unknown) => void) => void;
+      bridge: HostBridgeName;
+      method: string;
+      data: unknown;
+    }[] = [
       { name: 'isInApp', run: (s, cb) => s.chargeIsInVARERApp(cb), bridge: 'commonBridgeChannel', method: 'isInApp', data: {} },
-      { name: 'closing pages', run: (s) => s.closeCertainNumberOfPagesInVARER('1'), bridge: 'commonBridgeChannel', method: 'closeCertainNumberOfPages', data: { pageNumber: '1' } },
+      {
+        name: 'closing pages',
+        run: (s) => s.closeCertainNumberOfPagesInVARER('1'),
+        bridge: 'commonBridgeChannel',
+        method: 'closeCertainNumberOfPages',
+        data: { pageNumber: '1' },
+      },
       { name: 'title', run: (s) => s.setTitleInVARER('T'), bridge: 'commonBridgeChannel', method: 'setTitle', data: { title: 'T' } },
-      { name: 'app version', run: (s, cb) => s.doFetchVaRerAppVersion(cb), bridge: 'commonBridgeChannel', method: 'getAppVersion', data: {} },
-      { name: 'browser', run: (s, cb) => s.doOpenBrowserInVARER('https://x.test/', cb), bridge: 'financialChannel', method: 'openBrowser', data: 'https://x.test/' },
+      {
+        name: 'app version',
+        run: (s, cb) => s.doFetchVaRerAppVersion(cb),
+        bridge: 'commonBridgeChannel',
+        method: 'getAppVersion',
+        data: {},
+      },
+      {
+        name: 'browser',
+        run: (s, cb) => s.doOpenBrowserInVARER('https://x.test/', cb),
+        bridge: 'financialChannel',
+        method: 'openBrowser',
+        data: 'https://x.test/',
+      },
       { name: 'phone', run: (s, cb) => s.doCallPhoneInVARER('10086', cb), bridge: 'financialChannel', method: 'callPhone', data: '10086' },
-      { name: 'photo: empty text becomes an empty record', run: (s, cb) => s.doTakePhoto(cb), bridge: 'financialChannel', method: 'takeMedia', data: {} },
-      { name: 'video: the text goes unchanged', run: (s, cb) => s.doTakeVideo(cb), bridge: 'financialChannel', method: 'takeMedia', data: 'video' },
-      { name: 'image with quality', run: (s, cb) => s.doTakeMediaForImageInVARER1_8('rear', cb, 50), bridge: 'financialChannel', method: 'takeMedia', data: { mediaType: 'image', cameraDevice: 'rear', imageQuality: 50 } },
-      { name: 'image with quality 0', run: (s, cb) => s.doTakeMediaForImageInVARER1_8('rear', cb, 0), bridge: 'financialChannel', method: 'takeMedia', data: { mediaType: 'image', cameraDevice: 'rear' } },
+      {
+        name: 'photo: empty text becomes an empty record',
+        run: (s, cb) => s.doTakePhoto(cb),
+        bridge: 'financialChannel',
+        method: 'takeMedia',
+        data: {},
+      },
+      {
+        name: 'video: the text goes unchanged',
+        run: (s, cb) => s.doTakeVideo(cb),
+        bridge: 'financialChannel',
+        method: 'takeMedia',
+        data: 'video',
+      },
+      {
+        name: 'image with quality',
+        run: (s, cb) => s.doTakeMediaForImageInVARER1_8('rear', cb, 50),
+        bridge: 'financialChannel',
+        method: 'takeMedia',
+        data: { mediaType: 'image', cameraDevice: 'rear', imageQuality: 50 },
+      },
+      {
+        name: 'image with quality 0',
+        run: (s, cb) => s.doTakeMediaForImageInVARER1_8('rear', cb, 0),
+        bridge: 'financialChannel',
+        method: 'takeMedia',
+        data: { mediaType: 'image', cameraDevice: 'rear' },
+      },
       {
         name: 'image with size and quality',
         run: (s, cb) => s.doTakeMediaForImageInVARER1_8('front', cb, 60, '1080.0', '1080.0'),
@@ -63,12 +115,42 @@ describe('VarerInterfaceService', () => {
         method: 'takeMedia',
         data: { mediaType: 'image', cameraDevice: 'front', imageMaxHeight: '1080.0', imageMaxWidth: '1080.0', imageQuality: 60 },
       },
-      { name: 'video defaults', run: (s, cb) => s.doTakeMediaForVideoInVARER1_8('front', cb), bridge: 'financialChannel', method: 'takeMedia', data: { mediaType: 'video', cameraDevice: 'front', duration: 5, videoQuality: 'defaultQuality' } },
-      { name: 'video given', run: (s, cb) => s.doTakeMediaForVideoInVARER1_8('rear', cb, 10, 'medium'), bridge: 'financialChannel', method: 'takeMedia', data: { mediaType: 'video', cameraDevice: 'rear', duration: 10, videoQuality: 'medium' } },
+      {
+        name: 'video defaults',
+        run: (s, cb) => s.doTakeMediaForVideoInVARER1_8('front', cb),
+        bridge: 'financialChannel',
+        method: 'takeMedia',
+        data: { mediaType: 'video', cameraDevice: 'front', duration: 5, videoQuality: 'defaultQuality' },
+      },
+      {
+        name: 'video given',
+        run: (s, cb) => s.doTakeMediaForVideoInVARER1_8('rear', cb, 10, 'medium'),
+        bridge: 'financialChannel',
+        method: 'takeMedia',
+        data: { mediaType: 'video', cameraDevice: 'rear', duration: 10, videoQuality: 'medium' },
+      },
       { name: 'photo pick', run: (s, cb) => s.doGetPhotoInVARER1_8(cb), bridge: 'financialChannel', method: 'getPhoto', data: 'getPhoto' },
-      { name: 'upload default size', run: (s, cb) => s.doUploadFileLimitSizeInVARER1_8(undefined, cb), bridge: 'financialChannel', method: 'getPhoto', data: { mediaType: 'supportFile', fileMaxSize: 5242880 } },
-      { name: 'upload size 0', run: (s, cb) => s.doUploadFileLimitSizeInVARER1_8(0, cb), bridge: 'financialChannel', method: 'getPhoto', data: { mediaType: 'supportFile', fileMaxSize: 5242880 } },
-      { name: 'upload 10 MiB', run: (s, cb) => s.doUploadFileLimitSizeInVARER1_8(10, cb), bridge: 'financialChannel', method: 'getPhoto', data: { mediaType: 'supportFile', fileMaxSize: 10485760 } },
+      {
+        name: 'upload default size',
+        run: (s, cb) => s.doUploadFileLimitSizeInVARER1_8(undefined, cb),
+        bridge: 'financialChannel',
+        method: 'getPhoto',
+        data: { mediaType: 'supportFile', fileMaxSize: 5242880 },
+      },
+      {
+        name: 'upload size 0',
+        run: (s, cb) => s.doUploadFileLimitSizeInVARER1_8(0, cb),
+        bridge: 'financialChannel',
+        method: 'getPhoto',
+        data: { mediaType: 'supportFile', fileMaxSize: 5242880 },
+      },
+      {
+        name: 'upload 10 MiB',
+        run: (s, cb) => s.doUploadFileLimitSizeInVARER1_8(10, cb),
+        bridge: 'financialChannel',
+        method: 'getPhoto',
+        data: { mediaType: 'supportFile', fileMaxSize: 10485760 },
+      },
     ];
     for (const c of cases) {
       it(c.name, async () => {
@@ -167,7 +249,11 @@ describe('VarerInterfaceService', () => {
   describe('document save', () => {
     const cases = [
       { fileType: 'pdf', data: 'JVBERi0x', body: { applicationNo: 'A-1', base64Str: ['JVBERi0x'], category: 'pdf', fileType: 'pdf' } },
-      { fileType: 'image', data: ['aW1n', 'aW1nMg=='], body: { applicationNo: 'A-1', base64Str: ['aW1n', 'aW1nMg=='], category: 'image', fileType: 'png' } },
+      {
+        fileType: 'image',
+        data: ['aW1n', 'aW1nMg=='],
+        body: { applicationNo: 'A-1', base64Str: ['aW1n', 'aW1nMg=='], category: 'image', fileType: 'png' },
+      },
       { fileType: 'doc', data: 'ZG9j', body: { applicationNo: 'A-1', base64Str: 'ZG9j', category: '', fileType: '' } },
     ];
     for (const c of cases) {
@@ -226,7 +312,7 @@ describe('VarerInterfaceService', () => {
       expect(calls).toEqual(['photo']);
     });
 
-    it('adds and removes on the document where the host sends its events, not the app\'s own', () => {
+    it("adds and removes on the document where the host sends its events, not the app's own", () => {
       const calls: string[] = [];
       service.doAddListenerForGetPhotoCallBack(() => calls.push('first'));
       service.removeZoneListener('getPhotoCallBack');

@@ -30,7 +30,7 @@ export function parseMediaDetail(detail: unknown): HostMediaDetail {
   }
   try {
     const parsed: unknown = JSON.parse(detail);
-    return parsed && typeof parsed === 'object' ? (parsed) : {};
+    return parsed && typeof parsed === 'object' ? parsed : {};
   } catch {
     return {};
   }
@@ -131,7 +131,9 @@ export class VarerInterfaceService {
 
   setNavigationVisibilty(isHidden: boolean): void {
     this.timeOut = 300;
-    this.callCommonBridge({ actionName: 'setNavigationVisibilty', data: { isHidden } }, (answer) => logAnswer('setNavigationVisibilty', answer));
+    this.callCommonBridge({ actionName: 'setNavigationVisibilty', data: { isHidden } }, (answer) =>
+      logAnswer('setNavigationVisibilty', answer),
+    );
   }
 
   closeCertainNumberOfPagesInVARER(pageNumber: string): void {

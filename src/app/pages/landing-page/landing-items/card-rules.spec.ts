@@ -14,8 +14,16 @@ import {
 
 describe('card rules', () => {
   it.each<[string, Partial<ApplicationInfo>, ReturnType<typeof statusLine>]>([
-    ['back-end words when there is no status', { status: '', applicationStatus: '方案待确认', sourceSystem: 'QSROV' }, { text: '方案待确认' }],
-    ['QSROV status word', { status: 'FinishedSign', applicationStatus: '', sourceSystem: 'QSROV' }, { key: 'ECONTRACTSTATUS.FinishedSign' }],
+    [
+      'back-end words when there is no status',
+      { status: '', applicationStatus: '方案待确认', sourceSystem: 'QSROV' },
+      { text: '方案待确认' },
+    ],
+    [
+      'QSROV status word',
+      { status: 'FinishedSign', applicationStatus: '', sourceSystem: 'QSROV' },
+      { key: 'ECONTRACTSTATUS.FinishedSign' },
+    ],
     ['ROVAZ status word', { status: 'Approved', sourceSystem: 'ROVAZ' }, { key: 'WEXECONTRACTSTATUS.Approved' }],
     ['unknown word keeps its key', { status: 'Paused', sourceSystem: 'QSROV' }, { key: 'ECONTRACTSTATUS.Paused' }],
     ['both set: no line', { status: 'Activate', applicationStatus: '已放款', sourceSystem: 'QSROV' }, null],
@@ -26,15 +34,40 @@ describe('card rules', () => {
   });
 
   it.each<[string, Partial<ApplicationInfo>, string | undefined, ReturnType<typeof openTarget>]>([
-    ['first entry of an invitee', { source: 'rova', flag: '2', isRemote: '1', step: '0' }, '1', { route: 'intro-main-borrower', query: {} }],
+    [
+      'first entry of an invitee',
+      { source: 'rova', flag: '2', isRemote: '1', step: '0' },
+      '1',
+      { route: 'intro-main-borrower', query: {} },
+    ],
     ['first entry of the owner', { source: 'rova', flag: '2', isRemote: '0', step: '22' }, '1', { route: 'intro-step', query: {} }],
     ['invitee again, quote open', { source: 'rova', flag: '2', isRemote: '1', step: '0' }, '0', { route: 'navigation-page', query: {} }],
     ['owner again, quote open', { source: 'rova', flag: '2', isRemote: '0', step: '0' }, '0', { route: 'scheme-confirmation', query: {} }],
-    ['owner again, quote confirmed (text "22")', { source: 'rova', flag: '2', isRemote: '0', step: '22' }, '0', { route: 'navigation-page', query: {} }],
-    ['owner again, quote confirmed (number 22)', { source: 'rova', flag: '2', isRemote: '0', step: 22 }, undefined, { route: 'navigation-page', query: {} }],
-    ['pre-check', { source: 'rova', flag: '5', isRemote: '1', mainId: 'C1001' }, undefined, { route: 'applicant-preview', query: { customerId: 'C1001' } }],
+    [
+      'owner again, quote confirmed (text "22")',
+      { source: 'rova', flag: '2', isRemote: '0', step: '22' },
+      '0',
+      { route: 'navigation-page', query: {} },
+    ],
+    [
+      'owner again, quote confirmed (number 22)',
+      { source: 'rova', flag: '2', isRemote: '0', step: 22 },
+      undefined,
+      { route: 'navigation-page', query: {} },
+    ],
+    [
+      'pre-check',
+      { source: 'rova', flag: '5', isRemote: '1', mainId: 'C1001' },
+      undefined,
+      { route: 'applicant-preview', query: { customerId: 'C1001' } },
+    ],
     ['other flag', { source: 'rova', flag: '1', step: '0' }, undefined, { route: 'navigation-page', query: {} }],
-    ['contract stage whatever flag and step', { source: 'econtract', flag: '2', step: '0', isRemote: '0' }, '1', { route: 'navigation-page', query: {} }],
+    [
+      'contract stage whatever flag and step',
+      { source: 'econtract', flag: '2', step: '0', isRemote: '0' },
+      '1',
+      { route: 'navigation-page', query: {} },
+    ],
   ])('open rule: %s', (_name, row, firstLogin, expected) => {
     expect(openTarget(row, firstLogin)).toEqual(expected);
   });
@@ -51,10 +84,22 @@ describe('card rules', () => {
     ['own deletable quote', { isRemote: '0', deleteFlag: '1', source: 'rova' }, [true, true, false]],
     ['invitee, not deletable', { isRemote: '1', deleteFlag: '1', source: 'rova' }, [false, false, false]],
     ['invitee allowed to delete', { isRemote: '1', allowDelete: 'true', source: 'rova' }, [false, true, false]],
-    ['contract signed on line', { isRemote: '0', source: 'econtract', status: 'FinishedSign', realSignMethod: 'ONLINE' }, [true, false, true]],
-    ['activated, signed on line', { isRemote: '0', source: 'econtract', status: 'Activate', realSignMethod: 'ONLINE' }, [true, false, true]],
+    [
+      'contract signed on line',
+      { isRemote: '0', source: 'econtract', status: 'FinishedSign', realSignMethod: 'ONLINE' },
+      [true, false, true],
+    ],
+    [
+      'activated, signed on line',
+      { isRemote: '0', source: 'econtract', status: 'Activate', realSignMethod: 'ONLINE' },
+      [true, false, true],
+    ],
     ['signed on paper', { isRemote: '0', source: 'econtract', status: 'FinishedSign', realSignMethod: 'OFFLINE' }, [true, false, false]],
-    ['application stage never views', { isRemote: '0', source: 'rova', status: 'FinishedSign', realSignMethod: 'ONLINE' }, [true, false, false]],
+    [
+      'application stage never views',
+      { isRemote: '0', source: 'rova', status: 'FinishedSign', realSignMethod: 'ONLINE' },
+      [true, false, false],
+    ],
   ])('icons (bell, delete, view): %s', (_name, row, expected) => {
     expect([showsBell(row), showsDelete(row), showsView(row)]).toEqual(expected);
   });
@@ -77,15 +122,26 @@ describe('card rules', () => {
     expect(vehiclePicture(dir, series, supplied)).toEqual(expected);
   });
 
-  it('fold-out: values neither empty nor zero, with the line\'s labels and texts, amounts in the money format', () => {
-    const details = { vehiclePrice: '370600.00', downPayment: '', balloonAmount: '0', term: '36', monthlyInstallment: 7658.335, interestRate: '3.99' };
+  it("fold-out: values neither empty nor zero, with the line's labels and texts, amounts in the money format", () => {
+    const details = {
+      vehiclePrice: '370600.00',
+      downPayment: '',
+      balloonAmount: '0',
+      term: '36',
+      monthlyInstallment: 7658.335,
+      interestRate: '3.99',
+    };
     expect(foldOutRows('OKA', details)).toEqual([
       { id: 'vehiclePrice', label: 'HOME.ORDERCARTOTALPRICE', before: '¥', value: '370,600.00', after: [] },
       { id: 'term', label: 'HOME.ORDERTERM', before: '', value: '36', after: [] },
       { id: 'monthlyInstallment', label: 'HOME.ORDERMONTHLYAMOUNT', before: '¥', value: '7,658.34', after: [] },
       { id: 'interestRate', label: 'HOME.ORDERCUSTORMERRATE', before: '', value: '3.99', after: ['%', 'HOME.SIMPLEINTERESTRATE'] },
     ]);
-    expect(foldOutRows('UVE', details).map((r) => [r.id, r.label, r.after])).toContainEqual(['monthlyInstallment', 'HOME.ORDERMONTHLYAMOUNTUVE', []]);
+    expect(foldOutRows('UVE', details).map((r) => [r.id, r.label, r.after])).toContainEqual([
+      'monthlyInstallment',
+      'HOME.ORDERMONTHLYAMOUNTUVE',
+      [],
+    ]);
     expect(foldOutRows('UVE', details).at(-1)?.after).toEqual(['%']);
     expect(foldOutRows('XYZ', details).find((r) => r.id === 'monthlyInstallment')?.label).toBe('');
   });

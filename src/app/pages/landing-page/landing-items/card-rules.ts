@@ -106,7 +106,14 @@ export interface FoldOutRow {
   after: string[];
 }
 
-const FOLD_OUT: ReadonlyArray<keyof FinanceDetails> = ['vehiclePrice', 'downPayment', 'balloonAmount', 'term', 'monthlyInstallment', 'interestRate'];
+const FOLD_OUT: ReadonlyArray<keyof FinanceDetails> = [
+  'vehiclePrice',
+  'downPayment',
+  'balloonAmount',
+  'term',
+  'monthlyInstallment',
+  'interestRate',
+];
 
 /** The rows that are no amounts: shown as sent, without the money sign. */
 const FIGURES: ReadonlyArray<keyof FinanceDetails> = ['term', 'interestRate'];
@@ -150,11 +157,11 @@ export function cardDate(text: string | undefined): string {
   return text === undefined || text === 'null' ? '' : text;
 }
 
-type PlainRoute = typeof ROUTES.introMainBorrower | typeof ROUTES.introStep | typeof ROUTES.schemeConfirmation | typeof ROUTES.navigationPage;
+type PlainRoute =
+  typeof ROUTES.introMainBorrower | typeof ROUTES.introStep | typeof ROUTES.schemeConfirmation | typeof ROUTES.navigationPage;
 
 export type OpenTarget =
-  | { route: PlainRoute; query: Record<string, never> }
-  | { route: typeof ROUTES.applicantPreview; query: { customerId: string } };
+  { route: PlainRoute; query: Record<string, never> } | { route: typeof ROUTES.applicantPreview; query: { customerId: string } };
 
 const page = (route: PlainRoute): OpenTarget => ({ route, query: {} });
 

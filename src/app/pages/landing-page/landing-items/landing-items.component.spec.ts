@@ -50,7 +50,13 @@ describe('LandingItemsComponent', () => {
         { provide: LoadingService, useValue: new FakeLoading() },
         { provide: NpsService, useValue: { showFeedBack: async (...args: string[]) => steps.push(`nps ${args.join(',')}`) } },
         { provide: ModalController, useValue: {} },
-        { provide: Router, useValue: { navigate: async (path: string[], extras: { queryParams: object }) => steps.push(`route ${path[0]} ${JSON.stringify(extras.queryParams)}`) } },
+        {
+          provide: Router,
+          useValue: {
+            navigate: async (path: string[], extras: { queryParams: object }) =>
+              steps.push(`route ${path[0]} ${JSON.stringify(extras.queryParams)}`),
+          },
+        },
         { provide: TranslateService, useValue: { use: (pack: string) => (steps.push(`pack ${pack}`), { subscribe: () => undefined }) } },
       ],
     });
@@ -133,7 +139,12 @@ describe('LandingItemsComponent', () => {
 
     it('confirmed: "是" reloads and offers feedback', async () => {
       await create([row]).deleteClick(row);
-      expect(steps).toEqual(['HOME.CONFIRM_MSG', 'HOME.CANCEL_SUCCESS', 'refreshData', 'nps A9,OKA,econtract,Cancel econtract application']);
+      expect(steps).toEqual([
+        'HOME.CONFIRM_MSG',
+        'HOME.CANCEL_SUCCESS',
+        'refreshData',
+        'nps A9,OKA,econtract,Cancel econtract application',
+      ]);
       expect(service['checkEcNps']).toHaveBeenCalledWith('oka', 'RUZOR', 'A9');
     });
 
@@ -185,7 +196,13 @@ describe('LandingItemsComponent', () => {
     await act(cards, row);
     await cards.goNavgationPage(other);
     await cards.deleteClick(other);
-    answer(call === 'checkRoleIsFirstLogin' ? { firstLogin: '0' } : call === 'getFianceList' || call === 'getApplicationAndCustomer' ? null : true);
+    answer(
+      call === 'checkRoleIsFirstLogin'
+        ? { firstLogin: '0' }
+        : call === 'getFianceList' || call === 'getApplicationAndCustomer'
+          ? null
+          : true,
+    );
     await first;
     expect(service[call]).toHaveBeenCalledTimes(1);
     expect(steps.filter((s) => s.startsWith('route')).length).toBeLessThanOrEqual(1);

@@ -162,7 +162,10 @@ export class LandingItemsComponent {
   infoClick(row: ApplicationInfo): Promise<void> {
     return this.exclusive(async () => {
       // The page's module comes along so that the dialog has its widgets.
-      const [{ PromptInfoPage }] = await Promise.all([import('../../prompt-info/prompt-info.page'), import('../../prompt-info/prompt-info.module')]);
+      const [{ PromptInfoPage }] = await Promise.all([
+        import('../../prompt-info/prompt-info.page'),
+        import('../../prompt-info/prompt-info.module'),
+      ]);
       const modal = await this.modals.create({ component: PromptInfoPage, componentProps: { ...row } });
       void modal.onDidDismiss().then(() => this.events.event.emit('refreshData'));
       await modal.present();
@@ -210,7 +213,12 @@ export class LandingItemsComponent {
       }
       cancelled = false;
     }
-    const go = await this.popup.presentWithBothBtn('COMMON.PROMPT', cancelled ? 'HOME.CANCEL_SUCCESS' : 'HOME.CANCEL_FAILD', 'COMMON.YES_BTN', 'COMMON.NO_BTN');
+    const go = await this.popup.presentWithBothBtn(
+      'COMMON.PROMPT',
+      cancelled ? 'HOME.CANCEL_SUCCESS' : 'HOME.CANCEL_FAILD',
+      'COMMON.YES_BTN',
+      'COMMON.NO_BTN',
+    );
     if (!go) {
       return;
     }
