@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpServiceService } from '../../services/HttpService/http-service.service';
-import { AddOnRecord, AddOnSource, addOnList } from '../total-transaction-price/add-on-breakdown';
+import { AddOnSource, addOnList } from '../total-transaction-price/add-on-breakdown';
+import { AddOnRecord } from '../../Beans/quote';
 
 /** The financed amounts of a quote's add-ons. */
 @Injectable({ providedIn: 'root' })

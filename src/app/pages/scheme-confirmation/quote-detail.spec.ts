@@ -1,13 +1,5 @@
-import {
-  NEW_CAR_ROWS,
-  QuoteDetail,
-  USED_CAR_ROWS,
-  isCancelledFlag,
-  prepareQuote,
-  readQuoteDetail,
-  readQuoteState,
-  rowView,
-} from './quote-detail';
+import { NEW_CAR_ROWS, USED_CAR_ROWS, isCancelledFlag, prepareQuote, readQuoteDetail, readQuoteState, rowView } from './quote-detail';
+import { QuoteDetail } from '../../Beans/quote';
 
 describe('prepareQuote', () => {
   const base: QuoteDetail = {

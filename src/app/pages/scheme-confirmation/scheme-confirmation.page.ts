@@ -12,7 +12,8 @@ import { PopupService } from '../../services/Popup/popup.service';
 import { ToastService } from '../../services/toast/toast.service';
 import { LoanAmountPage } from '../loan-amount/loan-amount.page';
 import { TotalTransactionPricePage } from '../total-transaction-price/total-transaction-price.page';
-import { NEW_CAR_ROWS, QuoteDetail, QuoteField, QuoteState, SchemeRow, isCancelledFlag, prepareQuote } from './quote-detail';
+import { NEW_CAR_ROWS, QuoteField, SchemeRow, isCancelledFlag, prepareQuote } from './quote-detail';
+import { QuoteDetail, QuoteState } from '../../Beans/quote';
 import { SchemeConfirmationService } from './scheme-confirmation.service';
 import { ROUTES } from '../../router/routes';
 

@@ -4,7 +4,8 @@ import { API_DATA } from '../../Beans/APIData';
 import { HttpServiceService } from '../../services/HttpService/http-service.service';
 import { actionFailed } from '../../services/common/answer-fields';
 import { idPath } from '../../services/common/path-id';
-import { QuoteDetail, QuoteState, readQuoteDetail, readQuoteState } from './quote-detail';
+import { readQuoteDetail, readQuoteState } from './quote-detail';
+import { QuoteDetail, QuoteState } from '../../Beans/quote';
 
 /** The step that records a confirmed quote. */
 export const CONFIRMED_STEP = 22;

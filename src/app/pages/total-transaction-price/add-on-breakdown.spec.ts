@@ -3,7 +3,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { LoanAmountPage } from '../loan-amount/loan-amount.page';
 import { LoanAmountService } from '../loan-amount/loan-amount.service';
-import { AddOnRecord, readAddOns } from './add-on-breakdown';
+import { readAddOns } from './add-on-breakdown';
+import { AddOnRecord } from '../../Beans/quote';
 import { TotalTransactionPricePage } from './total-transaction-price.page';
 import { TotalTransactionPriceService } from './total-transaction-price.service';
 

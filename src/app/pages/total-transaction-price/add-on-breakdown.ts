@@ -2,17 +2,11 @@ import { Directive, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { API_DATA } from '../../Beans/APIData';
+import { AddOnRecord } from '../../Beans/quote';
 import { HttpServiceService } from '../../services/HttpService/http-service.service';
 import { recordsOf, shownField, textField } from '../../services/common/answer-fields';
 import { moneyText } from '../../services/common/money';
 import { idPath } from '../../services/common/path-id';
-
-/** One add-on product of a quote, its amounts as the back end sends them. */
-export interface AddOnRecord {
-  serviceName?: string;
-  serviceAmount?: string | number | null;
-  serviceFinanceAmount?: string | number | null;
-}
 
 /** The status text of a submitted quote, whose add-ons come from the submitted list. */
 export const SUBMITTED_STATUS = '方案已提交';

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpServiceService } from '../../services/HttpService/http-service.service';
-import { AddOnRecord, AddOnSource, addOnList } from './add-on-breakdown';
+import { AddOnSource, addOnList } from './add-on-breakdown';
+import { AddOnRecord } from '../../Beans/quote';
 
 /** The add-on prices of a quote. */
 @Injectable({ providedIn: 'root' })

@@ -2,7 +2,8 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { ApplicationInfo } from '../../../Beans/ApplicationInfo';
-import { NEW_CAR_ROWS, QuoteDetail, QuoteField, RowView, SchemeRow, rowView } from '../quote-detail';
+import { NEW_CAR_ROWS, QuoteField, RowView, SchemeRow, rowView } from '../quote-detail';
+import { QuoteDetail } from '../../../Beans/quote';
 
 /** The rows that open a breakdown of their amount, whether or not they show one. */
 const OPENING_ROWS: ReadonlySet<QuoteField> = new Set(['FINANED_AMOUNT']);
