@@ -8,7 +8,7 @@ import { AppComponent } from './app.component';
 // Brings the declaring module into the compilation so the template's elements are known; nothing of it runs.
 import type { AppModule } from './app.module';
 import { DebugConsoleService } from './core/debug-console.service';
-import { IdlePreloading } from './core/idle-preloading';
+import { NextPagePreloading } from './core/next-page-preloading';
 import { KeyValueStore } from './core/key-value-store.service';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { AppBadge } from './core/platform/app-badge';
@@ -31,7 +31,7 @@ describe('AppComponent start-up', () => {
   let store: { open: ReturnType<typeof vi.fn> };
   let bus: EventService;
   let emitted: string[];
-  /** Ends the first background preload of the start: true when every page bundle arrived. */
+  /** Ends the background preload of the first screen's next pages: true when every bundle fetched arrived. */
   let endPreloadRound: (complete: boolean) => void;
   let hostBridge: FakeHostBridge;
 
@@ -67,7 +67,7 @@ describe('AppComponent start-up', () => {
         { provide: WebView, useValue: { goTo: vi.fn(), reload: vi.fn(), exitApp: vi.fn() } },
         { provide: HostBridge, useValue: hostBridge },
         { provide: MenuController, useValue: { close: vi.fn(async () => true) } },
-        { provide: IdlePreloading, useValue: { firstRound: new Promise<boolean>((resolve) => (endPreloadRound = resolve)) } },
+        { provide: NextPagePreloading, useValue: { firstRound: new Promise<boolean>((resolve) => (endPreloadRound = resolve)) } },
       ],
     });
     bus = TestBed.inject(EventService);
@@ -330,8 +330,8 @@ describe('AppComponent start-up', () => {
 
   describe('reload count', () => {
     it.each([
-      { name: 'is reset once the first background preload brought every page bundle', complete: true, after: '5' },
-      { name: 'is not reset when a page bundle of the first background preload failed', complete: false, after: '2' },
+      { name: 'is reset once the next pages of the first screen all arrived', complete: true, after: '5' },
+      { name: 'is not reset when a next page of the first screen failed to arrive', complete: false, after: '2' },
     ])('$name', async ({ complete, after }) => {
       localStorage.setItem('RELOAD_NUM', '2');
       start();

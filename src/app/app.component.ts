@@ -7,7 +7,7 @@ import { BRANDS, imageDirOfTheme } from './core/brands';
 import { resetReloadCount } from './core/customer-error-handler';
 import { DebugConsoleService, debugConsoleAllowed } from './core/debug-console.service';
 import { HostReadiness } from './core/host-readiness';
-import { IdlePreloading } from './core/idle-preloading';
+import { NextPagePreloading } from './core/next-page-preloading';
 import { KeyValueStore } from './core/key-value-store.service';
 import { storedValue } from './core/local-settings';
 import { LoginSession } from './core/login-session.service';
@@ -40,7 +40,7 @@ export class AppComponent implements OnInit {
   private readonly webView = inject(WebView);
   private readonly hostBridge = inject(HostBridge);
   private readonly session = inject(LoginSession);
-  private readonly preloading = inject(IdlePreloading);
+  private readonly preloading = inject(NextPagePreloading);
   private readonly injector = inject(Injector);
 
   source: string | null = null;
@@ -64,7 +64,7 @@ export class AppComponent implements OnInit {
     if (!this.platform.is('mobileweb')) {
       this.badge.clear().catch(() => undefined);
     }
-    // Only a start that brought every page bundle gives later load failures the full series of reloads again.
+    // Only a start that brought every next page's bundle gives later load failures the full series of reloads again.
     void this.preloading.firstRound.then((complete) => {
       if (complete) {
         resetReloadCount();
