@@ -143,6 +143,31 @@ test.describe('the list', () => {
     expect(list.headers['authorization']).toBe(`Bearer ${main.token}`);
   });
 
+  test('a list of 200 applications: the first cards show at once, then all 200 in order', async ({ page, demo }) => {
+    const ids = Array.from({ length: 200 }, (_, i) => `L-${String(i).padStart(3, '0')}`);
+    // One minute older each, so that the newest-first order is the order of the ids.
+    const start = Date.UTC(2025, 5, 18, 12);
+    const updated = (i: number) => new Date(start - i * 60_000).toISOString().slice(0, 19).replace('T', ' ');
+    await demo.scenario([], { applications: ids.map((id, i) => variant('A-OKA-1001', id, 'rova', { updateDt: updated(i) })) });
+    // The number of cards in the page when the first one appeared.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __firstCards?: number };
+      new MutationObserver(() => {
+        w.__firstCards ??= document.querySelectorAll('app-landing-items .landing-card').length || undefined;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await openLanding(page);
+    await expect(cards(page)).toHaveCount(200);
+    expect(await cardIds(page)).toEqual(ids);
+    const first = await page.evaluate(() => (window as unknown as { __firstCards?: number }).__firstCards);
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(200);
+    // The last card opens its own application.
+    await card(page, 'L-199').locator('.card-body').click();
+    await expect(page).not.toHaveURL(/#\/landing-page$/);
+    expect(((await stored(page, 'rowData')) as Record<string, unknown>)['applicationId']).toBe('L-199');
+  });
+
   test('status lines and order for a table of rows', async ({ page, demo }) => {
     const at = '2025-06-10 10:00:00';
     await demo.scenario([], {

@@ -95,6 +95,7 @@ describe('LandingItemsComponent', () => {
     expect(service['checkRoNps']).toHaveBeenCalledWith('uve', 'RUZOR', 'A1');
     expect(steps).toEqual(['HOME.CONFIRM_MSG', 'MESSAGETIP.DELETE_SUCCESS', 'refreshData', 'nps A1,UVE,rova,recycle bin cancellation']);
     expect(cards.landingList).toEqual([other]);
+    expect(cards.cards.shown()).toEqual([other]);
   });
 
   const status = (code: number) => new HttpErrorResponse({ status: code });

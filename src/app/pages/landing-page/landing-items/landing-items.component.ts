@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, Input, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -31,6 +31,7 @@ import {
   statusLine,
   vehiclePicture,
 } from './card-rules';
+import { BatchedRows } from './batched-rows';
 
 const lower = (entity: string | undefined) => (entity ?? '').toLowerCase();
 
@@ -41,7 +42,7 @@ const lower = (entity: string | undefined) => (entity ?? '').toLowerCase();
   styleUrl: './landing-items.component.scss',
   standalone: false,
 })
-export class LandingItemsComponent {
+export class LandingItemsComponent implements OnDestroy {
   private readonly service = inject(LandingPageService);
   private readonly store = inject(KeyValueStore);
   private readonly storage = inject(StorageService);
@@ -55,7 +56,15 @@ export class LandingItemsComponent {
 
   @Input() title?: string;
   @Input() mobileNum?: string | null;
-  @Input() landingList: ApplicationInfo[] = [];
+  /** The cards go on screen a few at a time, so that a long list never blocks the page. */
+  readonly cards = new BatchedRows<ApplicationInfo>(10);
+
+  @Input() set landingList(rows: ApplicationInfo[]) {
+    this.cards.set(rows);
+  }
+  get landingList(): ApplicationInfo[] {
+    return this.cards.all;
+  }
 
   readonly VaRerThemeImgDir = storedValue('THEME_IMG_DIR');
   /** The financing details of the one open fold-out. */
@@ -70,6 +79,10 @@ export class LandingItemsComponent {
 
   constructor() {
     addIcons({ notificationsOutline, trashOutline, eyeOutline, chevronDown, chevronUp, chevronForward });
+  }
+
+  ngOnDestroy(): void {
+    this.cards.stop();
   }
 
   picture(row: ApplicationInfo): VehiclePicture | null {
