@@ -137,7 +137,8 @@ test.describe('maintenance page', () => {
     await expect(notice).toContainText('请妥善保管您的个人信息，以免丢失。');
     await expect(notice).toContainText('如有疑问，请联系金融保险经理。');
     const icon = await notice.locator('.warning-icon').boundingBox();
-    expect([icon?.width, icon?.height]).toEqual([40, 40]);
+    // Layout may land a fraction of a pixel off while the page settles.
+    expect([icon?.width, icon?.height].map((side) => Math.round(side ?? 0))).toEqual([40, 40]);
     await expect(page.locator('app-maintenance app-banner')).toHaveCount(1);
     await expect(page.locator('app-maintenance ion-loading')).toHaveCount(0);
     expect((await demo.requests({ backend: 'rova', path: 'SysConfig/get/MAINTAIN_END_TIME' })).map((r) => r.method)).toEqual(['GET']);
