@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { DEMO_CUSTOMERS, INVITEE_MOBILE, MAIN_MOBILE } from '../demo-backend/src/seed';
 import { expectAccessible } from './axe';
 import { Preset, expect, preset, test } from './fixtures';
-import { ANDROID_APP_UA, HOST_APP_UA, hostApp, nativeShell, newAppContext, openedBrowsers } from './native-shell';
+import { ANDROID_APP_UA, HOST_APP_UA, hostApp, nativeShell, newAppContext, openedBrowsers, platformReturns } from './native-shell';
 
 const main = DEMO_CUSTOMERS[MAIN_MOBILE];
 const invitee = DEMO_CUSTOMERS[INVITEE_MOBILE];
@@ -89,12 +89,7 @@ for (const brand of BRANDS) {
       await nativeShell(page);
       await page.goto('/');
       await expect.poll(async () => (await openedBrowsers(page))?.length ?? 0).toBe(1);
-      const [login] = await openedBrowsers(page);
-      const backUrl = login.url.split('backUrl=')[1];
-      await page.evaluate(
-        (url) => (window as unknown as { __browserLoad: (i: number, u: string) => void }).__browserLoad(0, url),
-        `${backUrl}?apiToken=${invitee.apiToken}`,
-      );
+      await platformReturns(page, invitee.apiToken);
       await expect(page.getByRole('button', { name: '同意并继续' })).toBeVisible();
       await expect(page.getByRole('button', { name: '《隐私政策》' })).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);

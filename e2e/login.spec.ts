@@ -1,7 +1,16 @@
 import { Page } from '@playwright/test';
 import { DEMO_CUSTOMERS, INVITEE_MOBILE, MAIN_MOBILE } from '../demo-backend/src/seed';
 import { expect, preset, requestedRoutes, test } from './fixtures';
-import { ANDROID_APP_UA, HOST_APP_UA, hostApp, hostCalls, nativeShell, newAppContext, openedBrowsers } from './native-shell';
+import {
+  ANDROID_APP_UA,
+  HOST_APP_UA,
+  hostApp,
+  hostCalls,
+  nativeShell,
+  newAppContext,
+  openedBrowsers,
+  platformReturns,
+} from './native-shell';
 
 const main = DEMO_CUSTOMERS[MAIN_MOBILE];
 const invitee = DEMO_CUSTOMERS[INVITEE_MOBILE];
@@ -185,16 +194,6 @@ test.describe('native road', () => {
     await page.goto('/');
     await expect.poll(async () => (await openedBrowsers(page))?.length ?? 0).toBe(1);
     return { context, page, routes };
-  }
-
-  /** The platform returns to the back address with its token. */
-  async function platformReturns(page: Page, apiToken: string) {
-    const [login] = await openedBrowsers(page);
-    const backUrl = new URL(login.url).href.split('backUrl=')[1];
-    await page.evaluate(
-      ([url]) => (window as unknown as { __browserLoad: (i: number, u: string) => void }).__browserLoad(0, url),
-      [`${backUrl}?apiToken=${apiToken}`],
-    );
   }
 
   test('version check, in-app login, token exchange, push registration, the brand chooser and a brand chosen', async ({

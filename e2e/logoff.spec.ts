@@ -1,7 +1,16 @@
 import { Browser, Page } from '@playwright/test';
 import { DEMO_CUSTOMERS, INVITEE_MOBILE, MAIN_MOBILE, OTHER_OWNER_MOBILE } from '../demo-backend/src/seed';
 import { DemoSession, expect, requestedRoutes, stored, test } from './fixtures';
-import { ANDROID_APP_UA, HOST_APP_UA, hostApp, hostCalls, nativeShell, newAppContext, openedBrowsers } from './native-shell';
+import {
+  ANDROID_APP_UA,
+  HOST_APP_UA,
+  hostApp,
+  hostCalls,
+  nativeShell,
+  newAppContext,
+  openedBrowsers,
+  platformReturns,
+} from './native-shell';
 
 /** Every login is another customer's; each sees his own list of applications. */
 const IN_TURN = [
@@ -59,12 +68,7 @@ async function nativeRoad(browser: Browser, baseURL: string, demo: DemoSession):
   await expect.poll(async () => (await openedBrowsers(page)).length).toBe(1);
   return {
     async logIn({ mobile }) {
-      const browsers = await openedBrowsers(page);
-      const backUrl = browsers[browsers.length - 1].url.split('backUrl=')[1];
-      await page.evaluate(
-        ([index, url]) => (window as unknown as { __browserLoad: (i: number, u: string) => void }).__browserLoad(index, url),
-        [browsers.length - 1, `${backUrl}?apiToken=${DEMO_CUSTOMERS[mobile].apiToken}`] as const,
-      );
+      await platformReturns(page, DEMO_CUSTOMERS[mobile].apiToken);
       if (mobile === INVITEE_MOBILE) await page.getByRole('button', { name: '同意并继续' }).click();
       await page.locator('.brand-tile[data-brand="RUZOR"]').click();
       return page;

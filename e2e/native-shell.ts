@@ -141,6 +141,17 @@ export const hostCalls = (page: Page): Promise<HostCall[]> =>
 
 export const openedBrowsers = (page: Page) => page.evaluate(() => (window as unknown as { __browsers: OpenedBrowser[] }).__browsers);
 
+/** The login platform returns, in the newest login window, to the back address that window names, with this token. */
+export async function platformReturns(page: Page, apiToken: string): Promise<void> {
+  const browsers = await openedBrowsers(page);
+  const index = browsers.length - 1;
+  const backUrl = new URL(browsers[index].url).href.split('backUrl=')[1];
+  await page.evaluate(([i, url]) => (window as unknown as { __browserLoad: (i: number, u: string) => void }).__browserLoad(i, url), [
+    index,
+    `${backUrl}?apiToken=${apiToken}`,
+  ] as const);
+}
+
 export async function newAppContext(
   browser: { newContext: (o: object) => Promise<BrowserContext> },
   userAgent: string,

@@ -1,6 +1,6 @@
 import { DEMO_CUSTOMERS, MAIN_MOBILE } from '../demo-backend/src/seed';
 import { expect, preset, requestedRoutes, test } from './fixtures';
-import { ANDROID_APP_UA, nativeShell, newAppContext, openedBrowsers } from './native-shell';
+import { ANDROID_APP_UA, nativeShell, newAppContext, openedBrowsers, platformReturns } from './native-shell';
 
 const main = DEMO_CUSTOMERS[MAIN_MOBILE];
 /** Longer than any test runs: the request is still out when the test ends. */
@@ -34,12 +34,7 @@ test.describe('background requests never hold the overlay', () => {
     await nativeShell(page);
     await page.goto('/');
     await expect.poll(async () => (await openedBrowsers(page))?.length ?? 0).toBe(1);
-    const [login] = await openedBrowsers(page);
-    const backUrl = login.url.split('backUrl=')[1];
-    await page.evaluate(
-      (url) => (window as unknown as { __browserLoad: (i: number, u: string) => void }).__browserLoad(0, url),
-      `${backUrl}?apiToken=${main.apiToken}`,
-    );
+    await platformReturns(page, main.apiToken);
     await expect.poll(routes).toContain('switch-page');
     await expect.poll(() => demo.requests({ backend: 'jpush', path: 'api/Devices' })).toHaveLength(1);
     await expect(page.locator('ion-loading')).toHaveCount(0);

@@ -222,6 +222,16 @@ function newCarQuote(q: Partial<QuoteDetail> & Pick<QuoteDetail, 'QUOTE_ID' | 'A
   };
 }
 
+/** The financing details of the Nimbus Touring quotes. */
+const nimbusFinance: FinanceSummary = {
+  vehiclePrice: '370600.00',
+  downPayment: '111180.00',
+  balloonAmount: '0',
+  term: '36',
+  monthlyInstallment: '7658.33',
+  interestRate: '3.99',
+};
+
 const standardAddOns: AddOn[] = [
   { serviceName: '车辆保险', serviceAmount: '8600.00', serviceFinanceAmount: '8600.00' },
   { serviceName: '延长保修', serviceAmount: '5200.00', serviceFinanceAmount: '4000.00' },
@@ -254,14 +264,7 @@ const applications: DemoApplication[] = [
       createDate: '2025-06-18',
     },
     participants: [{ ...main(mainId), firstLogin: true }],
-    finance: {
-      vehiclePrice: '370600.00',
-      downPayment: '111180.00',
-      balloonAmount: '0',
-      term: '36',
-      monthlyInstallment: '7658.33',
-      interestRate: '3.99',
-    },
+    finance: nimbusFinance,
     // Amounts as numeric texts, as the back end may send them: they are added, not joined.
     quote: newCarQuote({
       QUOTE_ID: 'Q-OKA-1001',
@@ -428,14 +431,7 @@ const applications: DemoApplication[] = [
       createDate: '2025-04-01',
     },
     participants: [main(mainId)],
-    finance: {
-      vehiclePrice: '370600.00',
-      downPayment: '111180.00',
-      balloonAmount: '0',
-      term: '36',
-      monthlyInstallment: '7658.33',
-      interestRate: '3.99',
-    },
+    finance: nimbusFinance,
     quote: newCarQuote({ QUOTE_ID: 'Q-OKA-1004', APPLY_NO: 'OKA20250401004', CUSTOMER_NAME: '张伟', FLAG: '6', STATUS: '审批通过' }),
     addOns: standardAddOns,
     submittedAddOns: standardAddOns,
@@ -636,14 +632,7 @@ const applications: DemoApplication[] = [
       createDate: '2025-06-01',
     },
     participants: [{ mobile: DEBUG_PHONE, name: '测试用户', customerId: 'C9001', role: 'main', firstLogin: false }],
-    finance: {
-      vehiclePrice: '370600.00',
-      downPayment: '111180.00',
-      balloonAmount: '0',
-      term: '36',
-      monthlyInstallment: '7658.33',
-      interestRate: '3.99',
-    },
+    finance: nimbusFinance,
     quote: newCarQuote({ QUOTE_ID: 'Q-OKA-9001', APPLY_NO: 'OKA20250601901', CUSTOMER_NAME: '测试用户' }),
     addOns: standardAddOns,
     submittedAddOns: standardAddOns,

@@ -1,3 +1,5 @@
+import { isRecord, textField, textOrNumberField } from '../services/common/answer-fields';
+
 /** Which back end's part of the list an application row came from. */
 export type ApplicationSource = 'rova' | 'econtract';
 
@@ -39,21 +41,6 @@ export interface ApplicationInfo {
   seriesPanel?: string;
 }
 
-/** A JSON object, as an answer's record must be; null, lists and plain values are none. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A field that must be text: anything else counts as missing. */
-export function textOf(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
-/** A field that the back ends send as text or as a number ("22" and 22). */
-export function textOrNumberOf(value: unknown): string | number | undefined {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined;
-}
-
 const TEXT_FIELDS = [
   'applicationId',
   'applicationNo',
@@ -89,11 +76,11 @@ export function readApplicationRow(item: unknown, source: ApplicationSource): Ap
   }
   const row: Record<string, unknown> = { ...item };
   for (const field of TEXT_FIELDS) {
-    if (textOf(row[field]) === undefined) {
+    if (textField(row[field]) === undefined) {
       delete row[field];
     }
   }
-  if (textOrNumberOf(row['step']) === undefined) {
+  if (textOrNumberField(row['step']) === undefined) {
     delete row['step'];
   }
   if (typeof row['commentStatus'] !== 'number' || !Number.isFinite(row['commentStatus'])) {

@@ -1,3 +1,5 @@
+import { Fields, isRecord, textField } from '../services/common/answer-fields';
+
 /** The `data` of `Product/login/config`. */
 export interface LoginConfig {
   /** "KVA", "ROVA" or "SSO" pick a road; any other text takes the source's default road. */
@@ -64,19 +66,9 @@ export function isSuccessFlag(value: unknown): boolean {
 }
 
 /** A field of an answer that must hold a record; anything else counts as missing. */
-function recordField(answer: unknown, key: string): Record<string, unknown> | undefined {
+function recordField(answer: unknown, key: string): Fields | undefined {
   const value = isRecord(answer) ? answer[key] : undefined;
   return isRecord(value) ? value : undefined;
-}
-
-/** A field of an answer that must hold a text; a number, null or a record counts as missing. */
-function textField(record: Record<string, unknown>, key: string): string | undefined {
-  const value = record[key];
-  return typeof value === 'string' ? value : undefined;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The maintenance flag of `SysConfig/get/MAINTAIN_FLAG` is on: the text "true", or the flag itself. */
@@ -89,7 +81,7 @@ export function isMaintenanceOn(answer: unknown): boolean {
 export function readLoginConfig(answer: unknown): LoginConfig | undefined {
   const data = recordField(answer, 'data');
   return (
-    data && { loginType: textField(data, 'loginType'), loginUrl: textField(data, 'loginUrl'), callbackUrl: textField(data, 'callbackUrl') }
+    data && { loginType: textField(data['loginType']), loginUrl: textField(data['loginUrl']), callbackUrl: textField(data['callbackUrl']) }
   );
 }
 
@@ -98,8 +90,8 @@ export function readHostExchange(answer: unknown): { phoneNumber: string; token:
   if (!isRecord(answer) || answer['msg'] !== 'SUCCESS') {
     return undefined;
   }
-  const phoneNumber = textField(answer, 'phoneNumber');
-  const token = textField(answer, 'token');
+  const phoneNumber = textField(answer['phoneNumber']);
+  const token = textField(answer['token']);
   return phoneNumber && token ? { phoneNumber, token } : undefined;
 }
 
@@ -109,11 +101,11 @@ export function readVersionInfo(data: unknown): VersionInfo | undefined {
     return undefined;
   }
   return {
-    isLatest: textField(data, 'isLatest'),
-    isMustUpgrade: textField(data, 'isMustUpgrade'),
-    isReminder: textField(data, 'isReminder'),
-    upgradeDesc: textField(data, 'upgradeDesc') ?? '',
-    latestVesion: textField(data, 'latestVesion'),
-    downLoadUrl: textField(data, 'downLoadUrl'),
+    isLatest: textField(data['isLatest']),
+    isMustUpgrade: textField(data['isMustUpgrade']),
+    isReminder: textField(data['isReminder']),
+    upgradeDesc: textField(data['upgradeDesc']) ?? '',
+    latestVesion: textField(data['latestVesion']),
+    downLoadUrl: textField(data['downLoadUrl']),
   };
 }

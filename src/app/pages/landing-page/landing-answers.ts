@@ -1,4 +1,4 @@
-import { isRecord, textOf, textOrNumberOf } from '../../Beans/ApplicationInfo';
+import { failureMarked, isRecord, textField, textOrNumberField } from '../../services/common/answer-fields';
 import { ApplicationAndCustomer, FinanceDetails, FirstLogin } from '../../Beans/landing';
 
 const FINANCE_FIELDS = ['vehiclePrice', 'downPayment', 'balloonAmount', 'term', 'monthlyInstallment', 'interestRate'] as const;
@@ -11,7 +11,7 @@ export function financeDetailsOf(answer: unknown): FinanceDetails | null {
   const result = isRecord(answer['resultData']) ? answer['resultData'] : {};
   const details: FinanceDetails = {};
   for (const field of FINANCE_FIELDS) {
-    const value = textOrNumberOf(result[field]);
+    const value = textOrNumberField(result[field]);
     if (value !== undefined) {
       details[field] = value;
     }
@@ -36,11 +36,8 @@ export function applicationCancelled(answer: unknown): boolean {
   if (isEmpty(answer)) {
     return false;
   }
-  if (!isRecord(answer)) {
-    return true;
-  }
-  const success = textOrNumberOf(answer['SUCCESS']);
-  return textOf(answer['data']) !== 'FAILED' && String(success) !== '0' && textOf(answer['message'])?.toLowerCase() !== 'fail';
+  // Here "fail" counts in any case.
+  return !failureMarked(answer) && textField(isRecord(answer) ? answer['message'] : undefined)?.toLowerCase() !== 'fail';
 }
 
 /** The signing record, or null when nothing was found. */
@@ -48,18 +45,18 @@ export function applicationAndCustomerOf(answer: unknown): ApplicationAndCustome
   if (!isRecord(answer)) {
     return null;
   }
-  return { esignId: textOf(answer['esignId']), customerId: textOf(answer['customerId']) };
+  return { esignId: textField(answer['esignId']), customerId: textField(answer['customerId']) };
 }
 
 /** Feedback is offered after a contract-stage cancel unless `displayFlag` is "0" (text or number). */
 export function ecFeedbackWanted(answer: unknown): boolean {
-  return !isRecord(answer) || String(textOrNumberOf(answer['displayFlag'])) !== '0';
+  return !isRecord(answer) || String(textOrNumberField(answer['displayFlag'])) !== '0';
 }
 
 /** Feedback is offered after a delete unless `data.showFlag` is "1" (text or number); also when the answer has no `data`. */
 export function roFeedbackWanted(answer: unknown): boolean {
   const data = isRecord(answer) ? answer['data'] : undefined;
-  return !isRecord(data) || String(textOrNumberOf(data['showFlag'])) !== '1';
+  return !isRecord(data) || String(textOrNumberField(data['showFlag'])) !== '1';
 }
 
 /** The first-entry answer, or null when it is empty. */
@@ -67,5 +64,5 @@ export function firstLoginOf(answer: unknown): FirstLogin | null {
   if (!isRecord(answer)) {
     return null;
   }
-  return { firstLogin: textOf(answer['firstLogin']) };
+  return { firstLogin: textField(answer['firstLogin']) };
 }

@@ -1,4 +1,5 @@
-import { ApplicationInfo, ApplicationSource, isRecord, readApplicationRow } from '../../Beans/ApplicationInfo';
+import { ApplicationInfo, ApplicationSource, readApplicationRow } from '../../Beans/ApplicationInfo';
+import { isRecord } from '../../services/common/answer-fields';
 import { readTime } from '../../services/common/read-time';
 
 /** Approved applications are not shown on the list. */

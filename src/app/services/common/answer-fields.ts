@@ -6,8 +6,12 @@
 export type Fields = Readonly<Record<string, unknown>>;
 
 /** A JSON object; null, a list, a text or a number is no record. */
+export function isRecord(value: unknown): value is Fields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 export function asFields(value: unknown): Fields | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : undefined;
+  return isRecord(value) ? value : undefined;
 }
 
 /** The elements of a list that are records; anything but a list holds none. */
@@ -17,6 +21,11 @@ export function recordList(value: unknown): Fields[] {
 
 export function textField(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
+}
+
+/** A field that the back ends send as text or as a number ("22" and 22). */
+export function textOrNumberField(value: unknown): string | number | undefined {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined;
 }
 
 /** A value shown as the back end sends it: a text, a number, or null for none. */
