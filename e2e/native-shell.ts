@@ -17,9 +17,9 @@ export interface OpenedBrowser {
  * exchange address with a real request and reports where the back end's redirect ends as a load start;
  * `__browserLoad(i, url)` and `__browserExit(i)` report a load start and the customer's close of window i.
  */
-export async function nativeShell(page: Page, options: { uuid?: string; pushId?: string } = {}): Promise<void> {
+export async function nativeShell(page: Page, options: { uuid?: string; pushId?: string; liveness?: LivenessPlan } = {}): Promise<void> {
   await page.addInitScript(
-    ({ uuid, pushId }) => {
+    ({ uuid, pushId, liveness }) => {
       type Listener = (event: { url: string }) => void;
       const opened: Array<{ url: string; closed: boolean; scripts: string[]; listeners: Record<string, Listener[]> }> = [];
       const w = window as unknown as Record<string, unknown>;
@@ -33,7 +33,16 @@ export async function nativeShell(page: Page, options: { uuid?: string; pushId?:
         opened[index].closed = true;
         report(index, 'exit', '');
       };
+      const livenessCalls: unknown[] = [];
+      w['__livenessCalls'] = livenessCalls;
       w['cordova'] = {
+        // The plugin bridge: only the liveness check ("VivoPlugin") is reached through it.
+        exec(success: (answer: unknown) => void, failure: (error: unknown) => void, service: string, _action: string, args: unknown[]) {
+          if (service !== 'VivoPlugin') return failure(new Error(`no plugin ${service}`));
+          livenessCalls.push(args[0]);
+          const next = liveness[livenessCalls.length - 1] ?? liveness.at(-1) ?? { data: 'ZmFjZQ==' };
+          setTimeout(() => (next === 'fail' ? failure(new Error('liveness check failed')) : success(next)), 20);
+        },
         InAppBrowser: {
           open(url: string) {
             const browser = { url, closed: false, scripts: [] as string[], listeners: {} as Record<string, Listener[]> };
@@ -68,7 +77,17 @@ export async function nativeShell(page: Page, options: { uuid?: string; pushId?:
       (navigator as unknown as Record<string, unknown>)['app'] = { exitApp: () => (w['__exited'] = true) };
       document.addEventListener('DOMContentLoaded', () => setTimeout(() => document.dispatchEvent(new Event('deviceready')), 10));
     },
-    { uuid: options.uuid ?? 'device-uuid-1', pushId: options.pushId ?? 'push-registration-1' },
+    { uuid: options.uuid ?? 'device-uuid-1', pushId: options.pushId ?? 'push-registration-1', liveness: options.liveness ?? [] },
+  );
+}
+
+/** What the shell's liveness checks answer in turn (the last repeats): a face image record, or 'fail'. */
+export type LivenessPlan = Array<{ data?: string } | 'fail'>;
+
+/** The options of each liveness check the app asked for. */
+export function livenessCalls(page: Page): Promise<Array<{ timeoutMs: number; fixedActionList: number[] }>> {
+  return page.evaluate(
+    () => (window as unknown as { __livenessCalls: Array<{ timeoutMs: number; fixedActionList: number[] }> }).__livenessCalls,
   );
 }
 

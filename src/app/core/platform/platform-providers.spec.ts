@@ -8,6 +8,7 @@ import { CordovaDeviceInfo, DeviceInfo } from './device-info';
 import { BrowserFileEncoder, FileEncoder, PluginFileEncoder } from './file-encoder';
 import { HostBridge, WindowHostBridge } from './host-bridge';
 import { CordovaInAppBrowser, InAppBrowserPort } from './in-app-browser';
+import { BrowserLivenessPlugin, CordovaLivenessPlugin, LivenessPlugin } from './liveness-plugin';
 import { BrowserIosDocumentPicker, IosDocumentPicker, PluginIosDocumentPicker } from './ios-document-picker';
 import { BrowserPhoneCamera, CordovaPhoneCamera, PhoneCamera } from './phone-camera';
 import { PLATFORM_PROVIDERS } from './platform-providers';
@@ -24,6 +25,7 @@ const PORTS: [name: string, port: Class, native: Class, browser: Class][] = [
   ['AndroidFilePicker', AndroidFilePicker, CordovaAndroidFilePicker, BrowserAndroidFilePicker],
   ['IosDocumentPicker', IosDocumentPicker, PluginIosDocumentPicker, BrowserIosDocumentPicker],
   ['FileEncoder', FileEncoder, PluginFileEncoder, BrowserFileEncoder],
+  ['LivenessPlugin', LivenessPlugin, CordovaLivenessPlugin, BrowserLivenessPlugin],
   ['AppBadge', AppBadge, CordovaAppBadge, CordovaAppBadge],
   ['DeviceInfo', DeviceInfo, CordovaDeviceInfo, CordovaDeviceInfo],
   ['InAppBrowserPort', InAppBrowserPort, CordovaInAppBrowser, CordovaInAppBrowser],

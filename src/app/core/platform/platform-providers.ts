@@ -8,6 +8,7 @@ import { CordovaDeviceInfo, DeviceInfo } from './device-info';
 import { BrowserFileEncoder, FileEncoder, PluginFileEncoder } from './file-encoder';
 import { HostBridge, WindowHostBridge } from './host-bridge';
 import { CordovaInAppBrowser, InAppBrowserPort } from './in-app-browser';
+import { BrowserLivenessPlugin, CordovaLivenessPlugin, LivenessPlugin } from './liveness-plugin';
 import { BrowserIosDocumentPicker, IosDocumentPicker, PluginIosDocumentPicker } from './ios-document-picker';
 import { inNativeShell } from './native-shell';
 import { BrowserPhoneCamera, CordovaPhoneCamera, PhoneCamera } from './phone-camera';
@@ -52,6 +53,11 @@ export const PLATFORM_PROVIDERS: Provider[] = [
     FileEncoder,
     () => new PluginFileEncoder(),
     () => new BrowserFileEncoder(),
+  ),
+  byShell(
+    LivenessPlugin,
+    () => new CordovaLivenessPlugin(),
+    () => new BrowserLivenessPlugin(),
   ),
   // One adapter in every source: each finds out at its call whether its plugin or object is there.
   { provide: AppBadge, useClass: CordovaAppBadge },
