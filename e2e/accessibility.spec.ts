@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { DEMO_CUSTOMERS, INVITEE_MOBILE, MAIN_MOBILE } from '../demo-backend/src/seed';
 import { expectAccessible } from './axe';
-import { Preset, expect, preset, test } from './fixtures';
+import { Preset, expect, preset, test, openSideMenu } from './fixtures';
 import { ANDROID_APP_UA, HOST_APP_UA, hostApp, nativeShell, newAppContext, openedBrowsers, platformReturns } from './native-shell';
 
 const main = DEMO_CUSTOMERS[MAIN_MOBILE];
@@ -61,7 +61,7 @@ for (const brand of BRANDS) {
       await preset(page, { local: { brand, KVAmobile: MAIN_MOBILE } });
       await page.goto('/#/shell-only');
       await expect(page.locator('ion-app')).toHaveClass(/theme/);
-      await page.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { open: () => Promise<boolean> }).open());
+      await openSideMenu(page);
       await expect(page.locator('ion-menu').getByRole('button', { name: '安全退出' })).toBeVisible();
       await expectScreenAccessible(page, 'ion-menu');
     });

@@ -119,3 +119,9 @@ export function requestedRoutes(page: Page): () => string[] {
   });
   return () => routes;
 }
+
+/** Opens the side menu "main" as the menu button does; the menu joins the page once the first screen is up. */
+export async function openSideMenu(page: Page): Promise<void> {
+  await expect(page.locator('ion-menu')).toBeAttached();
+  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { open: () => Promise<boolean> }).open());
+}

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, test, openSideMenu } from './fixtures';
 
 test('a production build writes nothing to the console but debug output', async ({ page }) => {
   const lines: string[] = [];
@@ -28,7 +28,7 @@ test('a production build writes nothing to the console but debug output', async 
 test('a production build offers no test tools in the side menu', async ({ page }) => {
   await page.goto('/#/shell-only');
   await expect(page.locator('ion-app')).toHaveClass(/light-theme/);
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { open: () => Promise<boolean> }).open());
+  await openSideMenu(page);
   const menu = page.locator('ion-menu');
   await expect(menu.getByRole('button', { name: '安全退出' })).toBeVisible();
   await expect(menu.getByRole('button', { name: '刷新资源' })).toHaveCount(0);

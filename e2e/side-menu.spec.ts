@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { DEMO_CUSTOMERS, MAIN_MOBILE } from '../demo-backend/src/seed';
-import { expect, preset, test } from './fixtures';
+import { expect, preset, test, openSideMenu } from './fixtures';
 
 const main = DEMO_CUSTOMERS[MAIN_MOBILE];
 
@@ -8,7 +8,7 @@ const main = DEMO_CUSTOMERS[MAIN_MOBILE];
 async function openMenu(page: Page, route = '/#/shell-only', referer?: string): Promise<void> {
   await page.goto(route, { referer });
   await expect(page.locator('ion-app')).toHaveClass(/theme/);
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { open: () => Promise<boolean> }).open());
+  await openSideMenu(page);
   await expect(page.locator('ion-menu .menu-greeting')).toBeVisible();
 }
 

@@ -1,14 +1,18 @@
 import { spawn } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium-path.mjs';
-import { runOrExit } from './run.mjs';
+import { buildApp } from './build.mjs';
+import { DEFAULT_SEED, DEMO_CUSTOMERS, MAIN_MOBILE } from '../demo-backend/src/seed.ts';
 
 /**
- * Start-page benchmark: the start page's first contentful paint (the static start screen of index.html) and
+ * Benchmark of the production build. Start page: the start page's first contentful paint (the static start screen of index.html) and
  * the login page's first screen (its loading picture, while the maintenance check is held back so that the
  * page does not move on to the login platform) in the production build, against a plain static page served
- * the same way, in headless Chromium with a phone viewport and a 4x slower CPU. Prints medians over several
- * runs.
+ * the same way, in headless Chromium with a phone viewport and a 4x slower CPU. Then, for a signed-in
+ * customer: the list of 200 applications (from its answer to all cards painted, and the longest task
+ * meanwhile), a tap from the list to the next page until its content shows, and the heap after a walk
+ * through the list and the quote pages (after a forced garbage collection). Prints medians over several
+ * runs. Run it with `npm run bench` (TypeScript of the demo back end is read through tsx).
  */
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const APP_PORT = 4311;
@@ -35,12 +39,18 @@ function serve(port, dir) {
  * Time to the first contentful paint, time to the first paint of what the page shows (the selector's
  * element; the first contentful paint when there is none), and the JavaScript transferred up to the latter.
  */
-async function measure(browser, url, readySelector) {
+/** A phone-sized page with a 4x slower CPU and no cache. */
+async function phonePage(browser) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page, cdp };
+}
+
+async function measure(browser, url, readySelector) {
+  const { context, page } = await phonePage(browser);
   await page.goto(url);
   const result = await page.evaluate(async (selector) => {
     const painted = await new Promise((resolve) => {
@@ -67,9 +77,133 @@ async function measure(browser, url, readySelector) {
   return result;
 }
 
+const LIST_SESSION = 'bench-list';
+const FIRST_CARD = DEFAULT_SEED.applications[0].row.applicationId;
+/** The content of the page that card opens: the introduction of a first entry. */
+const NEXT_PAGE = 'app-intro-step .intro-steps';
+
+/** The signed-in main customer's stores, written before the app runs, as a returning customer has them. */
+async function signIn(page) {
+  const { token } = DEMO_CUSTOMERS[MAIN_MOBILE];
+  await page.context().addCookies([{ name: 'demo-session', value: LIST_SESSION, url: `http://127.0.0.1:${APP_PORT}/` }]);
+  await page.addInitScript(
+    ({ token, mobile }) => {
+      if (sessionStorage.getItem('__bench')) return;
+      sessionStorage.setItem('__bench', '1');
+      const local = { token, KVAmobile: mobile, brand: 'RUZOR', currentLanguage: 'vaRer', THEME_IMG_DIR: 'Light' };
+      for (const [k, v] of Object.entries(local)) localStorage.setItem(k, v);
+      const open = indexedDB.open('varer');
+      open.onupgradeneeded = () => open.result.createObjectStore('_ionickv');
+      open.onsuccess = () => {
+        const tx = open.result.transaction('_ionickv', 'readwrite');
+        tx.objectStore('_ionickv').put(token, 'token');
+        tx.objectStore('_ionickv').put(mobile, 'KVAmobile');
+      };
+    },
+    { token, mobile: MAIN_MOBILE },
+  );
+}
+
+async function listScenario(applications) {
+  await fetch(`http://127.0.0.1:${APP_PORT}/__demo/scenario?session=${LIST_SESSION}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ overrides: [], seed: { applications } }),
+  });
+}
+
+/** 200 copies of the first seeded application, newest first. */
+function twoHundred() {
+  const base = DEFAULT_SEED.applications[0];
+  const start = Date.UTC(2025, 5, 18, 12);
+  return Array.from({ length: 200 }, (_, i) => {
+    const id = `L-${String(i).padStart(3, '0')}`;
+    const updateDt = new Date(start - i * 60_000).toISOString().slice(0, 19).replace('T', ' ');
+    return { ...base, row: { ...base.row, applicationId: id, applicationNo: `NO-${id}`, quoteId: `Q-${id}`, updateDt } };
+  });
+}
+
+/** From the list's answer to the 200th card painted, and the longest task from the answer on. */
+async function measureList(browser) {
+  await listScenario(twoHundred());
+  const { context, page } = await phonePage(browser);
+  await signIn(page);
+  await page.addInitScript(() => {
+    const w = window;
+    w.__tasks = [];
+    new PerformanceObserver((list) => w.__tasks.push(...list.getEntries().map((e) => [e.startTime, e.duration]))).observe({
+      type: 'longtask',
+    });
+  });
+  await page.goto(`http://127.0.0.1:${APP_PORT}/#/landing-page`);
+  const result = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const check = () => {
+          if (document.querySelectorAll('app-landing-items .landing-card').length >= 200) {
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                const painted = performance.now();
+                const answer = performance.getEntriesByType('resource').find((r) => r.name.includes('home/init'));
+                const from = answer?.responseEnd ?? 0;
+                const longest = Math.max(0, ...window.__tasks.filter(([start]) => start >= from).map(([, d]) => d));
+                resolve({ render: painted - from, longest });
+              }),
+            );
+          } else {
+            requestAnimationFrame(check);
+          }
+        };
+        check();
+      }),
+  );
+  await context.close();
+  return result;
+}
+
+/** A tap on the list's first card until the page it opens shows its content. */
+async function measureTap(browser) {
+  await listScenario(DEFAULT_SEED.applications);
+  const { context, page } = await phonePage(browser);
+  await signIn(page);
+  await page.goto(`http://127.0.0.1:${APP_PORT}/#/landing-page`);
+  const card = page.locator(`.landing-card[data-application="${FIRST_CARD}"] .card-body`);
+  await card.waitFor();
+  await page.waitForTimeout(500);
+  const started = await page.evaluate(() => performance.now());
+  await card.click();
+  await page.locator(NEXT_PAGE).waitFor({ state: 'visible' });
+  const shown = await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())))),
+  );
+  await context.close();
+  return shown - started;
+}
+
+/** The heap in use after the list, the page its first card opens and back, three times over, once garbage is collected. */
+async function measureHeap(browser) {
+  await listScenario(DEFAULT_SEED.applications);
+  const { context, page, cdp } = await phonePage(browser);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await signIn(page);
+  await page.goto(`http://127.0.0.1:${APP_PORT}/#/landing-page`);
+  for (let i = 0; i < 3; i++) {
+    await page.locator(`.landing-card[data-application="${FIRST_CARD}"] .card-body`).click();
+    // A first entry opens the introduction, a later one the quote.
+    await page.waitForURL((url) => !url.hash.startsWith('#/landing-page'));
+    await page.waitForTimeout(500);
+    await page.goBack();
+    await page.locator('.landing-card').first().waitFor();
+  }
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await context.close();
+  return usedSize;
+}
+
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-await runOrExit('npx', ['ng', 'build', '--configuration', 'demo-production']);
+await buildApp('demo-production');
 const servers = [await serve(APP_PORT, 'dist/ombrel-production/browser'), await serve(FLOOR_PORT, 'scripts/bench-floor')];
 await holdStartPage(APP_PORT);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
@@ -90,6 +224,20 @@ try {
     `app start page: first screen ${appPaint.toFixed(0)} ms (ratio ${(appPaint / floorPaint).toFixed(1)}), JavaScript transferred before it ${(appJs / 1024).toFixed(1)} kB (gzip)`,
   );
   console.log(`static floor:   first paint ${floorPaint.toFixed(0)} ms`);
+  const lists = [];
+  const taps = [];
+  for (let i = 0; i < Math.min(RUNS, 5); i++) {
+    lists.push(await measureList(browser));
+    taps.push(await measureTap(browser));
+  }
+  const render = median(lists.map((r) => r.render));
+  const longest = median(lists.map((r) => r.longest));
+  console.log(`list of 200:    rendered ${render.toFixed(0)} ms after its answer, longest task ${longest.toFixed(0)} ms (limit 50)`);
+  const tap = median(taps);
+  console.log(
+    `tap list → next page: content shown after ${tap.toFixed(0)} ms (ratio to the floor's first paint ${(tap / floorPaint).toFixed(1)})`,
+  );
+  console.log(`heap after a walk: ${((await measureHeap(browser)) / 1024 / 1024).toFixed(1)} MB in use after garbage collection`);
 } finally {
   await browser.close();
   servers.forEach((s) => s.kill());

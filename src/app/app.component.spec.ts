@@ -5,10 +5,8 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { AppComponent } from './app.component';
-// Brings the declaring module into the compilation so the template's elements are known; nothing of it runs.
-import type { AppModule } from './app.module';
 import { DebugConsoleService } from './core/debug-console.service';
-import { NextPagePreloading } from './core/next-page-preloading';
+import { NextPagePreloading, WHEN_IDLE } from './core/next-page-preloading';
 import { KeyValueStore } from './core/key-value-store.service';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { AppBadge } from './core/platform/app-badge';
@@ -19,8 +17,6 @@ import { PushService } from './services/common/push.service';
 import { EventService } from './services/event/event.service';
 
 const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
-
-export type _DeclaredBy = AppModule;
 
 describe('AppComponent start-up', () => {
   let platforms: string[];
@@ -34,8 +30,9 @@ describe('AppComponent start-up', () => {
   /** Ends the background preload of the first screen's next pages: true when every bundle fetched arrived. */
   let endPreloadRound: (complete: boolean) => void;
   let hostBridge: FakeHostBridge;
+  let push: { registerPush: ReturnType<typeof vi.fn>; initPushEvent: ReturnType<typeof vi.fn> };
 
-  beforeEach(() => {
+  beforeEach(async () => {
     localStorage.clear();
     sessionStorage.clear();
     platforms = ['desktop'];
@@ -46,9 +43,9 @@ describe('AppComponent start-up', () => {
     store = { open: vi.fn(async () => undefined) };
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     hostBridge = new FakeHostBridge();
+    push = { registerPush: vi.fn(async () => undefined), initPushEvent: vi.fn() };
     TestBed.configureTestingModule({
-      declarations: [AppComponent],
-      schemas: [CUSTOM_ELEMENTS_SCHEMA],
+      imports: [AppComponent],
       providers: [
         provideRouter([]),
         {
@@ -63,13 +60,18 @@ describe('AppComponent start-up', () => {
         { provide: DebugConsoleService, useValue: debugConsole },
         { provide: TranslateService, useValue: translate },
         { provide: KeyValueStore, useValue: store },
-        { provide: PushService, useValue: { registerPush: vi.fn(async () => undefined), initPushEvent: vi.fn() } },
+        { provide: PushService, useValue: push },
+        { provide: WHEN_IDLE, useValue: () => Promise.resolve() },
         { provide: WebView, useValue: { goTo: vi.fn(), reload: vi.fn(), exitApp: vi.fn() } },
         { provide: HostBridge, useValue: hostBridge },
         { provide: MenuController, useValue: { close: vi.fn(async () => true) } },
         { provide: NextPagePreloading, useValue: { firstRound: new Promise<boolean>((resolve) => (endPreloadRound = resolve)) } },
       ],
     });
+    // The screen kit's elements stay inert: these tests are about what the component does as it starts.
+    TestBed.overrideComponent(AppComponent, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+    // The side menu is deferred, so the template is compiled before use.
+    await TestBed.compileComponents();
     bus = TestBed.inject(EventService);
     // Components of earlier tests keep their window listener: each test counts on its own list only.
     const log: string[] = [];
@@ -230,13 +232,14 @@ describe('AppComponent start-up', () => {
     ])('stores device-type $deviceType once the platform is ready', async ({ list, deviceType }) => {
       platforms = list;
       start();
-      await settle();
-      expect(localStorage.getItem('device-type')).toBe(deviceType);
+      // The push code is fetched first, then the device type is written.
+      await vi.waitFor(() => expect(localStorage.getItem('device-type')).toBe(deviceType));
     });
 
     it('writes no device-type when readiness fails', async () => {
       ready = () => Promise.reject(new Error('no platform'));
       start();
+      await vi.waitFor(() => expect(push.registerPush).toHaveBeenCalled());
       await settle();
       expect(localStorage.getItem('device-type')).toBeNull();
     });

@@ -1,5 +1,8 @@
 import { Component, Injector, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../environments/environment';
@@ -7,7 +10,7 @@ import { BRANDS, imageDirOfTheme } from './core/brands';
 import { resetReloadCount } from './core/customer-error-handler';
 import { DebugConsoleService, debugConsoleAllowed } from './core/debug-console.service';
 import { HostReadiness } from './core/host-readiness';
-import { NextPagePreloading } from './core/next-page-preloading';
+import { NextPagePreloading, WHEN_IDLE } from './core/next-page-preloading';
 import { KeyValueStore } from './core/key-value-store.service';
 import { storedValue } from './core/local-settings';
 import { LoginSession } from './core/login-session.service';
@@ -16,15 +19,15 @@ import { HostBridge } from './core/platform/host-bridge';
 import { WebView } from './core/platform/web-view';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { chargeSource, themeClassList } from './core/source';
+import { HeaderComponent } from './components/header/header.component';
 import { RoutePath } from './router/routes';
-import { PushService } from './services/common/push.service';
 import { EventService } from './services/event/event.service';
 
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
   styleUrl: 'app.component.scss',
-  standalone: false,
+  imports: [IonApp, IonRouterOutlet, IonMenu, HeaderComponent],
 })
 export class AppComponent implements OnInit {
   private readonly platform = inject(Platform);
@@ -33,7 +36,6 @@ export class AppComponent implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly debugConsole = inject(DebugConsoleService);
   private readonly badge = inject(AppBadge);
-  private readonly push = inject(PushService);
   private readonly hostReadiness = inject(HostReadiness);
   private readonly menu = inject(MenuController);
   private readonly router = inject(Router);
@@ -42,6 +44,7 @@ export class AppComponent implements OnInit {
   private readonly session = inject(LoginSession);
   private readonly preloading = inject(NextPagePreloading);
   private readonly injector = inject(Injector);
+  private readonly whenIdle = inject(WHEN_IDLE);
 
   source: string | null = null;
   envType = environment.envType;
@@ -234,9 +237,13 @@ export class AppComponent implements OnInit {
     }
   }
 
+  /** The push code is fetched once the platform is ready and the first screen is up. */
   private async startPush(): Promise<void> {
-    const registered = this.push.registerPush();
-    this.push.initPushEvent();
+    await this.whenIdle();
+    const { PushService } = await import('./services/common/push.service');
+    const push = this.injector.get(PushService);
+    const registered = push.registerPush();
+    push.initPushEvent();
     await registered;
   }
 

@@ -1,20 +1,15 @@
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { IonApp } from '@ionic/angular/ion-app';
-import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppComponent } from './app.component';
-import { HeaderComponent } from './components/header/header.component';
 import { CoreModule } from './core/core.module';
 import { PLATFORM_PROVIDERS } from './core/platform/platform-providers';
+import { provideScreenKit } from './core/screen-kit';
 
 @NgModule({
-  declarations: [AppComponent],
-  imports: [BrowserModule, CoreModule, IonApp, IonRouterOutlet, IonMenu, HeaderComponent],
+  imports: [BrowserModule, CoreModule, AppComponent],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({
+    provideScreenKit({
       mode: 'ios',
       swipeBackEnabled: false,
       statusTap: true,

@@ -1,4 +1,4 @@
-import { loadChatSdk } from './chat-sdk-loader';
+import { chatSdkLoaded, loadChatSdk } from './chat-sdk-loader';
 
 const URL = 'https://chat.test/im-sdk.js';
 const DIGEST = 'sha384-8RMeOoAQ6CUp9kM992GOx7cAeFG4qBrkw6w8NArdX1FksShjXFweefTNYXqPG4S3';
@@ -27,6 +27,20 @@ describe('loadChatSdk', () => {
     added()!.dispatchEvent(new Event(event));
     await loading;
     expect(done).toBe(true);
+  });
+
+  it('waits for the app before it adds the script, and the chat waits for both', async () => {
+    let appStarted!: () => void;
+    let chatReady = false;
+    void loadChatSdk(document, URL, DIGEST, 5000, new Promise<void>((resolve) => (appStarted = resolve)));
+    void chatSdkLoaded().then(() => (chatReady = true));
+    await Promise.resolve();
+    expect(added()).toBeNull();
+    appStarted();
+    await vi.waitFor(() => expect(added()).not.toBeNull());
+    expect(chatReady).toBe(false);
+    added()!.dispatchEvent(new Event('load'));
+    await vi.waitFor(() => expect(chatReady).toBe(true));
   });
 
   it('starts the app without the SDK when the script takes too long', async () => {

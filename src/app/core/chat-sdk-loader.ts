@@ -25,30 +25,39 @@ function servedSecurely(url: string): boolean {
 }
 
 /**
- * Adds the chat SDK's script, with its integrity check where a digest is configured, and resolves once it
- * has run, failed, or taken too long; it never rejects, so a missing SDK cannot keep the app from starting.
- * A digest that is set but malformed loads nothing: a mistyped setting must not switch the check off.
+ * Adds the chat SDK's script, with its integrity check where a digest is configured, once `after` has
+ * settled (at once without it), and resolves once it has run, failed, or taken too long; it never rejects,
+ * so a missing SDK cannot keep the app from starting. A digest that is set but malformed loads nothing: a
+ * mistyped setting must not switch the check off.
  */
-export function loadChatSdk(doc: Document, url: string, integrity: string, waitMs = CHAT_SDK_WAIT_MS): Promise<void> {
+export function loadChatSdk(
+  doc: Document,
+  url: string,
+  integrity: string,
+  waitMs = CHAT_SDK_WAIT_MS,
+  after?: Promise<unknown>,
+): Promise<void> {
   const checked = DIGEST.test(integrity);
   if (!url || (integrity && !checked) || (!checked && !servedSecurely(url))) {
     return Promise.resolve();
   }
-  loading = new Promise<void>((resolve) => {
-    const script = doc.createElement('script');
-    const timer = setTimeout(resolve, waitMs);
-    const done = (): void => {
-      clearTimeout(timer);
-      resolve();
-    };
-    script.addEventListener('load', done);
-    script.addEventListener('error', done);
-    script.src = url;
-    if (checked) {
-      script.integrity = integrity;
-      script.crossOrigin = 'anonymous';
-    }
-    doc.head.appendChild(script);
-  });
+  const addScript = (): Promise<void> =>
+    new Promise<void>((resolve) => {
+      const script = doc.createElement('script');
+      const timer = setTimeout(resolve, waitMs);
+      const done = (): void => {
+        clearTimeout(timer);
+        resolve();
+      };
+      script.addEventListener('load', done);
+      script.addEventListener('error', done);
+      script.src = url;
+      if (checked) {
+        script.integrity = integrity;
+        script.crossOrigin = 'anonymous';
+      }
+      doc.head.appendChild(script);
+    });
+  loading = after ? after.then(addScript, addScript) : addScript();
   return loading;
 }

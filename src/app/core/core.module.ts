@@ -1,7 +1,5 @@
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { ErrorHandler, NgModule, Optional, SkipSelf } from '@angular/core';
-import { Drivers } from '@ionic/storage';
-import { IonicStorageModule } from '@ionic/storage-angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AppRoutingModule } from '../app-routing.module';
 import { ServicesModule } from '../services/services.module';
@@ -9,15 +7,11 @@ import { CustomerErrorHandler } from './customer-error-handler';
 import { createTranslateLoader } from './translate-loader';
 
 /**
- * What the whole app sets up once: HTTP, translation, the store, the tokens and interceptor, routes, errors.
+ * What the whole app sets up once: HTTP, translation, the tokens and interceptor, routes, errors.
  * The shared widgets come with the pages that use them, so the start page does not wait for them.
  */
 @NgModule({
-  imports: [
-    IonicStorageModule.forRoot({ name: 'varer', driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage] }),
-    ServicesModule,
-    AppRoutingModule,
-  ],
+  imports: [ServicesModule, AppRoutingModule],
   providers: [
     provideHttpClient(withInterceptorsFromDi()),
     provideTranslateService({ loader: createTranslateLoader() }),

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Storage } from '@ionic/storage-angular';
-import { KeyValueStore } from './key-value-store.service';
+import { KeyValueStore, STORE_ENGINE } from './key-value-store.service';
 
 /** A store whose writes take longer than its reads, as IndexedDB's often do. */
 class SlowWritingStorage {
@@ -32,7 +31,7 @@ describe('KeyValueStore', () => {
 
   beforeEach(() => {
     storage = new SlowWritingStorage();
-    TestBed.configureTestingModule({ providers: [{ provide: Storage, useValue: storage }] });
+    TestBed.configureTestingModule({ providers: [{ provide: STORE_ENGINE, useValue: async () => storage }] });
     store = TestBed.inject(KeyValueStore);
   });
 

@@ -1,6 +1,22 @@
-import { Injectable, inject } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { StoreKey, StoredValues } from './store-keys';
+
+/** What the app needs of the store's engine. */
+export interface StoreEngine {
+  create(): Promise<unknown>;
+  get(key: string): Promise<unknown>;
+  set(key: string, value: unknown): Promise<unknown>;
+  remove(key: string): Promise<unknown>;
+}
+
+/**
+ * The store's engine. Its code (with its driver library) is fetched when the store is first opened, which
+ * the app does as it starts, beside its first page.
+ */
+export const STORE_ENGINE = new InjectionToken<() => Promise<StoreEngine>>('store engine', {
+  providedIn: 'root',
+  factory: () => async () => (await import('./store-engine')).openVarerStore(),
+});
 
 /**
  * The app's asynchronous key-value store "varer". Callers request writes and removals without waiting
@@ -9,12 +25,15 @@ import { StoreKey, StoredValues } from './store-keys';
  */
 @Injectable({ providedIn: 'root' })
 export class KeyValueStore {
-  private readonly storage = inject(Storage);
-  private opened?: Promise<Storage>;
+  private readonly engine = inject(STORE_ENGINE);
+  private opened?: Promise<StoreEngine>;
   private queue: Promise<unknown> = Promise.resolve();
 
-  open(): Promise<Storage> {
-    this.opened ??= this.storage.create();
+  open(): Promise<StoreEngine> {
+    this.opened ??= this.engine().then(async (store) => {
+      await store.create();
+      return store;
+    });
     return this.opened;
   }
 
@@ -30,7 +49,7 @@ export class KeyValueStore {
     return this.inTurn(async (store) => void (await store.remove(key)));
   }
 
-  private inTurn<T>(operation: (store: Storage) => Promise<T>): Promise<T> {
+  private inTurn<T>(operation: (store: StoreEngine) => Promise<T>): Promise<T> {
     const turn = this.queue.then(() => this.open()).then(operation);
     this.queue = turn.catch(() => undefined);
     return turn;

@@ -2,7 +2,7 @@ import { ErrorHandler, Injectable, InjectionToken, inject } from '@angular/core'
 import { ActivatedRouteSnapshot, PreloadingStrategy, Route, Router } from '@angular/router';
 import { Observable, from, lastValueFrom, of } from 'rxjs';
 
-function whenBrowserIdle(): Promise<void> {
+export function whenBrowserIdle(): Promise<void> {
   return new Promise((resolve) => {
     if ('requestIdleCallback' in window) {
       requestIdleCallback(() => resolve(), { timeout: 3000 });

@@ -1,6 +1,6 @@
 import { Component, Input, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/modals';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { openOutline } from 'ionicons/icons';
@@ -20,7 +20,7 @@ addIcons({ openOutline });
 })
 export class PrivacypPolicyPopupComponent {
   private readonly login = inject(LoginService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly webView = inject(WebView);
 
   @Input() mobile = '';

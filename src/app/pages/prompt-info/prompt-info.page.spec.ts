@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/modals';
 import { DateSelectService } from '../../services/common/date-select.service';
 import { PromptInfoPage, noticeTime } from './prompt-info.page';
 import { Notice } from '../../Beans/notice';
@@ -49,7 +49,7 @@ describe('PromptInfoPage', () => {
             updateNoticeStatus: async (entity: string, applicationId: unknown) => calls.push(`read ${entity} ${applicationId}`),
           },
         },
-        { provide: ModalController, useValue: {} },
+        { provide: Modals, useValue: {} },
       ],
     });
   });

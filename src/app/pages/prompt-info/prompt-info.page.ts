@@ -1,5 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/modals';
 import { textField } from '../../services/common/answer-fields';
 import { DateSelectService } from '../../services/common/date-select.service';
 import { Notice } from '../../Beans/notice';
@@ -24,7 +24,7 @@ export function noticeTime(dates: DateSelectService, createDate: Notice['createD
 })
 export class PromptInfoPage implements OnInit {
   private readonly service = inject(PromptInfoService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly dates = inject(DateSelectService);
 
   // Navigation parameters: the card's application row, of which these three are read (as texts).

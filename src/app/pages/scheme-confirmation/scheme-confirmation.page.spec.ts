@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/modals';
 import { NavController } from '@ionic/angular/nav-controller';
 import { KeyValueStore } from '../../core/key-value-store.service';
 import { LoadingService } from '../../services/Loading/loading.service';
@@ -61,7 +61,7 @@ describe('SchemeConfirmationPage', () => {
         { provide: LoadingService, useValue: new FakeLoading(steps) },
         { provide: PopupService, useValue: new FakePopup(({ message, buttons }) => steps.push(['alert', message, ...buttons].join(' '))) },
         {
-          provide: ModalController,
+          provide: Modals,
           useValue: { create: async (options: (typeof modals)[number]) => (modals.push(options), { present: async () => undefined }) },
         },
         {

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/modals';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import { ApplicationInfo } from '../../Beans/ApplicationInfo';
@@ -40,7 +40,7 @@ export class SchemeConfirmationPage implements OnInit {
   private readonly loading = inject(LoadingService);
   private readonly popup = inject(PopupService);
   private readonly toast = inject(ToastService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly nav = inject(NavController);
 
   /** True in the editable mode. */

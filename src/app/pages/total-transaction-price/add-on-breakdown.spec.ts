@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/modals';
 import { NavController } from '@ionic/angular/nav-controller';
 import { LoanAmountPage } from '../loan-amount/loan-amount.page';
 import { LoanAmountService } from '../loan-amount/loan-amount.service';
@@ -22,7 +22,7 @@ describe('breakdown dialogs', () => {
         { provide: TotalTransactionPriceService, useValue: source },
         { provide: LoanAmountService, useValue: source },
         {
-          provide: ModalController,
+          provide: Modals,
           useValue: { getTop: async () => top, dismiss: async (data: unknown) => steps.push(`dismiss ${JSON.stringify(data)}`) },
         },
         { provide: NavController, useValue: { back: async () => steps.push('back') } },

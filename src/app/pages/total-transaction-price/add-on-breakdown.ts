@@ -1,5 +1,5 @@
 import { Directive, Input, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/modals';
 import { NavController } from '@ionic/angular/nav-controller';
 import { API_DATA } from '../../Beans/APIData';
 import { AddOnRecord } from '../../Beans/quote';
@@ -40,7 +40,7 @@ export interface AddOnSource {
  */
 @Directive()
 export abstract class AddOnBreakdown implements OnInit {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly nav = inject(NavController);
   protected abstract readonly source: AddOnSource;
 

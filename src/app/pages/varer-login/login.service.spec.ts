@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { DefaultUrlSerializer, Router, UrlTree } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/modals';
 import { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
 import { environment } from '../../../environments/environment';
@@ -112,7 +112,7 @@ describe('LoginService', () => {
           },
         },
         { provide: MenuController, useValue: { close: async () => ((menuCloses += 1), true) } },
-        { provide: ModalController, useValue: { create: async () => ({ present: async () => undefined }) } },
+        { provide: Modals, useValue: { create: async () => ({ present: async () => undefined }) } },
         { provide: Platform, useValue: { platforms: () => ['android', 'cordova', 'mobile', 'hybrid'] } },
       ],
     });

@@ -2,7 +2,7 @@ import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/modals';
 import { Platform } from '@ionic/angular/platform';
 import { jwtDecode } from 'jwt-decode';
 import { Observable, Subscription, firstValueFrom } from 'rxjs';
@@ -84,7 +84,7 @@ export class LoginService {
   private readonly inAppBrowser = inject(InAppBrowserPort);
   private readonly hostBridge = inject(HostBridge);
   private readonly menu = inject(MenuController);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly platform = inject(Platform);
   private readonly rovaReqUrl = inject(ROVA_REQ_URL);
   private readonly jpushReqUrl = inject(Jpush_REQ_URL);

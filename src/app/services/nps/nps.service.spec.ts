@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/modals';
 import { NpsComponent } from '../../components/nps/nps.component';
 import { NpsService } from './nps.service';
 
@@ -8,7 +8,7 @@ describe('NpsService', () => {
     let shown!: () => void;
     const modal = { present: vi.fn(() => new Promise<void>((resolve) => (shown = resolve))), onDidDismiss: vi.fn() };
     const modals = { create: vi.fn(async () => modal) };
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modals }] });
+    TestBed.configureTestingModule({ providers: [{ provide: Modals, useValue: modals }] });
     let done = false;
     const opening = TestBed.inject(NpsService)
       .showFeedBack('A-1', 'uve', 'econtract', 'Cancel econtract application')

@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../core/modals';
 import { NpsComponent } from '../../components/nps/nps.component';
 import { RouteName } from '../../router/routes';
 
 /** Opens the feedback dialog; whether feedback was already given is the caller's test. */
 @Injectable({ providedIn: 'root' })
 export class NpsService {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
 
   /** Resolves once the dialog shows; nobody waits for it to end. */
   async showFeedBack(applicationId: string, entity: string, source: string, step: string, url?: RouteName): Promise<void> {

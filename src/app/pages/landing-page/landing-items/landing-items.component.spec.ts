@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../../core/modals';
 import { TranslateService } from '@ngx-translate/core';
 import { ApplicationInfo } from '../../../Beans/ApplicationInfo';
 import { KeyValueStore } from '../../../core/key-value-store.service';
@@ -49,7 +49,7 @@ describe('LandingItemsComponent', () => {
         },
         { provide: LoadingService, useValue: new FakeLoading() },
         { provide: NpsService, useValue: { showFeedBack: async (...args: string[]) => steps.push(`nps ${args.join(',')}`) } },
-        { provide: ModalController, useValue: {} },
+        { provide: Modals, useValue: {} },
         {
           provide: Router,
           useValue: {

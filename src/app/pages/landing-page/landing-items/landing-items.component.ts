@@ -1,6 +1,6 @@
 import { Component, Input, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../../core/modals';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward, chevronUp, eyeOutline, notificationsOutline, trashOutline } from 'ionicons/icons';
@@ -50,7 +50,7 @@ export class LandingItemsComponent implements OnDestroy {
   private readonly loading = inject(LoadingService);
   private readonly events = inject(EventService);
   private readonly nps = inject(NpsService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
 
