@@ -106,20 +106,32 @@ test.describe('start-up of the app shell', () => {
     expect(stored).toEqual(['2', '0', '0']);
   });
 
-  test('the language pack is requested with the common headers but without the login token', async ({ page }) => {
-    await preset(page, { local: { token: 'app-token-1', upgradeVersion: '5.3.0' } });
-    const request = page.waitForRequest('**/assets/i18n/vaRer.json');
+  test('a language pack is requested with the common headers but without the login token', async ({ page }) => {
+    // The default brand's pack comes with the page itself; another brand's is asked for by the app.
+    await preset(page, { local: { token: 'app-token-1', upgradeVersion: '5.3.0', brand: 'PBPEL' } });
+    const request = page.waitForRequest('**/assets/i18n/pelo.json');
     await page.goto(SHELL_ONLY);
     const headers = (await request).headers();
     expect(headers).toMatchObject({
       accept: 'application/json',
       'content-type': 'application/json',
       appversion: '5.2.0',
-      brand: 'RUZOR',
+      brand: 'PBPEL',
       loginchannel: 'KVA',
       latestversion: '5.3.0',
     });
     expect(headers.authorization).toBeUndefined();
+  });
+
+  test("the default brand's pack is fetched once, with the page, without the login token", async ({ page }) => {
+    await preset(page, { local: { token: 'app-token-1' } });
+    const asked: Array<string | undefined> = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/assets/i18n/vaRer.json')) asked.push(request.headers().authorization);
+    });
+    await page.goto(SHELL_ONLY);
+    await expect(page.locator('ion-app')).toHaveClass(/light-theme/);
+    await expect.poll(() => asked).toEqual([undefined]);
   });
 
   test('an address that names no page opens nothing and is not redirected', async ({ page }) => {

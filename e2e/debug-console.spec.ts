@@ -1,6 +1,8 @@
 import { expect, test } from './fixtures';
 
-test('the debug console of test builds starts without an error', async ({ page }) => {
+test('the debug console of test builds starts without an error', async ({ page, demo }) => {
+  // The maintenance check is held a moment, so the console has come before the web road leaves.
+  await demo.scenario([{ backend: 'rova', path: 'SysConfig/get/MAINTAIN_FLAG', delayMs: 3000 }]);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (line) => {

@@ -136,7 +136,7 @@ test.describe('the list', () => {
     await expect(first.locator('.line-tag')).toHaveText('金融贷款');
     await expect(first.locator('.updated')).toHaveText('更新于：2025-06-18 14:32:10');
     await expect(first.locator('.application-no')).toHaveText('申请单号：OKA20250618001');
-    await expect(first.locator('.watermark')).toHaveText('NIMBUS');
+    await expect(first.locator('.watermark')).toHaveAttribute('data-mark', 'NIMBUS');
     await expect(card(page, 'A-UVE-2001').locator('.line-tag')).toHaveText('融资租赁');
     const [list] = await demo.requests({ backend: 'rova', path: 'home/init' });
     expect(list.body).toEqual({ mobileNo: MAIN_MOBILE, brand: 'RUZOR' });
@@ -713,7 +713,7 @@ test.describe('answers of the wrong type', () => {
     await openLanding(page);
     await expect(card(page, 'A-OKA-1001').locator('.application-no')).toHaveText('申请单号：OKA20250618001');
     await expect(card(page, 'A-OKA-1001').locator('.watermark')).toHaveCount(0);
-    await expect(card(page, 'A-UVE-2003').locator('.watermark')).not.toHaveText('');
+    await expect(card(page, 'A-UVE-2003').locator('.watermark')).toHaveAttribute('data-mark', /\S/);
   });
 
   test('a cancel answered with a number for its message is a cancel like any other answer', async ({ page, demo }) => {

@@ -56,7 +56,7 @@ test.describe('vehicle pictures', () => {
       await expect(first.locator('.vehicle-picture')).toHaveAttribute('alt', 'Nimbus Touring');
       await expect(first.locator('.watermark')).toHaveCount(watermark ? 1 : 0);
       if (watermark) {
-        await expect(first.locator('.watermark')).toHaveText(watermark);
+        await expect(first.locator('.watermark')).toHaveAttribute('data-mark', watermark);
       }
       // A second load draws every card anew.
       await page.evaluate(() =>

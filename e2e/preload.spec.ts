@@ -4,14 +4,15 @@ import { expect, preset, test } from './fixtures';
 
 const { token } = DEMO_CUSTOMERS[MAIN_MOBILE];
 
-/** Each page module's chunk, read from the route table in the served start bundle. */
+/** Each page module's chunk, read from the route table in the served start bundle; the start page's comes with the page. */
 async function pageChunks(page: Page): Promise<Map<string, string>> {
   const html = await (await page.request.get('/')).text();
+  const hinted = new Set([...html.matchAll(/rel="modulepreload" href="([^"]+)"/g)].map((m) => m[1]));
   const main = /src="(main-[A-Z0-9]+\.js)"/.exec(html)?.[1];
   const code = await (await page.request.get('/' + main)).text();
   const chunks = new Map<string, string>();
   for (const [, chunk, module] of code.matchAll(/import\("\.\/(chunk-[A-Z0-9]+\.js)"\)\.then\(\w+=>\w+\.(\w+Module)\)/g)) {
-    chunks.set(module, chunk);
+    if (!hinted.has(chunk)) chunks.set(module, chunk);
   }
   return chunks;
 }
@@ -38,7 +39,6 @@ test('from the landing page, only the pages it leads to are fetched in the backg
     'IntroStepPageModule',
     'IntroMainBorrowerPageModule',
     'SwitchPageModule',
-    'VarerLoginPageModule',
   ];
   await expect.poll(() => fetched.filter((module) => next.includes(module)).sort()).toEqual([...next].sort());
   expect(fetched[0]).toBe('LandingPagePageModule');

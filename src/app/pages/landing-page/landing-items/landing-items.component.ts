@@ -16,21 +16,7 @@ import { FinanceDetails } from '../../../Beans/landing';
 import { LandingPageService } from '../landing-page.service';
 import { toldByGateway } from '../request-failure';
 import { ROUTES, RouteName } from '../../../router/routes';
-import {
-  FoldOutRow,
-  StatusLine,
-  VehiclePicture,
-  asksFirstLogin,
-  cardDate,
-  foldOutRows,
-  openTarget,
-  packFor,
-  showsBell,
-  showsDelete,
-  showsView,
-  statusLine,
-  vehiclePicture,
-} from './card-rules';
+import { asksFirstLogin, openTarget, packFor } from './card-rules';
 import { BatchedRows } from './batched-rows';
 
 const lower = (entity: string | undefined) => (entity ?? '').toLowerCase();
@@ -39,7 +25,6 @@ const lower = (entity: string | undefined) => (entity ?? '').toLowerCase();
 @Component({
   selector: 'app-landing-items',
   templateUrl: './landing-items.component.html',
-  styleUrl: './landing-items.component.scss',
   standalone: false,
 })
 export class LandingItemsComponent implements OnDestroy {
@@ -57,7 +42,7 @@ export class LandingItemsComponent implements OnDestroy {
   @Input() title?: string;
   @Input() mobileNum?: string | null;
   /** The cards go on screen a few at a time, so that a long list never blocks the page. */
-  readonly cards = new BatchedRows<ApplicationInfo>(10);
+  readonly cards = new BatchedRows<ApplicationInfo>(3);
 
   @Input() set landingList(rows: ApplicationInfo[]) {
     this.cards.set(rows);
@@ -71,34 +56,12 @@ export class LandingItemsComponent implements OnDestroy {
   FianceObj: FinanceDetails = {};
   private busy = false;
 
-  readonly statusLine: (row: ApplicationInfo) => StatusLine | null = statusLine;
-  readonly showsBell = showsBell;
-  readonly showsDelete = showsDelete;
-  readonly showsView = showsView;
-  readonly cardDate = cardDate;
-
   constructor() {
     addIcons({ notificationsOutline, trashOutline, eyeOutline, chevronDown, chevronUp, chevronForward });
   }
 
   ngOnDestroy(): void {
     this.cards.stop();
-  }
-
-  picture(row: ApplicationInfo): VehiclePicture | null {
-    return vehiclePicture(this.VaRerThemeImgDir, row.series);
-  }
-
-  foldOut(row: ApplicationInfo): FoldOutRow[] {
-    return foldOutRows(row.entity, this.FianceObj);
-  }
-
-  statusKey(line: StatusLine): string | undefined {
-    return 'key' in line ? line.key : undefined;
-  }
-
-  statusText(line: StatusLine): string | undefined {
-    return 'text' in line ? line.text : undefined;
   }
 
   /** Stores the row for the pages that follow and opens its first page. */
@@ -302,10 +265,5 @@ export class LandingItemsComponent implements OnDestroy {
       return;
     }
     await this.popup.presentWithSingleBtn('COMMON.PROMPT', message, 'COMMON.OK_BUTTON');
-  }
-
-  /** A supplied picture that fails to load leaves its place empty rather than a broken-image mark. */
-  hidePicture(event: Event): void {
-    (event.target as HTMLElement).style.visibility = 'hidden';
   }
 }
