@@ -8,6 +8,38 @@ function seeded(id: string): DemoApplication {
   return structuredClone(DEFAULT_SEED.applications.find((a) => a.row.applicationId === id)!);
 }
 
+/** The stores of a customer who opened this application's card, and a page of the hub's road opened on them. */
+async function openAt(
+  page: Page,
+  id: string,
+  address: string,
+  mobile = HUB_OWNER_MOBILE,
+  store: Record<string, unknown> = {},
+): Promise<void> {
+  const app = seeded(id);
+  const viewer = app.participants.find((p) => p.mobile === mobile)!;
+  const { token } = DEMO_CUSTOMERS[mobile];
+  await preset(page, {
+    local: {
+      token,
+      KVAmobile: mobile,
+      brand: 'RUZOR',
+      currentLanguage: app.row.entity === 'UVE' ? 'vaRer-UVE' : 'vaRer',
+      THEME_IMG_DIR: 'Light',
+    },
+    store: {
+      token,
+      KVAmobile: mobile,
+      rowData: { ...rowFor(app, viewer), source: app.stage },
+      entity: app.row.entity,
+      customerId: viewer.customerId,
+      ...store,
+    },
+  });
+  await page.goto(address);
+  await page.evaluate(() => document.getElementById('__vconsole')?.remove());
+}
+
 /** The stores of a customer who opened this application's card: the hub starts from them. */
 async function openHub(page: Page, id: string, mobile = HUB_OWNER_MOBILE, local: Record<string, string> = {}): Promise<void> {
   const app = seeded(id);
@@ -220,6 +252,20 @@ test.describe('the hub by status', () => {
     await hub(page).locator('.document-row').click();
     await answer(page, '请完成您的身份认证后再上传文档', '好');
     expect(routes()).not.toContainEqual(moved('document-upload-intro'));
+  });
+
+  test('back from the preview the hub under it reloads once', async ({ page, demo }) => {
+    await openHub(page, 'A-OKA-1205');
+    const loads = async () => (await demo.requests({ path: 'Navigation/get/status' })).length;
+    await expect.poll(loads).toBe(1);
+    await hub(page).locator('.pre-card').click();
+    await expect(page.locator('app-applicant-preview .applicant-name').first()).toHaveText('主借人：赵磊');
+    await page.locator('app-applicant-preview app-header .header-back').click();
+    await expect.poll(loads).toBe(2);
+    await expect(hub(page).locator('.application-no')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    // One reload only: the hub listens once.
+    expect(await loads()).toBe(2);
   });
 
   test('pull-to-refresh reloads the hub and the overlay goes', async ({ page, demo }) => {
@@ -571,5 +617,138 @@ test.describe('contract stage and footer', () => {
     await hub(page).locator('app-header .header-back').click();
     await expect(page).toHaveURL(/#\/landing-page/);
     await expect.poll(() => stored(page, 'localRes')).toBeNull();
+  });
+});
+
+test.describe('applicant preview', () => {
+  const preview = (page: Page) => page.locator('app-applicant-preview');
+  const button = (page: Page) => preview(page).locator('app-button ion-button');
+
+  test('the pre-check from start to finish, each step once for a double tap, ID numbers masked', async ({ page, demo }) => {
+    await withApplications(demo, [withHub('A-UVE-2202', { preCheckResult: 'PCPAS' })]);
+    // The real road: the pre-check card of the list, which also switches to the leasing pack.
+    await openAt(page, 'A-UVE-2202', '/#/landing-page');
+    await page.locator('.landing-card[data-application="A-UVE-2202"] .application-no').click();
+    await expect(preview(page).locator('.applicant-name')).toHaveText(['承租人：赵磊', '第一担保人：钱芳', '第二担保人：', '第三担保人：']);
+    await expect(preview(page).locator('.applicant-id').nth(1)).toHaveText('证件号码：330***********4321');
+    await expect(preview(page).locator('.applicant-type').nth(2)).toHaveText('证件类型：');
+    await expect(button(page)).toHaveText('开始预审核');
+    await button(page).dblclick();
+    await expect(button(page)).toHaveText('刷新');
+    await expect(preview(page).locator('.wait-tip')).toBeVisible();
+    await expect(preview(page).locator('app-header .header-back')).toHaveCount(0);
+    await button(page).dblclick();
+    await expect(button(page)).toHaveText('完成');
+    await button(page).dblclick();
+    await expect(page.locator('app-navigation-page .application-no')).toContainText('UVE20262202');
+    expect(await demo.requests({ path: 'Quotation/Precheck' })).toHaveLength(1);
+    expect(await demo.requests({ path: 'api/PreCheck/doPreCheck' })).toHaveLength(1);
+    expect((await demo.requests({ path: 'api/QuotationBiz/update/' })).map((r) => r.path)).toEqual([
+      'api/QuotationBiz/update/Q-UVE-2202/6',
+    ]);
+    const [mark] = await demo.requests({ path: 'Navigation/update/preCheck/status' });
+    expect(mark.body).toEqual({ borrowType: 1, customerId: 'C2202', invited: '0', quoteId: 'Q-UVE-2202' });
+  });
+
+  test('a pre-check started earlier shows its refusal at once; "返回" leads to the hub', async ({ page, demo }) => {
+    await openAt(page, 'A-UVE-2203', '/#/applicant-preview?customerId=C2203');
+    await expect(button(page)).toHaveText('返回');
+    await expect(preview(page).locator('.failure-tip')).toContainText('很遗憾，您没有通过Tal金融的预审核');
+    await button(page).click();
+    await expect(page.locator('app-navigation-page .application-no')).toContainText('UVE20262203');
+    expect(await demo.requests({ path: 'Quotation/Precheck' })).toHaveLength(0);
+  });
+
+  test('a refused start says why and fails; a cancelled quote leads to the list', async ({ page, demo }) => {
+    await demo.scenario([{ path: 'Quotation/Precheck', body: { SUCCESS: 0, appNoNullFlag: true } }]);
+    await openAt(page, 'A-UVE-2202', '/#/applicant-preview?customerId=C2202');
+    await button(page).click();
+    await answer(page, '数据异常，请联系金融保险经理', '好');
+    await expect(button(page)).toHaveText('返回');
+  });
+
+  test('a cancelled quote: the notice, then the list; nothing of the pre-check is asked', async ({ page, demo }) => {
+    await demo.scenario([{ path: 'api/QuotationBiz/get/Q-UVE-2202', body: { FLAG: '4' } }]);
+    await openAt(page, 'A-UVE-2202', '/#/applicant-preview?customerId=C2202');
+    await button(page).click();
+    await answer(page, '您的方案已取消', '好');
+    await expect(page).toHaveURL(/#\/landing-page/);
+    expect(await demo.requests({ path: 'Quotation/Precheck' })).toHaveLength(0);
+  });
+
+  test('an address naming another customer is not asked for', async ({ page, demo }) => {
+    await openAt(page, 'A-UVE-2202', '/#/applicant-preview?customerId=C2203');
+    await answer(page, '获取数据失败', '好');
+    expect(await demo.requests({ path: 'api/PreCheck/' })).toHaveLength(0);
+  });
+
+  test('a submitted application shows its applicants with no pre-check or test buttons', async ({ page }) => {
+    await openAt(page, 'A-UVE-2204', '/#/applicant-preview?customerId=C2204');
+    await expect(preview(page).locator('.applicant-name').first()).toContainText('：赵磊');
+    await expect(button(page)).toHaveCount(0);
+    await expect(preview(page).locator('.test-button')).toHaveCount(0);
+    await expect(preview(page).locator('app-header .header-back')).toBeVisible();
+  });
+
+  test('the test buttons: skip marks the quote and returns to the hub', async ({ page, demo }) => {
+    await openAt(page, 'A-UVE-2202', '/#/applicant-preview?customerId=C2202');
+    await preview(page).getByText('Skip preCheck(test button)').click();
+    await expect(page.locator('app-navigation-page .application-no')).toContainText('UVE20262202');
+    expect((await demo.requests({ path: 'api/QuotationBiz/update/' })).map((r) => r.path)).toEqual([
+      'api/QuotationBiz/update/Q-UVE-2202/5',
+    ]);
+  });
+});
+
+test.describe('result pages', () => {
+  test('the owner\'s result: "初步审核", its close offers feedback', async ({ page, demo }) => {
+    await openAt(page, 'A-OKA-1206', '/#/application-result?isRemote=0');
+    const result = page.locator('app-application-result');
+    await expect(result.locator('app-header')).toContainText('初步审核');
+    await expect(result).toContainText('尊敬的客户，您的初步审核申请已提交');
+    await result.getByText('返回首页').click();
+    await expect(page.locator('app-nps')).toBeVisible();
+    expect((await demo.requests({ path: 'Nps/nps/' })).map((r) => r.path)).toEqual(['Nps/nps/RUZOR/A-OKA-1206']);
+  });
+
+  test("the owner's result with feedback given: straight to the list", async ({ page, demo }) => {
+    await demo.scenario([{ path: 'Nps/nps/RUZOR/A-OKA-1206', body: { data: { showFlag: 1 } } }]);
+    await openAt(page, 'A-OKA-1206', '/#/application-result?isRemote=0');
+    await page.locator('app-application-result app-header .header-action').click();
+    await expect(page).toHaveURL(/#\/landing-page/);
+    await expect.poll(() => stored(page, 'rowData')).toBeNull();
+  });
+
+  test("an invitee's result views: no footer", async ({ page }) => {
+    await openAt(page, 'A-OKA-1209', '/#/application-result?isRemote=1', HUB_INVITEE_MOBILE);
+    const result = page.locator('app-application-result');
+    await expect(result.locator('app-header')).toContainText('添加被邀请人');
+    await expect(result.getByText('返回首页')).toHaveCount(0);
+  });
+
+  const invitedHub = {
+    resultData: { customerId: 'C1219', borrowType: '2', quoteId: 'Q-OKA-1209', authStatus: 2, formStatus: 1, submitStatus: 1 },
+    roleData: { mainId: 'C1209' },
+  };
+
+  test("the invitee's close reports his part, then the list", async ({ page, demo }) => {
+    await openAt(page, 'A-OKA-1209', '/#/invited-form-result?isRemote=1', HUB_INVITEE_MOBILE, { localRes: invitedHub });
+    await expect(page.locator('app-invited-form-result')).toContainText('您的信息已经成功添加到此申请中');
+    await page.locator('app-invited-form-result app-header .header-action').click();
+    await expect(page).toHaveURL(/#\/landing-page/);
+    const [notice] = await demo.requests({ path: 'Quotation/formNotification/' });
+    const [status] = await demo.requests({ path: 'Navigation/update/submit/status' });
+    expect(notice.path).toBe('Quotation/formNotification/C1219');
+    expect(status.body).toEqual({ borrowType: '2', customerId: 'C1219', invited: '1', quoteId: 'Q-OKA-1209' });
+    expect(notice.seq).toBeLessThan(status.seq);
+  });
+
+  test('a refused report keeps the invitee on his page', async ({ page, demo }) => {
+    await demo.scenario([{ path: 'Navigation/update/submit/status', body: { data: 'FAILED' } }]);
+    await openAt(page, 'A-OKA-1209', '/#/invited-form-result?isRemote=1', HUB_INVITEE_MOBILE, { localRes: invitedHub });
+    await page.locator('app-invited-form-result app-header .header-action').click();
+    await answer(page, '数据提交失败', '好');
+    await expect(page).toHaveURL(/#\/invited-form-result/);
+    expect(await stored(page, 'localRes')).not.toBeNull();
   });
 });

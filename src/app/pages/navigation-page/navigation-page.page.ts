@@ -17,7 +17,7 @@ import { isId } from '../../services/common/path-id';
 import { EventService } from '../../services/event/event.service';
 import { LandingPageService } from '../landing-page/landing-page.service';
 import { NavigationStatusPageService } from './navigation-status-page.service';
-import { RoleSlot, cardLook, contractRole, keyVisualOf, seriesPanelOf, seriesPicture, visibleRoles } from './navigation-rules';
+import { RoleSlot, cardLook, contractRole, seriesPanelOf, seriesPicture, visibleRoles } from './navigation-rules';
 import { RoleComponentComponent } from './role-component/role-component.component';
 import { is } from './role-component/role-rules';
 
@@ -85,7 +85,6 @@ export class NavigationPagePage implements OnInit, OnDestroy {
   showRolePanel = false;
   roleId?: string;
   borrowerType = '';
-  srcUrl = keyVisualOf(storedValue('brand'));
   readonly imageDir = storedValue('THEME_IMG_DIR');
   seriesPanel = '';
   /** Off until the row says which line's setting applies: a chat started before would run where it is switched off. */

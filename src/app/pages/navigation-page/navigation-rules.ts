@@ -45,20 +45,6 @@ export function cardLook(current: boolean, done: boolean): CardLook {
   return done ? 'done' : current ? 'current' : 'grey';
 }
 
-/** The key visual of a brand. */
-export function keyVisualOf(brand: string | null): string {
-  switch (brand) {
-    case 'PBPEL':
-      return 'assets/imgs/Ombrel_keyV_Pelo@3x.jpg';
-    case '10002':
-      return 'assets/imgs/ostrel/Ombrel_keyV_Ostrel.png';
-    case 'PBSVN':
-      return 'assets/imgs/sevrin/Ombrel_keyV_SVN.png';
-    default:
-      return 'assets/imgs/Ombrel_keyV@3x.png';
-  }
-}
-
 /** The series picture of the header card by the theme's image folder; none without a series or a known folder. */
 export function seriesPicture(imageDir: string | null, series: string | undefined): string | undefined {
   if (!series) return undefined;
