@@ -254,6 +254,16 @@ test.describe('the hub by status', () => {
     expect(routes()).not.toContainEqual(moved('document-upload-intro'));
   });
 
+  for (const line of [
+    { id: 'A-OKA-1201', chat: true },
+    { id: 'A-UVE-2201', chat: false },
+  ]) {
+    test(`the chat entry of ${line.id.slice(2, 5)} shows only where its line shows it`, async ({ page }) => {
+      await openHub(page, line.id);
+      await expect(hub(page).locator('app-header .chat-mount')).toHaveCount(line.chat ? 1 : 0);
+    });
+  }
+
   test('back from the preview the hub under it reloads once', async ({ page, demo }) => {
     await openHub(page, 'A-OKA-1205');
     const loads = async () => (await demo.requests({ path: 'Navigation/get/status' })).length;
