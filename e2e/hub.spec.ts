@@ -298,7 +298,10 @@ test.describe('participants', () => {
     await page.locator('app-invitee .choice-row[data-key="remote"]').click();
     await page.locator('app-invitee .confirm-button').click();
     const number = page.locator('app-invitees-mobile-number input');
-    await number.pressSequentially('1381a23-4567899');
+    // The choice dialog closes after it has handed over its answer; the number is typed once it has gone.
+    await expect(page.locator('app-invitee')).toHaveCount(0);
+    await number.click();
+    await number.pressSequentially('1381a23-4567899', { delay: 40 });
     await expect(number).toHaveValue('13812345678');
     await page.locator('app-invitees-mobile-number .confirm-button').click();
     await answer(page, '关联申请成功', '好');
