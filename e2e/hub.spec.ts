@@ -482,6 +482,44 @@ test.describe('identity and form steps', () => {
   });
 });
 
+test.describe('form steps', () => {
+  test('known customer data taken over: the hub reloads with the form done', async ({ page, demo }) => {
+    await openHub(page, 'A-OKA-1202');
+    await panel(page, '1').locator('.info-card').click();
+    await answer(page, '已存客户', '是');
+    await expect(panel(page, '1').locator('.info-card')).toHaveClass(/done/);
+    const [taken] = await demo.requests({ path: 'api/cms/int11' });
+    expect(taken.body).toEqual({ BPID: 'BP1202', subTenantId: '1', quoteId: 'Q-OKA-1202', borrowType: '1' });
+  });
+
+  test("an invitee's form card opens his own form and stores his id", async ({ page }) => {
+    const routes = moves(page);
+    await openHub(page, 'A-OKA-1209', HUB_INVITEE_MOBILE);
+    await panel(page, '2').locator('.info-card').click();
+    await expect
+      .poll(routes)
+      .toContainEqual(moved('application-information', { invited: 1, invitedCusId: 'C1219', borrowerType: '2', formStatus: 1 }));
+    expect(await stored(page, 'customerId')).toBe('C1219');
+  });
+
+  test('the invitation dialogs: confirm waits for a choice and a valid number; the close icon sends nothing', async ({ page, demo }) => {
+    await openHub(page, 'A-OKA-1205');
+    await hub(page).getByText('显示其他').click();
+    await panel(page, '3').locator('.add-card').click();
+    await expect(page.locator('app-invitee .confirm-button')).toBeDisabled();
+    await page.locator('app-invitee .choice-row[data-key="remote"]').click();
+    await page.locator('app-invitee .confirm-button').click();
+    const confirm = page.locator('app-invitees-mobile-number .confirm-button');
+    for (const number of ['1391234567', '12912345678']) {
+      await page.locator('app-invitees-mobile-number input').fill(number);
+      await expect(confirm).toBeDisabled();
+    }
+    await page.locator('app-invitees-mobile-number app-header .header-action').click();
+    await expect(page.locator('app-invitees-mobile-number')).toHaveCount(0);
+    expect(await demo.requests({ path: 'api/Sms/' })).toHaveLength(0);
+  });
+});
+
 test.describe('pre-check and submission', () => {
   test('pre-check advice: a co-borrower advised and not complete, a guarantor advised; "暂不添加" goes on to the preview', async ({
     page,
