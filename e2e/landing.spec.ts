@@ -433,6 +433,12 @@ test.describe('open rules', () => {
       await card(page, c.id).locator('.application-no').click();
       await expect.poll(opened).toEqual([c.opened]);
       await expect.poll(routes).toContainEqual(expect.stringMatching(new RegExp('^' + c.opened.split('{')[0])));
+      // The hub and the preview are real pages: the application opened is the one they show.
+      if (c.opened.startsWith('navigation-page')) {
+        await expect(page.locator('app-navigation-page .application-no')).toContainText(seeded(c.id).row.applicationNo);
+      } else if (c.opened.startsWith('applicant-preview')) {
+        await expect(page.locator('app-applicant-preview .applicant').first()).toContainText('承租人：张伟');
+      }
       const row = (await stored(page, 'rowData')) as Record<string, unknown>;
       expect(row).toMatchObject({ applicationId: c.id, source: c.id === 'A-UVE-2002' ? 'econtract' : 'rova' });
       await expect.poll(() => stored(page, 'entity')).toBe(c.entity);
@@ -474,7 +480,12 @@ test.describe('open rules', () => {
     await card(page, 'E-UVE').locator('.application-no').click();
     await expect(status).toHaveText('当前状态:已完成付款卡验证');
     await expect.poll(opened).toHaveLength(1);
+    // The card opened the hub over the list; back on the list the other card is opened.
+    await expect(page.locator('app-navigation-page')).toBeVisible();
+    await page.goBack();
     await card(page, 'R-OKA').locator('.application-no').click();
+    await expect(page.locator('app-navigation-page .application-no')).toContainText('NO-R-OKA');
+    await page.goBack();
     await expect(status).toHaveText('当前状态:已完成还款卡验证');
   });
 

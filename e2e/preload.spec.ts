@@ -35,9 +35,11 @@ test('from the landing page, only the pages it leads to are fetched in the backg
   // The landing page's next pages that are built; the router offers them in the order of its table.
   const next = [
     'SchemeConfirmationPageModule',
+    'NavigationPagePageModule',
     'PromptInfoPageModule',
     'IntroStepPageModule',
     'IntroMainBorrowerPageModule',
+    'ApplicantPreviewPageModule',
     'SwitchPageModule',
   ];
   await expect.poll(() => fetched.filter((module) => next.includes(module)).sort()).toEqual([...next].sort());

@@ -122,7 +122,8 @@ test.describe('quote confirmation', () => {
     await confirm.click({ force: true });
     await expect.poll(routes).toContain('navigation-page');
     expect((await demo.requests({ path: 'api/QuotationBiz/step/' })).map((r) => r.path)).toEqual(['api/QuotationBiz/step/Q-OKA-1001/22/1']);
-    expect(await demo.requests({ path: 'api/QuotationBiz/get/' })).toHaveLength(1);
+    // The hub it leads to asks for the quote's current state on its own path.
+    expect((await demo.requests({ path: 'api/QuotationBiz/get/' })).filter((r) => !r.path.endsWith('/applicationStatus'))).toHaveLength(1);
   });
 
   const failures: [string, Override][] = [

@@ -95,13 +95,15 @@ test.describe('brand chooser', () => {
         local: { brand: other, ...loggedIn },
         store: { rowData: { applicationNo: 'A-OKA-1001' }, QUOTE_ID: 'Q1', ...loggedIn },
       });
+      // The default brand's pack comes with the page itself; another brand's when it is chosen.
+      const packs: string[] = [];
+      page.on('request', (request) => packs.push(new URL(request.url()).pathname));
       await page.goto('/#/switch-page');
       await expect(page.locator('.brand-tile')).toHaveCount(4);
       const landingRequested = watchLandingRequest(page);
-      const pack = page.waitForRequest(`**/assets/i18n/${brand.pack}.json`);
       await page.locator(`.brand-tile[data-brand="${brand.code}"]`).click();
       await expect.poll(landingRequested).toBe(true);
-      await pack;
+      await expect.poll(() => packs).toContain(`/assets/i18n/${brand.pack}.json`);
       await expect(page.locator('ion-app')).toHaveClass(new RegExp(`(^| )${brand.theme}( |$)`));
       expect(await local(page, 'brand')).toBe(brand.code);
       expect(await local(page, 'THEME')).toBe(brand.theme);

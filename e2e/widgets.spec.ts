@@ -19,18 +19,18 @@ test.describe('customer-service chat SDK', () => {
     expect(digest).toBe(demoEnvironment('3', '').cicSdkIntegrity);
   });
 
-  test('is requested with its integrity check as the app starts, before any language pack', async ({ page, demo }) => {
+  test("is requested with its integrity check after the app's own code and its language pack", async ({ page, demo }) => {
     await page.goto(SHELL_ONLY);
     await expect(page.locator('ion-app')).toHaveClass(/theme/);
-    expect(await sdkLoaded(page)).toBe('function');
+    await expect.poll(() => sdkLoaded(page)).toBe('function');
     const script = page.locator(`script[src$="${SDK_PATH}"]`);
     await expect(script).toHaveAttribute('integrity', /^sha384-/);
     await expect(script).toHaveAttribute('crossorigin', 'anonymous');
     const log = await demo.requests();
     const sdkAt = log.findIndex((r) => r.backend === 'cic');
     const firstPack = log.findIndex((r) => r.path.startsWith('/assets/i18n/'));
-    expect(sdkAt).toBeGreaterThanOrEqual(0);
-    expect(sdkAt).toBeLessThan(firstPack);
+    expect(firstPack).toBeGreaterThanOrEqual(0);
+    expect(sdkAt).toBeGreaterThan(firstPack);
   });
 
   for (const { name, override } of [
@@ -41,6 +41,9 @@ test.describe('customer-service chat SDK', () => {
       await demo.scenario([{ backend: 'cic', path: 'sdk/im-sdk.js', ...override }]);
       await page.goto(SHELL_ONLY);
       await expect(page.locator('ion-app')).toHaveClass(/theme/);
+      // The script is added once the app is up; what it brought (nothing) is read after the attempt.
+      await expect(page.locator(`script[src$="${SDK_PATH}"]`)).toBeAttached();
+      await expect.poll(async () => (await demo.requests()).some((r) => r.backend === 'cic') || override.networkError === true).toBe(true);
       expect(await sdkLoaded(page)).toBe('undefined');
     });
   }

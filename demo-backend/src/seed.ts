@@ -1,4 +1,5 @@
 import type { Line } from './types.ts';
+import { HUB_APPLICATIONS, HUB_CUSTOMERS, type HubState } from './seed-hub.ts';
 
 /** Privacy-policy version the login page asks consent for. */
 export const PRIVACY_VERSION = '202105';
@@ -132,6 +133,8 @@ export interface DemoApplication {
   npsGiven: boolean;
   /** In-shop answer recorded with step 22 (1 yes, 2 no). */
   inShop: number | null;
+  /** Where the application stands in the hub; seeded applications without one start from their row. */
+  hub?: HubState;
 }
 
 export interface VersionInfo {
@@ -186,6 +189,7 @@ const customers: Record<string, DemoCustomer> = {
   [INVITEE_MOBILE]: customer(INVITEE_MOBILE, '王芳', false, true),
   [OTHER_OWNER_MOBILE]: customer(OTHER_OWNER_MOBILE, '刘洋', true, false),
   [DEBUG_PHONE]: customer(DEBUG_PHONE, '测试用户', true, false),
+  ...Object.fromEntries(HUB_CUSTOMERS.map((c) => [c.mobile, customer(c.mobile, c.name, true, false)])),
 };
 
 /** The seeded customers, for tests that log in or send a bearer token. */
@@ -698,7 +702,7 @@ export const DEFAULT_SEED: Readonly<Seed> = {
     DOCUMENT_LIMIT: '20',
   },
   customers,
-  applications,
+  applications: [...applications, ...HUB_APPLICATIONS],
   version: {
     isLatest: 'Y',
     isMustUpgrade: 'N',

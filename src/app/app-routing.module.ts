@@ -87,6 +87,49 @@ export const routes: Routes = [
     loadChildren: () => import('./pages/landing-page/landing-page.module').then((m) => m.LandingPagePageModule),
   },
   { path: ROUTES.promptInfo, loadChildren: () => import('./pages/prompt-info/prompt-info.module').then((m) => m.PromptInfoPageModule) },
+  // Hub
+  {
+    path: ROUTES.navigationPage,
+    data: {
+      next: [
+        ROUTES.schemeConfirmation,
+        ROUTES.documentUploadIntro,
+        ROUTES.applicantPreview,
+        ROUTES.applicationResult,
+        ROUTES.invitedFormResult,
+        ROUTES.eauthReminder,
+        ROUTES.applicationInformation,
+        ROUTES.repaymentList,
+        ROUTES.signList,
+        ROUTES.signOnline,
+        ROUTES.commonProblem,
+        ROUTES.aboutUs,
+      ],
+    },
+    loadChildren: () => import('./pages/navigation-page/navigation-page.module').then((m) => m.NavigationPagePageModule),
+  },
+  {
+    path: ROUTES.applicantPreview,
+    data: { next: [ROUTES.navigationPage, ROUTES.landingPage] },
+    loadChildren: () => import('./pages/applicant-preview/applicant-preview.module').then((m) => m.ApplicantPreviewPageModule),
+  },
+  {
+    path: ROUTES.applicationResult,
+    data: { next: [ROUTES.landingPage] },
+    loadChildren: () => import('./pages/application-result/application-result.module').then((m) => m.ApplicationResultPageModule),
+  },
+  {
+    path: ROUTES.invitedFormResult,
+    data: { next: [ROUTES.landingPage] },
+    loadChildren: () => import('./pages/invited-form-result/invited-form-result.module').then((m) => m.InvitedFormResultPageModule),
+  },
+  { path: ROUTES.invitee, loadChildren: () => import('./pages/invitee/invitee.module').then((m) => m.InviteePageModule) },
+  {
+    path: ROUTES.inviteesMobileNumber,
+    loadChildren: () =>
+      import('./pages/invitees-mobile-number/invitees-mobile-number.module').then((m) => m.InviteesMobileNumberPageModule),
+  },
+  { path: ROUTES.qrCode, loadChildren: () => import('./pages/qr-code/qr-code.module').then((m) => m.QrCodePageModule) },
 ];
 
 @NgModule({

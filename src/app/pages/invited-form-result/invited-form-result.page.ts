@@ -1,0 +1,81 @@
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { readNavigationAnswer } from '../../Beans/navigation';
+import { KeyValueStore } from '../../core/key-value-store.service';
+import { GeneralRouteService } from '../../router/general-route.service';
+import { HttpServiceService } from '../../services/HttpService/http-service.service';
+import { PopupService } from '../../services/Popup/popup.service';
+import { FailedRequest, requestOrTell } from '../../services/Popup/request-or-tell';
+import { actionFailed } from '../../services/common/answer-fields';
+import { idPath } from '../../services/common/path-id';
+
+/** An invited participant's notice that his part is done; closing it reports his part to the back end. */
+@Component({
+  selector: 'app-invited-form-result',
+  templateUrl: './invited-form-result.page.html',
+  styleUrls: ['./result-page.scss'],
+  standalone: false,
+})
+export class InvitedFormResultPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly store = inject(KeyValueStore);
+  private readonly http = inject(HttpServiceService);
+  private readonly popup = inject(PopupService);
+  private readonly generalRoute = inject(GeneralRouteService);
+
+  ifRemoteFlag: string | null = null;
+  /** The close under way: a second tap waits for it. */
+  leaving = false;
+
+  ngOnInit(): void {
+    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => (this.ifRemoteFlag = query.get('isRemote')));
+  }
+
+  async goHome(): Promise<void> {
+    if (this.leaving) return;
+    this.leaving = true;
+    try {
+      await this.report();
+    } finally {
+      this.leaving = false;
+    }
+  }
+
+  /**
+   * The form notification, then the submission status; the page leaves only once both are confirmed, and
+   * otherwise stays with the stores unchanged so that the participant can close again.
+   */
+  private async report(): Promise<void> {
+    const own = readNavigationAnswer(await this.store.get('localRes'))?.resultData;
+    if (!own?.customerId) {
+      await this.popup.presentAlertTitleOK('COMMON.SUB_ERROR');
+      return;
+    }
+    const customerId = own.customerId;
+    const notified = await requestOrTell(
+      this.popup,
+      () => this.http.ro_get(`Quotation/formNotification/${idPath(customerId)}`),
+      'COMMON.SUB_ERROR',
+    );
+    if (notified instanceof FailedRequest) return;
+    if (actionFailed(notified)) {
+      await this.popup.presentAlertTitleOK('COMMON.SUB_ERROR');
+      return;
+    }
+    await this.updateNavStatus();
+  }
+
+  async updateNavStatus(): Promise<void> {
+    const own = readNavigationAnswer(await this.store.get('localRes'))?.resultData;
+    const body = { borrowType: own?.borrowType, customerId: own?.customerId, invited: this.ifRemoteFlag, quoteId: own?.quoteId };
+    const answer = await requestOrTell(this.popup, () => this.http.ro_post('Navigation/update/submit/status', body), 'COMMON.SUB_ERROR');
+    if (answer instanceof FailedRequest) return;
+    if (actionFailed(answer)) {
+      await this.popup.presentAlertTitleOK('COMMON.SUB_ERROR');
+      return;
+    }
+    await this.generalRoute.backToLandingPage();
+  }
+}

@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { ShareModule } from '../../share/share.module';
+import { InviteePageRoutingModule } from './invitee-routing.module';
+import { InviteePage } from './invitee.page';
+
+@NgModule({
+  imports: [ShareModule, InviteePageRoutingModule, IonContent, IonFooter],
+  declarations: [InviteePage],
+})
+export class InviteePageModule {}

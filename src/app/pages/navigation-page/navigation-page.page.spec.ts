@@ -1,0 +1,130 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
+import { FakeLoading } from '../../../testing/fake-loading';
+import { FakeNav } from '../../../testing/fake-nav';
+import { FakePopup, ShownDialog } from '../../../testing/fake-popup';
+import { MemoryStore } from '../../../testing/memory-store';
+import { KeyValueStore } from '../../core/key-value-store.service';
+import { GeneralRouteService } from '../../router/general-route.service';
+import { LoadingService } from '../../services/Loading/loading.service';
+import { PopupService } from '../../services/Popup/popup.service';
+import { EventService } from '../../services/event/event.service';
+import { LandingPageService } from '../landing-page/landing-page.service';
+import { NavigationPagePage } from './navigation-page.page';
+import { NavigationStatusPageService } from './navigation-status-page.service';
+
+describe('NavigationPagePage', () => {
+  let store: MemoryStore;
+  let shown: ShownDialog[];
+  let moves: string[];
+  let service: Record<string, ReturnType<typeof vi.fn>>;
+
+  const row = { quoteId: 'Q-1', applicationId: 'A-1', entity: 'UVE', brand: 'RUZOR', isRemote: '0', source: 'rova', series: 'Aurora' };
+  const status = {
+    resultData: { authStatusMain: 2, formStatusMain: 1, submitStatus: 1, ecStatus: 'ReadyToSign' },
+    roleData: { mainId: 'C-1' },
+  };
+
+  beforeEach(() => {
+    localStorage.clear();
+    store = new MemoryStore([
+      ['rowData', row],
+      ['KVAmobile', '13800000110'],
+    ]);
+    shown = [];
+    moves = [];
+    service = {
+      getApplicationQuotation: vi.fn(async () => ({ data: { applicationStatus: '申请中', flag: '2', source: 'rova', isRemote: '0' } })),
+      getNavigationStatus: vi.fn(async () => status),
+      checkCustomer: vi.fn(async () => ({ message: 'success', resultData: { isNeedCoBorrower: 1 } })),
+      checkDocStatus: vi.fn(async () => ({ updateAny: '1' })),
+      submitApplication: vi.fn(async () => null),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: KeyValueStore, useValue: store },
+        { provide: NavigationStatusPageService, useValue: service },
+        { provide: LandingPageService, useValue: { getFianceList: vi.fn(async () => null) } },
+        { provide: LoadingService, useValue: new FakeLoading() },
+        { provide: PopupService, useValue: new FakePopup((dialog) => shown.push(dialog)) },
+        { provide: NavController, useValue: new FakeNav(moves) },
+        { provide: GeneralRouteService, useValue: { backToLandingPage: vi.fn() } },
+      ],
+    });
+  });
+
+  afterEach(() => TestBed.inject(EventService).event.removeAllListeners());
+
+  const create = () => TestBed.runInInjectionContext(() => new NavigationPagePage());
+  const settle = () => new Promise((done) => setTimeout(done, 0));
+
+  it('loads the status, stores it, and marks the row of a contract-stage application "econtract"', async () => {
+    const page = create();
+    page.ngOnInit();
+    await settle();
+    expect(service['getNavigationStatus']).toHaveBeenCalledWith('UVE', 'RUZOR', '13800000110', 'Q-1', 'A-1');
+    expect(store.map.get('localRes')).toEqual(status);
+    expect(store.map.get('localRoleData')).toEqual({ mainId: 'C-1' });
+    expect(store.map.get('rowData')).toMatchObject({ source: 'econtract', applicationStatus: '申请中' });
+    expect(localStorage.getItem('entityFlg')).toBe('uve');
+    expect(page.applicationInfo.applicationStatus).toBe('ReadyToSign');
+    expect(page.cicPar).toEqual({
+      quoteId: 'Q-1',
+      mobileNo: null,
+      stage: '1',
+      loginChannel: undefined,
+      applicationId: 'A-1',
+      entity: 'UVE',
+    });
+  });
+
+  it('a failed quote state loads no status and keeps what was stored', async () => {
+    service['getApplicationQuotation'].mockRejectedValue(new Error('offline'));
+    create().ngOnInit();
+    await settle();
+    expect(service['getNavigationStatus']).not.toHaveBeenCalled();
+    expect(store.map.has('localRes')).toBe(false);
+  });
+
+  it('leaving removes only its own "navStatus" listener', async () => {
+    const events = TestBed.inject(EventService).event;
+    const other = vi.fn();
+    const page = create();
+    page.ngOnInit();
+    events.on('navStatus', other);
+    page.ngOnDestroy();
+    events.emit('navStatus');
+    expect(other).toHaveBeenCalledTimes(1);
+    expect(events.listenerCount('navStatus')).toBe(1);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['an empty answer', null, 'COMMON.SUB_ERROR'],
+    ['an answer without a result', { message: 'error' }, 'COMMON.SUB_ERROR'],
+    ['refusal "3"', { data: 'FAILED', code: '3' }, 'COMMON.SUB_ERROR'],
+    ['an unknown refusal', { data: 'FAILED', code: '42' }, 'COMMON.SUB_ERROR'],
+    ['refusal "2" with its reason', { data: 'FAILED', code: '2', reason: '缺少收入证明' }, '缺少收入证明'],
+  ])('a submission with %s says why and stays', async (_name, answer, message) => {
+    service['submitApplication'].mockResolvedValue(answer);
+    const page = create();
+    page.customerType = '0';
+    await page.submitApplication();
+    expect(shown.map((d) => d.message)).toEqual([message]);
+    expect(moves).toEqual([]);
+  });
+
+  it('refusal "3" empties the stored quote id', async () => {
+    service['submitApplication'].mockResolvedValue({ data: 'FAILED', code: '3' });
+    await create().submitApplication();
+    expect(store.map.get('QUOTE_ID')).toBe('');
+  });
+
+  it('a second tap on a card while its road runs starts nothing', async () => {
+    const page = create();
+    page.navigationStatus = { submitStatus: 1 };
+    const first = page.actionBtnClick('subPre');
+    const second = page.actionBtnClick('subPre');
+    await Promise.all([first, second]);
+    expect(service['checkDocStatus']).toHaveBeenCalledTimes(1);
+  });
+});

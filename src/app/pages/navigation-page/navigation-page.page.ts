@@ -1,0 +1,529 @@
+import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { RefresherCustomEvent } from '@ionic/core/components';
+import { environment } from '../../../environments/environment';
+import { ApplicationInfo } from '../../Beans/ApplicationInfo';
+import { NavigationRoleInfo, NavigationStatus, NavigationStatusAnswer, readNavigationAnswer } from '../../Beans/navigation';
+import { CicParam } from '../../components/header/chat-params';
+import { KeyValueStore } from '../../core/key-value-store.service';
+import { storedValue } from '../../core/local-settings';
+import { GeneralRouteService } from '../../router/general-route.service';
+import { openRoute } from './hub-route';
+import { ROUTES } from '../../router/routes';
+import { LoadingService } from '../../services/Loading/loading.service';
+import { PopupService } from '../../services/Popup/popup.service';
+import { asFields, codeField, textField } from '../../services/common/answer-fields';
+import { isId } from '../../services/common/path-id';
+import { EventService } from '../../services/event/event.service';
+import { LandingPageService } from '../landing-page/landing-page.service';
+import { NavigationStatusPageService } from './navigation-status-page.service';
+import { RoleSlot, cardLook, contractRole, seriesPanelOf, seriesPicture, visibleRoles } from './navigation-rules';
+import { RoleComponentComponent } from './role-component/role-component.component';
+import { is } from './role-component/role-rules';
+
+/** The fields of the quote's current state that refresh the stored row. */
+const QUOTE_STATE_FIELDS = [
+  'brand',
+  'applicationNo',
+  'updateDt',
+  'applicationStatus',
+  'applicationStatusEn',
+  'flag',
+  'createDate',
+  'quoteId',
+  'step',
+  'mainName',
+  'applicationId',
+  'source',
+  'isRemote',
+] as const;
+
+/** The refusal codes of a submission whose message is a pack text of its own. */
+const REFUSAL_TEXTS: Readonly<Record<string, string>> = {
+  '1': 'COMMON.SUB_ERROR',
+  '4': 'APPLICANT.EXPIRYMSG',
+  '5': 'APPLICANT.NEEDPRECHECK',
+  '6': 'APPLICANT.DOCERROR',
+  '8': 'COMMON.SUB_ERROR',
+};
+
+/**
+ * The hub of one application: its header card, the document row, the application stage with one panel per
+ * participant and the pre-check and submission cards, and the contract stage's repayment and signing cards.
+ * It finds its application in the stored row and reloads whenever a step reports back.
+ */
+@Component({
+  selector: 'app-navigation-page',
+  templateUrl: './navigation-page.page.html',
+  styleUrls: ['./navigation-page.page.scss'],
+  standalone: false,
+})
+export class NavigationPagePage implements OnInit, OnDestroy {
+  private readonly store = inject(KeyValueStore);
+  private readonly service = inject(NavigationStatusPageService);
+  private readonly landing = inject(LandingPageService);
+  private readonly loading = inject(LoadingService);
+  private readonly popup = inject(PopupService);
+  private readonly events = inject(EventService);
+  private readonly nav = inject(NavController);
+  private readonly generalRoute = inject(GeneralRouteService);
+
+  @ViewChild('openRole') openRole?: RoleComponentComponent;
+
+  quoteData: ApplicationInfo = {};
+  applicationInfo: ApplicationInfo = {};
+  navigationStatus: NavigationStatus = {};
+  navigationRoleInfo: NavigationRoleInfo = {};
+  quoteId?: string;
+  quoteFlag?: string;
+  customerType?: string;
+  entity = '';
+  sourceSystem = 'QSROV';
+  source?: string;
+  isNeedCoBorrower = false;
+  openPanleFlag = false;
+  showRolePanel = false;
+  roleId?: string;
+  borrowerType = '';
+  readonly imageDir = storedValue('THEME_IMG_DIR');
+  seriesPanel = '';
+  /** Off until the row says which line's setting applies: a chat started before would run where it is switched off. */
+  cicDisplayFlg = false;
+  cicPar?: CicParam;
+  /** A card's road under way: a second tap waits for it. */
+  busy = false;
+
+  private mobile: string | null = null;
+  private series?: string;
+  private mainId?: string;
+  private readonly reload = (): void => void this.getApplicationQuotation();
+
+  get owner(): boolean {
+    return this.customerType === '0';
+  }
+
+  get stageFolded(): boolean {
+    return (is(this.navigationStatus.submitStatus, 2) && !this.openPanleFlag) || this.sourceSystem === 'ROVAZ';
+  }
+
+  get stageCompleted(): boolean {
+    return is(this.navigationStatus.submitStatus, 2) || this.sourceSystem === 'ROVAZ';
+  }
+
+  get otherRoles(): RoleSlot[] {
+    return visibleRoles(this.navigationStatus, this.navigationRoleInfo, {
+      owner: this.owner,
+      showRolePanel: this.showRolePanel,
+      isNeedCoBorrower: this.isNeedCoBorrower,
+    });
+  }
+
+  get lineLabel(): string | undefined {
+    const line = this.entity.toLowerCase();
+    return line === 'oka' ? 'HOME.OKAORDERLABEL' : line === 'uve' ? 'HOME.UVEORDERLABEL' : undefined;
+  }
+
+  /** The status line's pack key, or the status as it stands; none before the page knows the source. */
+  get statusText(): string | undefined {
+    const status = this.applicationInfo.applicationStatus ?? '';
+    if (this.source === 'rova') return status;
+    if (this.source === 'econtract') return (this.sourceSystem === 'ROVAZ' ? 'WEXECONTRACTSTATUS.' : 'ECONTRACTSTATUS.') + status;
+    return undefined;
+  }
+
+  get seriesImage(): string | undefined {
+    return seriesPicture(this.imageDir, this.applicationInfo.series);
+  }
+
+  get looks() {
+    const s = this.navigationStatus;
+    return {
+      pre: cardLook(is(s.preCheckStatus, 1), is(s.preCheckStatus, 2)),
+      subPre: cardLook(is(s.submitStatus, 1) && !is(s.preCheckStatus, 1), is(s.submitStatus, 2)),
+      invitedSubPre: cardLook(is(s.submitStatus, 1), is(s.submitStatus, 2)),
+      card: cardLook(is(s.editPaymentStatus, 1) && this.borrowerType === 'CUSTR', is(s.editPaymentStatus, 2)),
+      sign: cardLook(is(s.fileSignStatus, 1), is(s.fileSignStatus, 2)),
+    };
+  }
+
+  ngOnInit(): void {
+    void this.loading.present();
+    void this.start();
+    this.events.event.on('navStatus', this.reload);
+  }
+
+  ngOnDestroy(): void {
+    // Only this page's own listener goes: another page's instance may already listen.
+    this.events.event.off('navStatus', this.reload);
+  }
+
+  private async start(): Promise<void> {
+    const row = (await this.store.get('rowData')) ?? {};
+    this.customerType = row.isRemote;
+    this.mainId = row.mainId;
+    this.series = row.series;
+    this.quoteId = row.quoteId;
+    this.quoteData = { ...row };
+    this.seriesPanel = seriesPanelOf(row.series);
+    if (row.entity) {
+      this.entity = row.entity.toLowerCase();
+      localStorage.setItem('entityFlg', this.entity);
+    }
+    this.sourceSystem = row.sourceSystem || 'QSROV';
+    void this.getApplicationQuotation();
+    if (row.brand && row.quoteId) {
+      this.landing.getFianceList(this.entity, row.brand, row.quoteId).catch(() => undefined);
+    }
+    this.cicDisplayFlg = this.entity === 'oka' ? environment.cicDisplayFlgOka : environment.cicDisplayFlgUve;
+    this.cicPar = this.getCicInfo(row);
+  }
+
+  /** The quote's current state refreshes the row, then the statuses load; a failed request stops there. */
+  async getApplicationQuotation(): Promise<void> {
+    if (!this.quoteId) {
+      return this.loadInit();
+    }
+    let answer: unknown;
+    try {
+      answer = await this.service.getApplicationQuotation(this.quoteId);
+    } catch {
+      void this.loading.dismiss();
+      return;
+    }
+    const data = asFields(asFields(answer)?.['data']);
+    if (data) {
+      const refreshed: Record<string, unknown> = { ...this.quoteData };
+      for (const key of QUOTE_STATE_FIELDS) {
+        const value = codeField(data[key]);
+        if (value !== undefined) refreshed[key] = value;
+      }
+      this.quoteData = { ...(refreshed as ApplicationInfo), mainId: this.mainId, series: this.series, seriesPanel: this.seriesPanel };
+      this.quoteFlag = this.quoteData.flag;
+      const source = textField(data['source']);
+      if (source === 'rova' || source === 'econtract') this.source = source;
+      if (this.quoteData.isRemote !== undefined) this.customerType = this.quoteData.isRemote;
+      if (textField(data['applicationStatus'])) {
+        await this.store.set('rowData', this.quoteData);
+      }
+    }
+    await this.loadInit(this.quoteData);
+  }
+
+  private async loadInit(quoteData?: ApplicationInfo): Promise<void> {
+    this.applicationInfo = { ...(quoteData ?? (await this.store.get('rowData')) ?? {}) };
+    this.mobile ??= (await this.store.get('KVAmobile')) ?? storedValue('KVAmobile');
+    if (!this.mobile || !this.applicationInfo.entity) {
+      void this.loading.dismiss();
+      return;
+    }
+    await this.loadNavigationStatus();
+  }
+
+  private async loadNavigationStatus(): Promise<void> {
+    const info = this.applicationInfo;
+    let answer: NavigationStatusAnswer | undefined;
+    try {
+      answer = await this.service.getNavigationStatus(info.entity, info.brand, this.mobile, info.quoteId, info.applicationId);
+    } catch {
+      answer = undefined;
+    }
+    if (!answer) {
+      void this.loading.dismiss();
+      return;
+    }
+    this.navigationStatus = answer.resultData;
+    if (is(answer.resultData.formStatusMain, 2)) {
+      void this.checkCoBorrower(info.quoteId);
+    } else {
+      void this.loading.dismiss();
+    }
+    if (answer.resultData.ecStatus) {
+      this.applicationInfo = { ...info, applicationStatus: answer.resultData.ecStatus };
+      this.source = 'econtract';
+    }
+    const row = await this.store.get('rowData');
+    if (row) {
+      // The document pages expect one of the two sources: without one of its own the row keeps its own, else "rova".
+      await this.store.set('rowData', {
+        ...row,
+        source: this.source === 'econtract' || this.source === 'rova' ? this.source : (row.source ?? 'rova'),
+      });
+    }
+    if (answer.roleData) {
+      this.navigationRoleInfo = answer.roleData;
+      this.roleId = answer.roleData.mainId;
+    }
+    this.borrowerType = contractRole(this.customerType, answer.resultData.borrowType, this.entity);
+    await this.store.set('localRes', answer);
+    await this.store.set('localRoleData', answer.roleData ?? null);
+  }
+
+  private async checkCoBorrower(quoteId: unknown): Promise<void> {
+    try {
+      const answer = asFields(await this.service.checkCustomer(this.entity, quoteId));
+      this.isNeedCoBorrower = answer?.['message'] === 'success' && is(codeField(asFields(answer['resultData'])?.['isNeedCoBorrower']), 1);
+    } catch {
+      // The earlier answer stands.
+    }
+    void this.loading.dismiss();
+  }
+
+  Refresh(event: Event): void {
+    setTimeout(() => {
+      void (event as RefresherCustomEvent).target?.complete();
+      void this.loading.present();
+      void this.getApplicationQuotation();
+    }, 1000);
+  }
+
+  updateStatusEvent(flag: unknown): void {
+    if (flag === true) {
+      void this.loading.present();
+      void this.getApplicationQuotation();
+    }
+  }
+
+  openAndCloseRolePanel(value: boolean): void {
+    this.showRolePanel = value;
+  }
+
+  openRovaStepPanel(): void {
+    if (this.sourceSystem !== 'ROVAZ') this.openPanleFlag = !this.openPanleFlag;
+  }
+
+  goHome(): void {
+    void this.generalRoute.backToLandingPage();
+  }
+
+  goToQuoteComfirm(): void {
+    if (isId(this.quoteId)) {
+      void openRoute(this.nav, 'NavigationPagePage', ROUTES.schemeConfirmation, { readOnly: 'readonly' });
+    }
+  }
+
+  async uploadBtn(event: Event): Promise<void> {
+    event.stopPropagation();
+    const row = await this.store.get('rowData');
+    if (row?.isRemote === '1' && !is(this.navigationStatus.authStatus, 2)) {
+      await this.popup.presentWithSingleBtn('COMMON.PROMPT', 'FLEXIBLE_DOCUMENT_UPLOAD.NAVIGATION_TIPS', 'COMMON.OK_BUTTON');
+      return;
+    }
+    if (this.quoteData.applicationId) {
+      void openRoute(this.nav, 'NavigationPagePage', ROUTES.documentUploadIntro);
+    }
+  }
+
+  /** A card's tap; while one card's road runs, another tap starts nothing. */
+  async actionBtnClick(typeName: 'pre' | 'subPre' | 'card' | 'sign'): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await this.cardAction(typeName);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async cardAction(typeName: 'pre' | 'subPre' | 'card' | 'sign'): Promise<void> {
+    switch (typeName) {
+      case 'pre':
+        return this.doPre();
+      case 'subPre':
+        if (is(this.navigationStatus.submitStatus, 0)) return;
+        if (this.customerType === '1') {
+          if (!is(this.navigationStatus.submitStatus, 2)) {
+            await openRoute(this.nav, 'NavigationPagePage', ROUTES.invitedFormResult, { isRemote: this.customerType });
+          }
+          return;
+        }
+        return this.skipToSubmit();
+      case 'card':
+        return this.goReyment();
+      case 'sign':
+        return this.gofileConfirm();
+    }
+  }
+
+  async doPre(): Promise<void> {
+    const status = this.navigationStatus.preCheckStatus;
+    if (is(status, 2)) {
+      return this.goNextPage();
+    }
+    if (!is(status, 1)) return;
+    void this.loading.present();
+    const row = await this.store.get('rowData');
+    if (!row) {
+      void this.loading.dismiss();
+      return;
+    }
+    let answer: unknown;
+    try {
+      answer = await this.service.checkCustomer(this.entity, row.quoteId);
+    } catch {
+      void this.loading.dismiss();
+      await this.popup.presentAlertTitleOK('COMMON.REQ_ERROR');
+      return;
+    }
+    const result = asFields(asFields(answer)?.['resultData']);
+    if (!answer) {
+      void this.loading.dismiss();
+      await this.popup.presentAlertTitleOK('COMMON.REQ_ERROR');
+      return;
+    }
+    const needGuarantor = is(codeField(result?.['isNeedGuarantor']), 1);
+    if (is(codeField(result?.['isNeedCoBorrower']), 1)) {
+      const stored = await this.storedStatus();
+      if (!(is(stored.authStatusCo, 2) && is(stored.formStatusCo, 2))) {
+        void this.loading.dismiss();
+        const key = needGuarantor ? 'APPLICANT.ADDCOBORROWANDGUARANTPOPU' : 'APPLICANT.ADDCOBORROWPOPU';
+        return this.advise(key);
+      }
+    }
+    return this.checkWhetherNeedGuarant(needGuarantor);
+  }
+
+  async checkWhetherNeedGuarant(needGuarantor: boolean): Promise<void> {
+    if (needGuarantor) {
+      const stored = await this.storedStatus();
+      if (!(is(stored.authStatusUrgent1, 2) && is(stored.formStatusUrgent1, 2))) {
+        void this.loading.dismiss();
+        return this.advise('APPLICANT.ADDGUARANTPOPU');
+      }
+    }
+    return this.goNextPage();
+  }
+
+  /** The advice never blocks the pre-check: "not now" goes on to it, "add now" opens the other panels. */
+  private async advise(key: string): Promise<void> {
+    const addNow = await this.popup.presentWithBothBtn('COMMON.PROMPT', key, 'APPLICANT.ADDNOW', 'APPLICANT.NOTADD');
+    if (addNow) {
+      this.openRole?.openRolePanel(true);
+    } else {
+      await this.goNextPage();
+    }
+  }
+
+  async goNextPage(): Promise<void> {
+    void this.loading.dismiss();
+    await openRoute(this.nav, 'NavigationPagePage', ROUTES.applicantPreview, { customerId: this.roleId });
+  }
+
+  private async storedStatus(): Promise<NavigationStatus> {
+    return readNavigationAnswer(await this.store.get('localRes'))?.resultData ?? {};
+  }
+
+  async skipToSubmit(): Promise<void> {
+    if (is(this.navigationStatus.submitStatus, 2)) {
+      await this.popup.presentAlertTitleOK('MESSAGETIP.PRESUBMITMESSAGE');
+      return;
+    }
+    void this.loading.present();
+    const row = await this.store.get('rowData');
+    let answer: unknown;
+    try {
+      answer = await this.service.checkDocStatus(row?.quoteId);
+    } catch {
+      void this.loading.dismiss();
+      await this.popup.presentAlertTitleOK('COMMON.SUB_ERROR');
+      return;
+    }
+    void this.loading.dismiss();
+    const unchanged = row?.applicationStatusEn === 'APEAE' && asFields(answer)?.['updateAny'] === '0';
+    const question = unchanged ? 'MESSAGETIP.NOCHANGESUBMISSION' : 'COMMON.CANCLESUBMIT';
+    if (await this.popup.presentWithBothBtn('COMMON.PROMPT', question, 'COMMON.YES_BTN', 'COMMON.NO_BTN')) {
+      await this.submitApplication();
+    }
+  }
+
+  /**
+   * Only an answer that carries a result and no refusal counts as submitted; every refusal, and an answer
+   * without a result, tells the customer why the application stays where it is.
+   */
+  async submitApplication(): Promise<void> {
+    void this.loading.present();
+    const row = await this.store.get('rowData');
+    let answer: Record<string, unknown> | undefined;
+    try {
+      answer = asFields(await this.service.submitApplication(row?.quoteId));
+    } catch {
+      void this.loading.dismiss();
+      await this.popup.presentAlertTitleOK('COMMON.SUB_ERROR');
+      return;
+    }
+    void this.loading.dismiss();
+    const data = answer?.['data'];
+    if (!answer || data === undefined || data === null || data === '') {
+      await this.popup.presentAlertTitleOK('COMMON.SUB_ERROR');
+      return;
+    }
+    if (data === 'FAILED') {
+      return this.refused(answer);
+    }
+    await this.popup.presentWithSingleBtn('MESSAGETIP.SUBMITMESSAGE', 'MESSAGETIP.SUBMITMESSAGETEXT', 'COMMON.OK_BUTTON');
+    await openRoute(this.nav, 'NavigationPagePage', ROUTES.applicationResult, { isRemote: this.customerType });
+  }
+
+  private async refused(answer: Record<string, unknown>): Promise<void> {
+    const code = codeField(answer['code']) ?? '';
+    if (code === '3') {
+      await this.store.set('QUOTE_ID', '');
+    }
+    const message =
+      REFUSAL_TEXTS[code] ??
+      (code === '2' ? textField(answer['reason']) : undefined) ??
+      (code === '7' ? textField(answer['Message']) : undefined) ??
+      (code === '9' ? `${textField(answer['applicants']) ?? ''}的预审核结果已过期，需要重新进行身份认证并进行预审核` : undefined) ??
+      'COMMON.SUB_ERROR';
+    await this.popup.presentAlertTitleOK(message);
+    if (code === '4' || code === '9') {
+      this.updateStatusEvent(true);
+    }
+  }
+
+  async goReyment(): Promise<void> {
+    const status = this.navigationStatus.editPaymentStatus;
+    const canChoose = is(status, 1) && this.borrowerType === 'CUSTR';
+    if (!canChoose && !is(status, 2)) return;
+    const row = await this.store.get('rowData');
+    if (!isId(row?.applicationId)) return;
+    const route = canChoose ? ROUTES.repaymentList : ROUTES.repaymentInfo;
+    await openRoute(this.nav, 'NavigationPagePage', route, { applicationId: row.applicationId });
+  }
+
+  async gofileConfirm(): Promise<void> {
+    void this.loading.present();
+    const row = await this.store.get('rowData');
+    let answer: Record<string, unknown> | undefined;
+    try {
+      answer = asFields(await this.service.getValidApplication(this.entity, row?.applicationId));
+    } catch {
+      void this.loading.dismiss();
+      await this.popup.presentAlertTitleOK('COMMON.SUB_ERROR');
+      return;
+    }
+    await this.gofileConfirmStep(codeField(answer?.['esignId']), textField(answer?.['signStatus']));
+  }
+
+  async gofileConfirmStep(esignId: string | undefined, signStatus: string | undefined): Promise<void> {
+    const row = await this.store.get('rowData');
+    void this.loading.dismiss();
+    const status = this.navigationStatus.fileSignStatus;
+    const signerList = is(status, 2) || (is(status, 1) && (signStatus === 'ReadyToSign' || signStatus === 'InProgress'));
+    if (!is(status, 1) && !is(status, 2)) return;
+    const route = signerList ? ROUTES.signList : ROUTES.signOnline;
+    await openRoute(this.nav, 'NavigationPagePage', route, { applicationId: row?.applicationId, entity: row?.entity, esignId });
+  }
+
+  getCicInfo(row: ApplicationInfo): CicParam {
+    const channels: Record<string, string> = { app: 'ROVA', varer: 'VARER', web: 'ROVA' };
+    const source = storedValue('source');
+    return {
+      quoteId: row.quoteId,
+      mobileNo: storedValue('KVAmobile'),
+      stage: row.source === 'rova' ? '1' : '2',
+      loginChannel: source ? channels[source] : undefined,
+      applicationId: row.applicationId,
+      entity: this.entity.toUpperCase(),
+    };
+  }
+}

@@ -1,0 +1,119 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Modals } from '../../../core/modals';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { FakeLoading } from '../../../../testing/fake-loading';
+import { FakeNav } from '../../../../testing/fake-nav';
+import { FakePopup, ShownDialog } from '../../../../testing/fake-popup';
+import { MemoryStore } from '../../../../testing/memory-store';
+import { KeyValueStore } from '../../../core/key-value-store.service';
+import { LoadingService } from '../../../services/Loading/loading.service';
+import { PopupService } from '../../../services/Popup/popup.service';
+import { EventService } from '../../../services/event/event.service';
+import { SignAuthenticationService } from '../../../services/vivo/sign-authentication.service';
+import { VivoService } from '../../../services/vivo/vivo.service';
+import { NavigationStatusPageService } from '../navigation-status-page.service';
+import { RoleComponentComponent } from './role-component.component';
+
+describe('RoleComponentComponent', () => {
+  let store: MemoryStore;
+  let shown: ShownDialog[];
+  let popup: FakePopup;
+  let moves: string[];
+  let modals: { create: ReturnType<typeof vi.fn> };
+  let service: Record<string, ReturnType<typeof vi.fn>>;
+
+  beforeEach(() => {
+    store = new MemoryStore([
+      ['entity', 'OKA'],
+      ['rowData', { flag: '7' }],
+      ['localRes', { resultData: {}, roleData: { mainId: 'C-1', guarantTwoId: 'C-4' } }],
+    ]);
+    shown = [];
+    moves = [];
+    popup = new FakePopup((dialog) => shown.push(dialog));
+    modals = { create: vi.fn(async () => ({ present: async () => undefined })) };
+    service = {
+      checkEnableAMS: vi.fn(async () => ({ data: { paramValue: 'false' } })),
+      deletRole: vi.fn(async () => ({ data: 'SUCCESS' })),
+      sentMessage: vi.fn(async () => ({ data: 'SUCCESS' })),
+      saveInvitedInfo: vi.fn(async () => ({ data: 'SUCCESS' })),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: KeyValueStore, useValue: store },
+        { provide: NavigationStatusPageService, useValue: service },
+        { provide: LoadingService, useValue: new FakeLoading() },
+        { provide: PopupService, useValue: popup },
+        { provide: NavController, useValue: new FakeNav(moves) },
+        { provide: Modals, useValue: modals },
+        { provide: AlertController, useValue: {} },
+        { provide: TranslateService, useValue: { instant: (key: string) => key } },
+        { provide: VivoService, useValue: {} },
+        { provide: SignAuthenticationService, useValue: {} },
+      ],
+    });
+  });
+
+  afterEach(() => TestBed.inject(EventService).event.removeAllListeners());
+
+  function panel(inputs: Partial<RoleComponentComponent>): RoleComponentComponent {
+    const role = TestBed.runInInjectionContext(() => new RoleComponentComponent());
+    Object.assign(role, { quoteId: 'Q-1', quoteFlag: '2', customerType: '0', submitStatus: 1, ...inputs });
+    role.ngOnChanges();
+    return role;
+  }
+
+  it('a greyed add card opens nothing and writes no key', async () => {
+    await panel({ roleType: '2', authStatus: 0, formStatus: 0, authStatusMain: 2, formStatusMain: 1 }).addRole();
+    expect(modals.create).not.toHaveBeenCalled();
+    expect(store.calls).toEqual([]);
+  });
+
+  it('the add card stores the role and hands the choice dialog its callback', async () => {
+    await panel({ roleType: '2', authStatus: 0, formStatus: 0, authStatusMain: 2, formStatusMain: 2 }).addRole();
+    expect(store.map.get('authType')).toBe('2');
+    expect(modals.create.mock.calls[0][0].componentProps).toEqual({ addInvitee: expect.any(Function) });
+  });
+
+  it('an invitee of a quote with flag 7 is asked again and "是" opens nothing', async () => {
+    await panel({ customerType: '1', roleType: '3', authStatus: 2, formStatus: 1 }).goToFaceCheck();
+    expect(shown.map((d) => d.message)).toEqual(['APPLICANT.PUPUTPP']);
+    expect(moves).toEqual([]);
+  });
+
+  it('removing the first guarantor while a second one exists warns of both, and reloads the hub', async () => {
+    const reloads = vi.fn();
+    TestBed.inject(EventService).event.on('navStatus', reloads);
+    await panel({ roleType: '3', authStatus: 2, formStatus: 2 }).removeRolePanel();
+    expect(shown.map((d) => d.message)).toEqual(['MESSAGETIP.DELETEGURANTONE', 'MESSAGETIP.DELETE_SUCCESS']);
+    expect(service['deletRole']).toHaveBeenCalledWith('3', '1', 'Q-1');
+    expect(reloads).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => void]>([
+    ['a refusal', () => service['deletRole'].mockResolvedValue({ data: 'FAILED' })],
+    ['an empty answer', () => service['deletRole'].mockResolvedValue(null)],
+    ['a failed request', () => service['deletRole'].mockRejectedValue(new Error('offline'))],
+  ])('a removal answered with %s is reported as failed, and the hub reloads', async (_name, arrange) => {
+    arrange();
+    const reloads = vi.fn();
+    TestBed.inject(EventService).event.on('navStatus', reloads);
+    const role = panel({ roleType: '2', authStatus: 2, formStatus: 2, rolePhoneNum: '13800000113' });
+    await role.removeRolePanel();
+    expect(shown.at(-1)?.message).toBe('MESSAGETIP.DELETE_FAILD');
+    expect(role.rolePhoneNum).toBe('13800000113');
+    expect(reloads).toHaveBeenCalledTimes(1);
+  });
+
+  it('an SMS invitation whose save fails says the SMS is void and reports no change', async () => {
+    service['saveInvitedInfo'].mockResolvedValue({ data: 'FAILED', code: '6' });
+    const role = panel({ roleType: '2', authStatus: 0, formStatus: 0, authStatusMain: 2, formStatusMain: 2 });
+    const changed = vi.fn();
+    role.childEvent.subscribe(changed);
+    await role.sendSMS('13912345678', 'C-1');
+    expect(shown.map((d) => d.message)).toEqual(['MESSAGETIP.INVITED_FAILD_SMS']);
+    expect(changed).not.toHaveBeenCalled();
+  });
+});
