@@ -87,6 +87,22 @@ export const routes: Routes = [
     loadChildren: () => import('./pages/landing-page/landing-page.module').then((m) => m.LandingPagePageModule),
   },
   { path: ROUTES.promptInfo, loadChildren: () => import('./pages/prompt-info/prompt-info.module').then((m) => m.PromptInfoPageModule) },
+  // Information
+  {
+    path: ROUTES.aboutUs,
+    data: { next: [ROUTES.landingPage, ROUTES.varerLogin] },
+    loadChildren: () => import('./pages/about-us/about-us.module').then((m) => m.AboutUsPageModule),
+  },
+  { path: ROUTES.companyInfo, loadChildren: () => import('./pages/company-info/company-info.module').then((m) => m.CompanyInfoPageModule) },
+  { path: ROUTES.contactUs, loadChildren: () => import('./pages/contact-us/contact-us.module').then((m) => m.ContactUsPageModule) },
+  {
+    path: ROUTES.commonProblem,
+    loadChildren: () => import('./pages/common-problem/common-problem.module').then((m) => m.CommonProblemPageModule),
+  },
+  {
+    path: ROUTES.privacyPolicy,
+    loadChildren: () => import('./pages/privacy-policy/privacy-policy.module').then((m) => m.PrivacyPolicyPageModule),
+  },
 ];
 
 @NgModule({
