@@ -103,6 +103,17 @@ export const routes: Routes = [
     path: ROUTES.privacyPolicy,
     loadChildren: () => import('./pages/privacy-policy/privacy-policy.module').then((m) => m.PrivacyPolicyPageModule),
   },
+  // Repayment
+  {
+    path: ROUTES.repaymentList,
+    data: { next: [ROUTES.repaymentInfo, ROUTES.navigationPage, ROUTES.signOnline] },
+    loadChildren: () => import('./pages/repayment-list/repayment-list.module').then((m) => m.RepaymentListPageModule),
+  },
+  {
+    path: ROUTES.repaymentInfo,
+    data: { next: [ROUTES.signOnline] },
+    loadChildren: () => import('./pages/repayment-info/repayment-info.module').then((m) => m.RepaymentInfoPageModule),
+  },
 ];
 
 @NgModule({
