@@ -117,10 +117,13 @@ test.describe('about us', () => {
 
   test('a tap beside the confirmation closes it and deletes nothing', async ({ page, demo }) => {
     await open(page, demo, '/#/about-us');
+    // A tap during the entering animation is not taken: the tap waits until the alert is presented.
+    const presented = page.evaluate(
+      () => new Promise<void>((done) => document.addEventListener('ionAlertDidPresent', () => done(), { once: true })),
+    );
     await aboutUsItem(page, 'delete').click();
     await expect(alertWith(page, '您确认删除所有数据吗')).toBeVisible();
-    // A tap during the entering animation is not taken; wait until it has ended.
-    await expect(page.locator('ion-alert .alert-wrapper')).toHaveCSS('opacity', '1');
+    await presented;
     await page.mouse.click(8, 8);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await aboutUsItem(page, 'logout').click();
