@@ -227,4 +227,38 @@ test.describe('repayment account', () => {
     await page.locator('app-repayment-list app-header').getByRole('button', { name: '返回' }).click();
     await expect.poll(routes).toContain('navigation-page');
   });
+
+  test("ICBC by its address: the order number to copy, 19 digits to go, and the bank's refusal", async ({ page, demo }) => {
+    await open(page, demo, 'A-OKA-1712');
+    await page.evaluate(() => {
+      location.hash = '#/repayment-info?applicationId=A-OKA-1712&applicationCustomerId=AC-1712&applicationBorrowerType=CUSTR&bankId=2';
+    });
+    await expect(page.locator('.card-heading')).toHaveText('录入中国工商银行银行卡信息');
+    await expect(page.locator('.card-order')).toContainText('申请单号: OKA202511201712');
+    await page.getByRole('button', { name: '复制' }).click();
+    await expect(page.locator('ion-toast')).toContainText('复制成功！');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.locator('.card-number').fill('6214830123456789');
+    await page.locator('.card-number').blur();
+    await choosePlace(page, 'province', '上海市');
+    await choosePlace(page, 'city', '上海市');
+    await page.locator('.card-tick').click();
+    // Sixteen digits pass the field's check, but ICBC's account needs nineteen.
+    await expect(next(page)).toHaveAttribute('aria-disabled', 'true');
+    await page.locator('.card-number').fill('6214830123456789012');
+    await next(page).click();
+    await expect(page.getByRole('dialog', { name: '当前账户尚未完成工行电子验签' })).toBeVisible();
+    expect((await demo.requests({ path: 'api/ec/bank/icbcBankCardValidate' })).map((r) => r.body)).toEqual([
+      expect.objectContaining({ bankId: 2, cardNumber: '6214830123456789012' }),
+    ]);
+  });
+
+  test('a bank the page does not know shows no card entry and no way on', async ({ page, demo }) => {
+    await open(page, demo, 'A-OKA-1712');
+    await page.evaluate(() => {
+      location.hash = '#/repayment-info?applicationId=A-OKA-1712&applicationCustomerId=AC-1712&applicationBorrowerType=CUSTR&bankId=7';
+    });
+    await expect(page.locator('app-repayment-info .card-next')).toHaveAttribute('aria-disabled', 'true');
+    await expect(page.locator('.card-bank, .card-tick')).toHaveCount(0);
+  });
 });
