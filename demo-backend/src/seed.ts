@@ -1,5 +1,6 @@
 import type { Line } from './types.ts';
 import { HUB_APPLICATIONS, HUB_CUSTOMERS, type HubState } from './seed-hub.ts';
+import { INFO_APPLICATIONS, INFO_CUSTOMERS, type RepaymentState } from './seed-info.ts';
 
 /** Privacy-policy version the login page asks consent for. */
 export const PRIVACY_VERSION = '202105';
@@ -135,6 +136,8 @@ export interface DemoApplication {
   inShop: number | null;
   /** Where the application stands in the hub; seeded applications without one start from their row. */
   hub?: HubState;
+  /** The repayment account of a contract-stage application. */
+  repayment?: RepaymentState;
 }
 
 export interface VersionInfo {
@@ -701,8 +704,8 @@ export const DEFAULT_SEED: Readonly<Seed> = {
     ENABLE_CMS: 'true',
     DOCUMENT_LIMIT: '20',
   },
-  customers,
-  applications: [...applications, ...HUB_APPLICATIONS],
+  customers: { ...customers, ...INFO_CUSTOMERS },
+  applications: [...applications, ...HUB_APPLICATIONS, ...INFO_APPLICATIONS],
   version: {
     isLatest: 'Y',
     isMustUpgrade: 'N',

@@ -130,6 +130,33 @@ export const routes: Routes = [
       import('./pages/invitees-mobile-number/invitees-mobile-number.module').then((m) => m.InviteesMobileNumberPageModule),
   },
   { path: ROUTES.qrCode, loadChildren: () => import('./pages/qr-code/qr-code.module').then((m) => m.QrCodePageModule) },
+  // Information
+  {
+    path: ROUTES.aboutUs,
+    data: { next: [ROUTES.landingPage, ROUTES.varerLogin] },
+    loadChildren: () => import('./pages/about-us/about-us.module').then((m) => m.AboutUsPageModule),
+  },
+  { path: ROUTES.companyInfo, loadChildren: () => import('./pages/company-info/company-info.module').then((m) => m.CompanyInfoPageModule) },
+  { path: ROUTES.contactUs, loadChildren: () => import('./pages/contact-us/contact-us.module').then((m) => m.ContactUsPageModule) },
+  {
+    path: ROUTES.commonProblem,
+    loadChildren: () => import('./pages/common-problem/common-problem.module').then((m) => m.CommonProblemPageModule),
+  },
+  {
+    path: ROUTES.privacyPolicy,
+    loadChildren: () => import('./pages/privacy-policy/privacy-policy.module').then((m) => m.PrivacyPolicyPageModule),
+  },
+  // Repayment
+  {
+    path: ROUTES.repaymentList,
+    data: { next: [ROUTES.repaymentInfo, ROUTES.navigationPage, ROUTES.signOnline] },
+    loadChildren: () => import('./pages/repayment-list/repayment-list.module').then((m) => m.RepaymentListPageModule),
+  },
+  {
+    path: ROUTES.repaymentInfo,
+    data: { next: [ROUTES.signOnline] },
+    loadChildren: () => import('./pages/repayment-info/repayment-info.module').then((m) => m.RepaymentInfoPageModule),
+  },
 ];
 
 @NgModule({

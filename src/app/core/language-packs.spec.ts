@@ -74,13 +74,13 @@ const WITH_SUB_SECTIONS = ['EAUTH', 'NAVIGATION', 'INTRO_PAGE'];
 /** Keys a pack has beyond vaRer's, and vaRer keys it lacks. */
 const DIFFERENCES: Record<string, { extra: string[]; missing: string[] }> = {
   vaRer: { extra: [], missing: [] },
-  'vaRer-UVE': { extra: ['REPAYMENT.ICBC_CHECK'], missing: ['TOAST.COPYERROR', 'TOAST.COPYSUCCESS'] },
-  pelo: { extra: ['REPAYMENT.ICBC_CHECK'], missing: [] },
-  'pelo-UVE': { extra: ['REPAYMENT.ICBC_CHECK'], missing: ['DOCUMENT_IDCARD.TITLE', 'DOCUMENT_IDCARD.TITLECARD'] },
-  ostrel: { extra: ['COMMON.KVA0001', 'REPAYMENT.ICBC_CHECK'], missing: [] },
-  'ostrel-UVE': { extra: ['COMMON.KVA0001', 'REPAYMENT.ICBC_CHECK'], missing: [] },
-  sevrin: { extra: ['REPAYMENT.ICBC_CHECK'], missing: [] },
-  'sevrin-UVE': { extra: ['REPAYMENT.ICBC_CHECK'], missing: [] },
+  'vaRer-UVE': { extra: [], missing: [] },
+  pelo: { extra: [], missing: [] },
+  'pelo-UVE': { extra: [], missing: ['DOCUMENT_IDCARD.TITLE', 'DOCUMENT_IDCARD.TITLECARD'] },
+  ostrel: { extra: ['COMMON.KVA0001'], missing: [] },
+  'ostrel-UVE': { extra: ['COMMON.KVA0001'], missing: [] },
+  sevrin: { extra: [], missing: [] },
+  'sevrin-UVE': { extra: [], missing: [] },
 };
 
 const ALERT_TEXTS: Record<string, string> = {

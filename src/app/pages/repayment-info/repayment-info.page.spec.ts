@@ -1,0 +1,123 @@
+import { Location } from '@angular/common';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Modals } from '../../core/modals';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideTranslateService } from '@ngx-translate/core';
+import { FakeLoading } from '../../../testing/fake-loading';
+import { FakePopup, ShownDialog } from '../../../testing/fake-popup';
+import { MemoryStore } from '../../../testing/memory-store';
+import { KeyValueStore } from '../../core/key-value-store.service';
+import { InAppBrowserPort } from '../../core/platform/in-app-browser';
+import { WebView } from '../../core/platform/web-view';
+import { LoadingService } from '../../services/Loading/loading.service';
+import { PopupService } from '../../services/Popup/popup.service';
+import { BankService } from '../../services/bank/bank.service';
+import { ImageService } from '../../services/image/image.service';
+import { ToastService } from '../../services/toast/toast.service';
+import { UploadFileService } from '../../services/upload-file/upload-file.service';
+import { VarerInterfaceService } from '../../services/varer-interface/varer-interface.service';
+import { RepaymentInfoPage } from './repayment-info.page';
+import { BankCardVM, RepaymentInfoService } from './repayment-info.service';
+
+describe('RepaymentInfoPage', () => {
+  let opened: string[];
+  let shown: ShownDialog[];
+  let scans: BankCardVM[];
+  let hostListener: EventListener | undefined;
+
+  const page = (source: string | null) => {
+    if (source) {
+      localStorage.setItem('source', source);
+    }
+    opened = [];
+    shown = [];
+    scans = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        {
+          provide: ActivatedRoute,
+          useValue: {
+            snapshot: {
+              queryParamMap: convertToParamMap({
+                applicationId: 'A-1',
+                applicationCustomerId: 'AC-1',
+                applicationBorrowerType: 'COAPP',
+                bankId: '1',
+              }),
+            },
+          },
+        },
+        { provide: Location, useValue: { getState: () => ({ applicationCustomerName: '周强', uniqueIdNumber: 'X' }) } },
+        { provide: KeyValueStore, useValue: new MemoryStore() },
+        {
+          provide: RepaymentInfoService,
+          useValue: {
+            doCmbGetVerifyUrl: async () => null,
+            initProvince: async () => null,
+            loadHistoryBankInfo: async () => null,
+            bankCardScan: async (card: BankCardVM) => (scans.push(card), { res: 'SUCCESS', cardNo: '6214 8301 2345 6789' }),
+          },
+        },
+        { provide: LoadingService, useValue: new FakeLoading() },
+        { provide: PopupService, useValue: new FakePopup((dialog) => shown.push(dialog)) },
+        {
+          provide: VarerInterfaceService,
+          useValue: {
+            removeZoneListeners: () => undefined,
+            doAddListenerForTakeMediaCallBack: (listener: EventListener) => (hostListener = listener),
+            doAddUserCancelledCallBack: () => undefined,
+            doTakeMediaForImageInVARER1_8: () => undefined,
+            doOpenBrowserInVARER: (address: string) => opened.push(`host ${address}`),
+          },
+        },
+        { provide: InAppBrowserPort, useValue: { open: (address: string, target: string) => opened.push(`${target} ${address}`) } },
+        { provide: WebView, useValue: { goTo: (address: string) => opened.push(`page ${address}`) } },
+        { provide: NavController, useValue: {} },
+        { provide: Modals, useValue: {} },
+        { provide: AlertController, useValue: {} },
+        { provide: ToastService, useValue: {} },
+        { provide: UploadFileService, useValue: {} },
+        { provide: ImageService, useValue: {} },
+        { provide: BankService, useValue: {} },
+      ],
+    });
+    return TestBed.runInInjectionContext(() => new RepaymentInfoPage());
+  };
+
+  afterEach(() => localStorage.removeItem('source'));
+
+  it.each<[string, string, string[], number]>([
+    ['varer', 'https://verify.bank.example/a', ['host https://verify.bank.example/a'], 0],
+    ['app', 'https://verify.bank.example/a', ['_system https://verify.bank.example/a'], 0],
+    ['web', 'https://verify.bank.example/a', ['page https://verify.bank.example/a'], 0],
+    ['web', 'javascript:alert(1)', [], 1],
+    ['app', 'http://verify.bank.example/a', [], 1],
+    ['varer', '', [], 1],
+  ])('source %s opens %s outside the app view, or says it cannot', (source, address, expected, alerts) => {
+    const shownPage = page(source);
+    shownPage.cmbVerifyUrl = address;
+    shownPage.goVerification();
+    expect(opened).toEqual(expected);
+    expect(shown).toHaveLength(alerts);
+  });
+
+  it("takes the host app's picture only while a photo was asked of it", async () => {
+    const shownPage = page('varer');
+    shownPage.ngOnInit();
+    const picture = (imagePath: string) => new CustomEvent('takeMediaCallBack', { detail: JSON.stringify({ imagePath }) });
+    hostListener?.(picture('AAAA'));
+    await Promise.resolve();
+    expect(scans).toEqual([]);
+    await shownPage.trigInput(document.createElement('input'));
+    hostListener?.(picture('BBBB'));
+    await vi.waitFor(() => expect(scans.map((scan) => [scan.bankCard, scan.applicationBorrowerType])).toEqual([['BBBB', 'COAPP']]));
+    await vi.waitFor(() => expect(shownPage.cardNumber).toBe('6214830123456789'));
+    hostListener?.(picture('CCCC'));
+    await Promise.resolve();
+    expect(scans).toHaveLength(1);
+    shownPage.ngOnDestroy();
+  });
+});
