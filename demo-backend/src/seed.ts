@@ -1,4 +1,5 @@
 import type { Line } from './types.ts';
+import { identityApplications, identityCustomers, type IdentityState } from './seed-identity.ts';
 
 /** Privacy-policy version the login page asks consent for. */
 export const PRIVACY_VERSION = '202105';
@@ -132,6 +133,7 @@ export interface DemoApplication {
   npsGiven: boolean;
   /** In-shop answer recorded with step 22 (1 yes, 2 no). */
   inShop: number | null;
+  identity?: IdentityState;
 }
 
 export interface VersionInfo {
@@ -697,8 +699,8 @@ export const DEFAULT_SEED: Readonly<Seed> = {
     ENABLE_CMS: 'true',
     DOCUMENT_LIMIT: '20',
   },
-  customers,
-  applications,
+  customers: { ...customers, ...identityCustomers(appTokenFor) },
+  applications: [...applications, ...identityApplications],
   version: {
     isLatest: 'Y',
     isMustUpgrade: 'N',

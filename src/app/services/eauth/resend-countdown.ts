@@ -1,0 +1,45 @@
+export const GET_CODE_TEXT = '获取验证码';
+
+/**
+ * The resend lock of a get-code button, in whole seconds: the label counts down once a second and the
+ * button is free again when it reaches zero. The page stops it when it is left.
+ */
+export class ResendCountdown {
+  /** Seconds left; 0 when no lock runs. */
+  seconds = 0;
+  text = GET_CODE_TEXT;
+  private timer?: ReturnType<typeof setInterval>;
+
+  get running(): boolean {
+    return this.seconds > 0;
+  }
+
+  /** Rounds a fraction up, so that a lock never ends early; no lock for zero or less. */
+  start(seconds: number): void {
+    this.stop();
+    this.seconds = Math.max(0, Math.ceil(seconds));
+    if (!this.running) {
+      return;
+    }
+    this.text = label(this.seconds);
+    this.timer = setInterval(() => {
+      this.seconds -= 1;
+      if (this.running) {
+        this.text = label(this.seconds);
+      } else {
+        this.stop();
+      }
+    }, 1000);
+  }
+
+  stop(): void {
+    clearInterval(this.timer);
+    this.timer = undefined;
+    this.seconds = 0;
+    this.text = GET_CODE_TEXT;
+  }
+}
+
+function label(seconds: number): string {
+  return `重新获取(${seconds}s)`;
+}
