@@ -2,6 +2,7 @@ import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, inject } fr
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopupService } from '../../services/Popup/popup.service';
+import { UploadFileH5Service } from '../../services/upload-file-h5/upload-file-h5.service';
 
 export const enum RecorderStatus {
   Ready = 0,
@@ -27,6 +28,7 @@ export class VivoDetectionComponent implements OnInit, OnDestroy {
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly popup = inject(PopupService);
+  private readonly files = inject(UploadFileH5Service);
 
   /** Countdown length in whole seconds, a dialog parameter. */
   @Input() times = DEFAULT_TIMES;
@@ -154,14 +156,7 @@ export class VivoDetectionComponent implements OnInit, OnDestroy {
     }
     this.objectUrl = URL.createObjectURL(recording);
     this.playback.nativeElement.src = this.objectUrl;
-    this.base64 = await new Promise<string>((resolve) => {
-      const reader = new FileReader();
-      reader.onload = () => resolve(String(reader.result));
-      reader.onerror = () => resolve('');
-      reader.readAsDataURL(recording);
-    });
-    // The recording itself is never logged: its size says enough.
-    console.log('[VivoDetectionComponent][readRecording][size]==>[' + recording.size + ']');
+    this.base64 = await this.files.readerFile(new File([recording], 'face.webm', { type: recording.type })).catch(() => '');
   }
 
   private async close(result: string | undefined): Promise<void> {

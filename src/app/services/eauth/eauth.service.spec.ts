@@ -20,7 +20,10 @@ describe('EauthService', () => {
     gateway = new FakeGateway();
     dialogs = [];
     popup = new FakePopup((dialog) => dialogs.push(dialog));
-    store = new MemoryStore([['idCardInfo', { name: '李娜' }], ['bankPhoneNo', '13800000120']]);
+    store = new MemoryStore([
+      ['idCardInfo', { name: '李娜' }],
+      ['bankPhoneNo', '13800000120'],
+    ]);
     moves = [];
     const route = { goNavgationPage: () => moves.push('hub'), backToLandingPage: async () => void moves.push('landing') };
     TestBed.configureTestingModule({

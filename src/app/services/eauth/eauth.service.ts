@@ -5,7 +5,7 @@ import { KeyValueStore } from '../../core/key-value-store.service';
 import { GeneralRouteService } from '../../router/general-route.service';
 import { HttpServiceService } from '../HttpService/http-service.service';
 import { PopupService } from '../Popup/popup.service';
-import { asFields, textField } from '../common/answer-fields';
+import { asFields, codeField, textField } from '../common/answer-fields';
 import { idPath } from '../common/path-id';
 
 /** The store keys of one identity road; cleared when the road ends. */
@@ -14,7 +14,7 @@ export const IDENTITY_KEYS = ['idCardInfo', 'bankPhoneNo', 'smsSendDate', 'borro
 /** Roles whose identity data a back-out deletes; the main borrower's ("1") never, nor those of an unknown role. */
 const DELETABLE_ROLES = ['2', '3', '4'];
 
-const sameCode = (value: unknown, code: string) => value !== undefined && value !== null && String(value) === code;
+const sameCode = (value: unknown, code: string) => codeField(value) === code;
 
 /**
  * What every identity page shares: the participant's look-ups, the back-out, the cancelled-invitation
@@ -75,7 +75,7 @@ export class EauthService {
       return;
     }
     if (customerId && DELETABLE_ROLES.some((role) => sameCode(borrowType, role))) {
-      await this.deleteApplicant(customerId, String(borrowType), invited);
+      await this.deleteApplicant(customerId, codeField(borrowType) ?? '', invited);
     } else {
       this.goToNavigation();
     }
@@ -128,7 +128,7 @@ export class EauthService {
     if (!guarded(borrowType, invited)) {
       return false;
     }
-    const query = new URLSearchParams({ quoteId: String(quoteId ?? ''), borrowType: String(borrowType ?? '') });
+    const query = new URLSearchParams({ quoteId: codeField(quoteId) ?? '', borrowType: codeField(borrowType) ?? '' });
     return cancelled(await this.http.ro_get(`${API_DATA.PreCheck}checkIsDeleteByQuoteId?${query}`));
   }
 

@@ -3,6 +3,7 @@ import { ParamMap, Router } from '@angular/router';
 import { storedValue } from '../../core/local-settings';
 import { ROUTES } from '../../router/routes';
 import { PopupService } from '../Popup/popup.service';
+import { UploadFileH5Service } from '../upload-file-h5/upload-file-h5.service';
 import { VarerInterfaceService, parseMediaDetail } from '../varer-interface/varer-interface.service';
 import { FaceRecognitionService, identityFacePassed } from '../vivo/face-recognition.service';
 import { AmsReuseService } from './ams-reuse.service';
@@ -24,6 +25,7 @@ export class FaceVideoCheck {
   private readonly varer = inject(VarerInterfaceService);
   private readonly popup = inject(PopupService);
   private readonly router = inject(Router);
+  private readonly files = inject(UploadFileH5Service);
 
   customerId = '';
   quoteId = '';
@@ -88,10 +90,10 @@ export class FaceVideoCheck {
     if (!file) {
       return;
     }
-    const reader = new FileReader();
-    reader.onload = () => void this.check(addressContent(String(reader.result)));
-    reader.onerror = () => void this.popup.presentAlertTitleOK('COMMON.SUB_ERROR');
-    reader.readAsDataURL(file);
+    this.files.readerFile(file).then(
+      (address) => this.check(addressContent(address)),
+      () => this.popup.presentAlertTitleOK('COMMON.SUB_ERROR'),
+    );
     input.value = '';
   }
 

@@ -4,6 +4,7 @@ import { storedValue } from '../../core/local-settings';
 import { CameraFacing, PhoneCamera } from '../../core/platform/phone-camera';
 import { ImageService } from '../image/image.service';
 import { UploadFileService } from '../upload-file/upload-file.service';
+import { UploadFileH5Service } from '../upload-file-h5/upload-file-h5.service';
 import { VarerInterfaceService, parseMediaDetail } from '../varer-interface/varer-interface.service';
 import { pictureAddress, pictureSizeText } from './picture-address';
 
@@ -43,6 +44,7 @@ export class IdentityPhotoCapture {
   private readonly upload = inject(UploadFileService);
   private readonly camera = inject(PhoneCamera);
   private readonly images = inject(ImageService);
+  private readonly files = inject(UploadFileH5Service);
   private readonly router = inject(Router);
 
   uploadFlagLoad = false;
@@ -98,10 +100,10 @@ export class IdentityPhotoCapture {
       return;
     }
     this.busy();
-    const reader = new FileReader();
-    reader.onload = () => void this.reEncode(String(reader.result), target);
-    reader.onerror = () => this.fail(target);
-    reader.readAsDataURL(file);
+    this.files.readerFile(file).then(
+      (address) => this.reEncode(address, target),
+      () => this.fail(target),
+    );
     input.value = '';
   }
 

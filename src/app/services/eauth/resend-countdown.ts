@@ -2,7 +2,8 @@ export const GET_CODE_TEXT = '获取验证码';
 
 /**
  * The resend lock of a get-code button, in whole seconds: the label counts down once a second and the
- * button is free again when it reaches zero. The page stops it when it is left.
+ * button is free again when it reaches zero. Each tick reads the clock, so a phone that held the page's
+ * timers back still ends the lock on time. The page stops it when it is left.
  */
 export class ResendCountdown {
   /** Seconds left; 0 when no lock runs. */
@@ -22,8 +23,9 @@ export class ResendCountdown {
       return;
     }
     this.text = label(this.seconds);
+    const deadline = Date.now() + this.seconds * 1000;
     this.timer = setInterval(() => {
-      this.seconds -= 1;
+      this.seconds = Math.max(0, Math.ceil((deadline - Date.now()) / 1000));
       if (this.running) {
         this.text = label(this.seconds);
       } else {
