@@ -48,4 +48,16 @@ test.describe('the video recorder', () => {
       });
     await expect.poll(cameraOn).toBe(false);
   });
+
+  test('a refused camera gives its alert and starts nothing', async ({ page, demo }) => {
+    await demo.scenario();
+    await page.addInitScript(() => {
+      navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('denied', 'NotAllowedError'));
+    });
+    await preset(page, { local: { token: appTokenFor(IDENTITY_MAIN_MOBILE) }, store: { KVAmobile: IDENTITY_MAIN_MOBILE } });
+    await page.goto('/#/test-video');
+    await expect(page.locator('ion-alert')).toContainText('请检查摄像头权限');
+    await page.locator('ion-alert').getByRole('button', { name: '是' }).click();
+    await expect(page.locator('.start-button')).toBeDisabled();
+  });
 });

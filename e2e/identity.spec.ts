@@ -190,6 +190,16 @@ test.describe('identity authentication in a browser', () => {
     expect(String((scans[0].body as { videoBase64: string }).videoBase64)).toBe(readFileSync(VIDEO).toString('base64'));
   });
 
+  test('a passed check of the reuse flow records the reuse and returns to the hub', async ({ page, demo }) => {
+    const reuse: Override = { path: 'api/CustomerInfo/ams/authInfo', body: { data: 'SUCCESS' } };
+    await open(page, demo, INVITEE, '/#/face-recognition?customerId=C1302&borrowType=2&quoteId=Q-OKA-1301&amsVivo=true', [reuse]);
+    const routes = requestedRoutes(page);
+    await page.locator('.video-input').setInputFiles(VIDEO);
+    await expect.poll(routes).toContain('navigation-page');
+    const [saved] = await demo.requests({ path: 'api/CustomerInfo/ams/authInfo' });
+    expect(saved.body).toEqual({ borrowType: '1', quoteId: 'Q-OKA-1301' });
+  });
+
   test("the main borrower's back-out deletes nothing and ends on the hub", async ({ page, demo }) => {
     await open(page, demo, MAIN, '/#/bank-card?customerId=C1301');
     const routes = requestedRoutes(page);
@@ -299,6 +309,30 @@ test.describe('identity authentication in the native app', () => {
     await page.locator('app-bank-card .next-button').click();
     await answerAlert(page, '开始人脸识别', '是');
   }
+
+  test("the phone's camera photographs a side, re-encoded as JPEG before its OCR", async ({ page, demo }) => {
+    await nativeShell(page);
+    const png = readFileSync(PNG).toString('base64');
+    await page.addInitScript((picture) => {
+      const asked: unknown[] = [];
+      (window as unknown as { __cameraAsked: unknown[] }).__cameraAsked = asked;
+      (navigator as unknown as { camera: unknown }).camera = {
+        getPicture(success: (data: string) => void, _failure: unknown, options: unknown) {
+          asked.push(options);
+          setTimeout(() => success(picture), 20);
+        },
+      };
+    }, png);
+    await open(page, demo, MAIN, '/#/id-card?borrowerType=1');
+    await page.evaluate(() => localStorage.setItem('device-type', 'android'));
+    await page.locator('.photo-box.back').click();
+    await expect(page.locator('.valid-date-input')).toHaveValue('2018.05.01-2038.05.01');
+    const [ocr] = await demo.requests({ path: 'api/IdCard/situIDocr' });
+    expect(ocr.body).toMatchObject({ type: 'back', imageContent: expect.stringMatching(/^data:image\/jpeg;base64,\/9j\//) as string });
+    expect(await page.evaluate(() => (window as unknown as { __cameraAsked: unknown[] }).__cameraAsked)).toMatchObject([
+      { quality: 30, cameraDirection: 0, sourceType: 1 },
+    ]);
+  });
 
   test('the liveness check on the bank-card page passes on to the consent', async ({ page, demo }) => {
     await nativeShell(page, { liveness: [{ data: 'ZmFjZQ==' }] });
