@@ -93,8 +93,8 @@ test.describe('identity authentication in a browser', () => {
       expect(await stored(page, 'idCardInfo')).toEqual({ name: who.name, idCardNum: who.idNumber });
       const [front, back] = await demo.requests({ path: 'api/IdCard/situIDocr' });
       expect([front.body, back.body]).toMatchObject([
-        { type: 'front', imageContent: expect.stringMatching(/^data:image\/jpeg;base64,\/9j\//) as string },
-        { type: 'back', imageContent: expect.stringMatching(/^data:image\/jpeg;base64,/) as string },
+        { type: 'front', imageContent: expect.stringMatching(/^data:image\/jpeg;base64,\/9j\//) },
+        { type: 'back', imageContent: expect.stringMatching(/^data:image\/jpeg;base64,/) },
       ]);
       await bankCardStep(page, demo, who);
 
@@ -328,7 +328,7 @@ test.describe('identity authentication in the native app', () => {
     await page.locator('.photo-box.back').click();
     await expect(page.locator('.valid-date-input')).toHaveValue('2018.05.01-2038.05.01');
     const [ocr] = await demo.requests({ path: 'api/IdCard/situIDocr' });
-    expect(ocr.body).toMatchObject({ type: 'back', imageContent: expect.stringMatching(/^data:image\/jpeg;base64,\/9j\//) as string });
+    expect(ocr.body).toMatchObject({ type: 'back', imageContent: expect.stringMatching(/^data:image\/jpeg;base64,\/9j\//) });
     expect(await page.evaluate(() => (window as unknown as { __cameraAsked: unknown[] }).__cameraAsked)).toMatchObject([
       { quality: 30, cameraDirection: 0, sourceType: 1 },
     ]);
