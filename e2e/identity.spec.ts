@@ -223,6 +223,18 @@ test.describe('identity authentication of an invitee', () => {
     expect(deletion.body).toEqual({ customerId: 'C1302', borrowerType: '2' });
   });
 
+  test('leaving from the liveness failure page deletes his data and leaves the application', async ({ page, demo }) => {
+    await open(page, demo, INVITEE, '/#/face-sign-failed?customerId=C1302');
+    const routes = requestedRoutes(page);
+    await expect.poll(async () => (await demo.requests({ path: 'api/ApplicationForm/customerInfo/C1302' })).length).toBe(1);
+    await page.locator('app-face-sign-failed app-header .header-start .header-action').click();
+    await answerAlert(page, '确认后退出', '是');
+    await expect.poll(routes).toContain('landing-page');
+    expect((await demo.requests({ path: 'api/PreCheck/back/delete' })).map((r) => r.body)).toEqual([
+      { customerId: 'C1302', borrowerType: '2' },
+    ]);
+  });
+
   test('the main borrower withdrew the invitation: the notice, then the landing page', async ({ page, demo }) => {
     await open(page, demo, INVITEE, '/#/bank-card?customerId=C1302', [
       { path: 'api/PreCheck/checkIsDelete/C1302', body: { data: 'deleted' } },

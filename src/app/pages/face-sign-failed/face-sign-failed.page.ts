@@ -1,19 +1,15 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { KeyValueStore } from '../../core/key-value-store.service';
 import { GeneralRouteService } from '../../router/general-route.service';
 import { LoadingService } from '../../services/Loading/loading.service';
 import { PopupService } from '../../services/Popup/popup.service';
-import { asFields, textField } from '../../services/common/answer-fields';
 import { AmsReuseService } from '../../services/eauth/ams-reuse.service';
 import { EauthService } from '../../services/eauth/eauth.service';
 import { SignAuthenticationService } from '../../services/vivo/sign-authentication.service';
 import { identityFacePassed } from '../../services/vivo/face-recognition.service';
 import { VivoService } from '../../services/vivo/vivo.service';
 import { ROUTES } from '../../router/routes';
-
-const DELETABLE_ROLES = ['2', '3', '4'];
 
 /** The native liveness check did not pass: a retry with the plugin, the hub, or leaving the identity road. */
 @Component({
@@ -25,7 +21,6 @@ const DELETABLE_ROLES = ['2', '3', '4'];
 export class FaceSignFailedPage {
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
-  private readonly store = inject(KeyValueStore);
   private readonly loading = inject(LoadingService);
   private readonly popup = inject(PopupService);
   private readonly eauth = inject(EauthService);
@@ -68,39 +63,11 @@ export class FaceSignFailedPage {
     this.generalRoute.goNavgationPage();
   }
 
-  /**
-   * Only a co-borrower's or guarantor's data are deleted; while the role is unknown nothing is, so a main
-   * borrower's never are.
-   */
+  /** A remotely invited participant who leaves goes to the landing page; nothing of a main borrower's is deleted. */
   async goWarn(): Promise<void> {
-    if (!(await this.popup.presentWithBothBtn('IDCARD.EXITHEAD', 'IDCARD.EXITMSG', 'COMMON.YES_BTN', 'COMMON.NO_BTN'))) {
-      return;
+    if (await this.popup.presentWithBothBtn('IDCARD.EXITHEAD', 'IDCARD.EXITMSG', 'COMMON.YES_BTN', 'COMMON.NO_BTN')) {
+      await this.eauth.leaveRoad(this.customerId, this.borrowerType, this.invited, true);
     }
-    if (!this.customerId || !DELETABLE_ROLES.includes(this.borrowerType ?? '')) {
-      this.generalRoute.goNavgationPage();
-      return;
-    }
-    let answer: unknown;
-    try {
-      answer = await this.eauth.backDelete(this.customerId, this.borrowerType ?? '');
-    } catch {
-      void this.popup.presentAlertTitleOK('COMMON.SUB_ERROR');
-      return;
-    }
-    const fields = asFields(answer);
-    if (fields?.['data'] !== 'SUCCESS') {
-      void this.popup.presentAlertTitleOK('COMMON.SUB_ERROR');
-      return;
-    }
-    if (this.invited === '1') {
-      await this.generalRoute.backToLandingPage();
-      return;
-    }
-    const kept = textField(fields['customerId']);
-    if (kept) {
-      await this.store.set('customerId', kept);
-    }
-    this.generalRoute.goNavgationPage();
   }
 
   private async doFaceSign(): Promise<void> {

@@ -63,6 +63,15 @@ describe('EauthService', () => {
       expect(moves).toEqual(['hub']);
     });
 
+    it('leaving from the liveness failure page, a deleted invitee goes to the landing page', async () => {
+      gateway.answer = { data: 'SUCCESS', customerId: 'C9' };
+      await service.leaveRoad('C2', '2', '1', true);
+      expect(moves).toEqual(['landing']);
+      await service.leaveRoad('C2', undefined, '1', true);
+      expect(moves).toEqual(['landing', 'hub']);
+      expect(gateway.ro_post).toHaveBeenCalledTimes(1);
+    });
+
     it.each([[{ data: 'FAILED' }], [null]])('a refused deletion (%j) stays and says so', async (answer) => {
       gateway.answer = answer;
       await service.backToLandingpage('C2', '2', '0');

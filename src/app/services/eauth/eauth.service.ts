@@ -74,15 +74,23 @@ export class EauthService {
     if (!(await this.confirmExit())) {
       return;
     }
+    await this.leaveRoad(customerId, borrowType, invited);
+  }
+
+  /** A co-borrower's or guarantor's data are deleted on the way out; a main borrower's, or an unknown role's, never. */
+  async leaveRoad(customerId: string | undefined, borrowType: unknown, invited: unknown, inviteeLeaves = false): Promise<void> {
     if (customerId && DELETABLE_ROLES.some((role) => sameCode(borrowType, role))) {
-      await this.deleteApplicant(customerId, codeField(borrowType) ?? '', invited);
+      await this.deleteApplicant(customerId, codeField(borrowType) ?? '', invited, inviteeLeaves);
     } else {
       this.goToNavigation();
     }
   }
 
-  /** A refused or failed deletion keeps the customer on the page and says so. */
-  async deleteApplicant(customerId: string | undefined, borrowType: string, invited: unknown): Promise<void> {
+  /**
+   * A refused or failed deletion keeps the customer on the page and says so. With `inviteeLeaves`, a
+   * participant invited to his own phone leaves the application for the landing page instead of the hub.
+   */
+  async deleteApplicant(customerId: string | undefined, borrowType: string, invited: unknown, inviteeLeaves = false): Promise<void> {
     if (!customerId) {
       this.goToNavigation();
       return;
@@ -97,6 +105,10 @@ export class EauthService {
     const fields = asFields(answer);
     if (fields?.['data'] !== 'SUCCESS') {
       void this.popup.presentAlertTitleOK('COMMON.SUB_ERROR');
+      return;
+    }
+    if (inviteeLeaves && sameCode(invited, '1')) {
+      await this.route.backToLandingPage();
       return;
     }
     const kept = textField(fields['customerId']);
