@@ -3,6 +3,7 @@ import { Page } from '@playwright/test';
 import { appTokenFor } from '../demo-backend/src/seed';
 import { IDENTITY_INVITEE_MOBILE, IDENTITY_MAIN_MOBILE, type IdentityRecord } from '../demo-backend/src/seed-identity';
 import type { DemoApplication } from '../demo-backend/src/seed';
+import { expectAccessible } from './axe';
 import { DemoSession, Override, expect, preset, requestedRoutes, stored, test } from './fixtures';
 import { HOST_APP_UA, echoAnswers, hostApp, hostCalls, livenessCalls, nativeShell } from './native-shell';
 
@@ -369,4 +370,25 @@ test.describe('identity authentication in the native app', () => {
     await expect(page).toHaveURL(/pboc\?customerId=C1301/);
     expect(await demo.requests({ path: 'api/PicVerify/faceRecognition' })).toHaveLength(2);
   });
+});
+
+test.describe('the identity pages are accessible', () => {
+  for (const [tag, address] of [
+    ['app-eauth-reminder', '/#/eauth-reminder?borrowerType=1'],
+    ['app-id-card', '/#/id-card?borrowerType=1'],
+    ['app-bank-card', '/#/bank-card?customerId=C1301'],
+    ['app-face-recognition', '/#/face-recognition?customerId=C1301'],
+    ['app-face-failed', '/#/face-failed?customerId=C1301&amsVivo=false'],
+    ['app-face-sign-failed', '/#/face-sign-failed?customerId=C1301'],
+    ['app-pboc', '/#/pboc?customerId=C1301'],
+    ['app-selfie', '/#/selfie?customerId=C1301'],
+  ]) {
+    test(tag, async ({ page, demo }) => {
+      await open(page, demo, MAIN, address);
+      await expect(page.locator(`${tag} app-header`)).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page.locator('app-upload-mask')).toHaveCount(0);
+      await expectAccessible(page, tag);
+    });
+  }
 });

@@ -66,19 +66,8 @@ function invitation(record: IdentityRecord | undefined) {
   return json({ data: record?.cancelled ? 'deleted' : 'exist' });
 }
 
-/** The identity road: customer look-ups, back-out, invitation checks, SMS codes, OCR, face checks and signatures. */
+/** The identity road (the look-up by mobile and quote is the quote's): the look-up by customer, back-out, invitation checks, SMS codes, OCR, face checks and signatures. */
 export const identityRoutes: Route[] = [
-  {
-    backends: APP_BACKENDS,
-    method: 'GET',
-    path: 'api/ApplicationForm/customerInfo/:mobile/:quoteId',
-    handler: (ctx) => {
-      const { app, identity, customer } = caseByQuote(ctx, ctx.params.quoteId);
-      if (ctx.params.mobile !== customer.mobile) forbidden();
-      const record = identity.records.find((r) => r.mobile === customer.mobile);
-      return json(record ? customerInfo(record, app.row.quoteId) : {});
-    },
-  },
   {
     backends: APP_BACKENDS,
     method: 'GET',
