@@ -369,7 +369,6 @@ test.describe('introductions', () => {
     await expect(page).toHaveURL(/#\/scheme-confirmation$/);
   });
 
-  // The query it carries (the role code) is checked by the page's unit test: an unmatched route reports its path only.
   test('intro-page-remote asks the role in the stored quote and leads to the preparation notice', async ({ page, demo }) => {
     const routes = await open(page, demo, '/#/intro-page-remote', INVITED_LEASE);
     await expect(page.locator('.main-name')).toHaveText('您配合主借人： 刘洋');
@@ -377,7 +376,7 @@ test.describe('introductions', () => {
       .poll(async () => (await demo.requests({ backend: 'uve', path: 'api/ApplicationForm/customerInfo/' })).map((r) => r.path))
       .toEqual([`api/ApplicationForm/customerInfo/${MAIN_MOBILE}/Q-UVE-2003`]);
     await page.locator('.slide-identity .slide-next').click();
-    await expect.poll(routes).toContain('eauth-reminder');
+    await expect.poll(routes).toContain('eauth-reminder?borrowerType=3');
   });
 
   test('intro-authentication: next opens the quote, close the landing page', async ({ page, demo }) => {

@@ -1,6 +1,7 @@
 import type { Line } from './types.ts';
 import { HUB_APPLICATIONS, HUB_CUSTOMERS, type HubState } from './seed-hub.ts';
 import { INFO_APPLICATIONS, INFO_CUSTOMERS, type RepaymentState } from './seed-info.ts';
+import { identityApplications, identityCustomers, type IdentityState } from './seed-identity.ts';
 
 /** Privacy-policy version the login page asks consent for. */
 export const PRIVACY_VERSION = '202105';
@@ -138,6 +139,7 @@ export interface DemoApplication {
   hub?: HubState;
   /** The repayment account of a contract-stage application. */
   repayment?: RepaymentState;
+  identity?: IdentityState;
 }
 
 export interface VersionInfo {
@@ -704,8 +706,8 @@ export const DEFAULT_SEED: Readonly<Seed> = {
     ENABLE_CMS: 'true',
     DOCUMENT_LIMIT: '20',
   },
-  customers: { ...customers, ...INFO_CUSTOMERS },
-  applications: [...applications, ...HUB_APPLICATIONS, ...INFO_APPLICATIONS],
+  customers: { ...customers, ...INFO_CUSTOMERS, ...identityCustomers(appTokenFor) },
+  applications: [...applications, ...HUB_APPLICATIONS, ...INFO_APPLICATIONS, ...identityApplications],
   version: {
     isLatest: 'Y',
     isMustUpgrade: 'N',

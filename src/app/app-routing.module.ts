@@ -157,6 +157,55 @@ export const routes: Routes = [
     data: { next: [ROUTES.signOnline] },
     loadChildren: () => import('./pages/repayment-info/repayment-info.module').then((m) => m.RepaymentInfoPageModule),
   },
+  // Identity authentication
+  {
+    path: ROUTES.eauthReminder,
+    data: { next: [ROUTES.idCard, ROUTES.navigationPage] },
+    loadChildren: () => import('./pages/eauth-reminder/eauth-reminder.module').then((m) => m.EauthReminderPageModule),
+  },
+  {
+    path: ROUTES.idCard,
+    data: { next: [ROUTES.bankCard, ROUTES.navigationPage] },
+    loadChildren: () => import('./pages/id-card/id-card.module').then((m) => m.IdCardPageModule),
+  },
+  {
+    path: ROUTES.bankCard,
+    data: { next: [ROUTES.faceRecognition, ROUTES.pboc, ROUTES.faceSignFailed, ROUTES.navigationPage] },
+    loadChildren: () => import('./pages/bank-card/bank-card.module').then((m) => m.BankCardPageModule),
+  },
+  {
+    path: ROUTES.faceRecognition,
+    data: { next: [ROUTES.pboc, ROUTES.faceFailed, ROUTES.navigationPage] },
+    loadChildren: () => import('./pages/face-recognition/face-recognition.module').then((m) => m.FaceRecognitionPageModule),
+  },
+  {
+    path: ROUTES.faceFailed,
+    data: { next: [ROUTES.pboc, ROUTES.navigationPage] },
+    loadChildren: () => import('./pages/face-failed/face-failed.module').then((m) => m.FaceFailedPageModule),
+  },
+  {
+    path: ROUTES.faceSignFailed,
+    data: { next: [ROUTES.pboc, ROUTES.navigationPage] },
+    loadChildren: () => import('./pages/face-sign-failed/face-sign-failed.module').then((m) => m.FaceSignFailedPageModule),
+  },
+  {
+    path: ROUTES.pboc,
+    data: { next: [ROUTES.selfie, ROUTES.navigationPage, ROUTES.landingPage] },
+    loadChildren: () => import('./pages/pboc/pboc.module').then((m) => m.PbocPageModule),
+  },
+  {
+    path: ROUTES.selfie,
+    data: { next: [ROUTES.navigationPage] },
+    loadChildren: () => import('./pages/selfie/selfie.module').then((m) => m.SelfiePageModule),
+  },
+  ...(environment.testFlag
+    ? [
+        {
+          path: ROUTES.testVideo,
+          loadComponent: () => import('./components/vivo-detection/vivo-detection.component').then((m) => m.VivoDetectionComponent),
+        },
+      ]
+    : []),
 ];
 
 @NgModule({

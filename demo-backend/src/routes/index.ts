@@ -2,6 +2,7 @@ import type { Route } from '../context.ts';
 import { chatRoutes } from './chat.ts';
 import { hubRoutes } from './hub.ts';
 import { infoRoutes } from './info.ts';
+import { identityRoutes } from './identity.ts';
 import { landingRoutes } from './landing.ts';
 import { pageRoutes } from './pages.ts';
 import { quoteRoutes } from './quote.ts';
@@ -18,4 +19,5 @@ export const routes: readonly Route[] = [
   ...hubRoutes,
   ...infoRoutes,
   ...repaymentRoutes,
+  ...identityRoutes,
 ];

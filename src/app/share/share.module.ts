@@ -19,6 +19,7 @@ import { HeaderComponent } from '../components/header/header.component';
 import { IntroFooterComponent } from '../components/intro-footer/intro-footer.component';
 import { NpsComponent } from '../components/nps/nps.component';
 import { RefresherComponent } from '../components/refresher/refresher.component';
+import { StepCommentComponent } from '../components/step-comment/step-comment.component';
 import { DebounceClickDirective } from '../services/DebounceClick/debounce-click.directive';
 import { DateTimeFormatPipe } from '../services/pipe/date-time-format.pipe';
 import { MathToFixedPipe } from '../services/pipe/math-to-fixed.pipe';
@@ -26,7 +27,7 @@ import { MathToFixedPipe } from '../services/pipe/math-to-fixed.pipe';
 const DECLARATIONS = [BannerComponent, RefresherComponent, IntroFooterComponent, NpsComponent, ButtonComponent];
 
 /** Standalone, so that the root component and light pages can take them without the other widgets. */
-const STANDALONE = [MathToFixedPipe, DateTimeFormatPipe, DebounceClickDirective, HeaderComponent];
+const STANDALONE = [MathToFixedPipe, DateTimeFormatPipe, DebounceClickDirective, HeaderComponent, StepCommentComponent];
 
 /** The screen-kit components the shared widgets' own templates use. */
 const WIDGET_KIT = [

@@ -1,0 +1,200 @@
+import { Component, OnDestroy, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { IdCardInfo } from '../../Beans/eauth';
+import { KeyValueStore } from '../../core/key-value-store.service';
+import { LoadingService } from '../../services/Loading/loading.service';
+import { PopupService } from '../../services/Popup/popup.service';
+import { asFields, codeField, textField } from '../../services/common/answer-fields';
+import { EauthService } from '../../services/eauth/eauth.service';
+import { CapturedPhoto, IdentityPhotoCapture } from '../../services/eauth/identity-photo-capture';
+import { addressContent } from '../../services/eauth/picture-address';
+import { ROUTES } from '../../router/routes';
+import { emptyIdCardInfo, idCardProblem, typedIdNumber } from './id-card-rules';
+import { IdCardService } from './id-card.service';
+
+type Side = 'front' | 'back';
+
+/** Both sides of the ID card photographed and read by OCR, the four fields checked, the card saved. */
+@Component({
+  selector: 'app-id-card',
+  templateUrl: './id-card.page.html',
+  styleUrl: './id-card.page.scss',
+  standalone: false,
+  providers: [IdentityPhotoCapture],
+})
+export class IdCardPage implements OnDestroy {
+  private readonly route = inject(ActivatedRoute);
+  private readonly nav = inject(NavController);
+  private readonly store = inject(KeyValueStore);
+  private readonly loading = inject(LoadingService);
+  private readonly popup = inject(PopupService);
+  private readonly eauth = inject(EauthService);
+  private readonly service = inject(IdCardService);
+  readonly capture = inject(IdentityPhotoCapture);
+
+  idCardInfo: IdCardInfo = emptyIdCardInfo();
+  borrowerType = '';
+  mobileNo = '';
+  quoteId = '';
+  customerId = '';
+  invited?: string;
+  /** The recognised photographs of the two sides, as data addresses; kept in memory only. */
+  base64Box1 = '';
+  base64Box2 = '';
+  frontComplete = false;
+  backComplete = false;
+  saving = false;
+
+  constructor() {
+    this.capture.configure(
+      { path: `/${ROUTES.idCard}`, facing: 'rear', iosQuality: 20, refuseWhileBusy: true },
+      (photo) => void this.situPhoto(photo),
+      () => void this.popup.presentAlertTitleOK('EAUTH.PHOTO_READ_ERROR'),
+    );
+  }
+
+  get isVerified(): boolean {
+    const { name, idCardNum, authority, validDate } = this.idCardInfo;
+    return !!(name && idCardNum && authority && validDate);
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    this.capture.enter();
+    this.borrowerType = this.route.snapshot.queryParamMap.get('borrowerType') ?? (await this.store.get('borrowerType')) ?? '';
+    this.mobileNo = (await this.store.get('KVAmobile')) ?? '';
+    this.quoteId = (await this.store.get('rowData'))?.quoteId ?? '';
+    this.customerId = (await this.store.get('customerId')) ?? '';
+    void this.lookUp();
+  }
+
+  ionViewWillLeave(): void {
+    this.capture.leave();
+  }
+
+  ngOnDestroy(): void {
+    this.capture.leave();
+  }
+
+  takePhoto(side: Side, input: HTMLInputElement): void {
+    this.capture.take(side, input);
+  }
+
+  onIdNumberInput(event: Event): void {
+    const input = event.target as HTMLInputElement;
+    input.value = typedIdNumber(input.value);
+    this.idCardInfo.idCardNum = input.value;
+  }
+
+  async goNext(): Promise<void> {
+    if (this.saving) {
+      return;
+    }
+    const problem = idCardProblem(this.idCardInfo, { front: this.frontComplete, back: this.backComplete }, new Date());
+    if (problem) {
+      void this.popup.presentAlertTitleOK(problem);
+      return;
+    }
+    this.saving = true;
+    try {
+      await this.save();
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  async goBack(): Promise<void> {
+    if (await this.eauth.invitationStands(() => this.invitationCheck())) {
+      await this.eauth.backToLandingpage(this.customerId, this.borrowerType, this.invited);
+    }
+  }
+
+  /** The OCR answer fills the side the photograph was taken for, whichever side was tapped since. */
+  private async situPhoto(photo: CapturedPhoto): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await this.service.getSituOcrData(this.quoteId, this.borrowerType, photo.target, photo.address);
+    } catch {
+      this.capture.done();
+      void this.popup.presentAlertTitleOK('COMMON.SUB_ERROR');
+      return;
+    }
+    this.capture.done();
+    const fields = asFields(answer);
+    const read = asFields(fields?.['situidinfo']);
+    if (!read || codeField(fields?.['code']) === '0') {
+      void this.popup.presentAlertTitleOK(textField(fields?.['message']) || 'EAUTH.ID_CARD_OCR_ERROR');
+      return;
+    }
+    const text = (name: string) => textField(read[name]) ?? '';
+    const info = this.idCardInfo;
+    if (photo.target === 'front') {
+      Object.assign(info, {
+        name: text('name'),
+        idCardNum: text('cardId'),
+        address: text('address'),
+        birthday: text('birthday'),
+        nation: text('nation'),
+        sex: text('gender'),
+        imgPositive: addressContent(photo.address),
+      });
+      this.base64Box1 = photo.address;
+      this.frontComplete = true;
+    } else {
+      Object.assign(info, { authority: text('agency'), validDate: text('validDate'), imgBack: addressContent(photo.address) });
+      this.base64Box2 = photo.address;
+      this.backComplete = true;
+    }
+  }
+
+  private async save(): Promise<void> {
+    const info = this.idCardInfo;
+    for (const field of ['name', 'idCardNum', 'authority', 'validDate'] as const) {
+      info[field] = info[field].trim();
+    }
+    Object.assign(info, { borrowType: this.borrowerType, mobilNo: this.mobileNo, quoteId: this.quoteId, customerId: '' });
+    if (!(await this.eauth.invitationStands(() => this.invitationCheck()))) {
+      return;
+    }
+    void this.loading.present();
+    let answer: unknown;
+    try {
+      answer = await this.service.saveIdCard(info);
+    } catch {
+      void this.loading.dismiss();
+      void this.popup.presentAlertTitleOK('COMMON.SUB_ERROR');
+      return;
+    }
+    void this.loading.dismiss();
+    const fields = asFields(answer);
+    const customerId = textField(fields?.['customerId']);
+    const code = codeField(fields?.['code']);
+    if (fields?.['data'] === 'SUCCESS' && customerId) {
+      // The photographs stay out of the store: the later steps need the name and the number only.
+      await Promise.all([
+        this.store.set('idCardInfo', { name: info.name, idCardNum: info.idCardNum }),
+        this.store.set('customerId', customerId),
+      ]);
+      await this.nav.navigateForward(`/${ROUTES.bankCard}`, { queryParams: { customerId } });
+    } else if (code === '2') {
+      void this.popup.presentAlertTitleOK('EAUTH.ID_CARD_VALIDATE.CHECK_SAME_ERR');
+    } else if (code === '3') {
+      await this.eauth.invitedCancelTolandingpage();
+    } else {
+      void this.popup.presentAlertTitleOK('COMMON.SUB_ERROR');
+    }
+  }
+
+  private invitationCheck(): Promise<boolean> {
+    return this.eauth.checkByQuoteIdIfCancleInvited(this.quoteId, this.borrowerType, this.invited);
+  }
+
+  private async lookUp(): Promise<void> {
+    try {
+      this.invited = (await this.eauth.initCustomerInfo(this.quoteId, this.mobileNo))?.invited ?? this.invited;
+    } catch {
+      void this.popup.presentAlertTitleOK('COMMON.REQ_ERROR');
+    }
+    void this.loading.dismiss();
+  }
+}

@@ -1,0 +1,271 @@
+import { Component, OnDestroy, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { environment } from '../../../environments/environment';
+import { readSmsAnswer } from '../../Beans/eauth';
+import { KeyValueStore } from '../../core/key-value-store.service';
+import { storedValue } from '../../core/local-settings';
+import { GeneralRouteService } from '../../router/general-route.service';
+import { PopupService } from '../../services/Popup/popup.service';
+import { asFields, shownField, textField } from '../../services/common/answer-fields';
+import { EauthService } from '../../services/eauth/eauth.service';
+import { ResendCountdown } from '../../services/eauth/resend-countdown';
+import { ROUTES } from '../../router/routes';
+import { PbocService } from './pboc.service';
+
+const MOBILE_PATTERN = /^1\d{10}$/;
+/** The bank-card step's send holds this page's button for the rest of this time. */
+const BANK_SEND_LOCK_MS = 90_000;
+/** The lock after a send when the back end names no valid one. */
+const DEFAULT_LOCK_SECONDS = 60;
+
+/** Seconds left of the bank-card send's lock; none for a send time that is missing or no date. */
+export function remainingBankLock(sentAt: unknown, now: number): number {
+  const sent = typeof sentAt === 'string' || sentAt instanceof Date ? new Date(sentAt).getTime() : NaN;
+  const left = BANK_SEND_LOCK_MS - (now - sent);
+  return Number.isFinite(left) && left > 0 ? Math.ceil(left / 1000) : 0;
+}
+
+/** The lock after a send: SMS_WAIT milliseconds in whole seconds. */
+export function sendLockSeconds(paramValue: unknown): number {
+  const ms = Number(paramValue);
+  return typeof paramValue === 'string' && paramValue !== '' && Number.isFinite(ms) && ms > 0 ? Math.ceil(ms / 1000) : DEFAULT_LOCK_SECONDS;
+}
+
+const digits = (text: string) => text.replace(/\D/g, '');
+const shown = (value: unknown) => String(shownField(value) ?? '');
+
+/** The credit-report query authorisation: the terms, an SMS code, the signature and the consent. */
+@Component({
+  selector: 'app-pboc',
+  templateUrl: './pboc.page.html',
+  styleUrl: './pboc.page.scss',
+  standalone: false,
+})
+export class PbocPage implements OnDestroy {
+  private readonly route = inject(ActivatedRoute);
+  private readonly nav = inject(NavController);
+  private readonly store = inject(KeyValueStore);
+  private readonly popup = inject(PopupService);
+  private readonly eauth = inject(EauthService);
+  private readonly service = inject(PbocService);
+  private readonly generalRoute = inject(GeneralRouteService);
+  readonly countdown = new ResendCountdown();
+
+  pbocInfo = { customerId: '', quoteId: '', borrowType: '', pbocMobile: '' };
+  verifyCode = '';
+  checked = false;
+  invited?: string;
+  userId = '';
+  product_type: string | null = null;
+  customerName = '';
+  idCardNo = '';
+  borrowType = '';
+  date = '';
+  coutDownTimeDB = DEFAULT_LOCK_SECONDS;
+  mobileRead = false;
+  uploadFlagLoad = false;
+  iosLightApp = false;
+
+  get canAgree(): boolean {
+    return this.checked && !!this.verifyCode && !!this.pbocInfo.pbocMobile && !this.uploadFlagLoad;
+  }
+
+  get canGetCode(): boolean {
+    return this.mobileRead && !this.countdown.running && this.pbocInfo.pbocMobile.length === 11;
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    this.checked = false;
+    this.mobileRead = false;
+    this.iosLightApp = storedValue('source') === 'app' && storedValue('device-type') === 'ios';
+    const query = this.route.snapshot.queryParamMap;
+    const customerId = query.get('customerId');
+    if (customerId) {
+      this.pbocInfo.customerId = customerId;
+      void this.lookUp(customerId);
+      void this.terms(customerId);
+      this.service.generalPOC(customerId).catch(() => void this.popup.presentAlertTitleOK('COMMON.REQ_ERROR'));
+    }
+    this.pbocInfo.borrowType = query.get('borrowType') ?? this.pbocInfo.borrowType;
+    this.pbocInfo.quoteId = query.get('quoteId') ?? this.pbocInfo.quoteId;
+    this.pbocInfo.pbocMobile = (await this.store.get('bankPhoneNo')) ?? '';
+    this.mobileRead = true;
+    const sentAt = await this.store.get('smsSendDate');
+    this.userId = (await this.store.get('KVAmobile')) ?? '';
+    this.product_type = await this.store.get('entity');
+    void this.lockSetting();
+    this.countdown.start(remainingBankLock(sentAt, Date.now()));
+  }
+
+  ionViewWillLeave(): void {
+    this.countdown.stop();
+  }
+
+  ngOnDestroy(): void {
+    this.countdown.stop();
+  }
+
+  onDigitsInput(event: Event, field: 'mobile' | 'code'): void {
+    const input = event.target as HTMLInputElement;
+    input.value = digits(input.value);
+    if (field === 'mobile') {
+      this.pbocInfo.pbocMobile = input.value;
+    } else {
+      this.verifyCode = input.value;
+    }
+  }
+
+  async getVerifyCode(): Promise<void> {
+    if (!MOBILE_PATTERN.test(this.pbocInfo.pbocMobile)) {
+      void this.popup.presentAlertTitleOK('COMMON.ALERT_PHONE');
+      return;
+    }
+    this.countdown.start(this.coutDownTimeDB);
+    if (!(await this.invitationStands())) {
+      return;
+    }
+    const { pbocMobile, borrowType, quoteId, customerId } = this.pbocInfo;
+    let answer: unknown;
+    try {
+      answer = await this.eauth.getVerifyCode({
+        phoneNo: pbocMobile,
+        userId: this.userId,
+        borrowType,
+        quoteId,
+        smsCategory: 'pboc',
+        customerId,
+      });
+    } catch {
+      void this.popup.presentAlertTitleOK('EAUTH.ALERT_GETCODE');
+      return;
+    }
+    const sms = readSmsAnswer(answer);
+    if (sms.data === 'SUCCESS' && environment.testFlag && sms.verifyCode) {
+      this.verifyCode = sms.verifyCode;
+    } else if (sms.data === 'FAILED') {
+      void this.popup.presentAlertTitleOK(
+        sms.code === '5' ? 'EAUTH.TIMESLIMIT' : sms.code === '9' ? 'EAUTH.TIMEOUT' : 'EAUTH.ALERT_GETCODE',
+      );
+    }
+  }
+
+  async agree(): Promise<void> {
+    if (!this.canAgree) {
+      return;
+    }
+    if (!MOBILE_PATTERN.test(this.pbocInfo.pbocMobile)) {
+      void this.popup.presentAlertTitleOK('COMMON.ALERT_PHONE');
+      return;
+    }
+    if (!(await this.invitationStands())) {
+      return;
+    }
+    this.uploadFlagLoad = true;
+    try {
+      if (await this.checkCode()) {
+        await this.signAndConsent();
+      }
+    } finally {
+      this.uploadFlagLoad = false;
+    }
+  }
+
+  disAgree(): void {
+    void this.generalRoute.backToLandingPage();
+  }
+
+  async goBack(): Promise<void> {
+    if (await this.invitationStands()) {
+      await this.eauth.backToLandingpage(this.pbocInfo.customerId, this.pbocInfo.borrowType, this.invited);
+    }
+  }
+
+  private async checkCode(): Promise<boolean> {
+    const { pbocMobile, quoteId, borrowType, customerId } = this.pbocInfo;
+    const body = {
+      phoneNo: pbocMobile,
+      verifyCode: this.verifyCode,
+      userId: this.userId,
+      quoteId,
+      borrowType,
+      customerId,
+      smsCategory: 'pboc',
+    };
+    let answer: unknown;
+    try {
+      answer = await this.eauth.checkVerifyCode(body);
+    } catch {
+      void this.popup.presentAlertTitleOK('COMMON.SUB_ERROR');
+      return false;
+    }
+    const sms = readSmsAnswer(answer);
+    if (sms.data === 'SUCCESS') {
+      return true;
+    }
+    void this.popup.presentAlertTitleOK(sms.data === 'FAILED' && sms.code === '2' ? 'EAUTH.ALERT_SMSOVER' : 'EAUTH.ALERT_VERIFYCODE');
+    return false;
+  }
+
+  /** The selfie page opens only once the signature is made and, where asked for, the consent recorded. */
+  private async signAndConsent(): Promise<void> {
+    const { customerId, pbocMobile, borrowType, quoteId } = this.pbocInfo;
+    const consent = environment.CFCAFlag
+      ? this.service.consentAgreement(borrowType, quoteId).then(
+          () => true,
+          () => false,
+        )
+      : Promise.resolve(true);
+    const signed = this.service.generalSign(customerId, pbocMobile).then(
+      (answer) => asFields(answer)?.['data'] === 'SUCCESS',
+      () => false,
+    );
+    const [isSigned, consented] = await Promise.all([signed, consent]);
+    if (!isSigned) {
+      void this.popup.presentAlertTitleOK('EAUTH.SIGN_ERROR');
+    } else if (!consented) {
+      void this.popup.presentAlertTitleOK('COMMON.SUB_ERROR');
+    } else {
+      await this.nav.navigateForward(`/${ROUTES.selfie}`, { queryParams: { customerId } });
+    }
+  }
+
+  private invitationStands(): Promise<boolean> {
+    const { customerId, borrowType } = this.pbocInfo;
+    return this.eauth.invitationStands(() => this.eauth.checkIfCancleInvited(customerId, borrowType, this.invited));
+  }
+
+  private async lookUp(customerId: string): Promise<void> {
+    try {
+      const info = await this.eauth.initCustomerInfoById(customerId);
+      if (info) {
+        this.pbocInfo.borrowType = info.borrowType ?? '';
+        this.pbocInfo.quoteId = info.quoteId ?? '';
+        this.invited = info.invited;
+      }
+    } catch {
+      void this.popup.presentAlertTitleOK('COMMON.REQ_ERROR');
+    }
+  }
+
+  private async terms(customerId: string): Promise<void> {
+    try {
+      const fields = asFields(await this.service.initPDF(customerId));
+      this.customerName = shown(fields?.['customerName']);
+      this.idCardNo = shown(fields?.['idCard']);
+      this.borrowType = shown(fields?.['borrowType']);
+      this.date = shown(fields?.['date']);
+    } catch {
+      void this.popup.presentAlertTitleOK('COMMON.REQ_ERROR');
+    }
+  }
+
+  private async lockSetting(): Promise<void> {
+    try {
+      const data = asFields(asFields(await this.eauth.getSysConfigByKey('SMS_WAIT'))?.['data']);
+      this.coutDownTimeDB = sendLockSeconds(textField(data?.['paramValue']));
+    } catch {
+      void this.popup.presentAlertTitleOK('COMMON.REQ_ERROR');
+    }
+  }
+}

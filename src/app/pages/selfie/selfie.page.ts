@@ -1,0 +1,156 @@
+import { Component, OnDestroy, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { readStoredIdCard } from '../../Beans/eauth';
+import { KeyValueStore } from '../../core/key-value-store.service';
+import { PopupService } from '../../services/Popup/popup.service';
+import { asFields } from '../../services/common/answer-fields';
+import { EauthService } from '../../services/eauth/eauth.service';
+import { CapturedPhoto, IdentityPhotoCapture } from '../../services/eauth/identity-photo-capture';
+import { SelfieService } from './selfie.service';
+
+/** The day as the statement writes it, e.g. 2024年03月05日. */
+export function statementDate(day: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}年${pad(day.getMonth() + 1)}月${pad(day.getDate())}日`;
+}
+
+/** The applicant holding his ID card, compared with his face; "阅读并确认" ends his identity road. */
+@Component({
+  selector: 'app-selfie',
+  templateUrl: './selfie.page.html',
+  styleUrl: './selfie.page.scss',
+  standalone: false,
+  providers: [IdentityPhotoCapture],
+})
+export class SelfiePage implements OnDestroy {
+  private readonly route = inject(ActivatedRoute);
+  private readonly store = inject(KeyValueStore);
+  private readonly popup = inject(PopupService);
+  private readonly eauth = inject(EauthService);
+  private readonly service = inject(SelfieService);
+  readonly capture = inject(IdentityPhotoCapture);
+
+  customerId = '';
+  borrowerType = '';
+  quoteId = '';
+  invited?: string;
+  name = '';
+  cardId = '';
+  base64Box = '';
+  isVerified = false;
+  isComplete = false;
+  errorFlg = false;
+  lookingUp = false;
+  confirming = false;
+
+  constructor() {
+    this.capture.configure(
+      { path: null, facing: 'front', iosQuality: 30, refuseWhileBusy: false },
+      (photo) => void this.selfieVerify(photo),
+      () => void this.popup.presentAlertTitleOK('EAUTH.PHOTO_READ_ERROR'),
+    );
+  }
+
+  /** The statement carries the day on which it is shown and confirmed. */
+  get date(): string {
+    return statementDate(new Date());
+  }
+
+  get busy(): boolean {
+    return this.lookingUp || this.confirming || this.capture.uploadFlagLoad;
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    const customerId = this.route.snapshot.queryParamMap.get('customerId');
+    if (customerId) {
+      this.customerId = customerId;
+      void this.lookUp(customerId);
+    }
+    const card = readStoredIdCard(await this.store.get('idCardInfo'));
+    this.name = card.name;
+    this.cardId = card.idCardNum;
+    this.capture.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.capture.leave();
+  }
+
+  ngOnDestroy(): void {
+    this.capture.leave();
+  }
+
+  doTakeVideo(input: HTMLInputElement): void {
+    if (!this.busy) {
+      this.capture.take('selfie', input);
+    }
+  }
+
+  async goNext(): Promise<void> {
+    if (!this.isVerified || this.confirming || !(await this.invitationStands())) {
+      return;
+    }
+    this.confirming = true;
+    let answer: unknown;
+    try {
+      answer = await this.service.generalSelfPDF(this.customerId);
+    } catch {
+      this.confirming = false;
+      void this.popup.presentAlertTitleOK('EAUTH.SELFPDF_ERROR');
+      return;
+    }
+    if (asFields(answer)?.['data'] !== 'SUCCESS') {
+      this.confirming = false;
+      void this.popup.presentAlertTitleOK('EAUTH.SIGN_ERROR');
+      return;
+    }
+    await this.eauth.finishRoad();
+    this.confirming = false;
+  }
+
+  async goBack(): Promise<void> {
+    if (await this.invitationStands()) {
+      await this.eauth.backToLandingpage(this.customerId, this.borrowerType, this.invited);
+    }
+  }
+
+  private async selfieVerify(photo: CapturedPhoto): Promise<void> {
+    if (!(await this.invitationStands())) {
+      this.capture.done();
+      return;
+    }
+    this.base64Box = photo.address;
+    this.errorFlg = false;
+    let answer: unknown;
+    try {
+      answer = await this.service.selfieVerify({ customerId: this.customerId, selfieImg: photo.address, quoteId: this.quoteId });
+    } catch {
+      answer = undefined;
+      void this.popup.presentAlertTitleOK('COMMON.SUB_ERROR');
+    }
+    this.capture.done();
+    this.isVerified = asFields(answer)?.['data'] === 'SUCCESS';
+    this.isComplete ||= this.isVerified;
+    this.errorFlg = !this.isVerified;
+  }
+
+  private invitationStands(): Promise<boolean> {
+    return this.eauth.invitationStands(() => this.eauth.checkIfCancleInvited(this.customerId, this.borrowerType, this.invited));
+  }
+
+  private async lookUp(customerId: string): Promise<void> {
+    this.lookingUp = true;
+    try {
+      const info = await this.eauth.initCustomerInfoById(customerId);
+      if (info) {
+        this.borrowerType = info.borrowType ?? '';
+        this.quoteId = info.quoteId ?? '';
+        this.invited = info.invited;
+      }
+    } catch {
+      void this.popup.presentAlertTitleOK('COMMON.REQ_ERROR');
+    } finally {
+      this.lookingUp = false;
+    }
+  }
+}
