@@ -1,4 +1,5 @@
 import type { Line } from './types.ts';
+import { formApplications, formCustomers, type FormState } from './seed-form.ts';
 
 /** Privacy-policy version the login page asks consent for. */
 export const PRIVACY_VERSION = '202105';
@@ -132,6 +133,7 @@ export interface DemoApplication {
   npsGiven: boolean;
   /** In-shop answer recorded with step 22 (1 yes, 2 no). */
   inShop: number | null;
+  form?: FormState;
 }
 
 export interface VersionInfo {
@@ -162,7 +164,7 @@ export function appTokenFor(mobile: string): string {
   return `${header}.${payload}.${base64url('demo-signature')}`;
 }
 
-function customer(mobile: string, name: string, consented: boolean, pendingMergedPolicy: boolean): DemoCustomer {
+export function customer(mobile: string, name: string, consented: boolean, pendingMergedPolicy: boolean): DemoCustomer {
   return {
     mobile,
     name,
@@ -186,6 +188,7 @@ const customers: Record<string, DemoCustomer> = {
   [INVITEE_MOBILE]: customer(INVITEE_MOBILE, '王芳', false, true),
   [OTHER_OWNER_MOBILE]: customer(OTHER_OWNER_MOBILE, '刘洋', true, false),
   [DEBUG_PHONE]: customer(DEBUG_PHONE, '测试用户', true, false),
+  ...formCustomers(),
 };
 
 /** The seeded customers, for tests that log in or send a bearer token. */
@@ -193,7 +196,7 @@ export const DEMO_CUSTOMERS: Readonly<Record<string, Readonly<DemoCustomer>>> = 
 
 const mainId = 'C1001';
 
-function newCarQuote(q: Partial<QuoteDetail> & Pick<QuoteDetail, 'QUOTE_ID' | 'APPLY_NO' | 'CUSTOMER_NAME'>): QuoteDetail {
+export function newCarQuote(q: Partial<QuoteDetail> & Pick<QuoteDetail, 'QUOTE_ID' | 'APPLY_NO' | 'CUSTOMER_NAME'>): QuoteDetail {
   return {
     DEALER_NAME: '上海浦东星途汽车销售服务有限公司',
     ASSETCN: '星途 Nimbus Touring 2.0T 豪华套装',
@@ -698,7 +701,7 @@ export const DEFAULT_SEED: Readonly<Seed> = {
     DOCUMENT_LIMIT: '20',
   },
   customers,
-  applications,
+  applications: [...applications, ...formApplications()],
   version: {
     isLatest: 'Y',
     isMustUpgrade: 'N',
