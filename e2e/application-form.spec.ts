@@ -25,8 +25,14 @@ async function openHub(
 
 const section = (page: Page, name: 'person' | 'contact' | 'work') => page.locator(`.section-row[data-section="${name}"]`);
 const dialog = (page: Page, tag: string) => page.locator(tag);
+/** The field's own input: on focus the screen kit adds a disabled copy beside it. */
+const field = (form: ReturnType<Page['locator']>, name: string) => form.locator(`ion-input[name="${name}"] input:not(.cloned-input)`);
 const alertText = (page: Page) => page.locator('ion-alert .alert-message');
-const alertButton = (page: Page, text: string) => page.locator('ion-alert button', { hasText: text });
+/** Taps an alert's button and waits until the alert has gone. */
+async function answerAlert(page: Page, text: string): Promise<void> {
+  await page.locator('ion-alert button', { hasText: text }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
 
 /** Picks an entry of a pull-up picker row by its label. */
 async function pullUp(page: Page, label: string, entry: string): Promise<void> {
@@ -63,5 +69,171 @@ test.describe('application form', () => {
     await expect(section(page, 'person').locator('.section-done')).toHaveText('已完成');
     const [save] = await demo.requests({ path: 'api/ApplicationForm/save' });
     expect(save.body).toMatchObject({ customerId: 'C1401', infoType: 'person', province: '44', city: '4403', education: 'EDBAC', maritalStatus: 'MSMAR', ethnic: 'ETHAN' });
+  });
+
+  test('the job form reads amounts back as saved, picks a date on the wheel and saves what it shows', async ({ page, demo }) => {
+    await openHub(page, { mobile: FORM_MOBILES.complete, applicationId: 'A-OKA-1403', query: 'invited=0&roleId=C1421&borrowerType=1&formStatus=1' });
+    await expect(page.locator('.section-done')).toHaveCount(3);
+    await section(page, 'work').click();
+    const form = dialog(page, 'app-job-and-financial');
+    await expect(field(form, 'income')).toHaveValue('12,345.00');
+    await expect(field(form, 'personAccount')).toHaveValue('1,234.56');
+    await expect(field(form, 'cost')).toHaveValue('3,000.00');
+    await expect(form.locator('app-date-select .row-value')).toHaveText('2018-03-05');
+    await form.locator('app-date-select .form-row').click();
+    await page.locator('ion-datetime ion-picker-column-option', { hasText: /^2020$/ }).click();
+    await page.waitForTimeout(600);
+    await page.locator('ion-modal.form-sheet .sheet-confirm').click();
+    await expect(page.locator('ion-modal.form-sheet .sheet')).toHaveCount(0);
+    await expect(form.locator('app-date-select .row-value')).toHaveText('2020-03-05');
+    const income = field(form, 'income');
+    await income.fill('12345.678');
+    await income.blur();
+    await expect(income).toHaveValue('12,345.68');
+    await form.locator('.save-button').click();
+    await expect(form).toHaveCount(0);
+    const [save] = await demo.requests({ path: 'api/ApplicationForm/save' });
+    expect(save.body).toMatchObject({ infoType: 'work', income: '12,345.68', personAccount: '1,234.56', cost: '3,000.00' });
+    expect(new Date(String((save.body as Record<string, unknown>)['workDate'])).getHours()).toBe(16);
+    await section(page, 'work').click();
+    await expect(field(form, 'income')).toHaveValue('12,345.68');
+    await expect(form.locator('app-date-select .row-value')).toHaveText('2020-03-05');
+  });
+
+  test('typed amounts are kept rounded with their separators, and the checks of a save press name what is wrong', async ({ page }) => {
+    await openHub(page, { mobile: FORM_MOBILES.partlyFilled, applicationId: 'A-OKA-1402', query: 'invited=0&roleId=C1411&borrowerType=1&formStatus=1' });
+    await section(page, 'work').click();
+    const form = dialog(page, 'app-job-and-financial');
+    const income = field(form, 'income');
+    for (const [typed, kept] of [
+      ['1234567', '1,234,567.00'],
+      ['12.3496', '12.35'],
+      ['0.004', ''],
+      ['abc', ''],
+      ['-12', '-12.00'],
+    ]) {
+      await income.fill(typed);
+      await income.blur();
+      await expect(income, typed).toHaveValue(kept);
+    }
+    await form.locator('.save-button').click();
+    await expect(alertText(page)).toHaveText('月收入必须大于0');
+    await answerAlert(page, '好');
+    await income.fill('1000000000');
+    await income.blur();
+    await form.locator('.save-button').click();
+    await expect(alertText(page)).toHaveText('月收入长度不能大于14个字符');
+    await answerAlert(page, '好');
+    await income.fill('8000');
+    await income.blur();
+    await form.locator('.save-button').click();
+    await expect(form.locator('.error-line')).toHaveText(['请填写公司名称', '请填写子女人数', '请填写家庭年收入']);
+    const children = field(form, 'childrenNum');
+    await form.locator('.save-button').click();
+    await expect(children).toHaveValue('');
+    await expect(form.locator('.error-line', { hasText: '请填写子女人数' })).toBeVisible();
+  });
+
+  test('a failed save keeps every field and says so; leaving with unsaved changes asks first', async ({ page, demo }) => {
+    await openHub(page, { mobile: FORM_MOBILES.complete, applicationId: 'A-OKA-1403', query: 'invited=0&roleId=C1421&borrowerType=1&formStatus=1' });
+    await demo.scenario([{ path: 'api/ApplicationForm/save', status: 500, body: {} }]);
+    await section(page, 'person').click();
+    const form = dialog(page, 'app-personal-information');
+    const email = field(form, 'email');
+    await expect(email).toHaveValue('sun.quan@ombrel.example');
+    await email.fill('sun.quan@ombrel.technology');
+    await form.locator('.save-button').click();
+    await expect(alertText(page)).toHaveText('保存失败');
+    await answerAlert(page, '好');
+    await expect(email).toHaveValue('sun.quan@ombrel.technology');
+    await form.locator('.header-start .header-action').click();
+    await expect(alertText(page)).toContainText('尚未保存的修改');
+    await answerAlert(page, '否');
+    await expect(email).toHaveValue('sun.quan@ombrel.technology');
+    await form.locator('.header-start .header-action').click();
+    await answerAlert(page, '是');
+    await expect(form).toHaveCount(0);
+    expect(await demo.requests({ path: 'api/ApplicationForm/save' })).toHaveLength(1);
+  });
+
+  test('the co-borrower goes only with the save that leaves the married status', async ({ page, demo }) => {
+    await openHub(page, { mobile: FORM_MOBILES.newApplicant, applicationId: 'A-OKA-1401', query: 'invited=0&roleId=C1401&borrowerType=1&formStatus=1' });
+    await section(page, 'person').click();
+    const form = dialog(page, 'app-personal-information');
+    await pullUp(page, '婚姻状况', '未婚');
+    await expect(alertText(page)).toContainText('共借人信息将会被删除');
+    await answerAlert(page, '否');
+    await expect(form.locator('app-pull-up-menu .form-row', { hasText: '婚姻状况' })).toContainText('已婚');
+    await pullUp(page, '婚姻状况', '离异');
+    await answerAlert(page, '是');
+    expect(await demo.requests({ path: 'Navigation/customer/coBorrow/delete' })).toEqual([]);
+    await menu(page, form.locator('app-modal-menu-form').nth(0), '上海市');
+    await menu(page, form.locator('app-modal-menu-form').nth(1), '上海市');
+    await pullUp(page, '最高学历', '本科');
+    await pullUp(page, '职业类型', '受薪人士');
+    await pullUp(page, '民族', '汉族');
+    await form.locator('.save-button').click();
+    await expect(alertText(page)).toHaveText('删除共借人成功！');
+    await answerAlert(page, '好');
+    await expect(form).toHaveCount(0);
+    const order = (await demo.requests({ backend: 'rova' })).map((r) => r.path.split('?')[0]);
+    expect(order.indexOf('Navigation/customer/coBorrow/delete')).toBeGreaterThan(order.indexOf('api/ApplicationForm/save'));
+  });
+
+  test('the contact form turns the complete office into the correspondence address and refuses a duplicate mobile', async ({ page, demo }) => {
+    await openHub(page, { mobile: FORM_MOBILES.complete, applicationId: 'A-OKA-1403', query: 'invited=0&roleId=C1421&borrowerType=1&formStatus=1' });
+    await section(page, 'contact').click();
+    const form = dialog(page, 'app-contact-information');
+    const [home, office] = [form.locator('app-toggle-form').nth(0), form.locator('app-toggle-form').nth(1)];
+    await expect(home.locator('[role="switch"]')).toHaveAttribute('aria-checked', 'true');
+    await office.locator('[role="switch"]').click();
+    await expect(office.locator('[role="switch"]')).toHaveAttribute('aria-checked', 'true');
+    await expect(home.locator('[role="switch"]')).toHaveAttribute('aria-checked', 'false');
+    await expect(form.locator('ion-input[name="contactPhone"]')).toHaveClass(/input-disabled|interactive-disabled/);
+    const firstPhone = field(form, 'firstUrgentContactPhone');
+    await firstPhone.fill(FORM_MOBILES.coBorrower);
+    await form.locator('.save-button').click();
+    await expect(alertText(page)).toHaveText('检测到申请中有重复的手机号码，请检查并修改。');
+    await answerAlert(page, '好');
+    await firstPhone.fill('13900000177');
+    await form.locator('.save-button').click();
+    await expect(form).toHaveCount(0);
+    const saves = await demo.requests({ path: 'api/ApplicationForm/save' });
+    expect(saves.at(-1)?.body).toMatchObject({ infoType: 'contact', contactAddress: '2', firstUrgentContactPhone: '13900000177' });
+  });
+
+  test('a complete form is reported and the navigation page opens; a locked one offers neither save nor report', async ({ page, demo }) => {
+    const routes = await openHub(page, { mobile: FORM_MOBILES.complete, applicationId: 'A-OKA-1403', query: 'invited=0&roleId=C1421&borrowerType=1&formStatus=1' });
+    await expect(page.locator('.complete-button')).not.toHaveAttribute('disabled');
+    await page.locator('.complete-button').click();
+    await expect.poll(routes).toContain('navigation-page');
+    const [report] = await demo.requests({ path: 'Navigation/update/form/status' });
+    expect(report.body).toEqual({ borrowType: '1', customerId: 'C1421', invited: '0', quoteId: 'Q-OKA-1403' });
+  });
+
+  test('a locked main borrower sees his sections without save or report', async ({ page }) => {
+    await openHub(page, { mobile: FORM_MOBILES.locked, applicationId: 'A-OKA-1404', query: 'invited=0&roleId=C1431&borrowerType=1&formStatus=1' });
+    await expect(page.locator('.section-done')).toHaveCount(3);
+    await expect(page.locator('.complete-button')).toHaveCount(0);
+    await section(page, 'person').click();
+    const form = dialog(page, 'app-personal-information');
+    await expect(form.locator('app-pull-up-menu .form-row').first()).toBeDisabled();
+    await expect(form.locator('.save-button')).toHaveCount(0);
+  });
+
+  test('an invited guarantor whose invitation was withdrawn is told and leaves for the landing page', async ({ page }) => {
+    const routes = await openHub(page, {
+      mobile: FORM_MOBILES.withdrawnGuarantor,
+      applicationId: 'A-UVE-2401',
+      entity: 'UVE',
+      isRemote: '1',
+      query: 'invited=1&invitedCusId=C2403&borrowerType=3&formStatus=1',
+    });
+    await expect(page.locator('.applicant-name')).toHaveText('第一担保人：王撤');
+    await page.locator('app-application-information .header-start .header-action').click();
+    await expect(alertText(page)).toBeVisible();
+    await page.locator('ion-alert button').click();
+    await expect.poll(routes).toContain('landing-page');
+    expect(await stored(page, 'rowData')).toBeNull();
   });
 });
