@@ -14,7 +14,12 @@ async function openHub(
     store: {
       KVAmobile: options.mobile,
       entity,
-      rowData: { applicationId: options.applicationId, quoteId: options.applicationId.replace('A-', 'Q-'), entity, isRemote: options.isRemote ?? '0' },
+      rowData: {
+        applicationId: options.applicationId,
+        quoteId: options.applicationId.replace('A-', 'Q-'),
+        entity,
+        isRemote: options.isRemote ?? '0',
+      },
       localRes: { resultData: { submitStatus: options.submitStatus ?? 1 } },
     },
   });
@@ -52,7 +57,11 @@ async function menu(page: Page, row: ReturnType<Page['locator']>, entry: string)
 
 test.describe('application form', () => {
   test('a new applicant gets the option lists, fills his personal section and the hub marks it', async ({ page, demo }) => {
-    await openHub(page, { mobile: FORM_MOBILES.newApplicant, applicationId: 'A-OKA-1401', query: 'invited=0&roleId=C1401&borrowerType=1&formStatus=1' });
+    await openHub(page, {
+      mobile: FORM_MOBILES.newApplicant,
+      applicationId: 'A-OKA-1401',
+      query: 'invited=0&roleId=C1401&borrowerType=1&formStatus=1',
+    });
     await expect(page.locator('.applicant-name')).toHaveText('主借人：赵新');
     await expect(page.locator('.section-done')).toHaveCount(0);
     await section(page, 'person').click();
@@ -68,11 +77,23 @@ test.describe('application form', () => {
     await expect(form).toHaveCount(0);
     await expect(section(page, 'person').locator('.section-done')).toHaveText('已完成');
     const [save] = await demo.requests({ path: 'api/ApplicationForm/save' });
-    expect(save.body).toMatchObject({ customerId: 'C1401', infoType: 'person', province: '44', city: '4403', education: 'EDBAC', maritalStatus: 'MSMAR', ethnic: 'ETHAN' });
+    expect(save.body).toMatchObject({
+      customerId: 'C1401',
+      infoType: 'person',
+      province: '44',
+      city: '4403',
+      education: 'EDBAC',
+      maritalStatus: 'MSMAR',
+      ethnic: 'ETHAN',
+    });
   });
 
   test('the job form reads amounts back as saved, picks a date on the wheel and saves what it shows', async ({ page, demo }) => {
-    await openHub(page, { mobile: FORM_MOBILES.complete, applicationId: 'A-OKA-1403', query: 'invited=0&roleId=C1421&borrowerType=1&formStatus=1' });
+    await openHub(page, {
+      mobile: FORM_MOBILES.complete,
+      applicationId: 'A-OKA-1403',
+      query: 'invited=0&roleId=C1421&borrowerType=1&formStatus=1',
+    });
     await expect(page.locator('.section-done')).toHaveCount(3);
     await section(page, 'work').click();
     const form = dialog(page, 'app-job-and-financial');
@@ -101,7 +122,11 @@ test.describe('application form', () => {
   });
 
   test('typed amounts are kept rounded with their separators, and the checks of a save press name what is wrong', async ({ page }) => {
-    await openHub(page, { mobile: FORM_MOBILES.partlyFilled, applicationId: 'A-OKA-1402', query: 'invited=0&roleId=C1411&borrowerType=1&formStatus=1' });
+    await openHub(page, {
+      mobile: FORM_MOBILES.partlyFilled,
+      applicationId: 'A-OKA-1402',
+      query: 'invited=0&roleId=C1411&borrowerType=1&formStatus=1',
+    });
     await section(page, 'work').click();
     const form = dialog(page, 'app-job-and-financial');
     const income = field(form, 'income');
@@ -135,7 +160,11 @@ test.describe('application form', () => {
   });
 
   test('a failed save keeps every field and says so; leaving with unsaved changes asks first', async ({ page, demo }) => {
-    await openHub(page, { mobile: FORM_MOBILES.complete, applicationId: 'A-OKA-1403', query: 'invited=0&roleId=C1421&borrowerType=1&formStatus=1' });
+    await openHub(page, {
+      mobile: FORM_MOBILES.complete,
+      applicationId: 'A-OKA-1403',
+      query: 'invited=0&roleId=C1421&borrowerType=1&formStatus=1',
+    });
     await demo.scenario([{ path: 'api/ApplicationForm/save', status: 500, body: {} }]);
     await section(page, 'person').click();
     const form = dialog(page, 'app-personal-information');
@@ -157,7 +186,11 @@ test.describe('application form', () => {
   });
 
   test('the co-borrower goes only with the save that leaves the married status', async ({ page, demo }) => {
-    await openHub(page, { mobile: FORM_MOBILES.newApplicant, applicationId: 'A-OKA-1401', query: 'invited=0&roleId=C1401&borrowerType=1&formStatus=1' });
+    await openHub(page, {
+      mobile: FORM_MOBILES.newApplicant,
+      applicationId: 'A-OKA-1401',
+      query: 'invited=0&roleId=C1401&borrowerType=1&formStatus=1',
+    });
     await section(page, 'person').click();
     const form = dialog(page, 'app-personal-information');
     await pullUp(page, '婚姻状况', '未婚');
@@ -180,8 +213,15 @@ test.describe('application form', () => {
     expect(order.indexOf('Navigation/customer/coBorrow/delete')).toBeGreaterThan(order.indexOf('api/ApplicationForm/save'));
   });
 
-  test('the contact form turns the complete office into the correspondence address and refuses a duplicate mobile', async ({ page, demo }) => {
-    await openHub(page, { mobile: FORM_MOBILES.complete, applicationId: 'A-OKA-1403', query: 'invited=0&roleId=C1421&borrowerType=1&formStatus=1' });
+  test('the contact form turns the complete office into the correspondence address and refuses a duplicate mobile', async ({
+    page,
+    demo,
+  }) => {
+    await openHub(page, {
+      mobile: FORM_MOBILES.complete,
+      applicationId: 'A-OKA-1403',
+      query: 'invited=0&roleId=C1421&borrowerType=1&formStatus=1',
+    });
     await section(page, 'contact').click();
     const form = dialog(page, 'app-contact-information');
     const [home, office] = [form.locator('app-toggle-form').nth(0), form.locator('app-toggle-form').nth(1)];
@@ -203,7 +243,11 @@ test.describe('application form', () => {
   });
 
   test('a complete form is reported and the navigation page opens; a locked one offers neither save nor report', async ({ page, demo }) => {
-    const routes = await openHub(page, { mobile: FORM_MOBILES.complete, applicationId: 'A-OKA-1403', query: 'invited=0&roleId=C1421&borrowerType=1&formStatus=1' });
+    const routes = await openHub(page, {
+      mobile: FORM_MOBILES.complete,
+      applicationId: 'A-OKA-1403',
+      query: 'invited=0&roleId=C1421&borrowerType=1&formStatus=1',
+    });
     await expect(page.locator('.complete-button')).not.toHaveAttribute('disabled');
     await page.locator('.complete-button').click();
     await expect.poll(routes).toContain('navigation-page');
@@ -212,7 +256,11 @@ test.describe('application form', () => {
   });
 
   test('a locked main borrower sees his sections without save or report', async ({ page }) => {
-    await openHub(page, { mobile: FORM_MOBILES.locked, applicationId: 'A-OKA-1404', query: 'invited=0&roleId=C1431&borrowerType=1&formStatus=1' });
+    await openHub(page, {
+      mobile: FORM_MOBILES.locked,
+      applicationId: 'A-OKA-1404',
+      query: 'invited=0&roleId=C1431&borrowerType=1&formStatus=1',
+    });
     await expect(page.locator('.section-done')).toHaveCount(3);
     await expect(page.locator('.complete-button')).toHaveCount(0);
     await section(page, 'person').click();

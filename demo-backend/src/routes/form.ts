@@ -63,7 +63,9 @@ const ROLE_FIELDS: Record<Role, string> = { main: 'main', co: 'coBorrow', guaran
 /** The emergency contacts' numbers that belong to a participant of the same application. */
 function duplicatePhone(app: FormApplication, record: JsonObject): boolean {
   const mobiles = new Set(app.participants.map((p) => p.mobile));
-  return [record['firstUrgentContactPhone'], record['secondUrgentContactPhone']].some((phone) => typeof phone === 'string' && mobiles.has(phone));
+  return [record['firstUrgentContactPhone'], record['secondUrgentContactPhone']].some(
+    (phone) => typeof phone === 'string' && mobiles.has(phone),
+  );
 }
 
 /** Records of the application form, its option lists and the report of a finished form. */
@@ -83,14 +85,20 @@ export const formRoutes: Route[] = [
     method: 'POST',
     path: 'api/ApplicationForm/save',
     handler: (ctx) => {
-      const body = (ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? ctx.body : {}) as JsonObject;
+      const body: JsonObject = ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? ctx.body : {};
       const { app, subject } = formOf(ctx, typeof body['customerId'] === 'string' ? body['customerId'] : null);
       const locked = subject.role === 'main' ? app.form.flag === '7' : app.form.locked.includes(subject.customerId);
-      if (locked || !['person', 'work', 'contact'].includes(String(body['infoType']))) return json({ SUCCESS: '0', CODE: '2' });
+      if (locked || !['person', 'work', 'contact'].includes(typeof body['infoType'] === 'string' ? body['infoType'] : ''))
+        return json({ SUCCESS: '0', CODE: '2' });
       if (body['infoType'] === 'contact' && duplicatePhone(app, body)) return json({ SUCCESS: '0', CODE: '1' });
       const kept = app.form.records[subject.customerId] ?? {};
       const { flag: _flag, formFlag: _formFlag, infoType: _infoType, ...fields } = body;
-      app.form.records[subject.customerId] = { ...fields, customerId: subject.customerId, name: kept['name'] ?? subject.name, cardNum: kept['cardNum'] ?? '' };
+      app.form.records[subject.customerId] = {
+        ...fields,
+        customerId: subject.customerId,
+        name: kept['name'] ?? subject.name,
+        cardNum: kept['cardNum'] ?? '',
+      };
       return json({ SUCCESS: '1' });
     },
   },

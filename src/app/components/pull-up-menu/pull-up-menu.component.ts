@@ -56,7 +56,8 @@ export class PullUpMenuComponent implements OnChanges {
   }
 
   shown(entry: unknown): string {
-    const value = this.intentModelListKey && typeof entry === 'object' && entry ? (entry as Record<string, unknown>)[this.intentModelListKey] : entry;
+    const value =
+      this.intentModelListKey && typeof entry === 'object' && entry ? (entry as Record<string, unknown>)[this.intentModelListKey] : entry;
     return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
   }
 

@@ -20,6 +20,7 @@ import { SaveOutcome } from '../../services/application-form/application-informa
 import { FormDialog } from '../../services/application-form/form-dialog';
 import {
   cleanAddress,
+  fieldText,
   isEmpty,
   localDay,
   removeEmoji,
@@ -282,7 +283,7 @@ export class ContactInformationPage extends FormDialog implements OnInit {
         record[field] = withoutLineFeeds(text);
       }
     }
-    const text = (value: unknown) => (typeof value === 'string' ? value : String(value ?? ''));
+    const text = fieldText;
     flags.contactPhone = !filled(record.contactPhone);
     flags.contactPhoneFomat = !flags.contactPhone && !validMobile(text(record.contactPhone));
     flags.contactProvince = !filled(record.contactProvince);

@@ -20,6 +20,7 @@ import {
   amountNumber,
   cleanCompanyName,
   digitsOnly,
+  fieldText,
   isEmpty,
   localDay,
   removeEmoji,
@@ -201,7 +202,7 @@ export class JobAndFinancialPage extends FormDialog implements OnInit {
   }
 
   formatToNumber(text: unknown): void {
-    this.appFormInfo.childrenNum = digitsOnly(typeof text === 'string' ? text : String(text ?? ''));
+    this.appFormInfo.childrenNum = digitsOnly(fieldText(text));
     this.recheck();
   }
 
@@ -273,7 +274,8 @@ export class JobAndFinancialPage extends FormDialog implements OnInit {
       if (!flags.familyIncome) {
         const familyNumber = amountNumber(family);
         const incomeNumber = amountNumber(income);
-        flags.familyIncomeError = !isEmpty(income) && !(familyNumber !== undefined && incomeNumber !== undefined && familyNumber >= incomeNumber * 12);
+        flags.familyIncomeError =
+          !isEmpty(income) && !(familyNumber !== undefined && incomeNumber !== undefined && familyNumber >= incomeNumber * 12);
         if (flags.familyIncomeError) {
           return;
         }

@@ -24,7 +24,18 @@ type PickedField = 'education' | 'customerType' | 'maritalStatus' | 'relationshi
   selector: 'app-personal-information',
   templateUrl: './personal-information.page.html',
   styleUrls: ['../../services/application-form/form-dialog.scss'],
-  imports: [FormsModule, TranslatePipe, HeaderComponent, FormHeadComponent, ModalMenuFormComponent, PullUpMenuComponent, IonContent, IonFooter, IonButton, IonInput],
+  imports: [
+    FormsModule,
+    TranslatePipe,
+    HeaderComponent,
+    FormHeadComponent,
+    ModalMenuFormComponent,
+    PullUpMenuComponent,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonInput,
+  ],
 })
 export class PersonalInformationPage extends FormDialog implements OnInit {
   protected readonly infoType = 'person';
@@ -234,4 +245,3 @@ export class PersonalInformationPage extends FormDialog implements OnInit {
 
   protected override failedSaveMessage = 'PERSONAL.SAVEERROR';
 }
-

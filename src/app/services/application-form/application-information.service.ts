@@ -11,7 +11,7 @@ import {
   readOptionItems,
 } from '../../Beans/ApplicationFormInfo';
 import { HttpServiceService } from '../HttpService/http-service.service';
-import { actionFailed, asFields, failureMarked, textField } from '../common/answer-fields';
+import { actionFailed, asFields, codeField, failureMarked, textField } from '../common/answer-fields';
 import { idPath } from '../common/path-id';
 
 /** The outcome of the invitation look-up: it stands, it was withdrawn, or the answer says neither. */
@@ -96,12 +96,14 @@ export class ApplicationInformationService {
     const answer = asFields(await this.http.ro_post(`${API_DATA.applicationForm}save`, record));
     const success = answer?.['SUCCESS'];
     const code = answer?.['CODE'];
-    return { saved: success === 1 || success === '1', code: code === undefined || code === null ? undefined : String(code) };
+    return { saved: success === 1 || success === '1', code: codeField(code) };
   }
 
   /** Whether the application of this main borrower has a co-borrower. */
   async hasCoBorrower(mainBorrowId: unknown): Promise<boolean> {
-    return asFields(await this.http.ro_get(`${API_DATA.PreCheck}${API_DATA.coBorrowInfo}/${idPath(mainBorrowId)}`))?.['isCoborrow'] === true;
+    return (
+      asFields(await this.http.ro_get(`${API_DATA.PreCheck}${API_DATA.coBorrowInfo}/${idPath(mainBorrowId)}`))?.['isCoborrow'] === true
+    );
   }
 
   /** Deletes the application's co-borrower; true once the back end says so. */

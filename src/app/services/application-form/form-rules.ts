@@ -1,5 +1,10 @@
 import { moneyText, readAmount } from '../common/money';
 
+/** A field's value as text: a text as it is, a number as its digits, anything else as the empty text. */
+export function fieldText(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
 /** Absent, null or the empty text. */
 export function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === '';
@@ -10,7 +15,7 @@ export function isEmpty(value: unknown): boolean {
  * place the longest form wins, so the alternatives run from the longest.
  */
 const EMOJI =
-  /[0-9*#]\uFE0F\u20E3|[0-9#]\u20E3|[\u{1F000}-\u{1FBFF}][\u200D\uFE0F]?|[\u203C-\u3299]\uFE0F\u200D?|[\u2122-\u2B55]|[\u303D\u3030\u00A9\u00AE]/gu;
+  /[0-9*#]\uFE0F\u20E3|[0-9#]\u20E3|[\u{1F000}-\u{1FBFF}](?:\u200D|\uFE0F)?|[\u203C-\u3299]\uFE0F\u200D?|[\u2122-\u2B55]|[\u303D\u3030\u00A9\u00AE]/gu;
 
 export function removeEmoji(text: string): string {
   return text.replace(EMOJI, '');
