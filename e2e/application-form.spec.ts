@@ -284,4 +284,109 @@ test.describe('application form', () => {
     await expect.poll(routes).toContain('landing-page');
     expect(await stored(page, 'rowData')).toBeNull();
   });
+
+  test('one tap saves once, however often the button is tapped while the answer is on its way', async ({ page, demo }) => {
+    await demo.scenario([{ path: 'api/ApplicationForm/save', delayMs: 800 }]);
+    await openHub(page, {
+      mobile: FORM_MOBILES.complete,
+      applicationId: 'A-OKA-1403',
+      query: 'invited=0&roleId=C1421&borrowerType=1&formStatus=1',
+    });
+    await section(page, 'person').click();
+    const form = dialog(page, 'app-personal-information');
+    await expect(field(form, 'email')).toHaveValue('sun.quan@ombrel.example');
+    await form.locator('.save-button').dblclick();
+    await form
+      .locator('.save-button')
+      .click({ force: true })
+      .catch(() => undefined);
+    await expect(form).toHaveCount(0);
+    expect(await demo.requests({ path: 'api/ApplicationForm/save' })).toHaveLength(1);
+  });
+
+  test('a refused report is told and the page stays', async ({ page, demo }) => {
+    await demo.scenario([{ path: 'Navigation/update/form/status', body: { data: 'FAILED' } }]);
+    const routes = await openHub(page, {
+      mobile: FORM_MOBILES.complete,
+      applicationId: 'A-OKA-1403',
+      query: 'invited=0&roleId=C1421&borrowerType=1&formStatus=1',
+    });
+    await page.locator('.complete-button').click();
+    await expect(alertText(page)).toHaveText('数据提交失败，请稍后重试或联系您的金融保险经理。');
+    await answerAlert(page, '好');
+    expect(routes()).not.toContain('navigation-page');
+    await expect(page.locator('.complete-button')).toBeEnabled();
+  });
+
+  test('an invitation check answered with neither word is not read as withdrawn', async ({ page, demo }) => {
+    await demo.scenario([{ pathPrefix: 'api/PreCheck/checkIsDelete/', body: { code: '500' } }]);
+    const routes = await openHub(page, {
+      mobile: FORM_MOBILES.guarantor,
+      applicationId: 'A-UVE-2401',
+      entity: 'UVE',
+      isRemote: '1',
+      query: 'invited=1&invitedCusId=C2402&borrowerType=2&formStatus=1',
+    });
+    await expect(page.locator('.applicant-name')).toHaveText('共借人：吴保');
+    await page.locator('app-application-information .header-start .header-action').click();
+    await expect(alertText(page)).toHaveText('数据提交失败，请稍后重试或联系您的金融保险经理。');
+    await answerAlert(page, '好');
+    await expect.poll(routes).toContain('navigation-page');
+    expect(routes()).not.toContain('landing-page');
+  });
+
+  test('the quarterly help opens over the job form and leaves its entries as they were; its page returns to the form', async ({ page }) => {
+    const routes = await openHub(page, {
+      mobile: FORM_MOBILES.complete,
+      applicationId: 'A-OKA-1403',
+      query: 'invited=0&roleId=C1421&borrowerType=1&formStatus=1',
+    });
+    await section(page, 'work').click();
+    const form = dialog(page, 'app-job-and-financial');
+    await field(form, 'personAccount').fill('2');
+    await form.locator('.help-icon').click();
+    const layer = form.locator('.quarter-layer');
+    await expect(layer.locator('app-quarter p')).toHaveCount(8);
+    await expect(layer.locator('app-quarter')).toContainText('请填写1');
+    await layer.locator('.header-start .header-action').click();
+    await expect(layer).toHaveCount(0);
+    await expect(field(form, 'personAccount')).toHaveValue('2');
+    await form.locator('.header-start .header-action').click();
+    await answerAlert(page, '是');
+    await expect(form).toHaveCount(0);
+    await page.goto('/#/quarter');
+    await expect(page.locator('app-quarter-page p')).toHaveCount(8);
+    await page.locator('app-quarter-page .header-start .header-action').click();
+    await expect.poll(routes).toContain('job-and-financial');
+  });
+
+  test('the contact checks mark each wrong field, and a main borrower without a stored mobile enters his own', async ({ page, demo }) => {
+    await openHub(page, {
+      mobile: FORM_MOBILES.newApplicant,
+      applicationId: 'A-OKA-1401',
+      query: 'invited=0&roleId=C1401&borrowerType=1&formStatus=1',
+    });
+    await section(page, 'contact').click();
+    const form = dialog(page, 'app-contact-information');
+    const errors = form.locator('.error-line');
+    await form.locator('.save-button').click();
+    await expect(errors).toHaveText(['请填写手机号码', '请填写详细地址信息', '请填写详细地址信息', '请填写姓名', '请填写手机号码']);
+    for (const [name, typed, error] of [
+      ['contactPhone', '23800000130', '请输入正确的手机号码'],
+      ['contactPhone', '1380000013', '请输入正确的手机号码'],
+      ['firstUrgentContactName', '王 芳', '请填写正确的第一紧急联系人'],
+      ['firstUrgentContactName', 'L', '请填写正确的第一紧急联系人'],
+      ['firstUrgentContactPhone', '1390000018a', '请输入正确的手机号码'],
+    ]) {
+      await field(form, name).fill(typed);
+      await form.locator('.save-button').click();
+      await expect(errors.filter({ hasText: error }), `${name} ${typed}`).toHaveCount(1);
+      await field(form, name).fill(
+        name === 'firstUrgentContactName' ? '买买提·艾力' : name === 'contactPhone' ? FORM_MOBILES.newApplicant : '13900000177',
+      );
+    }
+    await form.locator('.save-button').click();
+    await expect(errors).toHaveText(['请填写详细地址信息', '请填写详细地址信息']);
+    expect(await demo.requests({ path: 'api/ApplicationForm/save' })).toEqual([]);
+  });
 });

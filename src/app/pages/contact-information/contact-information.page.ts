@@ -140,7 +140,7 @@ export class ContactInformationPage extends FormDialog implements OnInit {
   get phoneLocked(): boolean {
     const record = this.appFormInfo;
     return (
-      (this.isMainBorrower && filled(record.contactPhone)) ||
+      (this.isMainBorrower && this.phoneStored) ||
       String(record.flag) === '7' ||
       Number(this.formFlag) === 1 ||
       Number(record.invitedFlag) === 1
@@ -148,6 +148,8 @@ export class ContactInformationPage extends FormDialog implements OnInit {
   }
 
   formFlag?: unknown;
+  /** The record read held a mobile number. */
+  private phoneStored = false;
 
   indexOf(list: readonly OptionItem[], value: unknown): number {
     return list.findIndex((item) => item.id === value);
@@ -155,6 +157,7 @@ export class ContactInformationPage extends FormDialog implements OnInit {
 
   protected afterRead(found: boolean): void {
     const record = this.appFormInfo;
+    this.phoneStored = filled(record.contactPhone);
     void this.queryProvinceList();
     void this.queryCityList(record.contactProvince).then((list) => (this.contactCityList = list));
     void this.queryCityList(record.officeProvince).then((list) => (this.officeCityList = list));
