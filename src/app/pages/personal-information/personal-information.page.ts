@@ -230,6 +230,9 @@ export class PersonalInformationPage extends FormDialog implements OnInit {
     flags.customerType = isEmpty(record.customerType);
     flags.maritalStatus = isEmpty(record.maritalStatus);
     flags.emailFomat = !isEmpty(record.email) && !validEmail(String(record.email));
+    if (flags.emailFomat) {
+      return true;
+    }
     if (this.switchFlg) {
       flags.ethnic = isEmpty(record.ethnic);
     } else {
