@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { appTokenFor } from '../demo-backend/src/seed';
 import { FORM_MOBILES } from '../demo-backend/src/seed-form';
+import { expectAccessible } from './axe';
 import { expect, preset, requestedRoutes, stored, test } from './fixtures';
 
 /** Opens one participant's application-information page as the navigation page's role panel does. */
@@ -388,5 +389,22 @@ test.describe('application form', () => {
     await form.locator('.save-button').click();
     await expect(errors).toHaveText(['请填写详细地址信息', '请填写详细地址信息']);
     expect(await demo.requests({ path: 'api/ApplicationForm/save' })).toEqual([]);
+  });
+
+  test('the hub, a form and a pull-up sheet have no serious accessibility violation', async ({ page }) => {
+    await openHub(page, {
+      mobile: FORM_MOBILES.complete,
+      applicationId: 'A-OKA-1403',
+      query: 'invited=0&roleId=C1421&borrowerType=1&formStatus=1',
+    });
+    await expect(page.locator('.section-done')).toHaveCount(3);
+    await expectAccessible(page);
+    await section(page, 'work').click();
+    const form = dialog(page, 'app-job-and-financial');
+    await expect(field(form, 'income')).toHaveValue('12,345.00');
+    await expectAccessible(page, 'app-job-and-financial');
+    await form.locator('app-pull-up-menu .form-row', { hasText: '职务' }).click();
+    await expect(page.locator('ion-modal.form-sheet .sheet')).toBeVisible();
+    await expectAccessible(page, 'ion-modal.form-sheet');
   });
 });
