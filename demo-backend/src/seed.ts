@@ -2,6 +2,7 @@ import type { Line } from './types.ts';
 import { HUB_APPLICATIONS, HUB_CUSTOMERS, type HubState } from './seed-hub.ts';
 import { INFO_APPLICATIONS, INFO_CUSTOMERS, type RepaymentState } from './seed-info.ts';
 import { identityApplications, identityCustomers, type IdentityState } from './seed-identity.ts';
+import { formApplications, formCustomers, type FormState } from './seed-form.ts';
 
 /** Privacy-policy version the login page asks consent for. */
 export const PRIVACY_VERSION = '202105';
@@ -140,6 +141,7 @@ export interface DemoApplication {
   /** The repayment account of a contract-stage application. */
   repayment?: RepaymentState;
   identity?: IdentityState;
+  form?: FormState;
 }
 
 export interface VersionInfo {
@@ -170,7 +172,7 @@ export function appTokenFor(mobile: string): string {
   return `${header}.${payload}.${base64url('demo-signature')}`;
 }
 
-function customer(mobile: string, name: string, consented: boolean, pendingMergedPolicy: boolean): DemoCustomer {
+export function customer(mobile: string, name: string, consented: boolean, pendingMergedPolicy: boolean): DemoCustomer {
   return {
     mobile,
     name,
@@ -195,6 +197,7 @@ const customers: Record<string, DemoCustomer> = {
   [OTHER_OWNER_MOBILE]: customer(OTHER_OWNER_MOBILE, '刘洋', true, false),
   [DEBUG_PHONE]: customer(DEBUG_PHONE, '测试用户', true, false),
   ...Object.fromEntries(HUB_CUSTOMERS.map((c) => [c.mobile, customer(c.mobile, c.name, true, false)])),
+  ...formCustomers(),
 };
 
 /** The seeded customers, for tests that log in or send a bearer token. */
@@ -202,7 +205,7 @@ export const DEMO_CUSTOMERS: Readonly<Record<string, Readonly<DemoCustomer>>> = 
 
 const mainId = 'C1001';
 
-function newCarQuote(q: Partial<QuoteDetail> & Pick<QuoteDetail, 'QUOTE_ID' | 'APPLY_NO' | 'CUSTOMER_NAME'>): QuoteDetail {
+export function newCarQuote(q: Partial<QuoteDetail> & Pick<QuoteDetail, 'QUOTE_ID' | 'APPLY_NO' | 'CUSTOMER_NAME'>): QuoteDetail {
   return {
     DEALER_NAME: '上海浦东星途汽车销售服务有限公司',
     ASSETCN: '星途 Nimbus Touring 2.0T 豪华套装',
@@ -707,7 +710,7 @@ export const DEFAULT_SEED: Readonly<Seed> = {
     DOCUMENT_LIMIT: '20',
   },
   customers: { ...customers, ...INFO_CUSTOMERS, ...identityCustomers(appTokenFor) },
-  applications: [...applications, ...HUB_APPLICATIONS, ...INFO_APPLICATIONS, ...identityApplications],
+  applications: [...applications, ...HUB_APPLICATIONS, ...INFO_APPLICATIONS, ...identityApplications, ...formApplications()],
   version: {
     isLatest: 'Y',
     isMustUpgrade: 'N',

@@ -183,13 +183,24 @@ async function dispatch(ctx: RequestContext, staticDir: string, req: IncomingMes
   }
   const method = ctx.method === 'HEAD' ? 'GET' : ctx.method;
   let pathKnown = false;
+  const serving: Array<{ route: Route; params: Record<string, string> }> = [];
   for (const route of routes) {
     if (!route.backends.includes(ctx.backend)) continue;
     const params = matchRoute(route, ctx.path);
     if (!params) continue;
     pathKnown = true;
-    if (route.method !== method) continue;
-    return route.handler({ ...ctx, params });
+    if (route.method === method) serving.push({ route, params });
+  }
+  // Areas that share an endpoint each answer for their own applications: one that knows nothing of the
+  // request (404) hands it to the next, and the last one's answer stands.
+  for (const [i, { route, params }] of serving.entries()) {
+    const last = i === serving.length - 1;
+    try {
+      const answer = await route.handler({ ...ctx, params });
+      if (last || answer.status !== 404) return answer;
+    } catch (error) {
+      if (last || !(error instanceof HttpFailure) || error.answer.status !== 404) throw error;
+    }
   }
   return pathKnown
     ? json({ code: '405', message: `${ctx.method} not allowed on ${ctx.path}` }, 405)

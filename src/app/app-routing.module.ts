@@ -206,6 +206,31 @@ export const routes: Routes = [
         },
       ]
     : []),
+  // Application form
+  {
+    path: ROUTES.applicationInformation,
+    data: { next: [ROUTES.navigationPage, ROUTES.landingPage] },
+    loadChildren: () =>
+      import('./pages/application-information/application-information.module').then((m) => m.ApplicationInformationPageModule),
+  },
+  {
+    path: ROUTES.personalInformation,
+    loadChildren: () => import('./pages/personal-information/personal-information.module').then((m) => m.PersonalInformationPageModule),
+  },
+  {
+    path: ROUTES.jobAndFinancial,
+    data: { next: [ROUTES.quarter] },
+    loadChildren: () => import('./pages/job-and-financial/job-and-financial.module').then((m) => m.JobAndFinancialPageModule),
+  },
+  {
+    path: ROUTES.contactInformation,
+    loadChildren: () => import('./pages/contact-information/contact-information.module').then((m) => m.ContactInformationPageModule),
+  },
+  {
+    path: ROUTES.quarter,
+    data: { next: [ROUTES.jobAndFinancial] },
+    loadChildren: () => import('./pages/quarter/quarter.module').then((m) => m.QuarterPageModule),
+  },
 ];
 
 @NgModule({

@@ -1,7 +1,19 @@
 import { randomInt } from 'node:crypto';
 import type { DemoApplication, DemoCustomer } from '../seed.ts';
 import { identityRecord, type IdentityRecord, type IdentityState } from '../seed-identity.ts';
-import { APP_BACKENDS, empty, field, forbidden, json, lineOf, requireCustomer, text, type RequestContext, type Route } from '../context.ts';
+import {
+  APP_BACKENDS,
+  empty,
+  field,
+  forbidden,
+  json,
+  lineOf,
+  requireCustomer,
+  text,
+  type RequestContext,
+  type Route,
+  notFound,
+} from '../context.ts';
 
 /** A code older than this has expired. */
 const CODE_LIFETIME_MS = 5 * 60 * 1000;
@@ -35,7 +47,8 @@ function recordOf(ctx: RequestContext, customerId: string): IdentityCase & { rec
     if (!inApplication || (record.invited === '1' && record.mobile !== customer.mobile)) forbidden();
     return { app, identity: app.identity, customer, record };
   }
-  forbidden();
+  // No identity record of this customer: another area's endpoint sharing this path may know him.
+  notFound('identity record');
 }
 
 /** The decoded bytes of a base64 text, or of a data address whose declared type its bytes match. */
@@ -111,8 +124,10 @@ export const identityRoutes: Route[] = [
     method: 'POST',
     path: 'api/Sms/sentMessage',
     handler: (ctx) => {
-      const { record } = recordOf(ctx, field(ctx, 'customerId'));
       const category = field(ctx, 'smsCategory');
+      // Invitation messages are the hub's.
+      if (category === 'invited') notFound('identity message');
+      const { record } = recordOf(ctx, field(ctx, 'customerId'));
       const phoneNo = field(ctx, 'phoneNo');
       if (!/^1\d{10}$/.test(phoneNo)) return json({ data: 'FAILED', code: '1' });
       const sends = (record.sms[category]?.sends ?? 0) + 1;

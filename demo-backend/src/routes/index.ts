@@ -3,6 +3,7 @@ import { chatRoutes } from './chat.ts';
 import { hubRoutes } from './hub.ts';
 import { infoRoutes } from './info.ts';
 import { identityRoutes } from './identity.ts';
+import { formRoutes } from './form.ts';
 import { landingRoutes } from './landing.ts';
 import { pageRoutes } from './pages.ts';
 import { quoteRoutes } from './quote.ts';
@@ -16,8 +17,10 @@ export const routes: readonly Route[] = [
   ...quoteRoutes,
   ...pageRoutes,
   ...chatRoutes,
+  // Where two areas serve one endpoint, the one listed first is asked first (see dispatch).
+  ...formRoutes,
+  ...identityRoutes,
   ...hubRoutes,
   ...infoRoutes,
   ...repaymentRoutes,
-  ...identityRoutes,
 ];

@@ -1,3 +1,4 @@
+import { CITIES, PROVINCES } from '../regions.ts';
 import { APP_BACKENDS, empty, json, lineOf, notFound, requireCustomer, type RequestContext, type Route } from '../context.ts';
 import type { JsonValue } from '../types.ts';
 import { applicationOf } from './applications.ts';
@@ -8,19 +9,6 @@ const BANKS = [
   { id: 1, bankName: '招商银行', cnName: '招商银行', enName: 'CMB', logo: '' },
   { id: 2, bankName: '中国工商银行', cnName: '中国工商银行', enName: 'ICBC', logo: '' },
 ];
-
-const PROVINCES = [
-  { id: 31, name: '上海市' },
-  { id: 33, name: '浙江省' },
-];
-
-const CITIES: Record<string, { id: number; name: string }[]> = {
-  '31': [{ id: 3101, name: '上海市' }],
-  '33': [
-    { id: 3301, name: '杭州市' },
-    { id: 3302, name: '宁波市' },
-  ],
-};
 
 function bodyOf(ctx: RequestContext): Record<string, JsonValue> {
   const body = ctx.body;

@@ -1,0 +1,121 @@
+import { TestBed } from '@angular/core/testing';
+import { Modals } from '../../core/modals';
+import { AppFormInfo } from '../../Beans/ApplicationFormInfo';
+import { ApplicationInformationService } from '../../services/application-form/application-information.service';
+import { FormInvitationService } from '../../services/application-form/invitation.service';
+import { LoadingService } from '../../services/Loading/loading.service';
+import { PopupService } from '../../services/Popup/popup.service';
+import { FakeLoading } from '../../../testing/fake-loading';
+import { FakePopup, ShownDialog } from '../../../testing/fake-popup';
+import { ContactInformationPage } from './contact-information.page';
+
+/** A residence, an office and a first contact that pass every check. */
+const VALID: AppFormInfo = {
+  contactPhone: '13800000130',
+  contactProvince: '31',
+  contactCity: '3101',
+  detailAdress: '世纪大道100号',
+  liveDate: '2015-06-01T08:00:00.000Z',
+  houseType: 'HTOWN',
+  officeProvince: '31',
+  officeCity: '3101',
+  officeAdress: '陆家嘴环路1000号',
+  firstUrgentContactName: '孙小明',
+  firstUrgentContactRelation: 'RLPAR',
+  firstUrgentContactPhone: '13900000188',
+};
+
+describe('ContactInformationPage checks', () => {
+  let shown: ShownDialog[];
+
+  function form(type: string, record: AppFormInfo, needBothContact = false): ContactInformationPage {
+    shown = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ApplicationInformationService, useValue: {} },
+        { provide: FormInvitationService, useValue: {} },
+        { provide: PopupService, useValue: new FakePopup((dialog) => shown.push(dialog)) },
+        { provide: LoadingService, useValue: new FakeLoading() },
+        { provide: Modals, useValue: { dismiss: vi.fn() } },
+      ],
+    });
+    const page = TestBed.runInInjectionContext(() => new ContactInformationPage());
+    page.type = type;
+    page.needBothContact = needBothContact;
+    page.appFormInfo = { ...record };
+    return page;
+  }
+
+  const failing = (page: ContactInformationPage) =>
+    Object.entries(page.valMap)
+      .filter(([, on]) => on)
+      .map(([flag]) => flag);
+
+  it.each<[string, string, AppFormInfo, boolean, string[]]>([
+    ['a complete main borrower', '1', VALID, false, []],
+    ['a mobile beginning with 2', '1', { ...VALID, contactPhone: '23800000130' }, false, ['contactPhoneFomat']],
+    ['a first contact with a space', '1', { ...VALID, firstUrgentContactName: '孙 明' }, false, ['firstUrgentContactNameLength']],
+    [
+      'a main borrower without an office',
+      '1',
+      { ...VALID, officeProvince: '', officeCity: null, officeAdress: '' },
+      false,
+      ['officeProvince', 'officeCity', 'officeAdress'],
+    ],
+    [
+      'a main borrower owing both contacts',
+      '1',
+      VALID,
+      true,
+      ['secondUrgentContactName', 'secondUrgentContactRelation', 'secondUrgentContactPhone'],
+    ],
+    [
+      'a guarantor without office or contacts',
+      '3',
+      {
+        ...VALID,
+        officeProvince: '',
+        officeCity: '',
+        officeAdress: '',
+        firstUrgentContactName: '',
+        firstUrgentContactPhone: '',
+        firstUrgentContactRelation: '',
+      },
+      false,
+      [],
+    ],
+    ['a guarantor with half an office', '3', { ...VALID, officeCity: '', officeAdress: '' }, false, ['allOfficeAdress']],
+    ['a street address of 401 characters', '4', { ...VALID, officeAdress: 'a'.repeat(401) }, false, ['officeAdressLength']],
+  ])('%s', (_name, type, record, both, flags) => {
+    const page = form(type, record, both);
+    expect(page.validateForm(true)).toBe(flags.length > 0);
+    expect(failing(page)).toEqual(flags);
+    expect(shown.map((dialog) => dialog.message)).toEqual(flags.includes('allOfficeAdress') ? ['PERSONAL.OFFICERVALID'] : []);
+  });
+
+  it('cleans the street address before it is measured, and the second name of a main borrower owing both contacts', () => {
+    const page = form(
+      '1',
+      {
+        ...VALID,
+        detailAdress: `${'a'.repeat(400)}\n@:`,
+        secondUrgentContactName: '王$芳',
+        secondUrgentContactRelation: 'RLSIB',
+        secondUrgentContactPhone: '13900000189',
+      },
+      true,
+    );
+    expect(page.validateForm(true)).toBe(false);
+    expect(page.appFormInfo.detailAdress).toBe('a'.repeat(400));
+    expect(page.appFormInfo.secondUrgentContactName).toBe('王芳');
+  });
+
+  it('makes the office the correspondence address only while it is complete', () => {
+    const page = form('2', { ...VALID, officeAdress: '' });
+    page.contactAddressChange('2');
+    expect(page.appFormInfo.contactAddress).toBeUndefined();
+    page.appFormInfo.officeAdress = '1号';
+    page.contactAddressChange('2');
+    expect(page.appFormInfo.contactAddress).toBe('2');
+  });
+});

@@ -1,0 +1,97 @@
+import { TestBed } from '@angular/core/testing';
+import { Modals } from '../../core/modals';
+import { AppFormInfo } from '../../Beans/ApplicationFormInfo';
+import { ApplicationInformationService } from '../../services/application-form/application-information.service';
+import { FormInvitationService } from '../../services/application-form/invitation.service';
+import { LoadingService } from '../../services/Loading/loading.service';
+import { PopupService } from '../../services/Popup/popup.service';
+import { FakeLoading } from '../../../testing/fake-loading';
+import { FakePopup, ShownDialog } from '../../../testing/fake-popup';
+import { JobAndFinancialPage } from './job-and-financial.page';
+
+const VALID: AppFormInfo = {
+  occType: 'OC01',
+  position: 'JT02',
+  workDate: '2018-03-05T08:00:00.000Z',
+  companyName: '上海星途汽车科技有限公司',
+  childrenNum: '0',
+  income: '10,000.00',
+  familyIncome: '120,000.00',
+};
+
+describe('JobAndFinancialPage checks', () => {
+  let shown: ShownDialog[];
+
+  function form(record: AppFormInfo, switchOn = true, type = '1'): JobAndFinancialPage {
+    shown = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ApplicationInformationService, useValue: {} },
+        { provide: FormInvitationService, useValue: {} },
+        { provide: PopupService, useValue: new FakePopup((dialog) => shown.push(dialog)) },
+        { provide: LoadingService, useValue: new FakeLoading() },
+        { provide: Modals, useValue: { dismiss: vi.fn() } },
+      ],
+    });
+    const page = TestBed.runInInjectionContext(() => new JobAndFinancialPage());
+    page.type = type;
+    page.switchFlg = switchOn;
+    page.appFormInfo = { ...record };
+    return page;
+  }
+
+  const failing = (page: JobAndFinancialPage) =>
+    Object.entries(page.valMap)
+      .filter(([, on]) => on)
+      .map(([flag]) => flag);
+
+  it.each<[string, AppFormInfo, string[], string[]]>([
+    ['a complete record', VALID, [], []],
+    ['a family income of exactly twelve monthly incomes', { ...VALID, familyIncome: '120,000.00' }, [], []],
+    ['a family income 0.01 below', { ...VALID, familyIncome: '119,999.99' }, ['familyIncomeError'], []],
+    ['a high family income', { ...VALID, familyIncome: '10,000,000.01' }, [], ['APPLICANT.FAMILYIMCOMELENGTHRROR']],
+    ['10,000,000.00 exactly', { ...VALID, familyIncome: '10,000,000.00' }, [], []],
+    ['a negative income', { ...VALID, income: '-12.00' }, ['incomeMin'], ['APPLICANT.MERROR']],
+    ['an income of 16 characters', { ...VALID, income: '1,000,000,000.00' }, ['incomeLength'], ['APPLICANT.IMCOMELENGTHRROR']],
+    ['no children count', { ...VALID, childrenNum: '' }, ['childrenNum'], []],
+    ['eleven digits of children', { ...VALID, childrenNum: '12345678901' }, ['childrenNumLength'], ['APPLICANT.CHILDLENGTHRROR']],
+    ['an employer of 101 characters', { ...VALID, companyName: '公'.repeat(101) }, ['companyNameLength'], []],
+    [
+      'no occupation, post or start date',
+      { ...VALID, occType: '', position: null, workDate: undefined },
+      ['occType', 'position', 'workDate'],
+      [],
+    ],
+  ])('%s', async (_name, record, flags, alerts) => {
+    const page = form(record);
+    expect(await page.validateForm(true)).toBe(flags.length > 0);
+    expect(failing(page)).toEqual(flags);
+    expect(shown.map((dialog) => dialog.message)).toEqual(alerts);
+  });
+
+  it('raises no alert for a check run by an edit, only the marks', async () => {
+    const page = form({ ...VALID, income: '-1.00' });
+    expect(await page.validateForm(false)).toBe(true);
+    expect(shown).toEqual([]);
+  });
+
+  it.each([
+    [false, '1'],
+    [true, '2'],
+  ])('leaves the family income out of the record while it is not asked (switch %s, role %s)', async (switchOn, type) => {
+    const page = form(VALID, switchOn, type);
+    expect(await page.validateForm(true)).toBe(false);
+    expect('familyIncome' in page.appFormInfo).toBe(false);
+  });
+
+  it('cleans the employer name at the check and keeps a typed 1 or 2 as the quarterly interest', async () => {
+    const page = form({ ...VALID, companyName: ' 某某 (北京) 科技, 有限公司! ', personAccount: '2' });
+    await page.validateForm(true);
+    expect(page.appFormInfo.companyName).toBe('某某北京科技有限公司');
+    page.formatNumber('personAccount');
+    expect(page.appFormInfo.personAccount).toBe('2');
+    page.appFormInfo.personAccount = '1.0';
+    page.formatNumber('personAccount');
+    expect(page.appFormInfo.personAccount).toBe('1.00');
+  });
+});

@@ -1,0 +1,250 @@
+import { Component, OnInit } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { TranslatePipe } from '@ngx-translate/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonInput } from '@ionic/angular/ion-input';
+import { FormOptions, OptionItem } from '../../Beans/ApplicationFormInfo';
+import { FormHeadComponent } from '../../components/form-head/form-head.component';
+import { HeaderComponent } from '../../components/header/header.component';
+import { ModalMenuFormComponent } from '../../components/modal-menu-form/modal-menu-form.component';
+import { PullUpChoice, PullUpMenuComponent } from '../../components/pull-up-menu/pull-up-menu.component';
+import { FormDialog } from '../../services/application-form/form-dialog';
+import { isEmpty, sameCode, validEmail } from '../../services/application-form/form-rules';
+
+const MARRIED = 'MSMAR';
+const SPOUSE = 'RTSPO';
+
+type PersonalFlag = 'province' | 'city' | 'education' | 'customerType' | 'maritalStatus' | 'relationship' | 'ethnic' | 'emailFomat';
+type PickedField = 'education' | 'customerType' | 'maritalStatus' | 'relationship' | 'ethnic';
+
+/** The personal section: household province and city, education, occupation type, marital status, relationship, ethnic group, e-mail. */
+@Component({
+  selector: 'app-personal-information',
+  templateUrl: './personal-information.page.html',
+  styleUrls: ['../../services/application-form/form-dialog.scss'],
+  imports: [
+    FormsModule,
+    TranslatePipe,
+    HeaderComponent,
+    FormHeadComponent,
+    ModalMenuFormComponent,
+    PullUpMenuComponent,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonInput,
+  ],
+})
+export class PersonalInformationPage extends FormDialog implements OnInit {
+  protected readonly infoType = 'person';
+
+  provinceList: OptionItem[] = [];
+  cityList: OptionItem[] = [];
+  options?: FormOptions;
+  switchFlg = false;
+  valMap: Record<PersonalFlag, boolean> = {
+    province: false,
+    city: false,
+    education: false,
+    customerType: false,
+    maritalStatus: false,
+    relationship: false,
+    ethnic: false,
+    emailFomat: false,
+  };
+  /** The main borrower chose to leave the married status: his co-borrower goes once the save has succeeded. */
+  deleteCoBorrowerOnSave = false;
+
+  override ngOnInit(): void {
+    void this.displaySwitch();
+    super.ngOnInit();
+  }
+
+  get isMainBorrower(): boolean {
+    return String(this.type) === '1';
+  }
+
+  /** Marital status and relationship: fixed for the co-borrower, locked for the others once submitted. */
+  get maritalLocked(): boolean {
+    return this.isMainBorrower ? String(this.appFormInfo.flag) === '7' : String(this.type) === '2' || String(this.formStatus) === '2';
+  }
+
+  /** Here the application's status flag plays no part for the other roles. */
+  override get showSave(): boolean {
+    return !this.locked;
+  }
+
+  get relationshipLocked(): boolean {
+    return String(this.type) === '2' || String(this.formStatus) === '2';
+  }
+
+  indexOf(list: readonly OptionItem[] | undefined, value: unknown): number {
+    return (list ?? []).findIndex((item) => sameCode(item.id, value));
+  }
+
+  async displaySwitch(): Promise<void> {
+    try {
+      this.switchFlg = await this.service.etfiSwitch();
+    } catch {
+      this.switchFlg = false;
+    }
+  }
+
+  protected afterRead(found: boolean): void {
+    if (found && String(this.type) === '2') {
+      this.appFormInfo.relationship = SPOUSE;
+      this.appFormInfo.maritalStatus = MARRIED;
+    }
+    void this.initSelectOption();
+    void this.queryProvinceList();
+  }
+
+  async initSelectOption(): Promise<void> {
+    try {
+      this.options = await this.service.initSelectOption(this.type);
+    } catch (failure) {
+      this.told(failure, 'COMMON.REQ_ERROR');
+    }
+  }
+
+  async queryProvinceList(): Promise<void> {
+    try {
+      this.provinceList = await this.service.getProvinceSelectOption();
+    } catch (failure) {
+      this.told(failure, 'COMMON.REQ_ERROR');
+      return;
+    }
+    if (isEmpty(this.appFormInfo.province)) {
+      this.cityList = [];
+    } else {
+      await this.queryCityList();
+    }
+  }
+
+  async queryCityList(): Promise<void> {
+    if (isEmpty(this.appFormInfo.province)) {
+      return;
+    }
+    void this.loading.present();
+    try {
+      this.cityList = await this.service.getCityList(this.appFormInfo.province);
+    } catch (failure) {
+      this.told(failure, 'COMMON.REQ_ERROR');
+    } finally {
+      void this.loading.dismiss();
+    }
+  }
+
+  selectProvince(id: string | number): void {
+    this.appFormInfo.province = id;
+    this.appFormInfo.city = null;
+    this.cityList = [];
+    void this.queryCityList();
+  }
+
+  selectCity(id: string | number): void {
+    this.appFormInfo.city = id;
+  }
+
+  dataSelect(field: PickedField, choice: PullUpChoice | undefined): void {
+    const item = choice?.value as OptionItem | undefined;
+    if (!item) {
+      return;
+    }
+    this.appFormInfo[field] = item.id;
+    if (field === 'maritalStatus') {
+      void this.marriageChange(item.id);
+    } else if (this.valMapForm) {
+      this.validateForm();
+    }
+  }
+
+  /**
+   * A main borrower with a co-borrower who leaves the married status is asked first; the co-borrower is deleted
+   * only after the save that records the new status, so that closing without saving keeps him.
+   */
+  async marriageChange(marriage: string | number): Promise<void> {
+    if (this.isMainBorrower) {
+      if (String(marriage) === MARRIED) {
+        this.deleteCoBorrowerOnSave = false;
+      } else {
+        await this.askAboutCoBorrower();
+      }
+    }
+    if (this.valMapForm) {
+      this.validateForm();
+    }
+  }
+
+  private async askAboutCoBorrower(): Promise<void> {
+    let hasCoBorrower: boolean;
+    try {
+      hasCoBorrower = await this.service.hasCoBorrower(this.customerId);
+    } catch (failure) {
+      this.told(failure, 'COMMON.REQ_ERROR');
+      return;
+    }
+    if (!hasCoBorrower) {
+      return;
+    }
+    if (await this.popup.confirmOnlyTitle('APPLICANT.DELETEMSG')) {
+      this.deleteCoBorrowerOnSave = true;
+    } else {
+      this.appFormInfo.maritalStatus = MARRIED;
+      this.deleteCoBorrowerOnSave = false;
+    }
+  }
+
+  protected override async afterSave(): Promise<void> {
+    if (!this.deleteCoBorrowerOnSave) {
+      return;
+    }
+    this.deleteCoBorrowerOnSave = false;
+    let deleted = false;
+    try {
+      deleted = await this.service.deletCoBorrow(this.customerId);
+    } catch {
+      deleted = false;
+    }
+    await this.popup.presentAlertTitleOK(deleted ? 'APPLICANT.DELETECOSUCCESS' : 'COMMON.DELETECOFAILED');
+  }
+
+  emailBlur(): void {
+    if (typeof this.appFormInfo.email === 'string') {
+      this.appFormInfo.email = this.appFormInfo.email.replace(/\s/g, '');
+    }
+    if (this.valMapForm) {
+      this.validateForm();
+    }
+  }
+
+  validateForm(): boolean {
+    const record = this.appFormInfo;
+    const flags = this.valMap;
+    flags.province = isEmpty(record.province);
+    flags.city = isEmpty(record.city);
+    flags.education = isEmpty(record.education);
+    flags.relationship = !this.isMainBorrower && isEmpty(record.relationship);
+    flags.customerType = isEmpty(record.customerType);
+    flags.maritalStatus = isEmpty(record.maritalStatus);
+    flags.emailFomat = !isEmpty(record.email) && !validEmail(String(record.email));
+    if (flags.emailFomat) {
+      return true;
+    }
+    if (this.switchFlg) {
+      flags.ethnic = isEmpty(record.ethnic);
+    } else {
+      delete record.ethnic;
+      flags.ethnic = false;
+    }
+    return Object.values(flags).some(Boolean);
+  }
+
+  protected refusedMessage(): string {
+    return 'PERSONAL.SAVEERROR';
+  }
+
+  protected override failedSaveMessage = 'PERSONAL.SAVEERROR';
+}

@@ -1,0 +1,85 @@
+import { TestBed } from '@angular/core/testing';
+import { FakeGateway } from '../../../testing/fake-gateway';
+import { HttpServiceService } from '../HttpService/http-service.service';
+import { InvalidIdError } from '../common/path-id';
+import { ApplicationInformationService } from './application-information.service';
+
+describe('ApplicationInformationService', () => {
+  let gateway: FakeGateway;
+  const service = () => TestBed.inject(ApplicationInformationService);
+
+  beforeEach(() => {
+    gateway = new FakeGateway();
+    TestBed.configureTestingModule({ providers: [{ provide: HttpServiceService, useValue: gateway }] });
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['the participants', () => service().findCustomerInfos('C1'), 'api/ApplicationForm/findCustomerInfos?customerId=C1'],
+    ['the invitation', () => service().preCheckIsDelete('C2'), 'api/PreCheck/checkIsDelete/C2'],
+    ['the lock', () => service().updateFormFlag('C2'), 'api/ApplicationForm/updateFormFlag/C2/1'],
+    ['the cities', () => service().getCityList('31'), 'Product/initCity/31'],
+    ['the record', () => service().findOne('C1'), 'api/ApplicationForm/findOne?customerId=C1'],
+    ['the sub-industries', () => service().initSubIndustry('IN01'), 'api/ApplicationForm/initSubIndustry?industryId=IN01'],
+    ['the co-borrower', () => service().hasCoBorrower('C1'), 'api/PreCheck/coBorrowInfo/C1'],
+    ['the co-borrower deletion', () => service().deletCoBorrow('C1'), 'Navigation/customer/coBorrow/delete?mainBorrowId=C1'],
+  ])('asks for %s by its id', async (_name, call, path) => {
+    await call();
+    expect(gateway.asked).toEqual([path]);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a customer id with a query', () => service().findOne('C1&x=1')],
+    ['a province id with a slash', () => service().getCityList('../x')],
+    ['no customer for the lock', () => service().updateFormFlag(undefined)],
+  ])('%s is refused without a request', async (_name, call) => {
+    await expect(call()).rejects.toBeInstanceOf(InvalidIdError);
+    expect(gateway.asked).toEqual([]);
+  });
+
+  it.each<[unknown, boolean, string | undefined]>([
+    [{ SUCCESS: '1' }, true, undefined],
+    [{ SUCCESS: 1 }, true, undefined],
+    [{ SUCCESS: '0', CODE: '1' }, false, '1'],
+    [{ SUCCESS: 'false' }, false, undefined],
+    [{ SUCCESS: true }, false, undefined],
+    [null, false, undefined],
+  ])('a save answered %o is saved: %s', async (answer, saved, code) => {
+    gateway.answer = answer;
+    expect(await service().save({ customerId: 'C1' })).toEqual({ saved, code });
+  });
+
+  it.each<[unknown, string]>([
+    [{ data: 'exist' }, 'stands'],
+    [{ data: 'notExist' }, 'withdrawn'],
+    [{ data: 'FAILED' }, 'unknown'],
+    [{ data: 3 }, 'unknown'],
+    [null, 'unknown'],
+  ])('an invitation answered %o %s', async (answer, state) => {
+    gateway.answer = answer;
+    expect(await service().preCheckIsDelete('C2')).toBe(state);
+  });
+
+  it.each<[unknown, boolean]>([
+    [{ data: 'SUCCESS' }, true],
+    [{ data: 'FAILED' }, false],
+    [null, false],
+  ])('a report or lock answered %o is done: %s', async (answer, done) => {
+    gateway.answer = answer;
+    expect(await service().updateFormFlag('C2')).toBe(done);
+    expect(await service().updateNavigationFormStatus({ borrowType: '2', customerId: 'C2', invited: '1', quoteId: 'Q1' })).toBe(done);
+  });
+
+  it('reads option lists, dropping items without an id or a name', async () => {
+    gateway.answer = { educationList: [{ id: 'A', name: '本科' }, { id: null, name: 'x' }, { id: 2, name: 3 }, 'x'], marriageList: 'none' };
+    const options = await service().initSelectOption('1');
+    expect(options.educationList).toEqual([{ id: 'A', name: '本科' }]);
+    expect(options.marriageList).toEqual([]);
+  });
+
+  it('reads no record from an empty or odd answer', async () => {
+    for (const answer of [null, '', [], {}, 'text']) {
+      gateway.answer = answer;
+      expect(await service().findOne('C1')).toBeUndefined();
+    }
+  });
+});

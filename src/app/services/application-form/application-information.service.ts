@@ -1,0 +1,114 @@
+import { Injectable, inject } from '@angular/core';
+import { API_DATA } from '../../Beans/APIData';
+import {
+  AppFormInfo,
+  CustomerInfos,
+  FormOptions,
+  OptionItem,
+  readAppFormInfo,
+  readCustomerInfos,
+  readFormOptions,
+  readOptionItems,
+} from '../../Beans/ApplicationFormInfo';
+import { HttpServiceService } from '../HttpService/http-service.service';
+import { actionFailed, asFields, codeField, failureMarked, textField } from '../common/answer-fields';
+import { idPath } from '../common/path-id';
+
+/** The outcome of the invitation look-up: it stands, it was withdrawn, or the answer says neither. */
+export type InvitationState = 'stands' | 'withdrawn' | 'unknown';
+
+/** The outcome of a save: saved, or refused with the back end's code beside it. */
+export interface SaveOutcome {
+  saved: boolean;
+  code?: string;
+}
+
+/** The report body of a finished form. */
+export interface FormStatusReport {
+  borrowType: string | number;
+  customerId: string;
+  invited: string | undefined;
+  quoteId: string | undefined;
+}
+
+/**
+ * The application form's calls to the application back end of the stored business line. Ids enter a path or
+ * a query only when they are ids (else `InvalidIdError`, nothing sent); a failed request rejects. Each
+ * endpoint's success marker is read here.
+ */
+@Injectable({ providedIn: 'root' })
+export class ApplicationInformationService {
+  private readonly http = inject(HttpServiceService);
+
+  async findCustomerInfos(customerId: unknown): Promise<CustomerInfos> {
+    return readCustomerInfos(await this.http.ro_get(`${API_DATA.applicationForm}${API_DATA.findCustomerInfos}${idPath(customerId)}`));
+  }
+
+  /** Only "exist" says the invitation stands; another word says it was withdrawn; no word is no answer. */
+  async preCheckIsDelete(invitedCusId: unknown): Promise<InvitationState> {
+    const answer = await this.http.ro_get(`${API_DATA.PreCheck}checkIsDelete/${idPath(invitedCusId)}`);
+    const data = textField(asFields(answer)?.['data']);
+    if (data === 'exist') {
+      return 'stands';
+    }
+    return data && !failureMarked(answer) ? 'withdrawn' : 'unknown';
+  }
+
+  /** Makes an invited applicant's form read-only; true once the back end has done so. */
+  async updateFormFlag(customerId: unknown): Promise<boolean> {
+    return !actionFailed(await this.http.ro_get(`${API_DATA.applicationForm}updateFormFlag/${idPath(customerId, 1)}`));
+  }
+
+  /** Marks the applicant's form done; true unless the answer is empty or refuses. */
+  async updateNavigationFormStatus(report: FormStatusReport): Promise<boolean> {
+    return !actionFailed(await this.http.ro_post('Navigation/update/form/status', report));
+  }
+
+  async getProvinceSelectOption(): Promise<OptionItem[]> {
+    return readOptionItems(asFields(await this.http.ro_get('Product/initProvince'))?.['provinceList']);
+  }
+
+  async getCityList(provinceId: unknown): Promise<OptionItem[]> {
+    return readOptionItems(asFields(await this.http.ro_get(`Product/initCity/${idPath(provinceId)}`))?.['cityList']);
+  }
+
+  /** The applicant's record; nothing when he has none yet. */
+  async findOne(customerId: unknown): Promise<AppFormInfo | undefined> {
+    return readAppFormInfo(await this.http.ro_get(`${API_DATA.applicationForm}${API_DATA.findOne}${idPath(customerId)}`));
+  }
+
+  async initSelectOption(type: unknown): Promise<FormOptions> {
+    return readFormOptions(await this.http.ro_get(`${API_DATA.applicationForm}${API_DATA.initSelectOption}${idPath(type)}`));
+  }
+
+  async initSubIndustry(industryId: unknown): Promise<OptionItem[]> {
+    const answer = await this.http.ro_get(`${API_DATA.applicationForm}${API_DATA.initSubIndustry}${idPath(industryId)}`);
+    return readOptionItems(asFields(answer)?.['subIndustryList']);
+  }
+
+  /** Whether ethnic group and family income are asked: on only when `data` is "0". */
+  async etfiSwitch(): Promise<boolean> {
+    return asFields(await this.http.ro_get(`${API_DATA.applicationForm}status/etfi`))?.['data'] === '0';
+  }
+
+  /** Saves the whole record; saved only on `SUCCESS` 1 or "1". */
+  async save(record: AppFormInfo): Promise<SaveOutcome> {
+    const answer = asFields(await this.http.ro_post(`${API_DATA.applicationForm}save`, record));
+    const success = answer?.['SUCCESS'];
+    const code = answer?.['CODE'];
+    return { saved: success === 1 || success === '1', code: codeField(code) };
+  }
+
+  /** Whether the application of this main borrower has a co-borrower. */
+  async hasCoBorrower(mainBorrowId: unknown): Promise<boolean> {
+    return (
+      asFields(await this.http.ro_get(`${API_DATA.PreCheck}${API_DATA.coBorrowInfo}/${idPath(mainBorrowId)}`))?.['isCoborrow'] === true
+    );
+  }
+
+  /** Deletes the application's co-borrower; true once the back end says so. */
+  async deletCoBorrow(mainBorrowId: unknown): Promise<boolean> {
+    const answer = await this.http.ro_post(`Navigation/customer/coBorrow/delete?mainBorrowId=${idPath(mainBorrowId)}`, {});
+    return asFields(asFields(answer)?.['resultData'])?.['success'] === '1';
+  }
+}
