@@ -1,4 +1,5 @@
 import type { Line } from './types.ts';
+import { documentApplications, documentCustomers, type DemoDocuments } from './seed-documents.ts';
 
 /** Privacy-policy version the login page asks consent for. */
 export const PRIVACY_VERSION = '202105';
@@ -132,6 +133,8 @@ export interface DemoApplication {
   npsGiven: boolean;
   /** In-shop answer recorded with step 22 (1 yes, 2 no). */
   inShop: number | null;
+  /** Required document items and stored files. */
+  documents?: DemoDocuments;
 }
 
 export interface VersionInfo {
@@ -697,8 +700,8 @@ export const DEFAULT_SEED: Readonly<Seed> = {
     ENABLE_CMS: 'true',
     DOCUMENT_LIMIT: '20',
   },
-  customers,
-  applications,
+  customers: { ...customers, ...documentCustomers(appTokenFor) },
+  applications: [...applications, ...documentApplications],
   version: {
     isLatest: 'Y',
     isMustUpgrade: 'N',
