@@ -1,6 +1,7 @@
 import { Browser, Page } from '@playwright/test';
 import { appTokenFor } from '../demo-backend/src/seed';
 import { DOCUMENT_GUARANTOR_MOBILE, DOCUMENT_OWNER_MOBILE } from '../demo-backend/src/seed-documents';
+import { expectAccessible } from './axe';
 import { DemoSession, Override, expect, preset, requestedRoutes, stored, test } from './fixtures';
 import { png } from './images';
 import { ANDROID_APP_UA, HOST_APP_UA, hostApp, nativeShell, newAppContext } from './native-shell';
@@ -380,4 +381,15 @@ test.describe('the host and native roads', () => {
     ]);
     await page.context().close();
   });
+});
+
+test('the hub and the editor with its tiles have no serious accessibility violation', async ({ page, demo }) => {
+  await open(page, demo, '/#/flexible-document-upload');
+  await expect(page.locator('.item-row[data-item="3"]')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expectAccessible(page);
+  await page.locator('.item-row[data-item="3"]').click();
+  await addInBrowser(page, '选文件', [{ name: 'scan.pdf', mimeType: 'application/pdf', buffer: PDF }]);
+  await expect(tiles(page).getByRole('button', { name: 'scan' })).toBeVisible();
+  await expectAccessible(page);
 });
