@@ -3,6 +3,7 @@ import { HUB_APPLICATIONS, HUB_CUSTOMERS, type HubState } from './seed-hub.ts';
 import { INFO_APPLICATIONS, INFO_CUSTOMERS, type RepaymentState } from './seed-info.ts';
 import { identityApplications, identityCustomers, type IdentityState } from './seed-identity.ts';
 import { formApplications, formCustomers, type FormState } from './seed-form.ts';
+import { documentApplications, documentCustomers, type DemoDocuments } from './seed-documents.ts';
 
 /** Privacy-policy version the login page asks consent for. */
 export const PRIVACY_VERSION = '202105';
@@ -142,6 +143,8 @@ export interface DemoApplication {
   repayment?: RepaymentState;
   identity?: IdentityState;
   form?: FormState;
+  /** Required document items and stored files. */
+  documents?: DemoDocuments;
 }
 
 export interface VersionInfo {
@@ -709,8 +712,15 @@ export const DEFAULT_SEED: Readonly<Seed> = {
     ENABLE_CMS: 'true',
     DOCUMENT_LIMIT: '20',
   },
-  customers: { ...customers, ...INFO_CUSTOMERS, ...identityCustomers(appTokenFor) },
-  applications: [...applications, ...HUB_APPLICATIONS, ...INFO_APPLICATIONS, ...identityApplications, ...formApplications()],
+  customers: { ...customers, ...INFO_CUSTOMERS, ...identityCustomers(appTokenFor), ...documentCustomers(appTokenFor) },
+  applications: [
+    ...applications,
+    ...HUB_APPLICATIONS,
+    ...INFO_APPLICATIONS,
+    ...identityApplications,
+    ...formApplications(),
+    ...documentApplications,
+  ],
   version: {
     isLatest: 'Y',
     isMustUpgrade: 'N',

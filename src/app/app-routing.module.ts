@@ -3,6 +3,12 @@ import { RouterModule, Routes } from '@angular/router';
 import { environment } from '../environments/environment';
 import { NextPagePreloading } from './core/next-page-preloading';
 import { ROUTES } from './router/routes';
+import { lazyGuard } from './router/lazy-guard';
+
+/** Document pages open only for a participant allowed to upload. */
+const documentUploadAllowed = lazyGuard(() =>
+  import('./services/common/document-upload/document-access').then((m) => m.documentUploadAllowed),
+);
 
 /** The developer pages; only builds with the test tools know them, and no page names them as next. */
 export const developerRoutes: Routes = [
@@ -230,6 +236,45 @@ export const routes: Routes = [
     path: ROUTES.quarter,
     data: { next: [ROUTES.jobAndFinancial] },
     loadChildren: () => import('./pages/quarter/quarter.module').then((m) => m.QuarterPageModule),
+  },
+  // Documents
+  {
+    path: ROUTES.documentUploadIntro,
+    canActivate: [documentUploadAllowed],
+    data: { next: [ROUTES.flexibleDocumentUpload, ROUTES.navigationPage] },
+    loadChildren: () => import('./pages/document-upload-intro/document-upload-intro.module').then((m) => m.DocumentUploadIntroModule),
+  },
+  {
+    path: ROUTES.flexibleDocumentUpload,
+    canActivate: [documentUploadAllowed],
+    data: { next: [ROUTES.uploadFile, ROUTES.documentIncomesCertification, ROUTES.documentIdCard, ROUTES.navigationPage] },
+    loadChildren: () =>
+      import('./pages/flexible-document-upload/flexible-document-upload.module').then((m) => m.FlexibleDocumentUploadPageModule),
+  },
+  {
+    path: ROUTES.uploadFile,
+    canActivate: [documentUploadAllowed],
+    data: { next: [ROUTES.flexibleDocumentUpload] },
+    loadComponent: () => import('./components/upload-file/upload-file.component').then((m) => m.UploadFileComponent),
+  },
+  {
+    path: ROUTES.documentIncomesCertification,
+    canActivate: [documentUploadAllowed],
+    data: { next: [ROUTES.flexibleDocumentUpload] },
+    loadChildren: () =>
+      import('./pages/document-incomes-certification/document-incomes-certification.module').then(
+        (m) => m.DocumentIncomesCertificationModule,
+      ),
+  },
+  {
+    path: ROUTES.documentIdCard,
+    canActivate: [documentUploadAllowed],
+    loadChildren: () => import('./pages/documment-id-card/document-id-card.module').then((m) => m.DocumentIdCardPageModule),
+  },
+  {
+    path: ROUTES.documentBankCard,
+    canActivate: [documentUploadAllowed],
+    loadChildren: () => import('./pages/documment-bank-card/document-bank-card.module').then((m) => m.DocumentBankCardPageModule),
   },
 ];
 

@@ -4,6 +4,7 @@ import { hubRoutes } from './hub.ts';
 import { infoRoutes } from './info.ts';
 import { identityRoutes } from './identity.ts';
 import { formRoutes } from './form.ts';
+import { documentRoutes } from './documents.ts';
 import { landingRoutes } from './landing.ts';
 import { pageRoutes } from './pages.ts';
 import { quoteRoutes } from './quote.ts';
@@ -23,4 +24,5 @@ export const routes: readonly Route[] = [
   ...hubRoutes,
   ...infoRoutes,
   ...repaymentRoutes,
+  ...documentRoutes,
 ];

@@ -1,0 +1,200 @@
+import type { ApplicationRowBase, DemoApplication, DemoCustomer, Participant, QuoteDetail, Role } from './seed.ts';
+import type { Line } from './types.ts';
+
+/** A required document item of an application, as `api/document/init` lists it. */
+export interface DemoDocumentItem {
+  itemCode: string;
+  itemName: string;
+  sourceType: 'rova' | 'econtract';
+  itemOrder: number;
+  multiRole: '0' | '1';
+}
+
+/** One stored file, kept in memory with its bytes. */
+export interface DemoDocumentFile {
+  id: number;
+  itemCode: string;
+  sourceType: 'rova' | 'econtract';
+  /** Whose document it is. */
+  role: Role;
+  docName: string;
+  fileType: 'image' | 'pdf';
+  mime: string;
+  base64: string;
+  sortKey: number;
+  /** Handed over to the application system or the contract side. */
+  handedOver: boolean;
+}
+
+/** The documents of one application: its items and files, and the viewers' contract-side records. */
+export interface DemoDocuments {
+  items: DemoDocumentItem[];
+  files: DemoDocumentFile[];
+  nextId: number;
+}
+
+/** A 1 × 1 PNG: the stored ID-card photos of the seed. */
+export const SEED_PICTURE = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+export const DOCUMENT_OWNER_MOBILE = '13800000140';
+export const DOCUMENT_CO_MOBILE = '13800000141';
+export const DOCUMENT_GUARANTOR_MOBILE = '13800000142';
+
+const ROVA_ITEMS: DemoDocumentItem[] = [
+  { itemCode: '1', itemName: '身份证', sourceType: 'rova', itemOrder: 1, multiRole: '1' },
+  { itemCode: '2', itemName: '收入证明', sourceType: 'rova', itemOrder: 2, multiRole: '1' },
+  { itemCode: '3', itemName: '资产证明', sourceType: 'rova', itemOrder: 3, multiRole: '0' },
+  { itemCode: '4', itemName: '购车合同或订单', sourceType: 'rova', itemOrder: 4, multiRole: '0' },
+  { itemCode: '5', itemName: '其他文件', sourceType: 'rova', itemOrder: 5, multiRole: '0' },
+];
+
+const EC_ITEMS: DemoDocumentItem[] = [
+  { itemCode: '001', itemName: '还款银行卡', sourceType: 'econtract', itemOrder: 1, multiRole: '0' },
+  { itemCode: '002', itemName: '其他合同文档', sourceType: 'econtract', itemOrder: 2, multiRole: '0' },
+];
+
+function customer(mobile: string, name: string, token: string): DemoCustomer {
+  return {
+    mobile,
+    name,
+    token,
+    apiToken: `kva-${mobile}-d0c5`,
+    zebToken: `zeb-${mobile}-d0c5`,
+    privacyVersions: ['202105'],
+    pendingMergedPolicy: false,
+  };
+}
+
+/** The customers of the document demo; their app tokens are made as every seeded customer's. */
+export function documentCustomers(tokenFor: (mobile: string) => string): Record<string, DemoCustomer> {
+  return Object.fromEntries(
+    [
+      [DOCUMENT_OWNER_MOBILE, '张明'],
+      [DOCUMENT_CO_MOBILE, '李娜'],
+      [DOCUMENT_GUARANTOR_MOBILE, '赵强'],
+    ].map(([mobile, name]) => [mobile, customer(mobile, name, tokenFor(mobile))]),
+  );
+}
+
+function participant(mobile: string, name: string, customerId: string, role: Role): Participant {
+  return { mobile, name, customerId, role, firstLogin: false };
+}
+
+function row(applicationId: string, entity: Line, sourceSystem: 'QSROV' | 'ROVAZ', contract: boolean): ApplicationRowBase {
+  const no = applicationId.replace(/\D/g, '');
+  return {
+    applicationId,
+    applicationNo: `${entity}2025070${no}`,
+    quoteId: applicationId.replace('A-', 'Q-'),
+    entity,
+    brand: 'RUZOR',
+    sourceSystem,
+    status: contract ? 'ReadyToSign' : '',
+    applicationStatus: contract ? '' : '申请信息填写中',
+    applicationStatusEn: contract ? 'APAPP' : 'APFIL',
+    flag: contract ? '6' : '2',
+    step: '22',
+    deleteFlag: '0',
+    allowDelete: 'false',
+    realSignMethod: '',
+    commentStatus: 0,
+    series: 'Nimbus Touring',
+    updateDt: '2025-07-01 10:00:00',
+    createDate: '2025-07-01',
+  };
+}
+
+function quote(r: ApplicationRowBase, customerName: string): QuoteDetail {
+  return {
+    QUOTE_ID: r.quoteId,
+    APPLY_NO: r.applicationNo,
+    DEALER_NAME: '上海浦东星途汽车销售服务有限公司',
+    ASSETCN: '星途 Nimbus Touring 2.0T 豪华套装',
+    ASSET: 'Nimbus Touring 2.0T Luxury',
+    VEHICLE_PRICE: 356800,
+    ASPAMT: 13800,
+    TOTAL_DOWN_PAYMENT_AMT: null,
+    TOTAL_FINANCED_AMT: null,
+    MSRP: 388000,
+    OPTION_AMT: 12000,
+    TOTAL_AMT: 400000,
+    TERM: 36,
+    DOWNPAYMENT_PCT: 30,
+    DOWNPAYMENT_AMOUNT: 111180,
+    FINANCED_PCT: 70,
+    FINANED_AMOUNT: 259420,
+    INTEREST_RATE: 3.99,
+    MONTHLY_INSTALLMENT: 7658.33,
+    REGISTRATION_DATE: null,
+    MANUFACTURE_DATE: null,
+    KILOMETERS: null,
+    CUSTOMER_NAME: customerName,
+    FLAG: r.flag,
+    STATUS: r.applicationStatus,
+    VEHICLE_STATUS: 'PCNEW',
+  };
+}
+
+function idPhoto(id: number, role: Role): DemoDocumentFile {
+  return {
+    id,
+    itemCode: '1',
+    sourceType: 'rova',
+    role,
+    docName: '身份证',
+    fileType: 'image',
+    mime: 'image/png',
+    base64: SEED_PICTURE,
+    sortKey: id,
+    handedOver: true,
+  };
+}
+
+function application(r: ApplicationRowBase, participants: Participant[], documents: DemoDocuments): DemoApplication {
+  return {
+    stage: r.status ? 'econtract' : 'rova',
+    row: r,
+    participants,
+    finance: {
+      vehiclePrice: '370600.00',
+      downPayment: '111180.00',
+      balloonAmount: '0',
+      term: '36',
+      monthlyInstallment: '7658.33',
+      interestRate: '3.99',
+    },
+    quote: quote(r, participants[0].name),
+    addOns: [],
+    submittedAddOns: [],
+    notices: [],
+    esignId: null,
+    removed: false,
+    npsGiven: false,
+    inShop: 1,
+    documents,
+  };
+}
+
+const okaRow = row('A-OKA-1501', 'OKA', 'QSROV', false);
+const uveRow = row('A-UVE-2501', 'UVE', 'QSROV', true);
+
+/**
+ * The applications of the document demo: a loan at the application stage with a co-borrower and a
+ * guarantor whose ID-card photos are on file, and a lease at the contract stage with contract documents.
+ */
+export const documentApplications: DemoApplication[] = [
+  application(
+    okaRow,
+    [
+      participant(DOCUMENT_OWNER_MOBILE, '张明', 'C1501', 'main'),
+      participant(DOCUMENT_CO_MOBILE, '李娜', 'C1502', 'co'),
+      participant(DOCUMENT_GUARANTOR_MOBILE, '赵强', 'C1503', 'guarantor1'),
+    ],
+    { items: ROVA_ITEMS, files: [idPhoto(1, 'main'), idPhoto(2, 'main'), idPhoto(3, 'co')], nextId: 4 },
+  ),
+  application(uveRow, [participant(DOCUMENT_OWNER_MOBILE, '张明', 'C2501', 'main')], {
+    items: [...ROVA_ITEMS, ...EC_ITEMS],
+    files: [idPhoto(1, 'main')],
+    nextId: 2,
+  }),
+];

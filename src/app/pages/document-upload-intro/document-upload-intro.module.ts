@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { ShareModule } from '../../share/share.module';
+import { DocumentUploadIntroPageRoutingModule } from './document-upload-intro-routing.module';
+import { DocumentUplodIntroPage } from './document-upload-intro.page';
+
+@NgModule({
+  imports: [ShareModule, DocumentUploadIntroPageRoutingModule, IonContent, IonFooter, IonButton],
+  declarations: [DocumentUplodIntroPage],
+})
+export class DocumentUploadIntroModule {}

@@ -1,0 +1,140 @@
+import { Location } from '@angular/common';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ActivatedRoute, ParamMap } from '@angular/router';
+import { Modals } from '../../core/modals';
+import { Subscription } from 'rxjs';
+import { DocumentFile, RoleMap, RoleName } from '../../Beans/document';
+import { DocumentPreviewComponent } from '../../components/document-preview/document-preview.component';
+import { Tile, isPdf } from '../../components/upload-file/tile-list';
+import { DocumentPictures, releaseAddresses } from '../../services/common/document-upload/document-pictures';
+import { DocumentUploadService } from '../../services/common/document-upload/document-upload.service';
+import { LoadingService } from '../../services/Loading/loading.service';
+
+/** A stored file with its display mark: set while its thumbnail is on its way. */
+export type ShownFile = Tile & { loading?: boolean };
+
+const SECTIONS: readonly { role: RoleName; label: string }[] = [
+  { role: 'MAIN_BORROW', label: 'DOCUMENT_INCOMES_CERTIFICATION.USERNAME' },
+  { role: 'CO_BORROW', label: 'DOCUMENT_INCOMES_CERTIFICATION.COBOR' },
+  { role: 'GUARANTOR_ONE', label: 'DOCUMENT_INCOMES_CERTIFICATION.FIRST' },
+  { role: 'GUARANTOR_TWO', label: 'DOCUMENT_INCOMES_CERTIFICATION.SECOND' },
+];
+
+export interface IdCardSection {
+  label: string;
+  name: string;
+  files: ShownFile[];
+}
+
+/** The sections of the role map that hold both a participant and his ID-card photos, in role order. */
+export function idCardSections(map: RoleMap): IdCardSection[] {
+  return SECTIONS.filter(({ role }) => map[role] && map[`${role}_DOC`]?.length).map(({ role, label }) => ({
+    label,
+    name: map[role]?.customerName ?? '',
+    files: map[`${role}_DOC`] ?? [],
+  }));
+}
+
+/** The ID-card photos the participants have on file, read-only; they come from the identity steps. */
+@Component({
+  selector: 'app-document-id-card',
+  templateUrl: './document-id-card.page.html',
+  styleUrls: ['./document-id-card.page.scss'],
+  standalone: false,
+})
+export class DocumentIdCardPage implements OnInit, OnDestroy {
+  private readonly route = inject(ActivatedRoute);
+  private readonly location = inject(Location);
+  private readonly modals = inject(Modals);
+  private readonly documents = inject(DocumentUploadService);
+  private readonly pictures = inject(DocumentPictures);
+  private readonly loading = inject(LoadingService);
+  private query?: Subscription;
+
+  title = '';
+  docNum = 0;
+  isLoading = true;
+  sections: IdCardSection[] = [];
+  private itemCode = '';
+  private borrowerType = '';
+  private customerId = '';
+  private sourceType = '';
+  private applicationId = '';
+  private quoteId = '';
+
+  ngOnInit(): void {
+    void this.loading.present();
+    this.query = this.route.queryParamMap.subscribe((query) => {
+      this.readQuery(query);
+      void this.initData();
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.query?.unsubscribe();
+    this.release();
+  }
+
+  async initData(): Promise<void> {
+    let map: RoleMap = {};
+    try {
+      map =
+        (await this.documents.getRolesView(
+          this.applicationId,
+          this.borrowerType,
+          this.customerId,
+          this.quoteId,
+          this.sourceType,
+          this.itemCode,
+        )) ?? {};
+    } catch {
+      console.log('[DocumentIdCardPage][initData] the role map could not be loaded');
+    }
+    this.release();
+    this.sections = idCardSections(map);
+    this.sections.forEach((section) => section.files.forEach((file) => void this.getImagePath(file)));
+    void this.loading.dismiss();
+    this.isLoading = false;
+  }
+
+  async getImagePath(file: ShownFile): Promise<void> {
+    if (isPdf(file) || !file.docSmallUrl) {
+      return;
+    }
+    file.loading = true;
+    file.picture = await this.pictures.thumbnail(file);
+    file.loading = false;
+  }
+
+  /** A photo opens full-screen; a PDF on file opens in the document dialog, where it can be read. */
+  async open(file: DocumentFile, overlay: { imgPreview: (path: string | undefined) => Promise<void> }): Promise<void> {
+    if (!isPdf(file)) {
+      await overlay.imgPreview(file.docUrl);
+      return;
+    }
+    const modal = await this.modals.create({ component: DocumentPreviewComponent, componentProps: { imgUrl: file.docUrl, type: 'pdf' } });
+    await modal.present();
+  }
+
+  readonly isPdf = isPdf;
+
+  close(): void {
+    this.location.back();
+  }
+
+  private release(): void {
+    releaseAddresses(this.sections.flatMap((section) => section.files.map((file) => file.picture)));
+  }
+
+  private readQuery(query: ParamMap): void {
+    const text = (key: string) => query.get(key) ?? '';
+    this.title = text('itemName');
+    this.docNum = Number(text('docNum')) || 0;
+    this.itemCode = text('itemCode');
+    this.borrowerType = text('borrowerType');
+    this.customerId = text('customerId');
+    this.sourceType = text('sourceType');
+    this.applicationId = text('applicationId');
+    this.quoteId = text('quoteId');
+  }
+}

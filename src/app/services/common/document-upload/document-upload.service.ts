@@ -1,0 +1,152 @@
+import { Injectable, inject } from '@angular/core';
+import { DocumentFile, DocumentItem, EcCustomerVM, RoleMap, SavedFile } from '../../../Beans/document';
+import { readDocumentFiles, readDocumentItem, readEcCustomer, readRoleMap, readSavedFile } from '../../../Beans/document-readers';
+import { HttpServiceService } from '../../HttpService/http-service.service';
+import { asFields, codeField, recordList, textField } from '../answer-fields';
+
+/** Values a caller may not have (a contract-side id never looked up): left out of the body. */
+type Value = string | number | null | undefined;
+
+/** The item lists of both systems; a system not asked for, or an absent list, is empty. */
+export interface DocumentLists {
+  rova: DocumentItem[];
+  ec: DocumentItem[];
+}
+
+/** The stored files of one item, or the back end's reason for not listing them. */
+export type FileListing = { ok: true; files: DocumentFile[] } | { ok: false; message?: string };
+
+/** The answer of the change check: whether `data` was "SUCCESS", and the code by its value. */
+export interface ChangeCheck {
+  success: boolean;
+  code: string;
+}
+
+/** The answer of a hand-over: handed over, or refused with a code. */
+export interface HandOver {
+  ok: boolean;
+  code: string;
+}
+
+/** One file as the editors save it, fields in the order they are sent. */
+export interface SaveFileParams {
+  docName: string;
+  borrowerType: Value;
+  customerId: Value;
+  applicationId: Value;
+  fileType: 'image' | 'pdf';
+  docBaseStr: string;
+  docType: Value;
+  sourceType: Value;
+  quoteId: Value;
+  addByRole: Value;
+  sortKey: number;
+}
+
+export interface DeleteParams {
+  docId: Value;
+  sourceType: Value;
+  applicationId: Value;
+  quoteId: Value;
+  docType: Value;
+}
+
+/** The submit codes of the change check, and the side of the hand-over each one starts. */
+export const SUBMIT_CODES = ['1001', '1003', '1004'] as const;
+export type SubmitCode = (typeof SUBMIT_CODES)[number];
+
+export function isSubmitCode(code: string): code is SubmitCode {
+  return (SUBMIT_CODES as readonly string[]).includes(code);
+}
+
+/**
+ * The document calls of the application back end, one request each. Each reads its endpoint's success
+ * marker into what the pages need; a failed request rejects.
+ */
+@Injectable({ providedIn: 'root' })
+export class DocumentUploadService {
+  private readonly http = inject(HttpServiceService);
+
+  async getDocumentInit(
+    applicationId: Value,
+    customerId: Value,
+    borrowerType: Value,
+    quoteId: Value,
+    sourceType: Value,
+  ): Promise<DocumentLists> {
+    const answer = asFields(
+      await this.http.ro_post('api/document/init', JSON.stringify({ applicationId, borrowerType, customerId, quoteId, sourceType })),
+    );
+    const list = (side: string) => recordList(asFields(answer?.[side])?.[side]).map(readDocumentItem);
+    return { rova: list('rovaData'), ec: list('ecData') };
+  }
+
+  async queryListData(borrowerType: Value, applicationId: Value, docType: Value, sourceType: Value, quoteId: Value): Promise<FileListing> {
+    const answer = asFields(await this.http.ro_post('api/document/view', { borrowerType, applicationId, docType, sourceType, quoteId }));
+    if (answer?.['data'] === 'SUCCESS') {
+      return { ok: true, files: readDocumentFiles(answer['dataList']) };
+    }
+    return { ok: false, message: textField(answer?.['message']) };
+  }
+
+  /** The stored file, or undefined when the back end did not keep it. A PDF sends `docId` null, a picture none. */
+  async saveFile(params: SaveFileParams): Promise<SavedFile | undefined> {
+    const { docName, borrowerType, customerId, applicationId, fileType, docBaseStr, ...rest } = params;
+    const body = {
+      docName,
+      borrowerType,
+      customerId,
+      applicationId,
+      fileType,
+      docBaseStr,
+      ...(fileType === 'pdf' ? { docId: null } : {}),
+      ...rest,
+    };
+    const answer = asFields(await this.http.ro_post('api/document/saveFile', JSON.stringify(body)));
+    return answer?.['code'] === 'SUCCESS' ? readSavedFile(answer['data']) : undefined;
+  }
+
+  async queryDeleteData(params: DeleteParams): Promise<boolean> {
+    const { docId, sourceType, applicationId, quoteId, docType } = params;
+    const answer = asFields(await this.http.ro_post('api/document/delete', { docId, sourceType, applicationId, quoteId, docType }));
+    return answer?.['message'] === 'SUCCESS';
+  }
+
+  async checkUpload(applicationId: Value, quoteId: Value, sourceType: Value): Promise<ChangeCheck> {
+    const answer = asFields(await this.http.ro_post('api/document/checkUpload', { applicationId, quoteId, sourceType }));
+    return { success: answer?.['data'] === 'SUCCESS', code: codeField(answer?.['code']) ?? '' };
+  }
+
+  rovaUpload(applicationNo: Value, applicationId: Value, borrowerType: Value, customerId: Value, quoteId: Value): Promise<HandOver> {
+    return this.handOver('api/document/upload/rova', { applicationNo, applicationId, borrowerType, customerId, quoteId });
+  }
+
+  ecUpload(applicationNo: Value, applicationId: Value, borrowerType: Value, customerId: Value, quoteId: Value): Promise<HandOver> {
+    return this.handOver('api/document/upload/ec', { applicationNo, applicationId, borrowerType, customerId, quoteId });
+  }
+
+  /** The role map, or undefined when the back end did not answer with one. */
+  async getRolesView(
+    applicationId: Value,
+    borrowerType: Value,
+    customerId: Value,
+    quoteId: Value,
+    sourceType: Value,
+    docType: Value,
+  ): Promise<RoleMap | undefined> {
+    const answer = asFields(
+      await this.http.ro_post('api/document/rolesView', { applicationId, borrowerType, customerId, quoteId, sourceType, docType }),
+    );
+    return answer?.['data'] === 'SUCCESS' && asFields(answer['dataMap']) ? readRoleMap(answer['dataMap']) : undefined;
+  }
+
+  /** The customer's contract-side record; null when the answer holds none. */
+  async getEcCustomer(applicationId: Value, mobile: Value): Promise<EcCustomerVM | null> {
+    return readEcCustomer(asFields(await this.http.ro_post('api/ec/customer', { applicationId, mobile }))?.['EcCustomerVM']);
+  }
+
+  private async handOver(path: string, body: object): Promise<HandOver> {
+    const answer = asFields(await this.http.ro_post(path, body));
+    return { ok: answer?.['data'] === 'SUCCESS', code: codeField(answer?.['code']) ?? '' };
+  }
+}
