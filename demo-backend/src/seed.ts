@@ -1,4 +1,5 @@
 import type { Line } from './types.ts';
+import { contractApplications, contractCustomers, type DemoContract } from './seed-contract.ts';
 
 /** Privacy-policy version the login page asks consent for. */
 export const PRIVACY_VERSION = '202105';
@@ -132,6 +133,8 @@ export interface DemoApplication {
   npsGiven: boolean;
   /** In-shop answer recorded with step 22 (1 yes, 2 no). */
   inShop: number | null;
+  /** The e-contract side: signers, documents and task chains. */
+  contract?: DemoContract;
 }
 
 export interface VersionInfo {
@@ -697,8 +700,8 @@ export const DEFAULT_SEED: Readonly<Seed> = {
     ENABLE_CMS: 'true',
     DOCUMENT_LIMIT: '20',
   },
-  customers,
-  applications,
+  customers: { ...customers, ...contractCustomers((mobile, name) => customer(mobile, name, true, false)) },
+  applications: [...applications, ...contractApplications],
   version: {
     isLatest: 'Y',
     isMustUpgrade: 'N',

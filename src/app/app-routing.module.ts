@@ -3,6 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { environment } from '../environments/environment';
 import { NextPagePreloading } from './core/next-page-preloading';
 import { ROUTES } from './router/routes';
+import { signingStepGuard } from './services/Contract/signing-step.guard';
 
 /** The developer pages; only builds with the test tools know them, and no page names them as next. */
 export const developerRoutes: Routes = [
@@ -87,6 +88,45 @@ export const routes: Routes = [
     loadChildren: () => import('./pages/landing-page/landing-page.module').then((m) => m.LandingPagePageModule),
   },
   { path: ROUTES.promptInfo, loadChildren: () => import('./pages/prompt-info/prompt-info.module').then((m) => m.PromptInfoPageModule) },
+  // Signing
+  {
+    path: ROUTES.signOnline,
+    data: { next: [ROUTES.signList, ROUTES.navigationPage] },
+    loadChildren: () => import('./pages/sign-online/sign-online.module').then((m) => m.SignOnlinePageModule),
+  },
+  {
+    path: ROUTES.signList,
+    data: { next: [ROUTES.signFileConfirm, ROUTES.navigationPage] },
+    loadChildren: () => import('./pages/sign-list/sign-list.module').then((m) => m.SignListPageModule),
+  },
+  {
+    path: ROUTES.signFileConfirm,
+    canActivate: [signingStepGuard],
+    data: { next: [ROUTES.signKeyInfo, ROUTES.signList, ROUTES.landingPage] },
+    loadChildren: () => import('./pages/sign-file-confirm/sign-file-confirm.module').then((m) => m.SignFileConfirmPageModule),
+  },
+  {
+    path: ROUTES.signKeyInfo,
+    canActivate: [signingStepGuard],
+    data: { next: [ROUTES.signAuthentication] },
+    loadChildren: () => import('./pages/sign-key-info/sign-key-info.module').then((m) => m.SignKeyInfoPageModule),
+  },
+  {
+    path: ROUTES.signAuthentication,
+    canActivate: [signingStepGuard],
+    data: { next: [ROUTES.signContract, ROUTES.signList] },
+    loadChildren: () => import('./pages/sign-authentication/sign-authentication.module').then((m) => m.SignAuthenticationPageModule),
+  },
+  {
+    path: ROUTES.signContract,
+    canActivate: [signingStepGuard],
+    data: { next: [ROUTES.signFileConfirm, ROUTES.signAuthentication, ROUTES.signList] },
+    loadChildren: () => import('./pages/sign-contract/sign-contract.module').then((m) => m.SignContractPageModule),
+  },
+  {
+    path: ROUTES.documentSendByMail,
+    loadChildren: () => import('./pages/document-send-by-mail/document-send-by-mail.module').then((m) => m.DocumentSendByMailPageModule),
+  },
 ];
 
 @NgModule({

@@ -18,8 +18,8 @@ export function storedTask(): SignTask | undefined {
 }
 
 /** The current task's parameters as a record; none when none are stored or they are no record. */
-export function storedTaskParameter(): Record<string, unknown> | null {
-  return (asFields(parsed(tabValue('taskParameter'))) as Record<string, unknown> | undefined) ?? null;
+export function storedTaskParameter(): Readonly<Record<string, unknown>> | null {
+  return asFields(parsed(tabValue('taskParameter'))) ?? null;
 }
 
 /** The route a task names, "/pelo" cut once ("/pelo/sign-list" is "/sign-list"). */
@@ -42,3 +42,5 @@ function parsed(text: string | null): unknown {
 export function fresh(): string {
   return String(Date.now());
 }
+
+export { removeTabValue } from '../../core/local-settings';
