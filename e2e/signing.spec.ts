@@ -2,7 +2,17 @@ import { Page } from '@playwright/test';
 import { DEFAULT_SEED, MAIN_MOBILE, appTokenFor, type DemoApplication } from '../demo-backend/src/seed';
 import { CO_SIGNER_MOBILE } from '../demo-backend/src/seed-contract';
 import { DemoSession, Override, expect, preset, requestedRoutes, test } from './fixtures';
-import { ANDROID_APP_UA, livenessCalls, nativeShell, newAppContext, type LivenessPlan } from './native-shell';
+import {
+  ANDROID_APP_UA,
+  HOST_APP_UA,
+  echoAnswers,
+  hostApp,
+  hostCalls,
+  livenessCalls,
+  nativeShell,
+  newAppContext,
+  type LivenessPlan,
+} from './native-shell';
 
 /** The contract-stage rows the hub hands to the signing pages. */
 const NOT_STARTED = {
@@ -420,5 +430,53 @@ test.describe('key information', () => {
     const schedule = page.locator('app-sign-loan-detail');
     await expect(schedule.locator('tbody tr').nth(1).locator('td')).toHaveText(['2', '1234.50', '0.00']);
     await expect(schedule.locator('tbody tr').first().locator('td')).toHaveText(['1', '7658.33', '6795.10']);
+  });
+});
+
+test.describe('signing face checks in the host app', () => {
+  const hostEvent = (page: Page, name: string, detail: object) =>
+    page.evaluate(([n, d]) => document.dispatchEvent(new CustomEvent(n, { detail: JSON.stringify(d) })), [name, detail] as const);
+
+  test('only a video the page asked for is checked; a cancel re-arms; a double tap on "同意" asks once and signs once', async ({
+    browser,
+    baseURL,
+    demo,
+  }) => {
+    const context = await newAppContext(browser, HOST_APP_UA, baseURL!, demo.id);
+    const page = await context.newPage();
+    await hostApp(page, {
+      answers: {
+        commonBridgeChannel: echoAnswers(['isInApp', 'getToken', 'setNavigationVisibilty', 'setTitle', 'getAppVersion']),
+        financialChannel: echoAnswers(['takeMedia']),
+      },
+      readyAfterMs: null,
+    });
+    await open(page, demo, FIRST_CHECK, { row: LEASE, session: FACE_CHECK_FLOW, applications: leaseAtFaceChecks() });
+    const start = page.locator('app-sign-authentication .start-button');
+    await hostEvent(page, 'takeMediaCallBack', { videoPath: 'dW5hc2tlZA==' });
+    await start.click();
+    await expect.poll(async () => (await hostCalls(page)).filter((c) => c.method === 'takeMedia')).toHaveLength(1);
+    const [asked] = (await hostCalls(page)).filter((c) => c.method === 'takeMedia');
+    expect(asked.data).toEqual({ mediaType: 'video', cameraDevice: 'front', duration: 5, videoQuality: 'medium' });
+    await hostEvent(page, 'userCancelledCallBack', {});
+    await expect(start).not.toHaveAttribute('aria-disabled', 'true');
+    expect(await demo.requests({ path: 'api/vivo/faceScan' })).toHaveLength(0);
+    await start.click();
+    await hostEvent(page, 'takeMediaCallBack', { videoPath: 'dmlkZW8=' });
+    await expect(page.locator('.passed-view')).toBeVisible();
+    expect((await demo.requests({ path: 'api/vivo/faceScan' })).map((r) => (r.body as { videoBase64: string }).videoBase64)).toEqual([
+      'dmlkZW8=',
+    ]);
+    await page.locator('app-sign-authentication .next-button').click();
+
+    await expect.poll(() => hash(page)).toContain('#/sign-contract');
+    await page.locator('.agree-button').dblclick();
+    await expect(page.locator('.agree-button')).toHaveAttribute('aria-disabled', 'true');
+    await hostEvent(page, 'takeMediaCallBack', { videoPath: 'c2lnbg==' });
+    await hostEvent(page, 'takeMediaCallBack', { videoPath: 'c2lnbg==' });
+    await expect(page.locator('.signed-view')).toBeVisible();
+    expect((await hostCalls(page)).filter((c) => c.method === 'takeMedia')).toHaveLength(3);
+    expect(await demo.requests({ path: 'api/vivo/faceScan/second/' })).toHaveLength(1);
+    await context.close();
   });
 });
