@@ -480,3 +480,46 @@ test.describe('signing face checks in the host app', () => {
     await context.close();
   });
 });
+
+test.describe('a part-signed contract', () => {
+  const PART_SIGNED = {
+    applicationId: 'A-OKA-1602',
+    applicationNo: 'OKA20250620002',
+    quoteId: 'Q-OKA-1602',
+    entity: 'OKA',
+    brand: 'RUZOR',
+    source: 'econtract',
+  };
+
+  test('the main borrower sees his documents signed while the co-borrower waits', async ({ page, demo }) => {
+    await open(page, demo, '/#/sign-list?applicationId=A-OKA-1602&entity=OKA&esignId=ES-OKA-1602', { row: PART_SIGNED });
+    await expect(signerRow(page, 'EC-1603').locator('.row-action')).toHaveText('已签署');
+    await expect(signerRow(page, 'EC-1604').locator('.row-action')).toHaveText('签署');
+    await signerRow(page, 'EC-1603').locator('.row-action').click();
+    await expect.poll(() => hash(page)).toContain('#/sign-file-confirm');
+    const preview = page.locator('app-sign-file-confirm');
+    await expect(preview.locator('.document-action')).toHaveText(['查阅', '查阅']);
+    await expect(preview.locator('.send-link')).toBeVisible();
+    await preview.locator('.header-action').click();
+    await expect.poll(() => hash(page)).toContain('#/landing-page');
+  });
+
+  test('a flow restarted on another device stops this one before its step is completed', async ({ page, demo }) => {
+    await open(page, demo, '/#/sign-list?esignId=ES-OKA-1602', { row: PART_SIGNED });
+    await signerRow(page, 'EC-1604').locator('.row-action.sign').click();
+    await alertButton(page, '确认').click();
+    await expect.poll(() => hash(page)).toContain('#/sign-file-confirm');
+    const other = await demo.requests({ path: 'api/checkRestartStatus/ES-OKA-1602/EC-1604' });
+    expect(other[0].path).toMatch(/\?flag=\d+$/);
+    const answer = await page.request.get('/econtract/oka/api/restartPhase/ES-OKA-1602/EC-1604/P-EC-1604', {
+      headers: { authorization: `Bearer ${appTokenFor(MAIN_MOBILE)}` },
+    });
+    expect(answer.ok()).toBe(true);
+    await confirmDocument(page, '担保函');
+    await page.locator('app-sign-file-confirm .next-button').last().click();
+    await expect(shownAlert(page)).toContainText('系统检测到您的签名流程已在另一台设备中重新启动');
+    expect(await demo.requests({ path: 'api/completeTask/T-EC-1604-1' })).toHaveLength(0);
+    await alertButton(page, '好').click();
+    await expect.poll(() => hash(page)).toContain('#/landing-page');
+  });
+});
