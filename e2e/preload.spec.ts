@@ -37,6 +37,7 @@ test('from the landing page, only the pages it leads to are fetched in the backg
     'PromptInfoPageModule',
     'IntroStepPageModule',
     'IntroMainBorrowerPageModule',
+    'SignFileConfirmPageModule',
     'SwitchPageModule',
     'VarerLoginPageModule',
   ];

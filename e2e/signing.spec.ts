@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
-import { DEFAULT_SEED, MAIN_MOBILE, appTokenFor, type DemoApplication } from '../demo-backend/src/seed';
-import { CO_SIGNER_MOBILE } from '../demo-backend/src/seed-contract';
+import { DEFAULT_SEED, appTokenFor, type DemoApplication } from '../demo-backend/src/seed';
+import { CO_SIGNER_MOBILE, SIGNING_MAIN_MOBILE as MAIN_MOBILE } from '../demo-backend/src/seed-contract';
 import { DemoSession, Override, expect, preset, requestedRoutes, test } from './fixtures';
 import {
   ANDROID_APP_UA,
@@ -144,7 +144,7 @@ test.describe('on-line signing', () => {
 
     await expect.poll(() => hash(page)).toContain('#/sign-list');
     await expect(page.locator('.sign-intro')).toContainText('请选择您对应的角色签署OKA20250620001-V2的贷款文件。');
-    await expect(signerRow(page, 'EC-1601').locator('.signer-label')).toHaveText('主借人：张伟');
+    await expect(signerRow(page, 'EC-1601').locator('.signer-label')).toHaveText('主借人：周强');
     await expect(signerRow(page, 'EC-1602').locator('.signer-label')).toHaveText('共借人：李娜');
     await signAs(page, demo, 'EC-1601', '主借人', ['汽车贷款合同', '抵押合同']);
     await page.locator('app-sign-contract .view-button').click();
@@ -413,7 +413,7 @@ test.describe('key information', () => {
       ],
     });
     const info = page.locator('app-sign-key-info');
-    await expect(info.locator('.role-row')).toHaveText('承租人：张伟');
+    await expect(info.locator('.role-row')).toHaveText('承租人：周强');
     await expect(info.locator('.price-row')).toHaveText('车辆价格：356,800.00 元');
     await expect(info.locator('.amount-row')).toContainText('：259,420.00 元');
     await info.locator('.terms-line').click();
@@ -505,6 +505,7 @@ test.describe('a part-signed contract', () => {
   });
 
   test('a flow restarted on another device stops this one before its step is completed', async ({ page, demo }) => {
+    const routes = requestedRoutes(page);
     await open(page, demo, '/#/sign-list?esignId=ES-OKA-1602', { row: PART_SIGNED });
     await signerRow(page, 'EC-1604').locator('.row-action.sign').click();
     await alertButton(page, '确认').click();
@@ -520,6 +521,6 @@ test.describe('a part-signed contract', () => {
     await expect(shownAlert(page)).toContainText('系统检测到您的签名流程已在另一台设备中重新启动');
     expect(await demo.requests({ path: 'api/completeTask/T-EC-1604-1' })).toHaveLength(0);
     await alertButton(page, '好').click();
-    await expect.poll(() => hash(page)).toContain('#/landing-page');
+    await expect.poll(routes).toContain('landing-page');
   });
 });

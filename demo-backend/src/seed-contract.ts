@@ -70,7 +70,9 @@ export interface DemoContract {
 export const CO_SIGNER_MOBILE = '13800000150';
 export const PART_SIGNED_CO_MOBILE = '13800000151';
 export const GUARANTOR_MOBILE = '13800000152';
-const MAIN = '13800000001';
+/** The main borrower of every seeded contract. */
+export const SIGNING_MAIN_MOBILE = '13800000153';
+const MAIN = SIGNING_MAIN_MOBILE;
 
 function signer(
   customerId: string,
@@ -237,7 +239,7 @@ function contract(esignId: string, c: Partial<DemoContract> & Pick<DemoContract,
   };
 }
 
-/** Contract-stage applications in each signing state, and the co-signers who sign them. */
+/** Contract-stage applications of 周强 in each signing state, and the co-signers who sign them. */
 export const contractApplications: DemoApplication[] = [
   contractApplication({
     // Not started: no signing method chosen yet; a co-borrower signs after the main borrower.
@@ -245,14 +247,14 @@ export const contractApplications: DemoApplication[] = [
     applicationNo: 'OKA20250620001',
     entity: 'OKA',
     status: 'Approved',
-    participants: [participant(MAIN, '张伟', 'C1601', 'main'), participant(CO_SIGNER_MOBILE, '李娜', 'C1602', 'co')],
+    participants: [participant(MAIN, '周强', 'C1601', 'main'), participant(CO_SIGNER_MOBILE, '李娜', 'C1602', 'co')],
     contract: contract('ES-OKA-1601', {
       signMethod: '',
       status: 'Approved',
       generated: false,
       contractStatus: 'SignOnLine',
       signers: [
-        signer('EC-1601', '张伟', 'CUSTR', MAIN, '310101199001011234', 'ES-OKA-1601', false),
+        signer('EC-1601', '周强', 'CUSTR', MAIN, '310101199001011234', 'ES-OKA-1601', false),
         signer('EC-1602', '李娜', 'COAPP', CO_SIGNER_MOBILE, '310101199202022345', 'ES-OKA-1601', false),
       ],
     }),
@@ -263,10 +265,10 @@ export const contractApplications: DemoApplication[] = [
     applicationNo: 'OKA20250620002',
     entity: 'OKA',
     status: 'WaitOtherSign',
-    participants: [participant(MAIN, '张伟', 'C1603', 'main'), participant(PART_SIGNED_CO_MOBILE, '赵磊', 'C1604', 'co')],
+    participants: [participant(MAIN, '周强', 'C1603', 'main'), participant(PART_SIGNED_CO_MOBILE, '赵磊', 'C1604', 'co')],
     contract: contract('ES-OKA-1602', {
       signers: [
-        signer('EC-1603', '张伟', 'CUSTR', MAIN, '310101199001011234', 'ES-OKA-1602', true),
+        signer('EC-1603', '周强', 'CUSTR', MAIN, '310101199001011234', 'ES-OKA-1602', true),
         signer('EC-1604', '赵磊', 'COAPP', PART_SIGNED_CO_MOBILE, '310101198803033456', 'ES-OKA-1602', false),
       ],
     }),
@@ -277,10 +279,10 @@ export const contractApplications: DemoApplication[] = [
     applicationNo: 'OKA20250620003',
     entity: 'OKA',
     status: 'FinishedSign',
-    participants: [participant(MAIN, '张伟', 'C1605', 'main')],
+    participants: [participant(MAIN, '周强', 'C1605', 'main')],
     contract: contract('ES-OKA-1603', {
       contractStatus: 'FinishedSign',
-      signers: [signer('EC-1605', '张伟', 'CUSTR', MAIN, '310101199001011234', 'ES-OKA-1603', true)],
+      signers: [signer('EC-1605', '周强', 'CUSTR', MAIN, '310101199001011234', 'ES-OKA-1603', true)],
     }),
   }),
   contractApplication({
@@ -289,21 +291,22 @@ export const contractApplications: DemoApplication[] = [
     applicationNo: 'UVE20250620001',
     entity: 'UVE',
     status: 'ReadyToSign',
-    participants: [participant(MAIN, '张伟', 'C2601', 'main'), participant(GUARANTOR_MOBILE, '孙丽', 'C2602', 'guarantor1')],
+    participants: [participant(MAIN, '周强', 'C2601', 'main'), participant(GUARANTOR_MOBILE, '孙丽', 'C2602', 'guarantor1')],
     contract: contract('ES-UVE-2601', {
       signers: [
-        signer('EC-2601', '张伟', 'CUSTR', MAIN, '310101199001011234', 'ES-UVE-2601', false),
+        signer('EC-2601', '周强', 'CUSTR', MAIN, '310101199001011234', 'ES-UVE-2601', false),
         signer('EC-2602', '孙丽', 'GAUTR', GUARANTOR_MOBILE, '310101199504044567', 'ES-UVE-2601', false),
       ],
     }),
   }),
 ];
 
-/** The co-signers, as seeded customers of their own. */
+/** The signers, as seeded customers of their own. */
 export function contractCustomers(customer: (mobile: string, name: string) => DemoCustomer): Record<string, DemoCustomer> {
   return {
     [CO_SIGNER_MOBILE]: customer(CO_SIGNER_MOBILE, '李娜'),
     [PART_SIGNED_CO_MOBILE]: customer(PART_SIGNED_CO_MOBILE, '赵磊'),
     [GUARANTOR_MOBILE]: customer(GUARANTOR_MOBILE, '孙丽'),
+    [SIGNING_MAIN_MOBILE]: customer(SIGNING_MAIN_MOBILE, '周强'),
   };
 }
