@@ -63,7 +63,7 @@ async function open(page: Page, demo: DemoSession, address: string, o: Opening =
       currentLanguage: row.entity === 'UVE' ? 'vaRer-UVE' : 'vaRer',
     },
     session: o.session,
-    store: { KVAmobile: mobile, entity: row.entity, rowData: row },
+    store: { token: appTokenFor(mobile), KVAmobile: mobile, entity: row.entity, rowData: row },
   });
   await page.clock.install();
   await page.goto(address);
