@@ -40,6 +40,7 @@ test('from the landing page, only the pages it leads to are fetched in the backg
     'IntroStepPageModule',
     'IntroMainBorrowerPageModule',
     'ApplicantPreviewPageModule',
+    'SignFileConfirmPageModule',
     'SwitchPageModule',
   ];
   await expect.poll(() => fetched.filter((module) => next.includes(module)).sort()).toEqual([...next].sort());

@@ -4,6 +4,7 @@ import { INFO_APPLICATIONS, INFO_CUSTOMERS, type RepaymentState } from './seed-i
 import { identityApplications, identityCustomers, type IdentityState } from './seed-identity.ts';
 import { formApplications, formCustomers, type FormState } from './seed-form.ts';
 import { documentApplications, documentCustomers, type DemoDocuments } from './seed-documents.ts';
+import { contractApplications, contractCustomers, type DemoContract } from './seed-contract.ts';
 
 /** Privacy-policy version the login page asks consent for. */
 export const PRIVACY_VERSION = '202105';
@@ -145,6 +146,8 @@ export interface DemoApplication {
   form?: FormState;
   /** Required document items and stored files. */
   documents?: DemoDocuments;
+  /** The e-contract side: signers, documents and task chains. */
+  contract?: DemoContract;
 }
 
 export interface VersionInfo {
@@ -712,7 +715,6 @@ export const DEFAULT_SEED: Readonly<Seed> = {
     ENABLE_CMS: 'true',
     DOCUMENT_LIMIT: '20',
   },
-  customers: { ...customers, ...INFO_CUSTOMERS, ...identityCustomers(appTokenFor), ...documentCustomers(appTokenFor) },
   applications: [
     ...applications,
     ...HUB_APPLICATIONS,
@@ -720,7 +722,15 @@ export const DEFAULT_SEED: Readonly<Seed> = {
     ...identityApplications,
     ...formApplications(),
     ...documentApplications,
+    ...contractApplications,
   ],
+  customers: {
+    ...customers,
+    ...INFO_CUSTOMERS,
+    ...identityCustomers(appTokenFor),
+    ...documentCustomers(appTokenFor),
+    ...contractCustomers((mobile, name) => customer(mobile, name, true, false)),
+  },
   version: {
     isLatest: 'Y',
     isMustUpgrade: 'N',

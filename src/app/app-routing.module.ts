@@ -5,6 +5,9 @@ import { NextPagePreloading } from './core/next-page-preloading';
 import { ROUTES } from './router/routes';
 import { lazyGuard } from './router/lazy-guard';
 
+/** The signing pages open only at the step the signer has reached. */
+const signingStepGuard = lazyGuard(() => import('./services/Contract/signing-step.guard').then((m) => m.signingStepGuard));
+
 /** Document pages open only for a participant allowed to upload. */
 const documentUploadAllowed = lazyGuard(() =>
   import('./services/common/document-upload/document-access').then((m) => m.documentUploadAllowed),
@@ -275,6 +278,45 @@ export const routes: Routes = [
     path: ROUTES.documentBankCard,
     canActivate: [documentUploadAllowed],
     loadChildren: () => import('./pages/documment-bank-card/document-bank-card.module').then((m) => m.DocumentBankCardPageModule),
+  },
+  // Signing
+  {
+    path: ROUTES.signOnline,
+    data: { next: [ROUTES.signList, ROUTES.navigationPage] },
+    loadChildren: () => import('./pages/sign-online/sign-online.module').then((m) => m.SignOnlinePageModule),
+  },
+  {
+    path: ROUTES.signList,
+    data: { next: [ROUTES.signFileConfirm, ROUTES.navigationPage] },
+    loadChildren: () => import('./pages/sign-list/sign-list.module').then((m) => m.SignListPageModule),
+  },
+  {
+    path: ROUTES.signFileConfirm,
+    canActivate: [signingStepGuard],
+    data: { next: [ROUTES.signKeyInfo, ROUTES.signList, ROUTES.landingPage] },
+    loadChildren: () => import('./pages/sign-file-confirm/sign-file-confirm.module').then((m) => m.SignFileConfirmPageModule),
+  },
+  {
+    path: ROUTES.signKeyInfo,
+    canActivate: [signingStepGuard],
+    data: { next: [ROUTES.signAuthentication] },
+    loadChildren: () => import('./pages/sign-key-info/sign-key-info.module').then((m) => m.SignKeyInfoPageModule),
+  },
+  {
+    path: ROUTES.signAuthentication,
+    canActivate: [signingStepGuard],
+    data: { next: [ROUTES.signContract, ROUTES.signList] },
+    loadChildren: () => import('./pages/sign-authentication/sign-authentication.module').then((m) => m.SignAuthenticationPageModule),
+  },
+  {
+    path: ROUTES.signContract,
+    canActivate: [signingStepGuard],
+    data: { next: [ROUTES.signFileConfirm, ROUTES.signAuthentication, ROUTES.signList] },
+    loadChildren: () => import('./pages/sign-contract/sign-contract.module').then((m) => m.SignContractPageModule),
+  },
+  {
+    path: ROUTES.documentSendByMail,
+    loadChildren: () => import('./pages/document-send-by-mail/document-send-by-mail.module').then((m) => m.DocumentSendByMailPageModule),
   },
 ];
 

@@ -23,6 +23,9 @@ export class FakePopup {
   readonly presentAlertTitleMsg = vi.fn(async (header: string, message: string, button: string) =>
     this.show({ header, message, buttons: [button] }),
   );
+  readonly presentAlertEmailSend = vi.fn(async (header: string, message: string) =>
+    this.show({ header, message, buttons: ['COMMON.OK_BUTTON'] }),
+  );
   readonly confirmWithTitleConfirm = vi.fn(async (header: string, message: string) => this.show({ header, message, buttons: [] }));
 
   constructor(private readonly shown: (dialog: ShownDialog) => void = () => undefined) {}

@@ -5,6 +5,7 @@ import { infoRoutes } from './info.ts';
 import { identityRoutes } from './identity.ts';
 import { formRoutes } from './form.ts';
 import { documentRoutes } from './documents.ts';
+import { contractRoutes } from './contract.ts';
 import { landingRoutes } from './landing.ts';
 import { pageRoutes } from './pages.ts';
 import { quoteRoutes } from './quote.ts';
@@ -25,4 +26,5 @@ export const routes: readonly Route[] = [
   ...infoRoutes,
   ...repaymentRoutes,
   ...documentRoutes,
+  ...contractRoutes,
 ];

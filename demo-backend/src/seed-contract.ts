@@ -1,0 +1,312 @@
+import type { AddOn, DemoApplication, DemoCustomer, Participant, QuoteDetail, Role } from './seed.ts';
+import type { Line } from './types.ts';
+
+/** A contract document of one signer: read on his document step, signed by his signing act. */
+export interface DemoDocument {
+  documentId: string;
+  documentName: string;
+  /** Path on the e-contract back end; the PDF answer draws `title` and this path. */
+  documentUrl: string;
+  /** Fetched by the signer since his flow began. */
+  read: boolean;
+  signed: boolean;
+}
+
+/** The steps of a signer's task chain, in order; past the last one he has signed. */
+export const SIGNING_STEPS = ['/sign-list', '/sign-file-confirm', '/sign-key-info', '/sign-authentication'] as const;
+
+export interface DemoSigner {
+  customerId: string;
+  name: string;
+  /** Role code on the contract side. */
+  code: 'CUSTR' | 'COAPP' | 'GAUTR' | 'GAUTR1' | 'GAUTR2' | 'GAUTR3';
+  mobile: string;
+  idNumber: string;
+  /** "ReadyToSign", "Starting", "InProgress", "FinishedSign". */
+  signStatus: string;
+  /** Index into `SIGNING_STEPS`; `SIGNING_STEPS.length` once signed. */
+  step: number;
+  /** Token of the last restart of this signer's flow; another device's token is refused. */
+  restartFlag: string | null;
+  /** When his first face check passed, for the time limit of the signing act (ms since 1970). */
+  firstPassAt: number | null;
+  failedSigningActs: number;
+  documents: DemoDocument[];
+}
+
+/** The e-contract side of a contract-stage application. */
+export interface DemoContract {
+  esignId: string;
+  applicationVersion: string;
+  /** Chosen signing method on the application back end: "" until chosen, "ONLINE" or "PAPER". */
+  signMethod: '' | 'ONLINE' | 'PAPER';
+  /** Application status on the application back end ("Activate" once active). */
+  status: string;
+  /** Whether the electronic documents have been generated (the contract lookup finds it). */
+  generated: boolean;
+  /** `CONTRACT_STATUS` of the status check: "ReadyToSign" once the documents are ready. */
+  contractStatus: string;
+  /** `code` of the contract-validity check. */
+  validityCode: string;
+  /** Seconds allowed between the first face check and the signing act. */
+  timeoutTime: number;
+  signers: DemoSigner[];
+  keyInfo: {
+    modelType: string;
+    vin: string;
+    transactionPrice: number;
+    serviceFinanceAmount: number;
+    terms: number;
+    totalFinancialAmount: number;
+    totalFinancingCost: number;
+  };
+  schedule: Array<{ paymentNo: number; installment: number; principal: number }>;
+  /** HTML fragments of the leasing line's key terms, by role code. */
+  keyTerms: Record<string, string[]>;
+  /** E-mail addresses the signed documents were sent to. */
+  mailsSent: string[];
+}
+
+export const CO_SIGNER_MOBILE = '13800000150';
+export const PART_SIGNED_CO_MOBILE = '13800000151';
+export const GUARANTOR_MOBILE = '13800000152';
+/** The main borrower of every seeded contract. */
+export const SIGNING_MAIN_MOBILE = '13800000153';
+const MAIN = SIGNING_MAIN_MOBILE;
+
+function signer(
+  customerId: string,
+  name: string,
+  code: DemoSigner['code'],
+  mobile: string,
+  idNumber: string,
+  esignId: string,
+  signed: boolean,
+): DemoSigner {
+  const docs: Array<[string, string]> =
+    code === 'CUSTR'
+      ? [
+          ['loan-contract', '汽车贷款合同'],
+          ['mortgage', '抵押合同'],
+        ]
+      : [['guarantee', '担保函']];
+  return {
+    customerId,
+    name,
+    code,
+    mobile,
+    idNumber,
+    signStatus: signed ? 'FinishedSign' : 'ReadyToSign',
+    step: signed ? SIGNING_STEPS.length : 0,
+    restartFlag: null,
+    firstPassAt: null,
+    failedSigningActs: 0,
+    documents: docs.map(([file, documentName], index) => ({
+      documentId: `D-${customerId}-${index + 1}`,
+      documentName,
+      documentUrl: `contracts/${esignId}/${customerId}/${file}.pdf`,
+      read: signed,
+      signed,
+    })),
+  };
+}
+
+function participant(mobile: string, name: string, customerId: string, role: Role): Participant {
+  return { mobile, name, customerId, role, firstLogin: false };
+}
+
+const addOns: AddOn[] = [{ serviceName: '车辆保险', serviceAmount: '8600.00', serviceFinanceAmount: '8600.00' }];
+
+function quote(quoteId: string, applicationNo: string, name: string): QuoteDetail {
+  return {
+    QUOTE_ID: quoteId,
+    APPLY_NO: applicationNo,
+    DEALER_NAME: '上海浦东星途汽车销售服务有限公司',
+    ASSETCN: '星途 Nimbus Touring 2.0T 豪华套装',
+    ASSET: 'Nimbus Touring 2.0T Luxury',
+    VEHICLE_PRICE: 356800,
+    ASPAMT: 13800,
+    TOTAL_DOWN_PAYMENT_AMT: null,
+    TOTAL_FINANCED_AMT: null,
+    MSRP: 388000,
+    OPTION_AMT: 12000,
+    TOTAL_AMT: 400000,
+    TERM: 36,
+    DOWNPAYMENT_PCT: 30,
+    DOWNPAYMENT_AMOUNT: 111180,
+    FINANCED_PCT: 70,
+    FINANED_AMOUNT: 259420,
+    INTEREST_RATE: 3.99,
+    MONTHLY_INSTALLMENT: 7658.33,
+    REGISTRATION_DATE: null,
+    MANUFACTURE_DATE: null,
+    KILOMETERS: null,
+    CUSTOMER_NAME: name,
+    FLAG: '6',
+    STATUS: '已批复',
+    VEHICLE_STATUS: 'PCNEW',
+  };
+}
+
+interface ContractApplicationSpec {
+  applicationId: string;
+  applicationNo: string;
+  entity: Line;
+  status: string;
+  participants: Participant[];
+  contract: DemoContract;
+}
+
+function contractApplication(spec: ContractApplicationSpec): DemoApplication {
+  const quoteId = spec.applicationId.replace(/^A-/, 'Q-');
+  return {
+    stage: 'econtract',
+    row: {
+      applicationId: spec.applicationId,
+      applicationNo: spec.applicationNo,
+      quoteId,
+      entity: spec.entity,
+      brand: 'RUZOR',
+      sourceSystem: 'QSROV',
+      status: spec.status,
+      applicationStatus: '',
+      applicationStatusEn: 'APSIG',
+      flag: '6',
+      step: '22',
+      deleteFlag: '0',
+      allowDelete: 'false',
+      realSignMethod: spec.contract.signMethod,
+      commentStatus: 0,
+      series: 'Nimbus Touring',
+      updateDt: '2025-06-20 10:00:00',
+      createDate: '2025-06-10',
+    },
+    participants: spec.participants,
+    finance: {
+      vehiclePrice: '370600.00',
+      downPayment: '111180.00',
+      balloonAmount: '0',
+      term: '36',
+      monthlyInstallment: '7658.33',
+      interestRate: '3.99',
+    },
+    quote: quote(quoteId, spec.applicationNo, spec.participants[0].name),
+    addOns,
+    submittedAddOns: addOns,
+    notices: [],
+    esignId: spec.contract.esignId,
+    removed: false,
+    npsGiven: true,
+    inShop: 1,
+    contract: spec.contract,
+  };
+}
+
+const keyInfo: DemoContract['keyInfo'] = {
+  modelType: '星途 Nimbus Touring 2.0T 豪华套装 七座 四驱 旗舰版',
+  vin: 'LSVNB4184N2000168',
+  transactionPrice: 356800,
+  serviceFinanceAmount: 12600.5,
+  terms: 36,
+  totalFinancialAmount: 259420,
+  totalFinancingCost: 284015.7,
+};
+
+const schedule: DemoContract['schedule'] = [
+  { paymentNo: 1, installment: 7658.33, principal: 6795.1 },
+  { paymentNo: 2, installment: 1234.5, principal: 0 },
+  { paymentNo: 3, installment: 7658.33, principal: 6840.41 },
+];
+
+function contract(esignId: string, c: Partial<DemoContract> & Pick<DemoContract, 'signers'>): DemoContract {
+  return {
+    esignId,
+    applicationVersion: 'V2',
+    signMethod: 'ONLINE',
+    status: 'Activate',
+    generated: true,
+    contractStatus: 'ReadyToSign',
+    validityCode: '200',
+    timeoutTime: 90,
+    keyInfo,
+    schedule,
+    keyTerms: {
+      CUSTR: ['<h4>一、租赁物</h4><p>承租人确认租赁物的型号与车架号。</p>', '<p>二、租金<b>按月</b>支付。</p>'],
+      GAUTR: ['<p>担保人对承租人的全部债务承担连带保证责任。</p>'],
+    },
+    mailsSent: [],
+    ...c,
+  };
+}
+
+/** Contract-stage applications of 周强 in each signing state, and the co-signers who sign them. */
+export const contractApplications: DemoApplication[] = [
+  contractApplication({
+    // Not started: no signing method chosen yet; a co-borrower signs after the main borrower.
+    applicationId: 'A-OKA-1601',
+    applicationNo: 'OKA20250620001',
+    entity: 'OKA',
+    status: 'Approved',
+    participants: [participant(MAIN, '周强', 'C1601', 'main'), participant(CO_SIGNER_MOBILE, '李娜', 'C1602', 'co')],
+    contract: contract('ES-OKA-1601', {
+      signMethod: '',
+      status: 'Approved',
+      generated: false,
+      contractStatus: 'SignOnLine',
+      signers: [
+        signer('EC-1601', '周强', 'CUSTR', MAIN, '310101199001011234', 'ES-OKA-1601', false),
+        signer('EC-1602', '李娜', 'COAPP', CO_SIGNER_MOBILE, '310101199202022345', 'ES-OKA-1601', false),
+      ],
+    }),
+  }),
+  contractApplication({
+    // Part-signed: the main borrower has signed, the co-borrower is still to sign.
+    applicationId: 'A-OKA-1602',
+    applicationNo: 'OKA20250620002',
+    entity: 'OKA',
+    status: 'WaitOtherSign',
+    participants: [participant(MAIN, '周强', 'C1603', 'main'), participant(PART_SIGNED_CO_MOBILE, '赵磊', 'C1604', 'co')],
+    contract: contract('ES-OKA-1602', {
+      signers: [
+        signer('EC-1603', '周强', 'CUSTR', MAIN, '310101199001011234', 'ES-OKA-1602', true),
+        signer('EC-1604', '赵磊', 'COAPP', PART_SIGNED_CO_MOBILE, '310101198803033456', 'ES-OKA-1602', false),
+      ],
+    }),
+  }),
+  contractApplication({
+    // Signed by everyone, on line and active: the documents can be sent by e-mail.
+    applicationId: 'A-OKA-1603',
+    applicationNo: 'OKA20250620003',
+    entity: 'OKA',
+    status: 'FinishedSign',
+    participants: [participant(MAIN, '周强', 'C1605', 'main')],
+    contract: contract('ES-OKA-1603', {
+      contractStatus: 'FinishedSign',
+      signers: [signer('EC-1605', '周强', 'CUSTR', MAIN, '310101199001011234', 'ES-OKA-1603', true)],
+    }),
+  }),
+  contractApplication({
+    // A lease ready to sign, with a guarantor.
+    applicationId: 'A-UVE-2601',
+    applicationNo: 'UVE20250620001',
+    entity: 'UVE',
+    status: 'ReadyToSign',
+    participants: [participant(MAIN, '周强', 'C2601', 'main'), participant(GUARANTOR_MOBILE, '孙丽', 'C2602', 'guarantor1')],
+    contract: contract('ES-UVE-2601', {
+      signers: [
+        signer('EC-2601', '周强', 'CUSTR', MAIN, '310101199001011234', 'ES-UVE-2601', false),
+        signer('EC-2602', '孙丽', 'GAUTR', GUARANTOR_MOBILE, '310101199504044567', 'ES-UVE-2601', false),
+      ],
+    }),
+  }),
+];
+
+/** The signers, as seeded customers of their own. */
+export function contractCustomers(customer: (mobile: string, name: string) => DemoCustomer): Record<string, DemoCustomer> {
+  return {
+    [CO_SIGNER_MOBILE]: customer(CO_SIGNER_MOBILE, '李娜'),
+    [PART_SIGNED_CO_MOBILE]: customer(PART_SIGNED_CO_MOBILE, '赵磊'),
+    [GUARANTOR_MOBILE]: customer(GUARANTOR_MOBILE, '孙丽'),
+    [SIGNING_MAIN_MOBILE]: customer(SIGNING_MAIN_MOBILE, '周强'),
+  };
+}

@@ -1,0 +1,91 @@
+import { Component, OnDestroy, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { Modals } from '../../core/modals';
+import { NavController } from '@ionic/angular/nav-controller';
+import { HeaderComponent } from '../../components/header/header.component';
+import { ROUTES } from '../../router/routes';
+import { setTabValue, tabValue } from '../../services/Contract/signing-flow';
+import { HttpServiceService } from '../../services/HttpService/http-service.service';
+import { PopupService } from '../../services/Popup/popup.service';
+import { actionFailed } from '../../services/common/answer-fields';
+import { idPath } from '../../services/common/path-id';
+import { isEmailAddress } from './email-address';
+
+/** How long the field waits after the last keystroke before it checks the address. */
+export const EMAIL_CHECK_DELAY_MS = 2000;
+
+/** Sends the signer's signed documents to an e-mail address he types. */
+@Component({
+  selector: 'app-document-send-by-mail',
+  templateUrl: './document-send-by-mail.page.html',
+  styleUrls: ['./document-send-by-mail.page.scss'],
+  imports: [FormsModule, HeaderComponent, IonContent, IonInput, IonButton],
+})
+export class DocumentSendByMailPage implements OnDestroy {
+  private readonly http = inject(HttpServiceService);
+  private readonly popup = inject(PopupService);
+  private readonly modals = inject(Modals);
+  private readonly nav = inject(NavController);
+
+  readonly customerId = tabValue('customerId') ?? '';
+  /** The field's text as typed. */
+  email = '';
+  checkEmailValidate = true;
+  isDisabled = true;
+  private sending = false;
+  private check?: ReturnType<typeof setTimeout>;
+
+  ngOnDestroy(): void {
+    clearTimeout(this.check);
+  }
+
+  /** Each change restarts the wait; the address is checked once the signer has stopped typing. */
+  changed(value: string | null | undefined): void {
+    this.email = value ?? '';
+    clearTimeout(this.check);
+    this.check = setTimeout(() => this.checkEmail(), EMAIL_CHECK_DELAY_MS);
+  }
+
+  checkEmail(): boolean {
+    this.checkEmailValidate = isEmailAddress(this.email);
+    this.isDisabled = !this.checkEmailValidate;
+    return this.checkEmailValidate;
+  }
+
+  /**
+   * Sends to the address the field shows at the tap, never an older one; only an answer that reports no
+   * failure counts as sent.
+   */
+  async doSendEmail(): Promise<void> {
+    clearTimeout(this.check);
+    if (this.sending || !this.checkEmail()) {
+      return;
+    }
+    const email = this.email;
+    this.sending = true;
+    this.isDisabled = true;
+    let sent = false;
+    try {
+      sent = !actionFailed(await this.http.ec_get(`api/sendMail/${idPath(this.customerId)}/${encodeURIComponent(email)}`));
+    } catch {
+      sent = false;
+    }
+    this.sending = false;
+    if (!sent) {
+      this.isDisabled = false;
+      await this.popup.presentAlertTitleOK('COMMON.SUB_ERROR');
+      return;
+    }
+    await this.popup.presentAlertEmailSend('发送成功', `您的电子文件已成功发送至邮箱:<br/>${email}`);
+    setTabValue('pageType', 'preview');
+    await this.modals.dismiss();
+    void this.nav.navigateForward(`/${ROUTES.signFileConfirm}`);
+  }
+
+  doClose(): void {
+    void this.modals.dismiss();
+  }
+}

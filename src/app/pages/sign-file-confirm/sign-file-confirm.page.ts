@@ -1,0 +1,220 @@
+import { Component, OnDestroy, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { Modals } from '../../core/modals';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, documentTextOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { ContractDocumentRow, readContractDocuments } from '../../Beans/contract';
+import { KeyValueStore } from '../../core/key-value-store.service';
+import { storedValue } from '../../core/local-settings';
+import { GeneralRouteService } from '../../router/general-route.service';
+import { ROUTES } from '../../router/routes';
+import { ApplicationService, ContractService } from '../../services/Contract/contract.service';
+import { ProcessService } from '../../services/Contract/process.service';
+import { SignKeyInfoService } from '../../services/Contract/sign-key-info.service';
+import { fresh, removeTabValue, setTabValue, tabValue } from '../../services/Contract/signing-flow';
+import { HttpServiceService } from '../../services/HttpService/http-service.service';
+import { LoadingService } from '../../services/Loading/loading.service';
+import { asFields, codeField, textField } from '../../services/common/answer-fields';
+import { idPath } from '../../services/common/path-id';
+import { NpsService } from '../../services/nps/nps.service';
+import { DocumentSendByMailPage } from '../document-send-by-mail/document-send-by-mail.page';
+import { SignIframePdfComponent } from './sign-iframe-pdf/sign-iframe-pdf.component';
+
+/** Every document is signed: a list with at least one document, each "FinishedSign". */
+export function allSigned(documents: readonly ContractDocumentRow[]): boolean {
+  return documents.length > 0 && documents.every((d) => d.documentPreviewState === 'FinishedSign');
+}
+
+/**
+ * A signer's contract documents. In confirm mode he opens, reads and confirms each, then "下一步"
+ * completes the step; in preview mode he reads the signed documents and may have them sent by e-mail.
+ */
+@Component({
+  selector: 'app-sign-file-confirm',
+  templateUrl: './sign-file-confirm.page.html',
+  styleUrls: ['./sign-file-confirm.page.scss'],
+  standalone: false,
+})
+export class SignFileConfirmPage implements OnDestroy {
+  private readonly route = inject(ActivatedRoute);
+  private readonly store = inject(KeyValueStore);
+  private readonly contract = inject(ContractService);
+  private readonly application = inject(ApplicationService);
+  private readonly process = inject(ProcessService);
+  private readonly keyInfo = inject(SignKeyInfoService);
+  private readonly http = inject(HttpServiceService);
+  private readonly loading = inject(LoadingService);
+  private readonly modals = inject(Modals);
+  private readonly nav = inject(NavController);
+  private readonly home = inject(GeneralRouteService);
+  private readonly nps = inject(NpsService);
+  private readonly queries: Subscription;
+
+  pageType: 'confirm' | 'preview' = 'confirm';
+  esignId = '';
+  customerId = '';
+  contractList: ContractDocumentRow[] = [];
+  allConfirmFlag = false;
+  /** The once-guard of "下一步": true while free. */
+  allowClick = true;
+  allSignFlag = false;
+  applicationStatus = false;
+  applicationId = this.route.snapshot.queryParamMap.get('applicationId') ?? '';
+  entity = '';
+  loadFailed = false;
+  /** The document step was completed but the next task is still to be read. */
+  private completed = false;
+
+  constructor() {
+    addIcons({ documentTextOutline, checkmarkCircle });
+    void this.store.get('entity').then((entity) => (this.entity = entity ?? ''));
+    this.queries = this.route.queryParamMap.subscribe((query) => {
+      this.pageType = tabValue('pageType') === 'preview' ? 'preview' : 'confirm';
+      this.esignId = this.fromQuery(query.get('esignId'), 'esignId');
+      this.customerId = this.fromQuery(query.get('customerId'), 'customerId');
+      this.allConfirmFlag = false;
+      this.completed = false;
+      void this.load();
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.queries.unsubscribe();
+  }
+
+  get backShown(): boolean {
+    return this.pageType === 'preview' || !this.allConfirmFlag;
+  }
+
+  load(): Promise<void> {
+    if (this.pageType === 'confirm') {
+      return this.loadList(() => this.contract.getContractList(this.esignId, this.customerId));
+    }
+    void this.readApplicationStatus();
+    return this.loadList(() => this.contract.getContractListForPreview(this.esignId, this.customerId));
+  }
+
+  goBack(): void {
+    if (this.pageType === 'preview') {
+      void this.backHome();
+    } else {
+      void this.nav.navigateBack(`/${ROUTES.signList}`, { queryParams: { fresh: fresh() } });
+    }
+  }
+
+  async openDocument(document: ContractDocumentRow): Promise<void> {
+    const confirming = this.pageType === 'confirm' && document.documentState === true;
+    const modal = await this.modals.create({
+      component: SignIframePdfComponent,
+      componentProps: { state: confirming, name: document.documentName ?? '', url: document.documentUrl ?? '', modalBtnS: confirming },
+    });
+    await modal.present();
+    const { data } = await modal.onWillDismiss<{ state?: unknown }>();
+    if (!data || typeof data.state !== 'boolean') {
+      return;
+    }
+    document.documentState = data.state;
+    this.allConfirmFlag = this.contractList.length > 0 && !this.contractList.some((d) => d.documentState === true);
+  }
+
+  async next(): Promise<void> {
+    if (!this.allowClick || !this.allConfirmFlag) {
+      return;
+    }
+    this.allowClick = false;
+    void this.loading.present();
+    try {
+      if (!this.completed) {
+        const result = await this.process.completeTask(this.esignId, this.customerId);
+        this.keyInfo.doConfirmLog(this.esignId, this.customerId, result, 'fileAffirm');
+        if (result !== 'SUCCESS') {
+          this.allowClick = true;
+          return;
+        }
+        this.completed = true;
+      }
+      // Once completed, a new tap only reads the next task again: the step is never completed twice.
+      if ((await this.process.getNextTask(this.esignId, this.customerId, false)).status !== 'SUCCESS') {
+        this.allowClick = true;
+        return;
+      }
+      void this.nav.navigateForward(`/${ROUTES.signKeyInfo}`, { queryParams: { fresh: fresh() } });
+    } catch {
+      this.allowClick = true;
+    } finally {
+      void this.loading.dismiss();
+    }
+  }
+
+  sendByMail(): void {
+    void this.modals.create({ component: DocumentSendByMailPage }).then((modal) => modal.present());
+  }
+
+  /** Ends the flow on the landing page, through the feedback dialog when the back end asks for feedback. */
+  async backHome(): Promise<void> {
+    let displayFlag: string | undefined;
+    let failed = false;
+    try {
+      const brand = storedValue('brand') ?? '';
+      const answer = await this.http.ro_get(`Nps/nps/ec/${idPath(brand, this.applicationId)}`);
+      displayFlag = codeField(asFields(answer)?.['displayFlag']);
+    } catch {
+      failed = true;
+    }
+    removeTabValue('pageType');
+    if (failed || displayFlag === '0') {
+      await this.home.backToLandingPage();
+    } else {
+      await this.nps.showFeedBack(this.applicationId, this.entity, 'econtract', 'Sign econtract application');
+    }
+  }
+
+  private fromQuery(value: string | null, key: 'esignId' | 'customerId'): string {
+    if (value) {
+      setTabValue(key, value);
+      return value;
+    }
+    return tabValue(key) ?? '';
+  }
+
+  private async loadList(request: () => Promise<unknown>): Promise<void> {
+    let list: ContractDocumentRow[] | undefined;
+    try {
+      list = readContractDocuments(await request());
+    } catch {
+      list = undefined;
+    }
+    this.loadFailed = !list;
+    if (!list) {
+      return;
+    }
+    this.contractList = list;
+    if (this.pageType === 'preview' && allSigned(list)) {
+      this.allSignFlag = true;
+    }
+  }
+
+  private async readApplicationStatus(): Promise<void> {
+    try {
+      const applicationId = asFields(await this.application.getApplication(this.esignId))?.['applicationId'];
+      if (applicationId === undefined || applicationId === null || applicationId === '') {
+        return;
+      }
+      const shown = asFields(await this.application.showApplication(applicationId));
+      if (!shown) {
+        return;
+      }
+      this.applicationId = codeField(shown['applicationId']) ?? this.applicationId;
+      const signMethod = textField(shown['signMethod']);
+      if (signMethod === 'ONLINE') {
+        this.applicationStatus = shown['status'] === 'Activate';
+      } else if (signMethod === 'PAPER') {
+        this.applicationStatus = false;
+      }
+    } catch {
+      // The e-mail link stays hidden.
+    }
+  }
+}

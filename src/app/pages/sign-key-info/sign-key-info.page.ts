@@ -1,0 +1,157 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { Modals } from '../../core/modals';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { checkbox, squareOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { ContractKeyInfo } from '../../Beans/contract';
+import { storedValue } from '../../core/local-settings';
+import { ROUTES } from '../../router/routes';
+import { ContractService } from '../../services/Contract/contract.service';
+import { ProcessService } from '../../services/Contract/process.service';
+import { roleLabel } from '../../services/Contract/role-label';
+import { SignKeyInfoService } from '../../services/Contract/sign-key-info.service';
+import { setTabValue, storedTask, storedTaskParameter, tabValue } from '../../services/Contract/signing-flow';
+import { LoadingService } from '../../services/Loading/loading.service';
+import { asFields, codeField } from '../../services/common/answer-fields';
+import { moneyText } from '../../services/common/money';
+import { KeyTermsResult } from './key-terms-result';
+import { SignImportanceDetailComponent } from './sign-importance-detail/sign-importance-detail.component';
+import { SignImportantIframePdfComponent } from './sign-important-iframe-pdf/sign-important-iframe-pdf.component';
+import { SignLoanDetailComponent } from './sign-loan-detail/sign-loan-detail.component';
+
+/** The financed amount shown: the total financed, or the financing cost when that is absent or 0. */
+export function financedAmount(info: ContractKeyInfo): unknown {
+  const total = info.totalFinancialAmount;
+  return total === undefined || Number(total) === 0 ? info.totalFinancingCost : total;
+}
+
+/**
+ * The contract's key facts for one signer. He reads the key terms in the dialog of his business line
+ * and confirms; the page completes its signing task and opens the first face check. It has no back move.
+ */
+@Component({
+  selector: 'app-sign-key-info',
+  templateUrl: './sign-key-info.page.html',
+  styleUrls: ['./sign-key-info.page.scss'],
+  standalone: false,
+})
+export class SignKeyInfoPage implements OnInit, OnDestroy {
+  private readonly route = inject(ActivatedRoute);
+  private readonly service = inject(SignKeyInfoService);
+  private readonly contract = inject(ContractService);
+  private readonly process = inject(ProcessService);
+  private readonly loading = inject(LoadingService);
+  private readonly modals = inject(Modals);
+  private readonly nav = inject(NavController);
+  private queries?: Subscription;
+
+  esignId = '';
+  customerId = '';
+  roleType = tabValue('type') ?? '';
+  userType = '';
+  userInfo: ContractKeyInfo = { customer: {} };
+  applicationVersion = '';
+  backUrl = '';
+  entity = storedValue('entityFlg') ?? '';
+  confirmTerms = false;
+  boxChecked = false;
+  disabledBtn = false;
+  /** The task was completed; only the next task remains to be read. */
+  private completed = false;
+
+  constructor() {
+    addIcons({ checkbox, squareOutline });
+  }
+
+  ngOnInit(): void {
+    this.queries = this.route.queryParamMap.subscribe((query) => {
+      this.esignId = query.get('esignId') || tabValue('esignId') || '';
+      this.customerId = query.get('customerId') || tabValue('customerId') || '';
+      this.backUrl = query.get('taskUrl') || storedTask()?.taskUrl || '';
+      if (this.backUrl === '/sign-info-list') {
+        setTabValue('fileConfirmed', 'true');
+      }
+    });
+    void this.service
+      .doFetchKeyinfo(this.customerId)
+      .then((info) => {
+        this.userType = roleLabel(this.roleType);
+        this.userInfo = info ?? this.userInfo;
+      })
+      .catch(() => undefined);
+    void this.contract
+      .getApplicationByEsignId(this.esignId)
+      .then((answer) => (this.applicationVersion = codeField(asFields(answer)?.['applicationVersion']) ?? ''))
+      .catch(() => undefined);
+    this.confirmTerms = storedTaskParameter()?.['confirmTerms'] === true;
+  }
+
+  ngOnDestroy(): void {
+    this.queries?.unsubscribe();
+  }
+
+  get canConfirm(): boolean {
+    return this.confirmTerms && this.boxChecked && !this.disabledBtn;
+  }
+
+  amount(value: unknown): string {
+    const text = moneyText(value);
+    return text === undefined ? '' : text;
+  }
+
+  get financed(): unknown {
+    return financedAmount(this.userInfo);
+  }
+
+  async openPolicy(): Promise<void> {
+    const component = this.entity === 'OKA' || this.entity === 'oka' ? SignImportantIframePdfComponent : SignImportanceDetailComponent;
+    const modal = await this.modals.create({
+      component,
+      componentProps: { boxChecked: this.boxChecked, type: this.roleType, esignId: this.esignId },
+    });
+    await modal.present();
+    const { data } = await modal.onWillDismiss<KeyTermsResult>();
+    if (data?.boxChecked === true) {
+      this.confirmTerms = true;
+      this.boxChecked = true;
+    }
+  }
+
+  openDetail(): void {
+    void this.modals.create({ component: SignLoanDetailComponent, componentProps: { esignId: this.esignId } }).then((m) => m.present());
+  }
+
+  async goNext(): Promise<void> {
+    if (this.disabledBtn) {
+      return;
+    }
+    this.disabledBtn = true;
+    void this.loading.present();
+    try {
+      if (!this.completed) {
+        const result = await this.process.completeTask(this.esignId, this.customerId);
+        this.service.doConfirmLog(this.esignId, this.customerId, result, 'keyMessageAffirm');
+        if (result !== 'SUCCESS') {
+          this.disabledBtn = false;
+          return;
+        }
+        this.completed = true;
+      }
+      // After a completed task a new tap only reads the next task again, never completing another.
+      const next = await this.process.getNextTask(this.esignId, this.customerId, false);
+      if (next.status !== 'SUCCESS') {
+        this.disabledBtn = false;
+        return;
+      }
+      void this.nav.navigateForward(`/${ROUTES.signAuthentication}`, {
+        queryParams: { esignId: this.esignId, customerId: this.customerId },
+      });
+    } catch {
+      this.disabledBtn = false;
+    } finally {
+      void this.loading.dismiss();
+    }
+  }
+}

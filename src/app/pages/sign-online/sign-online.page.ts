@@ -1,0 +1,202 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { KeyValueStore } from '../../core/key-value-store.service';
+import { GeneralRouteService } from '../../router/general-route.service';
+import { EcontractCoreService } from '../../services/Contract/econtract-core.service';
+import { ContractService } from '../../services/Contract/contract.service';
+import { ProcessService } from '../../services/Contract/process.service';
+import { setTabValue } from '../../services/Contract/signing-flow';
+import { LoadingService } from '../../services/Loading/loading.service';
+import { PopupService } from '../../services/Popup/popup.service';
+import { asFields, codeField, textField } from '../../services/common/answer-fields';
+import { isId } from '../../services/common/path-id';
+import { EventService } from '../../services/event/event.service';
+
+/**
+ * Where the signing of an approved application begins: the customer chooses on-line signing, waits for
+ * the electronic documents, then hands over to the task engine, which opens the contract's first task.
+ */
+@Component({
+  selector: 'app-sign-online',
+  templateUrl: './sign-online.page.html',
+  styleUrls: ['./sign-online.page.scss'],
+  standalone: false,
+})
+export class SignOnlinePage implements OnInit, OnDestroy {
+  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
+  private readonly store = inject(KeyValueStore);
+  private readonly core = inject(EcontractCoreService);
+  private readonly contract = inject(ContractService);
+  private readonly process = inject(ProcessService);
+  private readonly loading = inject(LoadingService);
+  private readonly popup = inject(PopupService);
+  private readonly events = inject(EventService);
+  private readonly home = inject(GeneralRouteService);
+
+  showStartSignFlag = true;
+  /** True while the electronic documents are awaited. */
+  flag = true;
+  refreshFlag = false;
+  /** "2" while a lookup or status check of the waiting view runs. */
+  status: '1' | '2' = '1';
+  disabledBtn = false;
+  /** The start request is under way. */
+  starting = false;
+  applicationId = this.query.get('applicationId') ?? '';
+  esignId = this.query.get('esignId') ?? '';
+  applicationNo = this.query.get('applicationNo') ?? '';
+  entity = '';
+
+  private readonly onPush = (): void => {
+    this.disabledBtn = false;
+    if (!this.refreshFlag) {
+      void this.autoRefresh();
+    }
+  };
+
+  get waitingView(): boolean {
+    return this.flag && !this.showStartSignFlag;
+  }
+
+  ngOnInit(): void {
+    this.events.event.on('jiguangpushT', this.onPush);
+    if (!this.esignId) {
+      void this.setCurrentEsignId();
+    }
+    void this.refreshSignFlag();
+    void this.store.get('entity').then((entity) => (this.entity = (entity ?? '').toLowerCase()));
+  }
+
+  ngOnDestroy(): void {
+    this.events.event.off('jiguangpushT', this.onPush);
+  }
+
+  goHome(): void {
+    this.home.goNavgationPage();
+  }
+
+  async refreshSignFlag(): Promise<void> {
+    void this.loading.present();
+    try {
+      const answer = asFields(await this.core.doShowApplication(this.applicationId));
+      if (answer) {
+        this.applicationNo ||= textField(answer['applicationNo']) ?? '';
+        this.showStartSignFlag = !textField(answer['signMethod']);
+      }
+    } catch {
+      // The start view stays.
+    } finally {
+      void this.loading.dismiss();
+    }
+  }
+
+  async setCurrentEsignId(): Promise<void> {
+    await this.busy(async () => {
+      const answer = asFields(await this.core.doGetValidApplication(this.applicationId));
+      const esignId = answer?.['esignId'];
+      if (isId(esignId)) {
+        this.esignId = String(esignId);
+        localStorage.setItem('esignId', this.esignId);
+        setTabValue('esignId', this.esignId);
+      }
+      this.applicationNo = textField(answer?.['applicationNo']) || this.applicationNo;
+    });
+  }
+
+  async getSignStatusById(): Promise<void> {
+    await this.busy(async () => {
+      const answer = asFields(await this.contract.getSignStatusById(this.esignId));
+      if (answer?.['CONTRACT_STATUS'] === 'ReadyToSign') {
+        this.flag = false;
+        this.refreshFlag = true;
+      }
+    });
+  }
+
+  async refrashData(): Promise<void> {
+    if (this.status === '2') {
+      return;
+    }
+    if (!this.esignId) {
+      await this.setCurrentEsignId();
+    }
+    if (this.esignId) {
+      await this.getSignStatusById();
+    }
+  }
+
+  async autoRefresh(): Promise<void> {
+    await this.setCurrentEsignId();
+    if (this.esignId) {
+      await this.getSignStatusById();
+    }
+  }
+
+  async updateAppSignMode(): Promise<void> {
+    if (this.starting) {
+      return;
+    }
+    this.starting = true;
+    void this.loading.present();
+    let started = false;
+    try {
+      started = codeField(asFields(await this.core.doUpdateAppSignMode(this.applicationId))?.['SUCCESS']) === '1';
+    } catch {
+      started = false;
+    }
+    void this.loading.dismiss();
+    this.starting = false;
+    if (started) {
+      this.showStartSignFlag = false;
+    } else {
+      void this.popup.presentWithSingleBtn('COMMON.PROMPT', 'COMMON.INTERFACE_ERROR', 'COMMON.OK_BUTTON');
+    }
+  }
+
+  /**
+   * Hands over to the task engine. The button stays off once the first task is on its way; a refused
+   * or failed check or fetch turns it on again, so the customer can try once more.
+   */
+  async goNext(): Promise<void> {
+    if (this.disabledBtn) {
+      return;
+    }
+    this.disabledBtn = true;
+    void this.loading.present();
+    try {
+      if (await this.process.checkAppValid(this.esignId)) {
+        void this.loading.dismiss();
+        const answer = await this.process.getNextTask(this.esignId, null, true);
+        this.disabledBtn = answer.status === 'SUCCESS';
+        return;
+      }
+      this.disabledBtn = false;
+    } catch {
+      this.disabledBtn = false;
+      void this.popup.presentAlertTitleOK('COMMON.REQ_ERROR');
+    }
+    void this.loading.dismiss();
+  }
+
+  /** The busy rule: in the waiting view the refresh button turns busy, elsewhere the overlay shows. */
+  private async busy(request: () => Promise<void>): Promise<void> {
+    const inWaiting = this.waitingView;
+    if (inWaiting) {
+      this.status = '2';
+    } else {
+      void this.loading.present();
+    }
+    try {
+      await request();
+    } catch {
+      // The view stays; the refresh button comes back.
+    } finally {
+      if (inWaiting || this.waitingView) {
+        this.status = '1';
+      }
+      if (!inWaiting) {
+        void this.loading.dismiss();
+      }
+    }
+  }
+}

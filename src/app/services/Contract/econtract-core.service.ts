@@ -1,0 +1,80 @@
+import { Injectable, inject } from '@angular/core';
+import { HttpServiceService } from '../HttpService/http-service.service';
+import { idPath } from '../common/path-id';
+
+/**
+ * The task engine's requests and the on-line signing start, one GET each. Ids enter the paths only when
+ * they are ids, encoded; a value that is no id fails the call before anything is sent.
+ */
+@Injectable({ providedIn: 'root' })
+export class EcontractCoreService {
+  private readonly http = inject(HttpServiceService);
+
+  doShowApplication(applicationId: unknown): Promise<unknown> {
+    return this.ro(() => `api/ec/showApplication/${idPath(applicationId)}`);
+  }
+
+  doGetValidApplication(applicationId: unknown): Promise<unknown> {
+    return this.ec(() => `api/getValidApplication/${idPath(applicationId)}`);
+  }
+
+  doUpdateAppSignMode(applicationId: unknown): Promise<unknown> {
+    return this.ro(() => `api/ec/updateAppSignMode/${idPath(applicationId)}/ONLINE`);
+  }
+
+  /** Without a signer (none, empty or the text "null") the request carries no query. */
+  doGetNextTask(esignId: unknown, customerId?: unknown): Promise<unknown> {
+    return this.ec(() => {
+      const signer = customerId === undefined || customerId === null || customerId === '' || customerId === 'null';
+      return `api/getNextTask/${idPath(esignId)}` + (signer ? '' : `?customerId=${idPath(customerId)}`);
+    });
+  }
+
+  doGetCustomerStatus(esignId: unknown, customerId: unknown): Promise<unknown> {
+    return this.ec(() => `api/getCustomerStatus/${idPath(esignId, customerId)}`);
+  }
+
+  doGetSignInStatus(esignId: unknown, customerId: unknown): Promise<unknown> {
+    return this.ec(() => `api/setCustomerStatus/${idPath(esignId, customerId)}`);
+  }
+
+  doGetCheckRestartStatus(esignId: unknown, customerId: unknown, flag: string): Promise<unknown> {
+    return this.ec(() => `api/checkRestartStatus/${idPath(esignId, customerId)}?flag=${encodeURIComponent(flag)}`);
+  }
+
+  doGetCompleteTask(taskId: unknown, customerId: unknown): Promise<unknown> {
+    return this.ec(() => `api/completeTask/${idPath(taskId, customerId)}`);
+  }
+
+  doGetTraceAppContractStatus(esignId: unknown): Promise<unknown> {
+    return this.ec(() => `api/traceAppContractStatus/${idPath(esignId)}`);
+  }
+
+  doGetLogSignIn(esignId: unknown, customerId: unknown): Promise<unknown> {
+    return this.ec(() => `api/logSignIn/${idPath(esignId, customerId)}`);
+  }
+
+  doGetApplication(esignId: unknown): Promise<unknown> {
+    return this.ec(() => `api/getApplication/${idPath(esignId)}`);
+  }
+
+  doGetLastTask(taskId: unknown, customerId: unknown): Promise<unknown> {
+    return this.ec(() => `api/getLastTask/${idPath(taskId, customerId)}`);
+  }
+
+  doGetUpdateStatusToApproved(applicationId: unknown): Promise<unknown> {
+    return this.ro(() => `api/ec/updateStatusToApproved/${idPath(applicationId)}`);
+  }
+
+  doGetRestartPhase(esignId: unknown, customerId: unknown, phaseId: unknown): Promise<unknown> {
+    return this.ec(() => `api/restartPhase/${idPath(esignId, customerId, phaseId)}`);
+  }
+
+  private async ec(path: () => string): Promise<unknown> {
+    return this.http.ec_get(path());
+  }
+
+  private async ro(path: () => string): Promise<unknown> {
+    return this.http.ro_get(path());
+  }
+}

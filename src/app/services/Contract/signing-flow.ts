@@ -1,0 +1,46 @@
+import { SignTask, readTask } from '../../Beans/contract';
+import { asFields } from '../common/answer-fields';
+import { TabKey } from '../../core/store-keys';
+import { setTabValue } from '../../core/local-settings';
+
+/** A value of the per-tab store that holds the signing flow; an empty text counts as none. */
+export function tabValue(key: TabKey): string | null {
+  const value = sessionStorage.getItem(key);
+  return value === null || value === '' ? null : value;
+}
+
+export { setTabValue };
+
+/** The current task stored by the last successful fetch; none when nothing (or no record) is stored. */
+export function storedTask(): SignTask | undefined {
+  const fields = asFields(parsed(tabValue('task')));
+  return fields ? readTask(fields) : undefined;
+}
+
+/** The current task's parameters as a record; none when none are stored or they are no record. */
+export function storedTaskParameter(): Readonly<Record<string, unknown>> | null {
+  return asFields(parsed(tabValue('taskParameter'))) ?? null;
+}
+
+/** The route a task names, "/pelo" cut once ("/pelo/sign-list" is "/sign-list"). */
+export function taskRoute(taskUrl: string | undefined): string {
+  return (taskUrl ?? '').replace('/pelo', '');
+}
+
+function parsed(text: string | null): unknown {
+  if (text === null) {
+    return undefined;
+  }
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The current time in milliseconds as text: a new `fresh` value makes an open page read its query again. */
+export function fresh(): string {
+  return String(Date.now());
+}
+
+export { removeTabValue } from '../../core/local-settings';

@@ -1,0 +1,49 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRouteSnapshot, Router, RouterStateSnapshot, UrlTree, convertToParamMap, provideRouter } from '@angular/router';
+import { SigningFacePass, signingStepGuard } from './signing-step.guard';
+
+describe('signingStepGuard', () => {
+  beforeEach(() => {
+    sessionStorage.clear();
+    TestBed.configureTestingModule({ providers: [provideRouter([])] });
+  });
+
+  function enter(step: string, query: Record<string, string> = {}): boolean | string {
+    const route = { routeConfig: { path: step }, queryParamMap: convertToParamMap(query) } as unknown as ActivatedRouteSnapshot;
+    const answer = TestBed.runInInjectionContext(() => signingStepGuard(route, {} as RouterStateSnapshot)) as boolean | UrlTree;
+    return answer instanceof UrlTree ? TestBed.inject(Router).serializeUrl(answer).split('?')[0] : answer;
+  }
+
+  const storeTask = (taskUrl: string) => sessionStorage.setItem('task', JSON.stringify({ id: 1, taskUrl }));
+
+  it.each([
+    ['sign-file-confirm', '/sign-file-confirm', true],
+    ['sign-file-confirm', '/pelo/sign-file-confirm', true],
+    ['sign-file-confirm', '/sign-list', '/sign-list'],
+    ['sign-key-info', '/sign-info-list', true],
+    ['sign-key-info', '/sign-file-confirm', '/sign-list'],
+    ['sign-authentication', '/sign-authentication', true],
+    ['sign-authentication', '/sign-key-info', '/sign-list'],
+  ])('%s under the task %s: %s', (step, taskUrl, answer) => {
+    storeTask(taskUrl);
+    expect(enter(step)).toBe(answer);
+  });
+
+  it('lets the preview open without a task, and nothing else', () => {
+    expect(enter('sign-file-confirm')).toBe('/sign-list');
+    sessionStorage.setItem('pageType', 'preview');
+    expect(enter('sign-file-confirm')).toBe(true);
+    expect(enter('sign-key-info')).toBe('/sign-list');
+  });
+
+  it('opens the signing act only for the signer whose first face check passed in this tab', () => {
+    storeTask('/sign-authentication');
+    const query = { esignId: 'E1', customerId: 'C1' };
+    expect(enter('sign-contract', query)).toBe('/sign-list');
+    TestBed.inject(SigningFacePass).record('E1', 'C1');
+    expect(enter('sign-contract', query)).toBe(true);
+    expect(enter('sign-contract', { esignId: 'E1', customerId: 'C2' })).toBe('/sign-list');
+    TestBed.inject(SigningFacePass).clear();
+    expect(enter('sign-contract', query)).toBe('/sign-list');
+  });
+});
