@@ -344,6 +344,8 @@ test.describe('application form', () => {
     });
     await section(page, 'work').click();
     const form = dialog(page, 'app-job-and-financial');
+    // The saved record is read first (the loading overlay holds the form meanwhile).
+    await expect(field(form, 'personAccount')).toHaveValue('1,234.56');
     await field(form, 'personAccount').fill('2');
     await form.locator('.help-icon').click();
     const layer = form.locator('.quarter-layer');
