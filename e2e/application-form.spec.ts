@@ -31,6 +31,14 @@ async function openHub(
 
 const section = (page: Page, name: 'person' | 'contact' | 'work') => page.locator(`.section-row[data-section="${name}"]`);
 const dialog = (page: Page, tag: string) => page.locator(tag);
+
+/** Opens a section's form once its saved record has been read: the loading overlay holds the form until then. */
+async function openSection(page: Page, name: 'person' | 'contact' | 'work'): Promise<void> {
+  const read = page.waitForResponse((answer) => answer.url().includes('api/ApplicationForm/findOne'));
+  await section(page, name).click();
+  await read;
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
 /** The field's own input: on focus the screen kit adds a disabled copy beside it. */
 const field = (form: ReturnType<Page['locator']>, name: string) => form.locator(`ion-input[name="${name}"] input:not(.cloned-input)`);
 const alertText = (page: Page) => page.locator('ion-alert .alert-message');
@@ -65,7 +73,7 @@ test.describe('application form', () => {
     });
     await expect(page.locator('.applicant-name')).toHaveText('主借人：赵新');
     await expect(page.locator('.section-done')).toHaveCount(0);
-    await section(page, 'person').click();
+    await openSection(page, 'person');
     const form = dialog(page, 'app-personal-information');
     await expect(form.locator('.form-head-name')).toHaveText('主借人：');
     await menu(page, form.locator('app-modal-menu-form').nth(0), '广东省');
@@ -96,7 +104,7 @@ test.describe('application form', () => {
       query: 'invited=0&roleId=C1421&borrowerType=1&formStatus=1',
     });
     await expect(page.locator('.section-done')).toHaveCount(3);
-    await section(page, 'work').click();
+    await openSection(page, 'work');
     const form = dialog(page, 'app-job-and-financial');
     await expect(field(form, 'income')).toHaveValue('12,345.00');
     await expect(field(form, 'personAccount')).toHaveValue('1,234.56');
@@ -117,7 +125,7 @@ test.describe('application form', () => {
     const [save] = await demo.requests({ path: 'api/ApplicationForm/save' });
     expect(save.body).toMatchObject({ infoType: 'work', income: '12,345.68', personAccount: '1,234.56', cost: '3,000.00' });
     expect(new Date(String((save.body as Record<string, unknown>)['workDate'])).getHours()).toBe(16);
-    await section(page, 'work').click();
+    await openSection(page, 'work');
     await expect(field(form, 'income')).toHaveValue('12,345.68');
     await expect(form.locator('app-date-select .row-value')).toHaveText('2020-03-05');
   });
@@ -128,7 +136,7 @@ test.describe('application form', () => {
       applicationId: 'A-OKA-1402',
       query: 'invited=0&roleId=C1411&borrowerType=1&formStatus=1',
     });
-    await section(page, 'work').click();
+    await openSection(page, 'work');
     const form = dialog(page, 'app-job-and-financial');
     const income = field(form, 'income');
     for (const [typed, kept] of [
@@ -167,7 +175,7 @@ test.describe('application form', () => {
       query: 'invited=0&roleId=C1421&borrowerType=1&formStatus=1',
     });
     await demo.scenario([{ path: 'api/ApplicationForm/save', status: 500, body: {} }]);
-    await section(page, 'person').click();
+    await openSection(page, 'person');
     const form = dialog(page, 'app-personal-information');
     const email = field(form, 'email');
     await expect(email).toHaveValue('sun.quan@ombrel.example');
@@ -192,7 +200,7 @@ test.describe('application form', () => {
       applicationId: 'A-OKA-1401',
       query: 'invited=0&roleId=C1401&borrowerType=1&formStatus=1',
     });
-    await section(page, 'person').click();
+    await openSection(page, 'person');
     const form = dialog(page, 'app-personal-information');
     await pullUp(page, '婚姻状况', '未婚');
     await expect(alertText(page)).toContainText('共借人信息将会被删除');
@@ -223,7 +231,7 @@ test.describe('application form', () => {
       applicationId: 'A-OKA-1403',
       query: 'invited=0&roleId=C1421&borrowerType=1&formStatus=1',
     });
-    await section(page, 'contact').click();
+    await openSection(page, 'contact');
     const form = dialog(page, 'app-contact-information');
     const [home, office] = [form.locator('app-toggle-form').nth(0), form.locator('app-toggle-form').nth(1)];
     await expect(home.locator('[role="switch"]')).toHaveAttribute('aria-checked', 'true');
@@ -264,7 +272,7 @@ test.describe('application form', () => {
     });
     await expect(page.locator('.section-done')).toHaveCount(3);
     await expect(page.locator('.complete-button')).toHaveCount(0);
-    await section(page, 'person').click();
+    await openSection(page, 'person');
     const form = dialog(page, 'app-personal-information');
     await expect(form.locator('app-pull-up-menu .form-row').first()).toBeDisabled();
     await expect(form.locator('.save-button')).toHaveCount(0);
@@ -293,7 +301,7 @@ test.describe('application form', () => {
       applicationId: 'A-OKA-1403',
       query: 'invited=0&roleId=C1421&borrowerType=1&formStatus=1',
     });
-    await section(page, 'person').click();
+    await openSection(page, 'person');
     const form = dialog(page, 'app-personal-information');
     await expect(field(form, 'email')).toHaveValue('sun.quan@ombrel.example');
     await form.locator('.save-button').dblclick();
@@ -342,7 +350,7 @@ test.describe('application form', () => {
       applicationId: 'A-OKA-1403',
       query: 'invited=0&roleId=C1421&borrowerType=1&formStatus=1',
     });
-    await section(page, 'work').click();
+    await openSection(page, 'work');
     const form = dialog(page, 'app-job-and-financial');
     // The saved record is read first (the loading overlay holds the form meanwhile).
     await expect(field(form, 'personAccount')).toHaveValue('1,234.56');
@@ -369,7 +377,7 @@ test.describe('application form', () => {
       applicationId: 'A-OKA-1401',
       query: 'invited=0&roleId=C1401&borrowerType=1&formStatus=1',
     });
-    await section(page, 'contact').click();
+    await openSection(page, 'contact');
     const form = dialog(page, 'app-contact-information');
     const errors = form.locator('.error-line');
     await form.locator('.save-button').click();
@@ -401,7 +409,7 @@ test.describe('application form', () => {
     });
     await expect(page.locator('.section-done')).toHaveCount(3);
     await expectAccessible(page);
-    await section(page, 'work').click();
+    await openSection(page, 'work');
     const form = dialog(page, 'app-job-and-financial');
     await expect(field(form, 'income')).toHaveValue('12,345.00');
     await expectAccessible(page, 'app-job-and-financial');
