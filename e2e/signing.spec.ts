@@ -462,6 +462,7 @@ test.describe('signing face checks in the host app', () => {
     await expect(start).not.toHaveAttribute('aria-disabled', 'true');
     expect(await demo.requests({ path: 'api/vivo/faceScan' })).toHaveLength(0);
     await start.click();
+    await expect.poll(async () => (await hostCalls(page)).filter((c) => c.method === 'takeMedia')).toHaveLength(2);
     await hostEvent(page, 'takeMediaCallBack', { videoPath: 'dmlkZW8=' });
     await expect(page.locator('.passed-view')).toBeVisible();
     expect((await demo.requests({ path: 'api/vivo/faceScan' })).map((r) => (r.body as { videoBase64: string }).videoBase64)).toEqual([
@@ -472,6 +473,7 @@ test.describe('signing face checks in the host app', () => {
     await expect.poll(() => hash(page)).toContain('#/sign-contract');
     await page.locator('.agree-button').dblclick();
     await expect(page.locator('.agree-button')).toHaveAttribute('aria-disabled', 'true');
+    await expect.poll(async () => (await hostCalls(page)).filter((c) => c.method === 'takeMedia')).toHaveLength(3);
     await hostEvent(page, 'takeMediaCallBack', { videoPath: 'c2lnbg==' });
     await hostEvent(page, 'takeMediaCallBack', { videoPath: 'c2lnbg==' });
     await expect(page.locator('.signed-view')).toBeVisible();
