@@ -651,15 +651,20 @@ test.describe('contract stage and footer', () => {
     await answer(page, '数据提交失败', '好');
   });
 
-  test('the footer tabs open the FAQ and about us with the customer type', async ({ page }) => {
-    const routes = moves(page);
+  test('the footer tabs open the FAQ and about us as dialogs over the hub', async ({ page }) => {
     await openHub(page, 'A-OKA-1209', HUB_INVITEE_MOBILE);
     await expect(hub(page).locator('.nav-tab')).toHaveText(['常见问题', '关于我们']);
-    await hub(page).getByText('常见问题').click();
-    await expect.poll(routes).toContainEqual(moved('common-problem'));
-    await backToHub(page);
-    await hub(page).getByText('关于我们').click();
-    await expect.poll(routes).toContainEqual(moved('about-us', { customerType: '1' }));
+    for (const [tab, tag] of [
+      ['常见问题', 'app-common-problem'],
+      ['关于我们', 'app-about-us'],
+    ]) {
+      await hub(page).getByText(tab).click();
+      const dialog = page.locator(`ion-modal ${tag}`);
+      await expect(dialog.locator('ion-title')).toHaveText(tab);
+      await expect(page).toHaveURL(/#\/navigation-page/);
+      await dialog.getByRole('button', { name: '关闭' }).click();
+      await expect(dialog).toHaveCount(0);
+    }
   });
 
   test("back leaves for the landing page and clears the application's keys", async ({ page }) => {
