@@ -616,11 +616,17 @@ test.describe('contract stage and footer', () => {
     await expect.poll(routes).toContainEqual(moved('repayment-list', { applicationId: 'A-OKA-1207' }));
   });
 
-  test('a done repayment card shows the verified account', async ({ page }) => {
-    const routes = moves(page);
+  test('a done repayment card shows the verified account read-only over the hub', async ({ page, demo }) => {
     await openHub(page, 'A-OKA-1208');
     await hub(page).locator('.repayment-card').click();
-    await expect.poll(routes).toContainEqual(moved('repayment-info', { applicationId: 'A-OKA-1208' }));
+    const dialog = page.locator('ion-modal app-repayment-result');
+    await expect(dialog.locator('.repayment-notice-title')).toHaveText('招商银行');
+    await expect(dialog.locator('.repayment-notice-text')).toContainText('借记卡6222 **** **** 1208作为还款账户');
+    await expect(dialog.locator('.repayment-complete')).toHaveCount(0);
+    expect(await demo.requests({ path: 'api/ec/bank/getVerifyBankInfo' })).toHaveLength(1);
+    await dialog.getByRole('button', { name: '关闭' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/navigation-page/);
   });
 
   const signing: Array<{ id: string; route: string }> = [

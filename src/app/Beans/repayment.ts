@@ -122,3 +122,18 @@ export function bankIdOf(value: unknown): number | undefined {
   const id = code === undefined ? NaN : parseInt(String(code), 10);
   return Number.isNaN(id) ? undefined : id;
 }
+
+/** The account saved for the application, as `api/ec/bank/getVerifyBankInfo` answers it; none when there is none. */
+export function verifiedAccountOf(answer: unknown, applicationId: string): EcAppBankVerifyRecord | null {
+  if (!isRecord(answer) || Object.keys(answer).length === 0) {
+    return null;
+  }
+  return {
+    applicationCustomerId: codeField(answer['applicationCustomerId']),
+    applicationBorrowerType: textField(answer['applicationBorrowerType']),
+    applicationCustomerName: textField(answer['applicationCustomerName']),
+    applicationId,
+    bankId: textOrNumberField(answer['bankId']),
+    cardNumber: textField(answer['cardNumber']),
+  };
+}

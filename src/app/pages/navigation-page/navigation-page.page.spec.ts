@@ -4,7 +4,9 @@ import { FakeLoading } from '../../../testing/fake-loading';
 import { FakeNav } from '../../../testing/fake-nav';
 import { FakePopup, ShownDialog } from '../../../testing/fake-popup';
 import { MemoryStore } from '../../../testing/memory-store';
+import { RepaymentResultComponent } from '../../components/repayment-result/repayment-result.component';
 import { KeyValueStore } from '../../core/key-value-store.service';
+import { Modals } from '../../core/modals';
 import { GeneralRouteService } from '../../router/general-route.service';
 import { LoadingService } from '../../services/Loading/loading.service';
 import { PopupService } from '../../services/Popup/popup.service';
@@ -18,6 +20,7 @@ describe('NavigationPagePage', () => {
   let shown: ShownDialog[];
   let moves: string[];
   let service: Record<string, ReturnType<typeof vi.fn>>;
+  let modals: { create: ReturnType<typeof vi.fn> };
 
   const row = { quoteId: 'Q-1', applicationId: 'A-1', entity: 'UVE', brand: 'RUZOR', isRemote: '0', source: 'rova', series: 'Aurora' };
   const status = {
@@ -33,6 +36,7 @@ describe('NavigationPagePage', () => {
     ]);
     shown = [];
     moves = [];
+    modals = { create: vi.fn(async () => ({ present: async () => undefined })) };
     service = {
       getApplicationQuotation: vi.fn(async () => ({ data: { applicationStatus: '申请中', flag: '2', source: 'rova', isRemote: '0' } })),
       getNavigationStatus: vi.fn(async () => status),
@@ -49,6 +53,7 @@ describe('NavigationPagePage', () => {
         { provide: PopupService, useValue: new FakePopup((dialog) => shown.push(dialog)) },
         { provide: NavController, useValue: new FakeNav(moves) },
         { provide: GeneralRouteService, useValue: { backToLandingPage: vi.fn() } },
+        { provide: Modals, useValue: modals },
       ],
     });
   });
@@ -126,5 +131,54 @@ describe('NavigationPagePage', () => {
     const second = page.actionBtnClick('subPre');
     await Promise.all([first, second]);
     expect(service['checkDocStatus']).toHaveBeenCalledTimes(1);
+  });
+
+  describe('the repayment card', () => {
+    const account = {
+      applicationCustomerId: 'C-1',
+      applicationBorrowerType: 'CUSTR',
+      applicationCustomerName: '张伟',
+      bankId: 2,
+      cardNumber: '6222',
+    };
+
+    it('done: shows the saved account read-only in the result dialog', async () => {
+      service['getVerifyBankInfo'] = vi.fn(async () => account);
+      const page = create();
+      page.entity = 'uve';
+      page.navigationStatus = { editPaymentStatus: 2 };
+      await page.actionBtnClick('card');
+      expect(service['getVerifyBankInfo']).toHaveBeenCalledWith('uve', 'A-1');
+      expect(modals.create).toHaveBeenCalledWith({
+        component: RepaymentResultComponent,
+        componentProps: { ecAppBankVerifyRecord: { ...account, applicationId: 'A-1' }, hiddenNext: true },
+      });
+      expect(moves).toEqual([]);
+    });
+
+    it.each<[string, () => Promise<unknown>]>([
+      ['a failed request', async () => Promise.reject(new Error('offline'))],
+      ['an empty answer', async () => null],
+      ['an answer of the wrong shape', async () => 'SUCCESS'],
+    ])('done, with %s: says the account could not be loaded and opens nothing', async (_name, answer) => {
+      service['getVerifyBankInfo'] = vi.fn(answer);
+      const page = create();
+      page.navigationStatus = { editPaymentStatus: 2 };
+      await page.actionBtnClick('card');
+      expect(shown.map((d) => d.message)).toEqual(['COMMON.REQ_ERROR']);
+      expect(modals.create).not.toHaveBeenCalled();
+    });
+
+    it("current: the main borrower chooses the account; anyone else's tap does nothing", async () => {
+      service['getVerifyBankInfo'] = vi.fn();
+      const page = create();
+      page.navigationStatus = { editPaymentStatus: 1 };
+      page.borrowerType = 'COAPP';
+      await page.actionBtnClick('card');
+      page.borrowerType = 'CUSTR';
+      await page.actionBtnClick('card');
+      expect(moves).toEqual(['forward /repayment-list {"applicationId":"A-1"}']);
+      expect(service['getVerifyBankInfo']).not.toHaveBeenCalled();
+    });
   });
 });

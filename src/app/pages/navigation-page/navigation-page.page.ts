@@ -3,15 +3,18 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import { environment } from '../../../environments/environment';
 import { ApplicationInfo } from '../../Beans/ApplicationInfo';
+import { verifiedAccountOf } from '../../Beans/repayment';
 import { NavigationRoleInfo, NavigationStatus, NavigationStatusAnswer, readNavigationAnswer } from '../../Beans/navigation';
 import { CicParam } from '../../components/header/chat-params';
 import { KeyValueStore } from '../../core/key-value-store.service';
+import { Modals } from '../../core/modals';
 import { storedValue } from '../../core/local-settings';
 import { GeneralRouteService } from '../../router/general-route.service';
 import { openRoute } from './hub-route';
 import { ROUTES } from '../../router/routes';
 import { LoadingService } from '../../services/Loading/loading.service';
 import { PopupService } from '../../services/Popup/popup.service';
+import { FailedRequest, requestOrTell } from '../../services/Popup/request-or-tell';
 import { asFields, codeField, textField } from '../../services/common/answer-fields';
 import { isId } from '../../services/common/path-id';
 import { EventService } from '../../services/event/event.service';
@@ -67,6 +70,7 @@ export class NavigationPagePage implements OnInit, OnDestroy {
   private readonly events = inject(EventService);
   private readonly nav = inject(NavController);
   private readonly generalRoute = inject(GeneralRouteService);
+  private readonly modals = inject(Modals);
 
   @ViewChild('openRole') openRole?: RoleComponentComponent;
 
@@ -486,8 +490,28 @@ export class NavigationPagePage implements OnInit, OnDestroy {
     if (!canChoose && !is(status, 2)) return;
     const row = await this.store.get('rowData');
     if (!isId(row?.applicationId)) return;
-    const route = canChoose ? ROUTES.repaymentList : ROUTES.repaymentInfo;
-    await openRoute(this.nav, 'NavigationPagePage', route, { applicationId: row.applicationId });
+    if (canChoose) {
+      await openRoute(this.nav, 'NavigationPagePage', ROUTES.repaymentList, { applicationId: row.applicationId });
+    } else {
+      await this.goToBankVerifyResult(String(row.applicationId));
+    }
+  }
+
+  /** The saved account, read-only: the dialog shows its bank's notice and only closes. */
+  async goToBankVerifyResult(applicationId: string): Promise<void> {
+    const answer = await requestOrTell(this.popup, () => this.service.getVerifyBankInfo(this.entity, applicationId), 'COMMON.REQ_ERROR');
+    if (answer instanceof FailedRequest) return;
+    const ecAppBankVerifyRecord = verifiedAccountOf(answer, applicationId);
+    if (!ecAppBankVerifyRecord) {
+      await this.popup.presentAlertTitleOK('COMMON.REQ_ERROR');
+      return;
+    }
+    const { RepaymentResultComponent } = await import('../../components/repayment-result/repayment-result.component');
+    const modal = await this.modals.create({
+      component: RepaymentResultComponent,
+      componentProps: { ecAppBankVerifyRecord, hiddenNext: true },
+    });
+    await modal.present();
   }
 
   async gofileConfirm(): Promise<void> {
