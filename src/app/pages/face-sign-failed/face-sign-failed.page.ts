@@ -40,6 +40,8 @@ export class FaceSignFailedPage {
   ionViewWillEnter(): void {
     const query = this.route.snapshot.queryParamMap;
     this.amsVivo = query.get('amsVivo') === 'true';
+    this.borrowerType = query.get('borrowType') ?? this.borrowerType;
+    this.quoteId = query.get('quoteId') ?? this.quoteId;
     const customerId = query.get('customerId');
     if (customerId) {
       this.customerId = customerId;
@@ -100,9 +102,9 @@ export class FaceSignFailedPage {
     try {
       const info = await this.eauth.initCustomerInfoById(customerId);
       if (info) {
-        this.borrowerType = info.borrowType;
+        this.borrowerType = info.borrowType ?? this.borrowerType;
         this.invited = info.invited;
-        this.quoteId = info.quoteId ?? '';
+        this.quoteId = info.quoteId ?? this.quoteId;
       }
     } catch {
       void this.popup.presentAlertTitleOK('COMMON.REQ_ERROR');

@@ -116,4 +116,16 @@ describe('RoleComponentComponent', () => {
     expect(shown.map((d) => d.message)).toEqual(['MESSAGETIP.INVITED_FAILD_SMS']);
     expect(changed).not.toHaveBeenCalled();
   });
+
+  it.each<[string, unknown, string[]]>([
+    ['a refusal', { data: 'FAILED' }, ['forward /face-sign-failed {"customerId":"C-9","borrowType":"1","quoteId":"Q-1","amsVivo":true}']],
+    ['no answer', null, ['forward /face-sign-failed {}']],
+  ])("the native reuse's face comparison answered with %s opens the failure page of the reuse", async (_name, answer, expected) => {
+    TestBed.overrideProvider(VivoService, { useValue: { verify: vi.fn(async () => 'ZmFjZQ==') } });
+    TestBed.overrideProvider(SignAuthenticationService, { useValue: { doVivoFaceInRO: vi.fn(async () => answer) } });
+    const role = panel({ roleType: '1', authStatus: 1, formStatus: 0 });
+    role.preFillCustomerId = 'C-9';
+    await role.doVivoFaceSignInApp();
+    expect(moves).toEqual(expected);
+  });
 });

@@ -261,7 +261,11 @@ export class RoleComponentComponent implements OnChanges {
       return;
     }
     void this.loading.dismiss();
-    const queryParams = answer === null || answer === undefined ? {} : { customerId: this.preFillCustomerId };
+    // Its retry ends the reuse like this road would: the reuse saved for this quote, and back to the hub.
+    const queryParams =
+      answer === null || answer === undefined
+        ? {}
+        : { customerId: this.preFillCustomerId, borrowType: this.role, quoteId: this.quoteId, amsVivo: true };
     await openRoute(this.nav, 'RoleComponentComponent', ROUTES.faceSignFailed, queryParams);
   }
 
