@@ -10,7 +10,7 @@ import { storedValue } from '../../core/local-settings';
 import { ROUTES } from '../../router/routes';
 import { ContractService } from '../../services/Contract/contract.service';
 import { ProcessService } from '../../services/Contract/process.service';
-import { roleLabel } from '../../services/Contract/role-label';
+import { renderType } from '../../services/bank/bank.service';
 import { SignKeyInfoService } from '../../services/Contract/sign-key-info.service';
 import { setTabValue, storedTask, storedTaskParameter, tabValue } from '../../services/Contract/signing-flow';
 import { LoadingService } from '../../services/Loading/loading.service';
@@ -77,7 +77,7 @@ export class SignKeyInfoPage implements OnInit, OnDestroy {
     void this.service
       .doFetchKeyinfo(this.customerId)
       .then((info) => {
-        this.userType = roleLabel(this.roleType);
+        this.userType = renderType(this.roleType);
         this.userInfo = info ?? this.userInfo;
       })
       .catch(() => undefined);

@@ -16,7 +16,7 @@ import { ROUTES } from '../../router/routes';
 import { ContractService } from '../../services/Contract/contract.service';
 import { EcontractCoreService } from '../../services/Contract/econtract-core.service';
 import { ProcessService } from '../../services/Contract/process.service';
-import { personLabel, roleLabel } from '../../services/Contract/role-label';
+import { renderPerson, renderType } from '../../services/bank/bank.service';
 import { fresh, setTabValue, tabValue } from '../../services/Contract/signing-flow';
 import { LoadingService } from '../../services/Loading/loading.service';
 import { asFields, codeField, textField } from '../../services/common/answer-fields';
@@ -84,7 +84,7 @@ export class SignListPage implements OnDestroy {
   isLoading = true;
   /** The rows could not be loaded: the page offers a retry. */
   loadFailed = false;
-  readonly personLabel = personLabel;
+  readonly renderPerson = renderPerson;
   readonly rowAction = rowAction;
 
   constructor() {
@@ -238,7 +238,7 @@ export class SignListPage implements OnDestroy {
       void this.alerts
         .create({
           header: this.text('COMMON.PROMPT'),
-          message: `您将以${roleLabel(code)}的角色开始签署`,
+          message: `您将以${renderType(code)}的角色开始签署`,
           backdropDismiss: false,
           buttons: [
             { text: this.text('COMMON.BTN_CANCEL'), cssClass: 'leftBtn', handler: () => resolve(false) },

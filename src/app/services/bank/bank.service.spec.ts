@@ -16,7 +16,9 @@ describe('role labels', () => {
     ['GAUTR3_UVE', '担保人'],
     ['GAUTR3', '主借人'],
     ['coapp', '主借人'],
+    ['custr_uve', '主借人'],
     ['constructor', '主借人'],
+    ['toString', '主借人'],
     [undefined, '主借人'],
   ])('%s is %s', (code, label) => {
     expect(renderType(code)).toBe(label);

@@ -3,7 +3,7 @@ import { Modals } from '../../../core/modals';
 import { keyTermsHtml } from '../../../Beans/contract';
 import { KeyValueStore } from '../../../core/key-value-store.service';
 import { HttpServiceService } from '../../../services/HttpService/http-service.service';
-import { plainRoleCode } from '../../../services/Contract/role-label';
+import { plainRoleCode } from '../../../services/Contract/role-code';
 import { idPath } from '../../../services/common/path-id';
 import { KeyTermsResult } from '../key-terms-result';
 
