@@ -327,7 +327,7 @@ test.describe('application form', () => {
     await expect(page.locator('.complete-button')).toBeEnabled();
   });
 
-  test('an invitation check answered with neither word is not read as withdrawn', async ({ page, demo }) => {
+  test('an invitation check answered without "exist" counts as withdrawn: the notice, then the list', async ({ page, demo }) => {
     await demo.scenario([{ pathPrefix: 'api/PreCheck/checkIsDelete/', body: { code: '500' } }]);
     const routes = await openHub(page, {
       mobile: FORM_MOBILES.guarantor,
@@ -338,10 +338,10 @@ test.describe('application form', () => {
     });
     await expect(page.locator('.applicant-name')).toHaveText('共借人：吴保');
     await page.locator('app-application-information .header-start .header-action').click();
-    await expect(alertText(page)).toHaveText('数据提交失败，请稍后重试或联系您的金融保险经理。');
+    await expect(alertText(page)).toContainText('已经取消了对您的邀请');
     await answerAlert(page, '好');
-    await expect.poll(routes).toContain('navigation-page');
-    expect(routes()).not.toContain('landing-page');
+    await expect.poll(routes).toContain('landing-page');
+    expect(routes()).not.toContain('navigation-page');
   });
 
   test('the quarterly help opens over the job form and leaves its entries as they were; its page returns to the form', async ({ page }) => {

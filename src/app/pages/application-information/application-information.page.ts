@@ -6,7 +6,7 @@ import { AppFormInfo, CustomerInfos } from '../../Beans/ApplicationFormInfo';
 import { KeyValueStore } from '../../core/key-value-store.service';
 import { GeneralRouteService } from '../../router/general-route.service';
 import { ApplicationInformationService } from '../../services/application-form/application-information.service';
-import { FormInvitationService } from '../../services/application-form/invitation.service';
+import { EauthService } from '../../services/eauth/eauth.service';
 import { asFields } from '../../services/common/answer-fields';
 import { EventService } from '../../services/event/event.service';
 import { LoadingService } from '../../services/Loading/loading.service';
@@ -37,7 +37,7 @@ export class ApplicationInformationPage implements OnInit, OnDestroy {
   private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
   private readonly store = inject(KeyValueStore);
   private readonly service = inject(ApplicationInformationService);
-  private readonly invitation = inject(FormInvitationService);
+  private readonly invitation = inject(EauthService);
   private readonly events = inject(EventService);
   private readonly loading = inject(LoadingService);
   private readonly popup = inject(PopupService);

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Modals } from '../../core/modals';
 import { AppFormInfo } from '../../Beans/ApplicationFormInfo';
 import { ApplicationInformationService } from '../../services/application-form/application-information.service';
-import { FormInvitationService } from '../../services/application-form/invitation.service';
+import { EauthService } from '../../services/eauth/eauth.service';
 import { LoadingService } from '../../services/Loading/loading.service';
 import { PopupService } from '../../services/Popup/popup.service';
 import { FakeLoading } from '../../../testing/fake-loading';
@@ -27,7 +27,7 @@ describe('JobAndFinancialPage checks', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: ApplicationInformationService, useValue: {} },
-        { provide: FormInvitationService, useValue: {} },
+        { provide: EauthService, useValue: {} },
         { provide: PopupService, useValue: new FakePopup((dialog) => shown.push(dialog)) },
         { provide: LoadingService, useValue: new FakeLoading() },
         { provide: Modals, useValue: { dismiss: vi.fn() } },

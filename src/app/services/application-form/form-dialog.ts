@@ -6,7 +6,7 @@ import { EventService } from '../event/event.service';
 import { LoadingService } from '../Loading/loading.service';
 import { PopupService } from '../Popup/popup.service';
 import { ApplicationInformationService, SaveOutcome } from './application-information.service';
-import { FormInvitationService } from './invitation.service';
+import { EauthService } from '../eauth/eauth.service';
 
 /** The role titles of the head block, by role code. */
 const ROLE_TITLES: Readonly<Record<string, string>> = {
@@ -28,7 +28,7 @@ function toldByInterceptor(failure: unknown): boolean {
 @Directive()
 export abstract class FormDialog implements OnInit {
   protected readonly service = inject(ApplicationInformationService);
-  protected readonly invitation = inject(FormInvitationService);
+  protected readonly invitation = inject(EauthService);
   protected readonly popup = inject(PopupService);
   protected readonly loading = inject(LoadingService);
   private readonly events = inject(EventService);
