@@ -104,4 +104,15 @@ describe('NavigationStatusPageService', () => {
     gateway.answer = { message: 'error' };
     expect(await service().getNavigationStatus('oka', 'RUZOR', 'm', 'Q-1', 'A-1')).toBeUndefined();
   });
+
+  it.each<[unknown, boolean]>([
+    [{ resultData: { success: '1' } }, true],
+    [{ resultData: { success: '0' } }, false],
+    [{ resultData: { success: 1 } }, false],
+    [{ success: '1' }, false],
+    [null, false],
+  ])('the co-borrower removal answered %j counts as done: %s', async (answer, done) => {
+    gateway.answer = answer;
+    expect(await service().deletCoBorrow('C-1')).toBe(done);
+  });
 });

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { API_DATA } from '../../Beans/APIData';
 import { NavigationStatusAnswer, readNavigationAnswer } from '../../Beans/navigation';
 import { HttpServiceService } from '../../services/HttpService/http-service.service';
+import { asFields } from '../../services/common/answer-fields';
 import { idPath } from '../../services/common/path-id';
 
 /** The customer-data calls name the finance company "1", every other line "2". */
@@ -90,9 +91,10 @@ export class NavigationStatusPageService {
     return this.http.ro_post('api/cms/int11', { BPID, subTenantId: subTenantOf(entity), quoteId, borrowType });
   }
 
-  /** The id travels in the query, encoded like every other id. */
-  async deletCoBorrow(mainBorrowId: unknown): Promise<unknown> {
-    return this.http.ro_post(`Navigation/customer/coBorrow/delete?mainBorrowId=${idPath(mainBorrowId)}`, {});
+  /** Deletes the application's co-borrower; true once the back end says so. The id travels in the query, encoded like every other id. */
+  async deletCoBorrow(mainBorrowId: unknown): Promise<boolean> {
+    const answer = await this.http.ro_post(`Navigation/customer/coBorrow/delete?mainBorrowId=${idPath(mainBorrowId)}`, {});
+    return asFields(asFields(answer)?.['resultData'])?.['success'] === '1';
   }
 }
 

@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -12,6 +12,7 @@ import { ModalMenuFormComponent } from '../../components/modal-menu-form/modal-m
 import { PullUpChoice, PullUpMenuComponent } from '../../components/pull-up-menu/pull-up-menu.component';
 import { FormDialog } from '../../services/application-form/form-dialog';
 import { isEmpty, sameCode, validEmail } from '../../services/application-form/form-rules';
+import { NavigationStatusPageService } from '../navigation-page/navigation-status-page.service';
 
 const MARRIED = 'MSMAR';
 const SPOUSE = 'RTSPO';
@@ -39,6 +40,7 @@ type PickedField = 'education' | 'customerType' | 'maritalStatus' | 'relationshi
 })
 export class PersonalInformationPage extends FormDialog implements OnInit {
   protected readonly infoType = 'person';
+  private readonly navigation = inject(NavigationStatusPageService);
 
   provinceList: OptionItem[] = [];
   cityList: OptionItem[] = [];
@@ -204,7 +206,7 @@ export class PersonalInformationPage extends FormDialog implements OnInit {
     this.deleteCoBorrowerOnSave = false;
     let deleted = false;
     try {
-      deleted = await this.service.deletCoBorrow(this.customerId);
+      deleted = await this.navigation.deletCoBorrow(this.customerId);
     } catch {
       deleted = false;
     }

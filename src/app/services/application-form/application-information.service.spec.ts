@@ -21,7 +21,6 @@ describe('ApplicationInformationService', () => {
     ['the record', () => service().findOne('C1'), 'api/ApplicationForm/findOne?customerId=C1'],
     ['the sub-industries', () => service().initSubIndustry('IN01'), 'api/ApplicationForm/initSubIndustry?industryId=IN01'],
     ['the co-borrower', () => service().hasCoBorrower('C1'), 'api/PreCheck/coBorrowInfo/C1'],
-    ['the co-borrower deletion', () => service().deletCoBorrow('C1'), 'Navigation/customer/coBorrow/delete?mainBorrowId=C1'],
   ])('asks for %s by its id', async (_name, call, path) => {
     await call();
     expect(gateway.asked).toEqual([path]);

@@ -105,10 +105,4 @@ export class ApplicationInformationService {
       asFields(await this.http.ro_get(`${API_DATA.PreCheck}${API_DATA.coBorrowInfo}/${idPath(mainBorrowId)}`))?.['isCoborrow'] === true
     );
   }
-
-  /** Deletes the application's co-borrower; true once the back end says so. */
-  async deletCoBorrow(mainBorrowId: unknown): Promise<boolean> {
-    const answer = await this.http.ro_post(`Navigation/customer/coBorrow/delete?mainBorrowId=${idPath(mainBorrowId)}`, {});
-    return asFields(asFields(answer)?.['resultData'])?.['success'] === '1';
-  }
 }
