@@ -7,7 +7,6 @@ import { FakePopup } from '../../../testing/fake-popup';
 import { GeneralRouteService } from '../../router/general-route.service';
 import { LoadingService } from '../../services/Loading/loading.service';
 import { PopupService } from '../../services/Popup/popup.service';
-import { AmsReuseService } from '../../services/eauth/ams-reuse.service';
 import { EauthService } from '../../services/eauth/eauth.service';
 import { SignAuthenticationService } from '../../services/vivo/sign-authentication.service';
 import { VivoService } from '../../services/vivo/vivo.service';
@@ -15,7 +14,7 @@ import { FaceSignFailedPage } from './face-sign-failed.page';
 
 describe('FaceSignFailedPage', () => {
   let moves: string[];
-  let reuse: { finishReuse: ReturnType<typeof vi.fn> };
+  let saveAmsMassage: ReturnType<typeof vi.fn>;
   let customerInfo: ReturnType<typeof vi.fn>;
 
   function page(query: Record<string, string>): FaceSignFailedPage {
@@ -25,8 +24,7 @@ describe('FaceSignFailedPage', () => {
         { provide: NavController, useValue: new FakeNav(moves) },
         { provide: LoadingService, useValue: new FakeLoading() },
         { provide: PopupService, useValue: new FakePopup() },
-        { provide: EauthService, useValue: { initCustomerInfoById: customerInfo } },
-        { provide: AmsReuseService, useValue: reuse },
+        { provide: EauthService, useValue: { initCustomerInfoById: customerInfo, saveAmsMassage } },
         { provide: GeneralRouteService, useValue: {} },
         { provide: VivoService, useValue: { verify: vi.fn(async () => 'ZmFjZQ==') } },
         { provide: SignAuthenticationService, useValue: { doVivoFaceInRO: vi.fn(async () => ({ data: 'SUCCESS' })) } },
@@ -39,7 +37,7 @@ describe('FaceSignFailedPage', () => {
 
   beforeEach(() => {
     moves = [];
-    reuse = { finishReuse: vi.fn(async () => undefined) };
+    saveAmsMassage = vi.fn(async () => undefined);
     customerInfo = vi.fn(async () => ({ id: 'C-9', borrowType: '1', invited: '0' }));
   });
 
@@ -50,13 +48,13 @@ describe('FaceSignFailedPage', () => {
     arrange();
     const failed = page({ customerId: 'C-9', borrowType: '1', quoteId: 'Q-1', amsVivo: 'true' });
     await failed.goRetry();
-    expect(reuse.finishReuse).toHaveBeenCalledWith('Q-1');
+    expect(saveAmsMassage).toHaveBeenCalledWith('Q-1');
     expect(moves).toEqual([]);
   });
 
   it('a pass outside the reuse goes on to the credit-report consent', async () => {
     await page({ customerId: 'C-9' }).goRetry();
-    expect(reuse.finishReuse).not.toHaveBeenCalled();
+    expect(saveAmsMassage).not.toHaveBeenCalled();
     expect(moves).toEqual(['forward /pboc {"customerId":"C-9"}']);
   });
 });

@@ -4,7 +4,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { GeneralRouteService } from '../../router/general-route.service';
 import { LoadingService } from '../../services/Loading/loading.service';
 import { PopupService } from '../../services/Popup/popup.service';
-import { AmsReuseService } from '../../services/eauth/ams-reuse.service';
 import { EauthService } from '../../services/eauth/eauth.service';
 import { SignAuthenticationService } from '../../services/vivo/sign-authentication.service';
 import { identityFacePassed } from '../../services/vivo/face-recognition.service';
@@ -24,7 +23,6 @@ export class FaceSignFailedPage {
   private readonly loading = inject(LoadingService);
   private readonly popup = inject(PopupService);
   private readonly eauth = inject(EauthService);
-  private readonly reuse = inject(AmsReuseService);
   private readonly generalRoute = inject(GeneralRouteService);
   private readonly vivo = inject(VivoService);
   private readonly faces = inject(SignAuthenticationService);
@@ -92,7 +90,7 @@ export class FaceSignFailedPage {
     if (!identityFacePassed(answer)) {
       void this.popup.presentAlertTitleOK('FACE.FAILEDDESC');
     } else if (this.amsVivo) {
-      await this.reuse.finishReuse(this.quoteId);
+      await this.eauth.saveAmsMassage(this.quoteId);
     } else {
       await this.nav.navigateForward(`/${ROUTES.pboc}`, { queryParams: { customerId: this.customerId } });
     }

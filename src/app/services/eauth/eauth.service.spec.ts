@@ -87,6 +87,21 @@ describe('EauthService', () => {
     });
   });
 
+  describe("the end of the hub's identity reuse", () => {
+    it.each<[string, () => void, string[], string[]]>([
+      ['saved', () => (gateway.answer = { data: 'SUCCESS' }), [], ['hub']],
+      ['refused with a message', () => (gateway.answer = { data: 'FAILED', message: '认证信息已过期' }), ['认证信息已过期'], []],
+      ['refused without one', () => (gateway.answer = null), ['COMMON.SUB_ERROR'], []],
+      ['failed', () => gateway.ro_post.mockRejectedValueOnce(new Error('offline')), ['COMMON.SUB_ERROR'], []],
+    ])('%s', async (_name, arrange, messages, expectedMoves) => {
+      arrange();
+      await service.saveAmsMassage('Q-1');
+      expect(gateway.ro_post).toHaveBeenCalledWith('api/CustomerInfo/ams/authInfo', { borrowType: '1', quoteId: 'Q-1' });
+      expect(dialogs.map((d) => d.message)).toEqual(messages);
+      expect(moves).toEqual(expectedMoves);
+    });
+  });
+
   describe('the cancelled-invitation check', () => {
     it.each([
       ['the main borrower', '1', '1'],

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { API_DATA } from '../../Beans/APIData';
 import { EauthCustomerInfo, readCustomerInfo } from '../../Beans/eauth';
 import { KeyValueStore } from '../../core/key-value-store.service';
+import { NavigationStatusPageService } from '../../pages/navigation-page/navigation-status-page.service';
 import { GeneralRouteService } from '../../router/general-route.service';
 import { HttpServiceService } from '../HttpService/http-service.service';
 import { PopupService } from '../Popup/popup.service';
@@ -26,6 +27,7 @@ export class EauthService {
   private readonly popup = inject(PopupService);
   private readonly route = inject(GeneralRouteService);
   private readonly store = inject(KeyValueStore);
+  private readonly navigation = inject(NavigationStatusPageService);
 
   /** The participant of this login in the quote; nothing when not found. */
   async initCustomerInfo(quoteId: unknown, mobileNo: unknown): Promise<EauthCustomerInfo | undefined> {
@@ -160,6 +162,32 @@ export class EauthService {
       await this.invitedCancelTolandingpage();
     }
     return !isCancelled;
+  }
+
+  /**
+   * The end of the hub's reuse of an earlier identity check, once the face check has passed: the reuse is
+   * saved for the quote (always as the main applicant's) and the hub reloads; a refusal shows the back end's
+   * message, a failure the common one, and the page stays.
+   */
+  async saveAmsMassage(quoteId: string): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await this.navigation.saveAMSMessage(quoteId, '1');
+    } catch {
+      void this.popup.presentAlertTitleOK('COMMON.SUB_ERROR');
+      return;
+    }
+    const fields = asFields(answer);
+    if (fields?.['data'] === 'SUCCESS') {
+      this.goToNavigation();
+      return;
+    }
+    void this.popup.presentWithBothBtn(
+      'COMMON.PROMPT',
+      textField(fields?.['message']) ?? 'COMMON.SUB_ERROR',
+      'COMMON.YES_BTN',
+      'COMMON.NO_BTN',
+    );
   }
 
   /** Resolves once the notice has been tapped; the exit confirmation then shows. */

@@ -6,7 +6,6 @@ import { PopupService } from '../Popup/popup.service';
 import { UploadFileH5Service } from '../upload-file-h5/upload-file-h5.service';
 import { VarerInterfaceService, parseMediaDetail } from '../varer-interface/varer-interface.service';
 import { FaceRecognitionService, identityFacePassed } from '../vivo/face-recognition.service';
-import { AmsReuseService } from './ams-reuse.service';
 import { EauthService } from './eauth.service';
 import { HOST_WAIT_MS, UPLOADING_TEXT } from './identity-photo-capture';
 import { addressContent } from './picture-address';
@@ -21,7 +20,6 @@ const HOST_EVENTS = ['takeMediaCallBack', 'userCancelledCallBack'] as const;
 export class FaceVideoCheck {
   private readonly eauth = inject(EauthService);
   private readonly faces = inject(FaceRecognitionService);
-  private readonly reuse = inject(AmsReuseService);
   private readonly varer = inject(VarerInterfaceService);
   private readonly popup = inject(PopupService);
   private readonly router = inject(Router);
@@ -120,7 +118,7 @@ export class FaceVideoCheck {
     if (!identityFacePassed(answer)) {
       this.failed();
     } else if (this.amsVivo) {
-      await this.reuse.finishReuse(this.quoteId);
+      await this.eauth.saveAmsMassage(this.quoteId);
     } else {
       await this.router.navigate([`/${ROUTES.pboc}`], { queryParams: { customerId: this.customerId } });
     }
