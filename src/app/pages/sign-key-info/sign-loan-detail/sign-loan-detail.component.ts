@@ -5,6 +5,12 @@ import { HttpServiceService } from '../../../services/HttpService/http-service.s
 import { fomatFloat } from '../../../services/common/money';
 import { idPath } from '../../../services/common/path-id';
 
+/** The column heads and the notice of the schedule: a loan's instalments, or a lease's rent and its finance cost. */
+const SCHEDULE_TEXTS = {
+  loan: { amount: 'SIGN.DETAIL_AMOUNT', principal: 'SIGN.DETAIL_PRINCIPAL', notice: 'SIGN.PAY_NOTICE_OKA' },
+  lease: { amount: 'SIGN.CURRENT_PAY', principal: 'SIGN.CURRENT_COST', notice: 'SIGN.PAY_NOTICE_UVE' },
+} as const;
+
 /** The contract's repayment schedule; amounts with two decimals, rounded on their decimal text. */
 @Component({
   selector: 'app-sign-loan-detail',
@@ -15,8 +21,8 @@ import { idPath } from '../../../services/common/path-id';
         <thead>
           <tr>
             <th scope="col">{{ 'SIGN.SEQUENCE_NO' | translate }}</th>
-            <th scope="col">{{ 'SIGN.DETAIL_AMOUNT' | translate }}</th>
-            <th scope="col">{{ 'SIGN.DETAIL_PRINCIPAL' | translate }}</th>
+            <th scope="col">{{ texts.amount | translate }}</th>
+            <th scope="col">{{ texts.principal | translate }}</th>
           </tr>
         </thead>
       </table>
@@ -37,7 +43,7 @@ import { idPath } from '../../../services/common/path-id';
         </table>
       </div>
     </ion-content>
-    <ion-footer class="schedule-footer">{{ 'SIGN.PAY_NOTICE_OKA' | translate }}</ion-footer>
+    <ion-footer class="schedule-footer">{{ texts.notice | translate }}</ion-footer>
   `,
   styles: `
     .schedule {
@@ -66,9 +72,15 @@ export class SignLoanDetailComponent implements OnInit {
   private readonly http = inject(HttpServiceService);
 
   @Input() esignId = '';
+  /** The lease's variant of the same columns. */
+  @Input() UVEflag = false;
   rows: PaymentScheduleRow[] = [];
   failed = false;
   readonly rowsHeight = window.innerHeight - 210;
+
+  get texts(): (typeof SCHEDULE_TEXTS)[keyof typeof SCHEDULE_TEXTS] {
+    return this.UVEflag ? SCHEDULE_TEXTS.lease : SCHEDULE_TEXTS.loan;
+  }
 
   ngOnInit(): void {
     void this.load();
