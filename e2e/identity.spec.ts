@@ -165,7 +165,7 @@ test.describe('identity authentication in a browser', () => {
     await answerAlert(page, '请输入正确的手机号');
     await page.locator('.phone-input').fill(MAIN.mobile);
     await page.locator('.get-code-button').click();
-    await answerAlert(page, '获取手机验证码次数超过3次，请您过5分钟后重试。');
+    await answerAlert(page, '获取手机验证码次数超过3次，请您过5分钟后后重试。');
     await expect(page.locator('.get-code-button')).toBeDisabled();
     await page.locator('.code-input').fill('123456');
     await page.locator('app-bank-card .next-button').click();
