@@ -220,6 +220,8 @@ test.describe('the document hub', () => {
     await expect(alert(page)).toContainText('您有新的申请文档，请确认是否上传？');
     await alert(page).getByRole('button', { name: '确认' }).click();
     await expect(page.locator('ion-toast')).toHaveText(/提交成功/);
+    // The hub's confirmation stands at the top centre, above the submit button.
+    await expect(page.locator('ion-toast .toast-wrapper')).toHaveClass(/toast-top/);
     const [handOver] = await demo.requests({ path: 'api/document/upload/rova' });
     expect(handOver.body).toEqual({
       applicationNo: 'OKA202507001501',

@@ -197,7 +197,7 @@ export class FlexibleDocumentUploadPage implements OnInit, OnDestroy {
       side = 'ec';
     }
     if (await this.handOverSide(side)) {
-      void this.toast.successToast('FLEXIBLE_DOCUMENT_UPLOAD.MESSAGE_UPLOAD_SUCCESS');
+      void this.toast.topToast('FLEXIBLE_DOCUMENT_UPLOAD.MESSAGE_UPLOAD_SUCCESS');
       this.showDocument = this.showContract = false;
       this.isDisabled = true;
       if (this.isClose) {

@@ -39,6 +39,14 @@ describe('ToastService', () => {
       cssClass: undefined,
     },
     {
+      member: 'topToast',
+      show: (s: ToastService) => s.topToast('TOAST.NODATD'),
+      text: '没有要删除的数据',
+      duration: 3000,
+      position: 'top',
+      cssClass: undefined,
+    },
+    {
       member: 'bottomToast',
       show: (s: ToastService) => s.bottomToast('TOAST.COPYSUCCESS'),
       text: '复制成功！',

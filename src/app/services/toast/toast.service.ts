@@ -14,6 +14,11 @@ export class ToastService {
     await this.show(message, { duration: 3000 });
   }
 
+  /** At the top centre for 3000 ms: the document upload hub's confirmation of a submission. */
+  async topToast(message: string): Promise<void> {
+    await this.show(message, { duration: 3000, position: 'top' });
+  }
+
   /** Despite its name it shows at the top of the screen. */
   async bottomToast(message: string): Promise<void> {
     await this.show(message, { duration: 2000, position: 'top', cssClass: 'toastbg' });
