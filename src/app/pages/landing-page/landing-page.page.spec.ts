@@ -177,6 +177,20 @@ describe('LandingPagePage', () => {
     expect(current.LandingPageList).toEqual([]);
   });
 
+  it('a page left while its version check runs never starts listening for reloads', async () => {
+    localStorage.setItem('source', 'app');
+    let checked!: (outcome: VersionOutcome) => void;
+    const check = TestBed.inject(VersionCheckService);
+    vi.spyOn(check, 'updateCheck').mockImplementationOnce(() => new Promise((resolve) => (checked = resolve)));
+    const page = create();
+    const started = page.start();
+    await settle();
+    page.ngOnDestroy();
+    checked('stopped');
+    await started;
+    expect(TestBed.inject(EventService).event.listenerCount('refreshData')).toBe(0);
+  });
+
   it('host app: back logs off through the host and the header shows no menu', async () => {
     localStorage.setItem('source', 'varer');
     const page = create();

@@ -66,6 +66,8 @@ export class LandingPagePage implements OnInit, OnDestroy {
   source: string | null = null;
 
   private readonly onRefreshData = () => this.refreshData();
+  /** Set when the page is left: a first load still running then adds no listener. */
+  private destroyed = false;
 
   constructor() {
     addIcons({ alertCircleOutline, informationCircleOutline });
@@ -94,7 +96,9 @@ export class LandingPagePage implements OnInit, OnDestroy {
     } else {
       void this._getApplicationList();
     }
-    this.events.event.on('refreshData', this.onRefreshData);
+    if (!this.destroyed) {
+      this.events.event.on('refreshData', this.onRefreshData);
+    }
     if (!this.platform.is('mobileweb')) {
       this.badge.clear().catch(() => undefined);
     }
@@ -102,6 +106,7 @@ export class LandingPagePage implements OnInit, OnDestroy {
 
   /** Only this page's own listener goes: a landing page that replaces it keeps hearing reloads. */
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.events.event.off('refreshData', this.onRefreshData);
   }
 
