@@ -184,6 +184,8 @@ test.describe('company information and contact us', () => {
     // The language pack follows the line of the card opened on the list.
     await open(page, demo, '/#/landing-page', null);
     await page.locator('.landing-card[data-application="A-UVE-2701"] .application-no').click();
+    // The card's own move comes first, else it would follow the address typed below.
+    await expect(page).toHaveURL(/#\/navigation-page/);
     await page.evaluate(() => (location.hash = '#/company-info'));
     await expect(page.locator('.company-name')).toHaveText('公司名称：Tal融资租赁（中国）有限公司');
     await page.evaluate(() => (location.hash = '#/contact-us'));
