@@ -278,6 +278,63 @@ test.describe('the hub by status', () => {
     expect(await loads()).toBe(2);
   });
 
+  // A step that reports back makes the hub under it reload; a plain return leaves it with the statuses it holds.
+  for (const c of [
+    {
+      name: "the identity back-out reloads the hub",
+      id: 'A-OKA-1201',
+      mobile: HUB_OWNER_MOBILE,
+      open: async (page: Page) => {
+        await panel(page, '1').locator('.auth-card').click();
+        await page.locator('ion-alert.ep_ams_message').getByRole('button', { name: '否，重新身份认证' }).click();
+        await page.locator('app-eauth-reminder').getByRole('button', { name: '开始身份验证' }).click();
+      },
+      step: 'app-id-card',
+      leave: (page: Page) => answer(page, '您确认要退出身份认证吗', '是'),
+      reloads: 1,
+    },
+    {
+      name: "the identity notice's back returns without a reload",
+      id: 'A-OKA-1205',
+      mobile: HUB_OWNER_MOBILE,
+      open: async (page: Page) => {
+        await hub(page).getByText('显示其他').click();
+        await panel(page, '3').locator('.add-card').click();
+        await page.locator('app-invitee .choice-row[data-key="direct"]').click();
+        await page.locator('app-invitee .confirm-button').click();
+      },
+      step: 'app-eauth-reminder',
+      reloads: 0,
+    },
+    {
+      name: "the document introduction's back returns without a reload",
+      id: 'A-OKA-1201',
+      mobile: HUB_OWNER_MOBILE,
+      open: (page: Page) => hub(page).locator('.document-row').click(),
+      step: 'app-document-upload-intro',
+      reloads: 0,
+    },
+  ]) {
+    test(`the same hub is shown again: ${c.name}`, async ({ page, demo }) => {
+      await openHub(page, c.id, c.mobile);
+      const loads = async () => (await demo.requests({ path: 'Navigation/get/status' })).length;
+      await expect.poll(loads).toBe(1);
+      await c.open(page);
+      await page.locator(`${c.step} app-header .header-back`).click();
+      await c.leave?.(page);
+      await expect(page.locator(c.step)).toHaveCount(0);
+      await expect(hub(page)).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      // A pull-to-refresh a second later marks the end: every load asked for before its own is the return's.
+      const refreshed = page.waitForResponse(/Navigation\/get\/status/);
+      await hub(page)
+        .locator('ion-refresher')
+        .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })));
+      await refreshed;
+      expect(await loads()).toBe(2 + c.reloads);
+    });
+  }
+
   test('pull-to-refresh reloads the hub and the overlay goes', async ({ page, demo }) => {
     await openHub(page, 'A-OKA-1201');
     await expect.poll(async () => (await demo.requests({ path: 'Navigation/get/status' })).length).toBe(1);
