@@ -281,7 +281,7 @@ test.describe('the hub by status', () => {
   // A step that reports back makes the hub under it reload; a plain return leaves it with the statuses it holds.
   for (const c of [
     {
-      name: "the identity back-out reloads the hub",
+      name: 'the identity back-out reloads the hub',
       id: 'A-OKA-1201',
       mobile: HUB_OWNER_MOBILE,
       open: async (page: Page) => {
