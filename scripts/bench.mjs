@@ -25,6 +25,8 @@ const FLOOR_PORT = APP_PORT + 1;
 const PAGE_CONTENT_BUDGET_MS = 1000;
 /** The JavaScript a page may fetch, uncompressed: the largest page bundle angular.json allows. */
 const PAGE_JS_BUDGET = 100 * 1024;
+/** A page that starts the app (its road ends in a load of the document) may fetch the start's JavaScript too. */
+const START_JS_BUDGET = 620 * 1024;
 
 /** Holds the maintenance check of the benchmark's session, so the start page stays on screen. */
 async function holdStartPage(port) {
@@ -235,9 +237,19 @@ async function measurePage(browser, route, run) {
   await context.addCookies([{ name: 'demo-session', value: session, url: `${base}/` }]);
   if (signs) await page.clock.install();
   for (const step of reach.slice(0, -1)) await step(page, scenario);
-  const scripts = [];
-  page.on('response', (response) => {
-    if (response.request().resourceType() === 'script') scripts.push(response);
+  // Counted from the network's own events, which outlive the documents a login road passes through.
+  const scripts = new Map();
+  let loadsDocument = false;
+  await cdp.send('Network.enable');
+  cdp.on('Network.responseReceived', ({ requestId, type, response }) => {
+    if (type === 'Document') loadsDocument = true;
+    if (type === 'Script') scripts.set(requestId, { url: response.url, size: 0, transferred: 0 });
+  });
+  cdp.on('Network.dataReceived', ({ requestId, dataLength }) => {
+    if (scripts.has(requestId)) scripts.get(requestId).size += dataLength;
+  });
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    if (scripts.has(requestId)) scripts.get(requestId).transferred = encodedDataLength;
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const started = performance.now();
@@ -245,14 +257,11 @@ async function measurePage(browser, route, run) {
   await page.locator(shows).last().waitFor();
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   const shown = performance.now() - started;
-  let transferred = 0;
-  let size = 0;
-  for (const response of scripts) {
-    transferred += (await response.request().sizes()).responseBodySize;
-    size += (await response.body()).length;
-  }
+  const fetched = [...scripts.values()];
+  const transferred = fetched.reduce((sum, r) => sum + r.transferred, 0);
+  const size = fetched.reduce((sum, r) => sum + r.size, 0);
   await context.close();
-  return { shown, transferred, size };
+  return { shown, transferred, size, loadsDocument };
 }
 
 async function pageTable(browser) {
@@ -268,10 +277,12 @@ async function pageTable(browser) {
     for (let i = 0; i < PAGE_RUNS; i++) runs.push(await measurePage(browser, route, i));
     const shown = median(runs.map((r) => r.shown));
     const size = median(runs.map((r) => r.size));
+    const starts = runs[0].loadsDocument;
     const late = shown > PAGE_CONTENT_BUDGET_MS;
-    const heavy = size > PAGE_JS_BUDGET;
+    const heavy = size > (starts ? START_JS_BUDGET : PAGE_JS_BUDGET);
     if (late || heavy) over.push(route);
-    const mark = late || heavy ? `OVER (${[late && 'time', heavy && 'JavaScript'].filter(Boolean).join(', ')})` : 'ok';
+    const verdict = late || heavy ? `OVER (${[late && 'time', heavy && 'JavaScript'].filter(Boolean).join(', ')})` : 'ok';
+    const mark = starts ? `${verdict}, starts the app (JavaScript within ${kB(START_JS_BUDGET)} kB)` : verdict;
     console.log(
       `${route.padEnd(32)}${shown.toFixed(0).padStart(11)}${kB(median(runs.map((r) => r.transferred))).padStart(12)}${kB(size).padStart(8)}  ${mark}`,
     );
