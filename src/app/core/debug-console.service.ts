@@ -27,6 +27,8 @@ export class DebugConsoleService {
 
   remove(): Promise<void> {
     return this.inTurn(async () => {
+      // Log lines handed to the console are drawn in the next frame: it goes once they are.
+      await new Promise((resolve) => requestAnimationFrame(resolve));
       this.console?.destroy();
       this.console = undefined;
     });

@@ -32,10 +32,10 @@ describe('the contract-side role', () => {
 
 describe('pictures', () => {
   it.each([
-    ['Light', 'Nimbus Touring', 'assets/OmbrelIcon/Light/carsnew/vehicle-series-nimbus@3x.png'],
-    ['Pelo', 'Nimbus Touring', 'assets/OmbrelIcon/Pelo/carsnew/modul-nimbus touring@3x.png'],
-    ['Ostrel', 'Nimbus Touring', 'assets/imgs/ostrel/nimbus_touring.png'],
-    ['sevrin', 'Aurora', 'assets/imgs/sevrin/aurora.png'],
+    ['Light', 'Nimbus Touring', 'assets/imgs/series/light.svg'],
+    ['Pelo', 'Nimbus Touring', 'assets/imgs/series/pelo.svg'],
+    ['Ostrel', 'Nimbus Touring', 'assets/imgs/series/ostrel.svg'],
+    ['sevrin', 'Aurora', 'assets/imgs/series/sevrin.svg'],
     ['Other', 'Aurora', undefined],
     ['Light', undefined, undefined],
   ])('folder %s, series %s', (dir, series, picture) => {
