@@ -1,5 +1,6 @@
 import { NavigationRoleInfo, NavigationStatus } from '../../Beans/navigation';
 import { is } from './role-component/role-rules';
+import { vehiclePicture } from '../landing-page/landing-items/card-rules';
 
 /** The four participant slots of the owner's view. */
 export type RoleSlot = '1' | '2' | '3' | '4';
@@ -45,23 +46,12 @@ export function cardLook(current: boolean, done: boolean): CardLook {
   return done ? 'done' : current ? 'current' : 'grey';
 }
 
-/** The series picture of the header card by the theme's image folder; none without a series or a known folder. */
+/**
+ * The series picture of the header card: the landing card's picture of the same series, so that the hub asks
+ * for no picture the image folder lacks; none without a series or a known folder.
+ */
 export function seriesPicture(imageDir: string | null, series: string | undefined): string | undefined {
-  if (!series) return undefined;
-  const lower = series.toLowerCase();
-  const panel = seriesPanelOf(series);
-  switch (imageDir) {
-    case 'Light':
-      return `assets/OmbrelIcon/Light/carsnew/vehicle-series-${panel}@3x.png`;
-    case 'Pelo':
-      return `assets/OmbrelIcon/Pelo/carsnew/modul-${lower}@3x.png`;
-    case 'Ostrel':
-      return `assets/imgs/ostrel/${lower.replace(/ /g, '_')}.png`;
-    case 'sevrin':
-      return `assets/imgs/sevrin/${lower}.png`;
-    default:
-      return undefined;
-  }
+  return series ? vehiclePicture(imageDir, series)?.src : undefined;
 }
 
 /** The first blank-separated word of the series, in lower case. */
