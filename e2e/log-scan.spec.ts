@@ -1,24 +1,25 @@
 import { BrowserContext, Page } from '@playwright/test';
-import { DEMO_CUSTOMERS, MAIN_MOBILE, appTokenFor, type DemoApplication } from '../demo-backend/src/seed';
+import { DEFAULT_SEED, DEMO_CUSTOMERS, MAIN_MOBILE, appTokenFor, type DemoApplication } from '../demo-backend/src/seed';
 import { DOCUMENT_OWNER_MOBILE } from '../demo-backend/src/seed-documents';
 import { IDENTITY_MAIN_MOBILE } from '../demo-backend/src/seed-identity';
 import { INFO_MOBILE } from '../demo-backend/src/seed-info';
 import { SIGNING_MAIN_MOBILE } from '../demo-backend/src/seed-contract';
 import { DemoSession, expect, preset, test } from './fixtures';
 import { type Secret, demoSecrets, logScan } from './log-scan';
+import { IDENTITY_FILES, idCardStep } from './identity-steps';
 import { png } from './images';
 import { ANDROID_APP_UA, HOST_APP_UA, hostApp, nativeShell, newAppContext, openedBrowsers, platformReturns } from './native-shell';
 
 // The demo build logs every request and answer to its debug console: these walks are the ones whose requests
 // carry ID photos, face videos, card numbers and codes.
 
-const JPEG = 'e2e/fixtures/identity/card.jpg';
-const PNG = 'e2e/fixtures/identity/card.png';
-const VIDEO = 'e2e/fixtures/identity/face.webm';
+const { jpeg: JPEG, video: VIDEO } = IDENTITY_FILES;
 const hash = (page: Page) => new URL(page.url()).hash;
 
-/** Opens `address` as `mobile` with the application `row` chosen, as the list leaves it. */
-async function openAs(page: Page, mobile: string, row: { entity: string }, address: string, store: object = {}): Promise<void> {
+/** Opens `address` as `mobile` with his seeded application chosen, as the list and the hub leave it. */
+async function openAs(page: Page, mobile: string, applicationId: string, address: string, store: object = {}): Promise<void> {
+  const seeded = DEFAULT_SEED.applications.find((a) => a.row.applicationId === applicationId)!;
+  const row = { ...seeded.row, source: seeded.stage, isRemote: '0' };
   await preset(page, {
     local: { token: appTokenFor(mobile), KVAmobile: mobile, brand: 'RUZOR', entityFlg: row.entity.toLowerCase() },
     store: { token: appTokenFor(mobile), KVAmobile: mobile, entity: row.entity, rowData: row, ...store },
@@ -124,16 +125,11 @@ test.describe('no secret reaches a log line', () => {
   test('identity: ID card OCR, bank card with its code, face video, credit-report code and selfie', async ({ context, page, demo }) => {
     const secrets = await scanned(context, demo, async () => {
       await page.clock.install();
-      const row = { quoteId: 'Q-OKA-1301', applicationId: 'A-OKA-1301', entity: 'OKA', brand: 'RUZOR', source: 'rova', isRemote: '0' };
-      await openAs(page, IDENTITY_MAIN_MOBILE, row, '/#/eauth-reminder?borrowerType=1');
+      await openAs(page, IDENTITY_MAIN_MOBILE, 'A-OKA-1301', '/#/eauth-reminder?borrowerType=1');
       await page.locator('.start-button').click();
-      await page.locator('.front-input').setInputFiles(JPEG);
-      await expect(page.locator('.name-input')).toBeVisible();
-      await page.locator('.back-input').setInputFiles(PNG);
-      await expect(page.locator('.valid-date-input')).toBeVisible();
-      await expect(page.locator('.uploading')).toHaveCount(0);
-      await page.locator('app-id-card .next-button').click();
+      await idCardStep(page);
 
+      await expect(page).toHaveURL(/bank-card\?customerId=C1301/);
       await page.locator('.card-input').setInputFiles(JPEG);
       await expect(page.locator('.card-number-input')).toHaveValue('6222021234567890128');
       await page.locator('.phone-input').fill(IDENTITY_MAIN_MOBILE);
@@ -162,17 +158,8 @@ test.describe('no secret reaches a log line', () => {
 
   test('documents: pictures and a PDF saved, a picture opened full-screen, the files handed over', async ({ context, page, demo }) => {
     await scanned(context, demo, async () => {
-      const row = {
-        applicationId: 'A-OKA-1501',
-        applicationNo: 'OKA202507001501',
-        quoteId: 'Q-OKA-1501',
-        entity: 'OKA',
-        source: 'rova',
-        sourceSystem: 'QSROV',
-        isRemote: '0',
-      };
       const localRes = { resultData: { customerId: 'C1501', borrowType: '1', authStatus: 2 }, roleData: { mainId: 'C1501' } };
-      await openAs(page, DOCUMENT_OWNER_MOBILE, row, '/#/flexible-document-upload', { localRes });
+      await openAs(page, DOCUMENT_OWNER_MOBILE, 'A-OKA-1501', '/#/flexible-document-upload', { localRes });
       await page.locator('.item-row[data-item="3"]').click();
       const tiles = page.locator('app-document-tiles .tile:not(.add-tile)');
       for (const file of [
@@ -202,15 +189,7 @@ test.describe('no secret reaches a log line', () => {
 
   test('repayment account: a photographed card, the bank check and the saved account', async ({ context, page, demo }) => {
     await scanned(context, demo, async () => {
-      const row = {
-        applicationId: 'A-OKA-1711',
-        applicationNo: 'OKA202511201711',
-        quoteId: 'Q-OKA-1711',
-        entity: 'OKA',
-        brand: 'RUZOR',
-        source: 'econtract',
-      };
-      await openAs(page, INFO_MOBILE, row, '/#/repayment-list?applicationId=A-OKA-1711');
+      await openAs(page, INFO_MOBILE, 'A-OKA-1711', '/#/repayment-list?applicationId=A-OKA-1711');
       await page.locator('.repayment-person[data-person="AC-1711-CO"]').click();
       await page.locator('.repayment-bank[data-bank="1"]').click();
       await page.locator('app-repayment-list .repayment-next').click();
@@ -235,16 +214,8 @@ test.describe('no secret reaches a log line', () => {
 
   test('signing: every document read, both face checks by video, signed', async ({ context, page, demo }) => {
     await scanned(context, demo, async () => {
-      const row = {
-        applicationId: 'A-OKA-1601',
-        applicationNo: 'OKA20250620001',
-        quoteId: 'Q-OKA-1601',
-        entity: 'OKA',
-        brand: 'RUZOR',
-        source: 'econtract',
-      };
       await page.clock.install();
-      await openAs(page, SIGNING_MAIN_MOBILE, row, '/#/sign-online?applicationId=A-OKA-1601&entity=OKA');
+      await openAs(page, SIGNING_MAIN_MOBILE, 'A-OKA-1601', '/#/sign-online?applicationId=A-OKA-1601&entity=OKA');
       await page.locator('.start-button').click();
       await page.locator('.refresh-button').click();
       await page.locator('app-sign-online .next-button').click();
