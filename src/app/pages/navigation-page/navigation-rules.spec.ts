@@ -32,13 +32,13 @@ describe('the contract-side role', () => {
 
 describe('pictures', () => {
   it.each([
-    ['Light', 'Nimbus Touring', 'assets/imgs/series/light.svg'],
-    ['Pelo', 'Nimbus Touring', 'assets/imgs/series/pelo.svg'],
-    ['Ostrel', 'Nimbus Touring', 'assets/imgs/series/ostrel.svg'],
+    ['Light', 'Strato Coupe', 'assets/imgs/series/light.svg'],
+    ['Pelo', 'Strato Coupe', 'assets/imgs/series/pelo.svg'],
+    ['Ostrel', 'Vela SUV', 'assets/imgs/series/ostrel.svg'],
     ['sevrin', 'Aurora', 'assets/imgs/series/sevrin.svg'],
     ['Other', 'Aurora', undefined],
     ['Light', undefined, undefined],
-  ])('folder %s, series %s', (dir, series, picture) => {
+  ])('folder %s, series %s: the drawn vehicle while the folder holds no picture of it', (dir, series, picture) => {
     expect(seriesPicture(dir, series)).toBe(picture);
   });
 });
