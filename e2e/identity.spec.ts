@@ -5,6 +5,7 @@ import { IDENTITY_INVITEE_MOBILE, IDENTITY_MAIN_MOBILE, type IdentityRecord } fr
 import type { DemoApplication } from '../demo-backend/src/seed';
 import { expectAccessible } from './axe';
 import { DemoSession, Override, expect, preset, requestedRoutes, stored, test } from './fixtures';
+import { idCardStep } from './identity-steps';
 import { HOST_APP_UA, echoAnswers, hostApp, hostCalls, livenessCalls, nativeShell } from './native-shell';
 
 const FIXTURES = 'e2e/fixtures/identity';
@@ -53,15 +54,6 @@ async function answerAlert(page: Page, text: string | RegExp, button = '好'): P
   await expect(shown).toBeVisible();
   await shown.getByRole('button', { name: button }).click();
   await expect(shown).toHaveCount(0);
-}
-
-async function idCardStep(page: Page): Promise<void> {
-  await page.locator('.front-input').setInputFiles(JPEG);
-  await expect(page.locator('.name-input')).toBeVisible();
-  await page.locator('.back-input').setInputFiles(PNG);
-  await expect(page.locator('.valid-date-input')).toBeVisible();
-  await expect(page.locator('.uploading')).toHaveCount(0);
-  await page.locator('app-id-card .next-button').click();
 }
 
 async function bankCardStep(page: Page, demo: DemoSession, who: Who): Promise<void> {

@@ -3,6 +3,7 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium-path.mjs';
 import { buildApp } from './build.mjs';
 import { DEFAULT_SEED, DEMO_CUSTOMERS, MAIN_MOBILE } from '../demo-backend/src/seed.ts';
+import { ROUTE_CASES, tableRoutes } from '../e2e/route-roads.ts';
 
 /**
  * Benchmark of the production build. Start page: the start page's first contentful paint (the static start screen of index.html) and
@@ -11,12 +12,21 @@ import { DEFAULT_SEED, DEMO_CUSTOMERS, MAIN_MOBILE } from '../demo-backend/src/s
  * the same way, in headless Chromium with a phone viewport and a 4x slower CPU. Then, for a signed-in
  * customer: the list of 200 applications (from its answer to all cards painted, and the longest task
  * meanwhile), a tap from the list to the next page until its content shows, and the heap after a walk
- * through the list and the quote pages (after a forced garbage collection). Prints medians over several
- * runs. Run it with `npm run bench` (TypeScript of the demo back end is read through tsx).
+ * through the list and the quote pages (after a forced garbage collection). Last, every page of the route
+ * table, reached on the road of the route test: from the step that opens it to its content shown, and the
+ * JavaScript fetched meanwhile, against the page budgets. Prints medians over several runs. Run it with
+ * `npm run bench` (TypeScript of the demo back end is read through tsx); BENCH_PORT moves its two servers.
  */
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
-const APP_PORT = 4311;
-const FLOOR_PORT = 4312;
+const PAGE_RUNS = Number(process.env.BENCH_PAGE_RUNS ?? 3);
+const APP_PORT = Number(process.env.BENCH_PORT ?? 4311);
+const FLOOR_PORT = APP_PORT + 1;
+/** A page shows its content within this time at 4x CPU, as the tap from the list to the next page does. */
+const PAGE_CONTENT_BUDGET_MS = 1000;
+/** The JavaScript a page may fetch, uncompressed: the largest page bundle angular.json allows. */
+const PAGE_JS_BUDGET = 100 * 1024;
+/** A page that starts the app (its road ends in a load of the document) may fetch the start's JavaScript too. */
+const START_JS_BUDGET = 620 * 1024;
 
 /** Holds the maintenance check of the benchmark's session, so the start page stays on screen. */
 async function holdStartPage(port) {
@@ -39,13 +49,19 @@ function serve(port, dir) {
  * Time to the first contentful paint, time to the first paint of what the page shows (the selector's
  * element; the first contentful paint when there is none), and the JavaScript transferred up to the latter.
  */
-/** A phone-sized page with a 4x slower CPU and no cache. */
-async function phonePage(browser) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+/** A phone-sized page with a 4x slower CPU (unless told otherwise) and no cache. */
+async function phonePage(browser, { rate = 4, baseURL } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    baseURL,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return { context, page, cdp };
 }
 
@@ -201,6 +217,79 @@ async function measureHeap(browser) {
   return usedSize;
 }
 
+/**
+ * One page of the route table: its road walked at full speed in a session of its own, then the road's last step
+ * (the tap or address that opens the page) at 4x CPU until the page's content is painted, with the JavaScript
+ * fetched from that step on (bytes transferred and uncompressed).
+ */
+async function measurePage(browser, route, run) {
+  const { reach, shows, signs } = ROUTE_CASES[route];
+  const base = `http://127.0.0.1:${APP_PORT}`;
+  const session = `bench-page-${route}-${run}`;
+  const scenario = (overrides = [], seed) =>
+    fetch(`${base}/__demo/scenario?session=${session}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ overrides, seed }),
+    }).then(() => undefined);
+  await scenario();
+  const { context, page, cdp } = await phonePage(browser, { rate: 1, baseURL: base });
+  await context.addCookies([{ name: 'demo-session', value: session, url: `${base}/` }]);
+  if (signs) await page.clock.install();
+  for (const step of reach.slice(0, -1)) await step(page, scenario);
+  // Counted from the network's own events, which outlive the documents a login road passes through.
+  const scripts = new Map();
+  let loadsDocument = false;
+  await cdp.send('Network.enable');
+  cdp.on('Network.responseReceived', ({ requestId, type, response }) => {
+    if (type === 'Document') loadsDocument = true;
+    if (type === 'Script') scripts.set(requestId, { url: response.url, size: 0, transferred: 0 });
+  });
+  cdp.on('Network.dataReceived', ({ requestId, dataLength }) => {
+    if (scripts.has(requestId)) scripts.get(requestId).size += dataLength;
+  });
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    if (scripts.has(requestId)) scripts.get(requestId).transferred = encodedDataLength;
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const started = performance.now();
+  await reach.at(-1)(page, scenario);
+  await page.locator(shows).last().waitFor();
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  const shown = performance.now() - started;
+  const fetched = [...scripts.values()];
+  const transferred = fetched.reduce((sum, r) => sum + r.transferred, 0);
+  const size = fetched.reduce((sum, r) => sum + r.size, 0);
+  await context.close();
+  return { shown, transferred, size, loadsDocument };
+}
+
+async function pageTable(browser) {
+  const routes = tableRoutes('production');
+  const kB = (bytes) => (bytes / 1024).toFixed(1);
+  console.log(
+    `\npages (${PAGE_RUNS} runs each, 4x CPU; budget: content within ${PAGE_CONTENT_BUDGET_MS} ms, JavaScript within ${kB(PAGE_JS_BUDGET)} kB uncompressed)`,
+  );
+  console.log(`${'route'.padEnd(32)}${'content ms'.padStart(11)}${'JS kB gzip'.padStart(12)}${'JS kB'.padStart(8)}  budget`);
+  const over = [];
+  for (const route of routes) {
+    const runs = [];
+    for (let i = 0; i < PAGE_RUNS; i++) runs.push(await measurePage(browser, route, i));
+    const shown = median(runs.map((r) => r.shown));
+    const size = median(runs.map((r) => r.size));
+    const starts = runs[0].loadsDocument;
+    const late = shown > PAGE_CONTENT_BUDGET_MS;
+    const heavy = size > (starts ? START_JS_BUDGET : PAGE_JS_BUDGET);
+    if (late || heavy) over.push(route);
+    const verdict = late || heavy ? `OVER (${[late && 'time', heavy && 'JavaScript'].filter(Boolean).join(', ')})` : 'ok';
+    const mark = starts ? `${verdict}, starts the app (JavaScript within ${kB(START_JS_BUDGET)} kB)` : verdict;
+    console.log(
+      `${route.padEnd(32)}${shown.toFixed(0).padStart(11)}${kB(median(runs.map((r) => r.transferred))).padStart(12)}${kB(size).padStart(8)}  ${mark}`,
+    );
+  }
+  console.log(over.length ? `pages over budget: ${over.join(', ')}` : 'every page within budget');
+}
+
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 await buildApp('demo-production');
@@ -238,6 +327,7 @@ try {
     `tap list → next page: content shown after ${tap.toFixed(0)} ms (ratio to the floor's first paint ${(tap / floorPaint).toFixed(1)})`,
   );
   console.log(`heap after a walk: ${((await measureHeap(browser)) / 1024 / 1024).toFixed(1)} MB in use after garbage collection`);
+  await pageTable(browser);
 } finally {
   await browser.close();
   servers.forEach((s) => s.kill());

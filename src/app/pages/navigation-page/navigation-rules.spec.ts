@@ -32,13 +32,13 @@ describe('the contract-side role', () => {
 
 describe('pictures', () => {
   it.each([
-    ['Light', 'Nimbus Touring', 'assets/OmbrelIcon/Light/carsnew/vehicle-series-nimbus@3x.png'],
-    ['Pelo', 'Nimbus Touring', 'assets/OmbrelIcon/Pelo/carsnew/modul-nimbus touring@3x.png'],
-    ['Ostrel', 'Nimbus Touring', 'assets/imgs/ostrel/nimbus_touring.png'],
-    ['sevrin', 'Aurora', 'assets/imgs/sevrin/aurora.png'],
+    ['Light', 'Strato Coupe', 'assets/imgs/series/light.svg'],
+    ['Pelo', 'Strato Coupe', 'assets/imgs/series/pelo.svg'],
+    ['Ostrel', 'Vela SUV', 'assets/imgs/series/ostrel.svg'],
+    ['sevrin', 'Aurora', 'assets/imgs/series/sevrin.svg'],
     ['Other', 'Aurora', undefined],
     ['Light', undefined, undefined],
-  ])('folder %s, series %s', (dir, series, picture) => {
+  ])('folder %s, series %s: the drawn vehicle while the folder holds no picture of it', (dir, series, picture) => {
     expect(seriesPicture(dir, series)).toBe(picture);
   });
 });

@@ -1,4 +1,5 @@
 import { NavigationRoleInfo, NavigationStatus } from '../../Beans/navigation';
+import { vehiclePicture } from '../landing-page/landing-items/card-rules';
 import { is } from './role-component/role-rules';
 
 /** The four participant slots of the owner's view. */
@@ -45,23 +46,12 @@ export function cardLook(current: boolean, done: boolean): CardLook {
   return done ? 'done' : current ? 'current' : 'grey';
 }
 
-/** The series picture of the header card by the theme's image folder; none without a series or a known folder. */
+/**
+ * The series picture of the header card, by the rule of the list's cards: a series without a picture of its own in
+ * the theme's image folder shows the folder's drawn vehicle, so the hub never asks for a picture that is not there.
+ */
 export function seriesPicture(imageDir: string | null, series: string | undefined): string | undefined {
-  if (!series) return undefined;
-  const lower = series.toLowerCase();
-  const panel = seriesPanelOf(series);
-  switch (imageDir) {
-    case 'Light':
-      return `assets/OmbrelIcon/Light/carsnew/vehicle-series-${panel}@3x.png`;
-    case 'Pelo':
-      return `assets/OmbrelIcon/Pelo/carsnew/modul-${lower}@3x.png`;
-    case 'Ostrel':
-      return `assets/imgs/ostrel/${lower.replace(/ /g, '_')}.png`;
-    case 'sevrin':
-      return `assets/imgs/sevrin/${lower}.png`;
-    default:
-      return undefined;
-  }
+  return series ? vehiclePicture(imageDir, series)?.src : undefined;
 }
 
 /** The first blank-separated word of the series, in lower case. */

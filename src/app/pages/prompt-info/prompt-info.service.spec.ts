@@ -32,7 +32,10 @@ describe('PromptInfoService', () => {
     asked = [];
     TestBed.configureTestingModule({
       providers: [
-        { provide: HttpServiceService, useValue: { get: async (address: string) => void asked.push(address) } },
+        {
+          provide: HttpServiceService,
+          useValue: { get: async (address: string) => void asked.push(address), post: async (address: string) => void asked.push(address) },
+        },
         { provide: ROVA_REQ_URL, useValue: 'https://oka/' },
         { provide: ROVA_UVE_REQ_URL, useValue: 'https://uve/' },
       ],
@@ -48,4 +51,12 @@ describe('PromptInfoService', () => {
     await expect(TestBed.inject(PromptInfoService).updateNoticeStatus('OKA', applicationId)).rejects.toBeInstanceOf(InvalidIdError);
     expect(asked).toEqual([]);
   });
+
+  it.each(['', '..', undefined])(
+    'asks for no notice list without an application (%s), as the page reached by its address has none',
+    async (applicationId) => {
+      await expect(TestBed.inject(PromptInfoService).getNoticeList('', '', applicationId as string)).rejects.toBeInstanceOf(InvalidIdError);
+      expect(asked).toEqual([]);
+    },
+  );
 });

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { HttpServiceService } from '../../services/HttpService/http-service.service';
 import { ROVA_REQ_URL, ROVA_UVE_REQ_URL } from '../../services/api-tokens';
 import { recordsOf, shownField, textField } from '../../services/common/answer-fields';
-import { idPath } from '../../services/common/path-id';
+import { InvalidIdError, idPath, isId } from '../../services/common/path-id';
 import { isFinanceLine } from '../landing-page/landing-page.service';
 import { Notice } from '../../Beans/notice';
 
@@ -22,8 +22,12 @@ export class PromptInfoService {
   private readonly rovaReqUrl = inject(ROVA_REQ_URL);
   private readonly rovaUveReqUrl = inject(ROVA_UVE_REQ_URL);
 
-  /** Rejected when the request fails; nothing when the answer says it failed. */
+  /**
+   * Rejected when the request fails, and without a request when there is no application to ask for (the page
+   * reached by its address); nothing when the answer says it failed.
+   */
   async getNoticeList(entity: string, brand: string, applicationId: string): Promise<Notice[] | undefined> {
+    if (!isId(applicationId)) throw new InvalidIdError();
     return readNotices(await this.http.post(this.base(entity) + 'home/notification/detail', { entity, brand, applicationId }));
   }
 

@@ -1,0 +1,19 @@
+import { Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+/** The photographs and the face video the identity pages are given in a browser. */
+export const IDENTITY_FILES = {
+  jpeg: 'e2e/fixtures/identity/card.jpg',
+  png: 'e2e/fixtures/identity/card.png',
+  video: 'e2e/fixtures/identity/face.webm',
+};
+
+/** Both sides of the ID card photographed and read, then on to the bank card. */
+export async function idCardStep(page: Page): Promise<void> {
+  await page.locator('.front-input').setInputFiles(IDENTITY_FILES.jpeg);
+  await expect(page.locator('.name-input')).toBeVisible();
+  await page.locator('.back-input').setInputFiles(IDENTITY_FILES.png);
+  await expect(page.locator('.valid-date-input')).toBeVisible();
+  await expect(page.locator('.uploading')).toHaveCount(0);
+  await page.locator('app-id-card .next-button').click();
+}
