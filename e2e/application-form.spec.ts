@@ -13,6 +13,7 @@ async function openHub(
   await preset(page, {
     local: { token: appTokenFor(options.mobile), brand: 'RUZOR' },
     store: {
+      token: appTokenFor(options.mobile),
       KVAmobile: options.mobile,
       entity,
       rowData: {
