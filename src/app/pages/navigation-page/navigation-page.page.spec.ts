@@ -91,6 +91,38 @@ describe('NavigationPagePage', () => {
     expect(store.map.has('localRes')).toBe(false);
   });
 
+  it('a hub left while its own writes are on their way adds none after the removals of the home move', async () => {
+    service['getNavigationStatus'].mockImplementationOnce(async () => ((store.held = true), status));
+    const page = create();
+    page.ngOnInit();
+    await vi.waitFor(() => expect(store.calls.at(-1)).toBe('set rowData'));
+    page.ngOnDestroy();
+    const removed = Promise.all(['rowData', 'localRes', 'localRoleData'].map((key) => store.remove(key)));
+    store.held = false;
+    store.release();
+    await removed;
+    await settle();
+    expect(['rowData', 'localRes', 'localRoleData'].filter((key) => store.map.has(key))).toEqual([]);
+  });
+
+  it.each(['getApplicationQuotation', 'getNavigationStatus'])(
+    'a hub left while %s is answering writes nothing to the store the home move cleared',
+    async (held) => {
+      let answer!: (value: unknown) => void;
+      const real = service[held].getMockImplementation() as () => Promise<unknown>;
+      service[held].mockImplementationOnce(() => new Promise((done) => (answer = done)));
+      const page = create();
+      page.ngOnInit();
+      await settle();
+      page.ngOnDestroy();
+      for (const key of ['rowData', 'localRes', 'localRoleData']) store.map.delete(key);
+      answer(await real());
+      await settle();
+      expect(['rowData', 'localRes', 'localRoleData'].filter((key) => store.map.has(key))).toEqual([]);
+      expect(TestBed.inject(LoadingService).dismiss).toHaveBeenCalled();
+    },
+  );
+
   it('leaving removes only its own "navStatus" listener', async () => {
     const events = TestBed.inject(EventService).event;
     const other = vi.fn();

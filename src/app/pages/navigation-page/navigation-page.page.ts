@@ -101,6 +101,8 @@ export class NavigationPagePage implements OnInit, OnDestroy {
   private series?: string;
   private mainId?: string;
   private readonly reload = (): void => void this.getApplicationQuotation();
+  /** Set when the hub is left: an answer that comes later writes nothing to the stores the home move has cleared. */
+  private destroyed = false;
 
   get owner(): boolean {
     return this.customerType === '0';
@@ -157,6 +159,7 @@ export class NavigationPagePage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     // Only this page's own listener goes: another page's instance may already listen.
     this.events.event.off('navStatus', this.reload);
   }
@@ -191,6 +194,10 @@ export class NavigationPagePage implements OnInit, OnDestroy {
     try {
       answer = await this.service.getApplicationQuotation(this.quoteId);
     } catch {
+      void this.loading.dismiss();
+      return;
+    }
+    if (this.destroyed) {
       void this.loading.dismiss();
       return;
     }
@@ -231,7 +238,7 @@ export class NavigationPagePage implements OnInit, OnDestroy {
     } catch {
       answer = undefined;
     }
-    if (!answer) {
+    if (!answer || this.destroyed) {
       void this.loading.dismiss();
       return;
     }
@@ -246,6 +253,9 @@ export class NavigationPagePage implements OnInit, OnDestroy {
       this.source = 'econtract';
     }
     const row = await this.store.get('rowData');
+    if (this.destroyed) {
+      return;
+    }
     if (row) {
       // The document pages expect one of the two sources: without one of its own the row keeps its own, else "rova".
       await this.store.set('rowData', {
@@ -258,6 +268,9 @@ export class NavigationPagePage implements OnInit, OnDestroy {
       this.roleId = answer.roleData.mainId;
     }
     this.borrowerType = contractRole(this.customerType, answer.resultData.borrowType, this.entity);
+    if (this.destroyed) {
+      return;
+    }
     await this.store.set('localRes', answer);
     await this.store.set('localRoleData', answer.roleData ?? null);
   }
