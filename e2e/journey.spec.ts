@@ -1,3 +1,4 @@
+import { DEFAULT_SEED, type DemoApplication } from '../demo-backend/src/seed';
 import { journeyLines } from '../demo-backend/src/seed-journey';
 import { expect, test } from './fixtures';
 import {
@@ -87,6 +88,28 @@ test.describe('the whole road in a browser', () => {
       const signed = await applicationState(page, demo, id);
       expect(signed?.contract?.signers.map((s) => s.signStatus)).toEqual(['FinishedSign', 'FinishedSign', 'FinishedSign']);
       expect(signed?.repayment?.saved).toMatchObject({ applicationId: id, bankId: 2 });
+    });
+  }
+});
+
+test.describe('the approval after the submission', () => {
+  /** The loan as its submission leaves it: every step done, the pre-check passed, submitted. */
+  function submittedLoan(): DemoApplication {
+    const app = structuredClone(DEFAULT_SEED.applications.find((a) => a.row.applicationId === 'A-OKA-1901')!);
+    app.row = { ...app.row, step: '22', flag: '6', applicationStatus: '方案已提交', applicationStatusEn: 'APSUB' };
+    app.hub = { ...app.hub!, steps: { main: { auth: 2, form: 2 } }, preCheckStatus: 2, submitStatus: 2 };
+    return app;
+  }
+
+  for (const [delay, shown] of [
+    ['600000', '方案已提交'],
+    ['0', '初步审核完成'],
+  ] as const) {
+    test(`with ${delay} ms to wait the list shows "${shown}"`, async ({ page, demo }) => {
+      const others = DEFAULT_SEED.applications.filter((a) => a.row.applicationId !== 'A-OKA-1901');
+      await demo.scenario([], { settings: { JOURNEY_APPROVAL_MS: delay }, applications: [...structuredClone(others), submittedLoan()] });
+      await logIn(page, journeyLines()[0].main.mobile);
+      await listShows(page, 'A-OKA-1901', shown);
     });
   }
 });
