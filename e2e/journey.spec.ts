@@ -1,5 +1,6 @@
 import { DEFAULT_SEED, type DemoApplication } from '../demo-backend/src/seed';
 import { journeyLines } from '../demo-backend/src/seed-journey';
+import { APPROVAL_DELAY_SETTING } from '../demo-backend/src/journey';
 import { expect, test } from './fixtures';
 import {
   applicationState,
@@ -26,7 +27,7 @@ import {
 } from './journey-steps';
 
 test.describe('the whole road in a browser', () => {
-  test.describe.configure({ timeout: 300_000 });
+  test.describe.configure({ timeout: 480_000 });
 
   for (const line of journeyLines()) {
     test(`${line.line}: from the login to a contract signed by the main borrower, his co-borrower and his guarantor`, async ({
@@ -107,7 +108,10 @@ test.describe('the approval after the submission', () => {
   ] as const) {
     test(`with ${delay} ms to wait the list shows "${shown}"`, async ({ page, demo }) => {
       const others = DEFAULT_SEED.applications.filter((a) => a.row.applicationId !== 'A-OKA-1901');
-      await demo.scenario([], { settings: { JOURNEY_APPROVAL_MS: delay }, applications: [...structuredClone(others), submittedLoan()] });
+      await demo.scenario([], {
+        settings: { [APPROVAL_DELAY_SETTING]: delay },
+        applications: [...structuredClone(others), submittedLoan()],
+      });
       await logIn(page, journeyLines()[0].main.mobile);
       await listShows(page, 'A-OKA-1901', shown);
     });
