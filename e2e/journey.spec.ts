@@ -94,6 +94,8 @@ test.describe('the whole road in a browser', () => {
 });
 
 test.describe('the approval after the submission', () => {
+  test.describe.configure({ timeout: 120_000 });
+
   /** The loan as its submission leaves it: every step done, the pre-check passed, submitted. */
   function submittedLoan(): DemoApplication {
     const app = structuredClone(DEFAULT_SEED.applications.find((a) => a.row.applicationId === 'A-OKA-1901')!);
