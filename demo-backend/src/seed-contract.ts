@@ -264,7 +264,7 @@ export const contractApplications: DemoApplication[] = [
     applicationId: 'A-OKA-1602',
     applicationNo: 'OKA20250620002',
     entity: 'OKA',
-    status: 'WaitOtherSign',
+    status: 'InProgress',
     participants: [participant(MAIN, '周强', 'C1603', 'main'), participant(PART_SIGNED_CO_MOBILE, '赵磊', 'C1604', 'co')],
     contract: contract('ES-OKA-1602', {
       signers: [
