@@ -74,7 +74,7 @@ export const GUARANTOR_MOBILE = '13800000152';
 export const SIGNING_MAIN_MOBILE = '13800000153';
 const MAIN = SIGNING_MAIN_MOBILE;
 
-function signer(
+export function signer(
   customerId: string,
   name: string,
   code: DemoSigner['code'],
@@ -218,7 +218,7 @@ const schedule: DemoContract['schedule'] = [
   { paymentNo: 3, installment: 7658.33, principal: 6840.41 },
 ];
 
-function contract(esignId: string, c: Partial<DemoContract> & Pick<DemoContract, 'signers'>): DemoContract {
+export function contract(esignId: string, c: Partial<DemoContract> & Pick<DemoContract, 'signers'>): DemoContract {
   return {
     esignId,
     applicationVersion: 'V2',

@@ -5,6 +5,8 @@ import { identityApplications, identityCustomers, type IdentityState } from './s
 import { formApplications, formCustomers, type FormState } from './seed-form.ts';
 import { documentApplications, documentCustomers, type DemoDocuments } from './seed-documents.ts';
 import { contractApplications, contractCustomers, type DemoContract } from './seed-contract.ts';
+import { journeyApplications, journeyCustomers } from './seed-journey.ts';
+import type { JourneyState } from './journey.ts';
 
 /** Privacy-policy version the login page asks consent for. */
 export const PRIVACY_VERSION = '202105';
@@ -148,6 +150,8 @@ export interface DemoApplication {
   documents?: DemoDocuments;
   /** The e-contract side: signers, documents and task chains. */
   contract?: DemoContract;
+  /** Moved along the whole road by the state machine of `journey.ts`. */
+  journey?: JourneyState;
 }
 
 export interface VersionInfo {
@@ -723,6 +727,7 @@ export const DEFAULT_SEED: Readonly<Seed> = {
     ...formApplications(),
     ...documentApplications,
     ...contractApplications,
+    ...journeyApplications(newCarQuote),
   ],
   customers: {
     ...customers,
@@ -730,6 +735,7 @@ export const DEFAULT_SEED: Readonly<Seed> = {
     ...identityCustomers(appTokenFor),
     ...documentCustomers(appTokenFor),
     ...contractCustomers((mobile, name) => customer(mobile, name, true, false)),
+    ...journeyCustomers((mobile, name) => customer(mobile, name, true, false)),
   },
   version: {
     isLatest: 'Y',

@@ -11,9 +11,10 @@ import { pageRoutes } from './pages.ts';
 import { quoteRoutes } from './quote.ts';
 import { repaymentRoutes } from './repayment.ts';
 import { shellRoutes } from './shell.ts';
+import { withJourneys } from '../journey.ts';
 
 /** Every endpoint of the demo back end; add an area by writing its table and listing it here. */
-export const routes: readonly Route[] = [
+export const routes: readonly Route[] = withJourneys([
   ...shellRoutes,
   ...landingRoutes,
   ...quoteRoutes,
@@ -27,4 +28,4 @@ export const routes: readonly Route[] = [
   ...repaymentRoutes,
   ...documentRoutes,
   ...contractRoutes,
-];
+]);

@@ -1,0 +1,206 @@
+import type { Handler, Route, SessionState } from './context.ts';
+import type { DemoApplication, Participant, Role } from './seed.ts';
+import type { HubState } from './seed-hub.ts';
+import { identityRecord } from './seed-identity.ts';
+import { contract, signer, type DemoSigner } from './seed-contract.ts';
+import { hubOf } from './routes/hub.ts';
+import { touch } from './routes/applications.ts';
+
+/**
+ * The state machine that carries one application along the road, as the real back ends do between the
+ * areas: each area keeps its own record (identity, form, documents, repayment, contract), and after every
+ * request the machine reads them and moves the hub's statuses and the list's row on.
+ *
+ * - an invitation (the hub adds the participant) opens his identity record and his signer-to-be;
+ * - his identity road ended (the selfie document made) marks his identity step done and opens his form;
+ * - his form reported marks his form step done;
+ * - every participant's two steps and the documents handed over open the pre-check;
+ * - the submission starts the approval, which comes with the first request made `JOURNEY_APPROVAL_MS`
+ *   (a setting, milliseconds) or more after it: the application moves to the contract stage;
+ * - the repayment account saved enables the signing; every signer signed ends with the contract signed.
+ *
+ * Only applications that carry a `journey` record are moved. A scenario override answers without the
+ * area's handler, so nothing moves then.
+ */
+
+/** The machine's own record on an application. */
+export interface JourneyState {
+  /** When the submission was accepted (ms since 1970), until the approval moves the application on. */
+  submittedAt: number | null;
+}
+
+export const APPROVAL_DELAY_SETTING = 'JOURNEY_APPROVAL_MS';
+const DEFAULT_APPROVAL_DELAY_MS = 3000;
+
+const ROLE_CODES: Record<Role, string> = { main: '1', co: '2', guarantor1: '3', guarantor2: '4' };
+const SIGNER_CODES: Record<Role, DemoSigner['code']> = { main: 'CUSTR', co: 'COAPP', guarantor1: 'GAUTR', guarantor2: 'GAUTR1' };
+
+type JourneyApplication = DemoApplication & { journey: JourneyState };
+
+/** Moves every journey application of the session as far as its areas' records allow. */
+export function advanceJourneys(session: SessionState, now = Date.now()): void {
+  const setting = Number(session.seed.settings[APPROVAL_DELAY_SETTING]);
+  const delay = Number.isFinite(setting) && setting >= 0 ? setting : DEFAULT_APPROVAL_DELAY_MS;
+  for (const app of session.seed.applications) {
+    if (app.journey && !app.removed) advance(app as JourneyApplication, delay, now);
+  }
+}
+
+/** The route table with the machine run before each handler (a due approval) and after it (what it changed). */
+export function withJourneys(routes: readonly Route[]): Route[] {
+  return routes.map((route) => {
+    const handler: Handler = async (ctx) => {
+      advanceJourneys(ctx.session);
+      try {
+        return await route.handler(ctx);
+      } finally {
+        advanceJourneys(ctx.session);
+      }
+    };
+    return { ...route, handler };
+  });
+}
+
+function advance(app: JourneyApplication, approvalDelayMs: number, now: number): void {
+  const hub = hubOf(app);
+  if (app.stage === 'rova') {
+    enrolParticipants(app);
+    markSteps(app, hub);
+    openPreCheck(app, hub);
+    if (hub.submitStatus === 2) approveWhenDue(app, hub, approvalDelayMs, now);
+  } else {
+    markRepayment(app, hub);
+    markSigning(app, hub);
+  }
+}
+
+/** An invited participant gets his identity record at once: his road starts on his own phone. */
+function enrolParticipants(app: JourneyApplication): void {
+  const identity = app.identity;
+  if (!identity) return;
+  for (const p of app.participants) {
+    if (!identity.records.some((r) => r.customerId === p.customerId)) {
+      identity.records.push(identityRecord(p.customerId, ROLE_CODES[p.role], p.mobile, p.role === 'main' ? '0' : '1'));
+    }
+  }
+}
+
+function markSteps(app: JourneyApplication, hub: HubState): void {
+  for (const p of app.participants) {
+    const steps = hub.steps[p.role] ?? { auth: 0, form: 0 };
+    const record = app.identity?.records.find((r) => r.customerId === p.customerId);
+    if (record?.selfieDocument && steps.auth !== 2) {
+      hub.steps[p.role] = { auth: 2, form: steps.form === 2 ? 2 : 1 };
+      if (record.idCard) hub.idNumbers[p.role] = record.idCard.idCardNum;
+      if (!p.name && record.idCard) p.name = record.idCard.name;
+      touch(app);
+    }
+    const now = hub.steps[p.role];
+    if (now?.auth === 2 && now.form !== 2 && app.form?.reported.includes(p.customerId)) {
+      hub.steps[p.role] = { auth: 2, form: 2 };
+      touch(app);
+    }
+  }
+}
+
+/** Everything the pre-check reads is in: every participant's identity and form, and the documents handed over. */
+function readyForPreCheck(app: JourneyApplication, hub: HubState): boolean {
+  const everyone = app.participants.every((p) => hub.steps[p.role]?.auth === 2 && hub.steps[p.role]?.form === 2);
+  const files = app.documents?.files.filter((f) => f.sourceType === 'rova') ?? [];
+  return everyone && files.length > 0 && files.every((f) => f.handedOver);
+}
+
+function openPreCheck(app: JourneyApplication, hub: HubState): void {
+  if (hub.preCheckStatus === 2) return;
+  const ready = readyForPreCheck(app, hub);
+  if (ready && hub.preCheckStatus === 0) hub.preCheckStatus = 1;
+  // A participant added or removed meanwhile closes it again until he is done too.
+  if (!ready && hub.preCheckStatus === 1) hub.preCheckStatus = 0;
+}
+
+function approveWhenDue(app: JourneyApplication, hub: HubState, delayMs: number, now: number): void {
+  if (app.journey.submittedAt === null) {
+    app.journey.submittedAt = now;
+  }
+  if (now - app.journey.submittedAt < delayMs) return;
+  approve(app, hub);
+}
+
+/** The credit decision: the application enters the contract stage with its e-contract record. */
+function approve(app: JourneyApplication, hub: HubState): void {
+  const esignId = app.row.applicationId.replace(/^A-/, 'ES-');
+  const main = app.participants.find((p) => p.role === 'main');
+  app.stage = 'econtract';
+  app.esignId = esignId;
+  app.row.status = 'Approved';
+  app.row.applicationStatus = '';
+  app.row.applicationStatusEn = 'APSIG';
+  app.row.flag = '6';
+  app.quote.FLAG = '6';
+  app.quote.STATUS = '已批复';
+  app.journey.submittedAt = null;
+  Object.assign(hub, { ecStatus: 'Approved', editPaymentStatus: 1, fileSignStatus: 0, signStatus: 'SignOnLine', bank: null });
+  app.repayment = {
+    persons: main
+      ? [
+          {
+            applicationCustomerId: `AC-${main.customerId}`,
+            applicationBorrowerType: app.row.entity === 'UVE' ? 'CUSTR_UVE' : 'CUSTR',
+            applicationCustomerName: main.name,
+            uniqueIdNumber: hub.idNumbers.main ?? '',
+            id: `LC-${main.customerId}`,
+          },
+        ]
+      : [],
+    storedCards: [],
+    verification: 'verified',
+    scannedCardNumber: '6214 8301 2345 6789',
+    saved: null,
+  };
+  app.contract = contract(esignId, {
+    signMethod: '',
+    status: 'Approved',
+    generated: false,
+    contractStatus: 'SignOnLine',
+    signers: app.participants.map((p) => signerOf(app, hub, p, esignId)),
+  });
+  touch(app);
+}
+
+function signerOf(app: JourneyApplication, hub: HubState, p: Participant, esignId: string): DemoSigner {
+  return signer(`E${p.customerId}`, p.name, SIGNER_CODES[p.role], p.mobile, hub.idNumbers[p.role] ?? '', esignId, false);
+}
+
+/** The saved repayment account is the bank's verified card: the signing opens. */
+function markRepayment(app: JourneyApplication, hub: HubState): void {
+  const saved = app.repayment?.saved;
+  if (!saved || hub.editPaymentStatus === 2) return;
+  const cardNumber = typeof saved['cardNumber'] === 'string' ? saved['cardNumber'] : '';
+  hub.editPaymentStatus = 2;
+  hub.fileSignStatus = 1;
+  hub.bank = {
+    bankId: String(saved['bankId'] ?? ''),
+    cardNumber: cardNumber ? `${cardNumber.slice(0, 4)} **** **** ${cardNumber.slice(-4)}` : '',
+  };
+  hub.ecStatus = 'BankPassed';
+  app.row.status = 'BankPassed';
+  touch(app);
+}
+
+/** The e-contract's state as the hub and the list show it: documents ready, signing under way, signed. */
+function markSigning(app: JourneyApplication, hub: HubState): void {
+  const c = app.contract;
+  if (!c || !c.generated || hub.editPaymentStatus !== 2) return;
+  const status =
+    c.contractStatus === 'FinishedSign'
+      ? 'FinishedSign'
+      : c.signers.some((s) => s.signStatus !== 'ReadyToSign')
+        ? 'InProgress'
+        : 'ReadyToSign';
+  if (hub.signStatus === status && app.row.status === status) return;
+  hub.signStatus = status;
+  hub.ecStatus = status;
+  app.row.status = status;
+  if (status === 'FinishedSign') hub.fileSignStatus = 2;
+  touch(app);
+}
