@@ -12,7 +12,8 @@ import { touch } from './routes/applications.ts';
  * request the machine reads them and moves the hub's statuses and the list's row on.
  *
  * - an invitation (the hub adds the participant) opens his identity record and his signer-to-be;
- * - his identity road ended (the selfie document made) marks his identity step done and opens his form;
+ * - his identity road ended (the selfie document made) marks his identity step done and opens his form,
+ *   whose record starts with the name and ID number the road established;
  * - his form reported marks his form step done;
  * - every participant's two steps and the documents handed over open the pre-check;
  * - the submission starts the approval, which comes with the first request made `JOURNEY_APPROVAL_MS`
@@ -64,6 +65,7 @@ export function withJourneys(routes: readonly Route[]): Route[] {
 function advance(app: JourneyApplication, approvalDelayMs: number, now: number): void {
   const hub = hubOf(app);
   if (app.stage === 'rova') {
+    confirmQuote(app);
     enrolParticipants(app);
     markSteps(app, hub);
     openPreCheck(app, hub);
@@ -72,6 +74,14 @@ function advance(app: JourneyApplication, approvalDelayMs: number, now: number):
     markRepayment(app, hub);
     markSigning(app, hub);
   }
+}
+
+/** The quote confirmed (step 22), the application is being filled in. */
+function confirmQuote(app: JourneyApplication): void {
+  if (app.row.step !== '22' || app.row.applicationStatusEn !== 'APNEW') return;
+  app.row.applicationStatus = '申请中';
+  app.row.applicationStatusEn = 'APDRA';
+  app.quote.STATUS = '方案已确认';
 }
 
 /** An invited participant gets his identity record at once: his road starts on his own phone. */
@@ -91,8 +101,14 @@ function markSteps(app: JourneyApplication, hub: HubState): void {
     const record = app.identity?.records.find((r) => r.customerId === p.customerId);
     if (record?.selfieDocument && steps.auth !== 2) {
       hub.steps[p.role] = { auth: 2, form: steps.form === 2 ? 2 : 1 };
-      if (record.idCard) hub.idNumbers[p.role] = record.idCard.idCardNum;
-      if (!p.name && record.idCard) p.name = record.idCard.name;
+      if (record.idCard) {
+        hub.idNumbers[p.role] = record.idCard.idCardNum;
+        if (!p.name) p.name = record.idCard.name;
+        // The form starts from what the identity road established: his name and ID number.
+        if (app.form && !app.form.records[p.customerId]) {
+          app.form.records[p.customerId] = { customerId: p.customerId, name: record.idCard.name, cardNum: record.idCard.idCardNum };
+        }
+      }
       touch(app);
     }
     const now = hub.steps[p.role];
@@ -175,11 +191,12 @@ function signerOf(app: JourneyApplication, hub: HubState, p: Participant, esignI
 function markRepayment(app: JourneyApplication, hub: HubState): void {
   const saved = app.repayment?.saved;
   if (!saved || hub.editPaymentStatus === 2) return;
-  const cardNumber = typeof saved['cardNumber'] === 'string' ? saved['cardNumber'] : '';
+  const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+  const cardNumber = text(saved['cardNumber']);
   hub.editPaymentStatus = 2;
   hub.fileSignStatus = 1;
   hub.bank = {
-    bankId: String(saved['bankId'] ?? ''),
+    bankId: text(saved['bankId']),
     cardNumber: cardNumber ? `${cardNumber.slice(0, 4)} **** **** ${cardNumber.slice(-4)}` : '',
   };
   hub.ecStatus = 'BankPassed';
