@@ -295,18 +295,23 @@ export async function openInvitation(page: Page, applicationId: string, applicat
   await waitForHub(page, applicationNo);
 }
 
-/** The document hub from the hub's document row: a photo of the purchase contract, then the hand-over. */
-export async function uploadDocuments(page: Page): Promise<void> {
-  await hub(page).locator('.document-row').click();
-  // The first visit shows how a good photo looks.
-  await page.locator('app-document-upload-intro').getByRole('button', { name: '下一步' }).click();
-  const item = page.locator('.item-row[data-item="4"]');
-  await item.click();
+/** The editor's add by the browser's album pick: one photo, saved and shown as a tile. */
+async function addPhotoInBrowser(page: Page): Promise<void> {
   await page.getByRole('button', { name: '添加文件' }).first().click();
   const chooser = page.waitForEvent('filechooser');
   await page.locator('ion-action-sheet button', { hasText: '从相册中选择照片' }).click();
   await (await chooser).setFiles(DOCUMENT_PHOTO);
   await expect(page.locator('app-document-tiles .tile:not(.add-tile) img')).toHaveCount(1);
+}
+
+/** The document hub from the hub's document row: a photo of the purchase contract, then the hand-over. */
+export async function uploadDocuments(page: Page, addPhoto = () => addPhotoInBrowser(page)): Promise<void> {
+  await hub(page).locator('.document-row').click();
+  // The first visit shows how a good photo looks.
+  await page.locator('app-document-upload-intro').getByRole('button', { name: '下一步' }).click();
+  const item = page.locator('.item-row[data-item="4"]');
+  await item.click();
+  await addPhoto();
   await page.locator('app-header').getByRole('button').first().click();
   await expect(item).toContainText('待提交');
   await page.getByRole('button', { name: '确认提交' }).click();
@@ -374,7 +379,7 @@ async function confirmDocument(page: Page, line: Locator): Promise<void> {
 }
 
 /** One signer's whole chain from his row of the signer list to the signed view. */
-export async function sign(page: Page, signerName: string): Promise<void> {
+export async function sign(page: Page, signerName: string, faceChecks = () => faceChecksByVideo(page)): Promise<void> {
   await page.locator('app-sign-list .signer', { hasText: signerName }).locator('.row-action.sign').click();
   await answerAlert(page, /的角色开始签署/, '确认');
   await expect(page.locator('app-sign-file-confirm .document-line').first()).toBeVisible();
@@ -394,7 +399,11 @@ export async function sign(page: Page, signerName: string): Promise<void> {
   await pdfTerms.or(roleTerms).locator('.terms-confirm').click();
   await expect(page.locator('.terms-line')).toHaveAttribute('aria-checked', 'true');
   await page.locator('app-sign-key-info .confirm-button').click();
+  await faceChecks();
+}
 
+/** Both signing face checks by browser video: the first on the authentication page, the second at "同意". */
+async function faceChecksByVideo(page: Page): Promise<void> {
   const firstVideo = page.waitForEvent('filechooser');
   await page.locator('app-sign-authentication .start-button').click();
   await (await firstVideo).setFiles(SIGNING_VIDEO);
