@@ -14,22 +14,20 @@ import {
   applicationState,
   card,
   confirmQuote,
+  expectSignedByEveryone,
   fillForm,
   invite,
-  listShows,
-  logIn,
-  newPhone,
+  joinOnOwnPhones,
+  openApproved,
   openFromList,
-  openInvitation,
-  openSigning,
   reloadHub,
   runPreCheck,
   sign,
+  signOnOwnPhones,
   startOnlineSigning,
   submit,
   uploadDocuments,
   waitForHub,
-  walkIdentity,
   walkersOf,
 } from './journey-steps';
 
@@ -70,14 +68,7 @@ test.describe('the whole road on the phone sources', () => {
       await invite(page, '3', guarantor.mobile);
 
       // The invitees join on their own phones in a browser.
-      for (const invitee of [co, guarantor]) {
-        const other = await newPhone(browser, demo);
-        await logIn(other, invitee.mobile);
-        await openInvitation(other, id, applicationNo);
-        await walkIdentity(other, demo, id, invitee);
-        await fillForm(other, invitee);
-        await other.context().close();
-      }
+      await joinOnOwnPhones(browser, demo, id, applicationNo, [co, guarantor]);
 
       await reloadHub(page, applicationNo);
       await uploadDocuments(page, addDocumentsOnPhone(phone));
@@ -85,30 +76,16 @@ test.describe('the whole road on the phone sources', () => {
       await runPreCheck(page);
       await submit(page);
 
-      // The back end approves a moment after the submission: the list shows the contract stage.
-      await page.goto('/#/landing-page');
-      await listShows(page, id, '初步审核完成');
-      await openFromList(page, id);
-      await waitForHub(page, applicationNo);
+      await openApproved(page, id, applicationNo);
       const approved = await applicationState(page, demo, id);
       await repaymentOnPhone(phone, approved!.repayment!.scannedCardNumber);
       await startOnlineSigning(page);
       await sign(page, main.name, signingFacesOnPhone(phone));
 
-      for (const signer of [co, guarantor]) {
-        const other = await newPhone(browser, demo);
-        await logIn(other, signer.mobile);
-        await openFromList(other, id);
-        await waitForHub(other, applicationNo);
-        await openSigning(other);
-        await sign(other, signer.name);
-        await other.context().close();
-      }
+      await signOnOwnPhones(browser, demo, id, applicationNo, [co, guarantor]);
 
-      await page.goto('/#/landing-page');
-      await listShows(page, id, '电子文件签署完成');
+      await expectSignedByEveryone(page, demo, id);
       const signed = await applicationState(page, demo, id);
-      expect(signed?.contract?.signers.map((s) => s.signStatus)).toEqual(['FinishedSign', 'FinishedSign', 'FinishedSign']);
       expect(signed?.repayment?.saved).toMatchObject({ applicationId: id, bankId: 3 });
       await expect(card(page, id)).toBeVisible();
       await phone.expectOwnRoad();

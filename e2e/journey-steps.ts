@@ -421,3 +421,57 @@ export async function openSigning(page: Page): Promise<void> {
   await hub(page).locator('.sign-card').click();
   await expect(page.locator('app-sign-list .signer').first()).toBeVisible();
 }
+
+/** Each invitee joins on a browser phone of his own: the invitation's card, his identity and his form. */
+export async function joinOnOwnPhones(
+  browser: Browser,
+  demo: DemoSession,
+  applicationId: string,
+  applicationNo: string,
+  invitees: Walker[],
+): Promise<void> {
+  for (const invitee of invitees) {
+    const phone = await newPhone(browser, demo);
+    await logIn(phone, invitee.mobile);
+    await expect(card(phone, applicationId)).toBeVisible();
+    await openInvitation(phone, applicationId, applicationNo);
+    await walkIdentity(phone, demo, applicationId, invitee);
+    await fillForm(phone, invitee);
+    await phone.context().close();
+  }
+}
+
+/** The back end approves a moment after the submission: the list shows the contract stage, and its card opens the hub. */
+export async function openApproved(page: Page, applicationId: string, applicationNo: string): Promise<void> {
+  await page.goto('/#/landing-page');
+  await listShows(page, applicationId, '初步审核完成');
+  await openFromList(page, applicationId);
+  await waitForHub(page, applicationNo);
+}
+
+/** Each of these signers signs on a browser phone of his own, from his hub's signing card. */
+export async function signOnOwnPhones(
+  browser: Browser,
+  demo: DemoSession,
+  applicationId: string,
+  applicationNo: string,
+  signers: Walker[],
+): Promise<void> {
+  for (const signer of signers) {
+    const phone = await newPhone(browser, demo);
+    await logIn(phone, signer.mobile);
+    await openFromList(phone, applicationId);
+    await waitForHub(phone, applicationNo);
+    await openSigning(phone);
+    await sign(phone, signer.name);
+    await phone.context().close();
+  }
+}
+
+/** The list shows the contract signed, and the back end has every signer's signature. */
+export async function expectSignedByEveryone(page: Page, demo: DemoSession, applicationId: string): Promise<void> {
+  await page.goto('/#/landing-page');
+  await listShows(page, applicationId, '电子文件签署完成');
+  const signed = await applicationState(page, demo, applicationId);
+  expect(signed?.contract?.signers.map((s) => s.signStatus)).toEqual(['FinishedSign', 'FinishedSign', 'FinishedSign']);
+}
