@@ -371,13 +371,13 @@ export async function identityOnPhone(phone: SourcePhone, applicationId: string,
   await expect(own.locator('.auth-card')).toHaveClass(/done/);
 }
 
-/** The document editor's add by the source's pick: the pictures saved and shown as tiles. */
-export function addDocumentsOnPhone(phone: SourcePhone, count = 1): () => Promise<void> {
+/** The document editor's add by the source's pick: one photo, saved and shown as a tile. */
+export function addDocumentsOnPhone(phone: SourcePhone): () => Promise<void> {
   return async () => {
     const tiles = phone.page.locator('app-document-tiles .tile:not(.add-tile) img');
     const before = await tiles.count();
-    await phone.addPictures(Array.from({ length: count }, () => CARD_PICTURE));
-    await expect(tiles).toHaveCount(before + count);
+    await phone.addPictures([CARD_PICTURE]);
+    await expect(tiles).toHaveCount(before + 1);
   };
 }
 
