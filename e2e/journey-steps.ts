@@ -342,12 +342,14 @@ export async function submit(page: Page): Promise<void> {
   await expect(page.locator('app-application-result')).toContainText('尊敬的客户，您的初步审核申请已提交');
 }
 
-/** The status line of the application's card once the list is loaded again. */
+/** Loads the list again until the application's card shows this status (the back end moves it on by itself). */
 export async function listShows(page: Page, applicationId: string, status: string): Promise<void> {
   await expect(async () => {
     await page.reload();
-    await expect(card(page, applicationId)).toContainText(status, { timeout: 2000 });
-  }).toPass({ intervals: [500, 1000] });
+    // The list is in once the card shows; only then is its status what the back end answered.
+    await expect(card(page, applicationId)).toBeVisible({ timeout: 20_000 });
+    await expect(card(page, applicationId)).toContainText(status, { timeout: 1000 });
+  }).toPass({ intervals: [500, 1000], timeout: 90_000 });
 }
 
 /** The repayment account from the hub's card: the bank that needs no card number, then on-line signing opens. */

@@ -1,4 +1,6 @@
+import { DEFAULT_SEED, type DemoApplication } from '../demo-backend/src/seed';
 import { journeyLines } from '../demo-backend/src/seed-journey';
+import { APPROVAL_DELAY_SETTING } from '../demo-backend/src/journey';
 import { expect, test } from './fixtures';
 import {
   applicationState,
@@ -24,7 +26,7 @@ import {
 } from './journey-steps';
 
 test.describe('the whole road in a browser', () => {
-  test.describe.configure({ timeout: 300_000 });
+  test.describe.configure({ timeout: 480_000 });
 
   for (const line of journeyLines()) {
     test(`${line.line}: from the login to a contract signed by the main borrower, his co-borrower and his guarantor`, async ({
@@ -64,6 +66,33 @@ test.describe('the whole road in a browser', () => {
       await expectSignedByEveryone(page, demo, id);
       const signed = await applicationState(page, demo, id);
       expect(signed?.repayment?.saved).toMatchObject({ applicationId: id, bankId: 2 });
+    });
+  }
+});
+
+test.describe('the approval after the submission', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  /** The loan as its submission leaves it: every step done, the pre-check passed, submitted. */
+  function submittedLoan(): DemoApplication {
+    const app = structuredClone(DEFAULT_SEED.applications.find((a) => a.row.applicationId === 'A-OKA-1901')!);
+    app.row = { ...app.row, step: '22', flag: '6', applicationStatus: '方案已提交', applicationStatusEn: 'APSUB' };
+    app.hub = { ...app.hub!, steps: { main: { auth: 2, form: 2 } }, preCheckStatus: 2, submitStatus: 2 };
+    return app;
+  }
+
+  for (const [delay, shown] of [
+    ['600000', '方案已提交'],
+    ['0', '初步审核完成'],
+  ] as const) {
+    test(`with ${delay} ms to wait the list shows "${shown}"`, async ({ page, demo }) => {
+      const others = DEFAULT_SEED.applications.filter((a) => a.row.applicationId !== 'A-OKA-1901');
+      await demo.scenario([], {
+        settings: { [APPROVAL_DELAY_SETTING]: delay },
+        applications: [...structuredClone(others), submittedLoan()],
+      });
+      await logIn(page, journeyLines()[0].main.mobile);
+      await listShows(page, 'A-OKA-1901', shown);
     });
   }
 });

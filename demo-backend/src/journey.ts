@@ -11,13 +11,14 @@ import { touch } from './routes/applications.ts';
  * areas: each area keeps its own record (identity, form, documents, repayment, contract), and after every
  * request the machine reads them and moves the hub's statuses and the list's row on.
  *
- * - an invitation (the hub adds the participant) opens his identity record and his signer-to-be;
+ * - an invitation (the hub adds the participant) opens his identity record;
  * - his identity road ended (the selfie document made) marks his identity step done and opens his form,
  *   whose record starts with the name and ID number the road established;
  * - his form reported marks his form step done;
  * - every participant's two steps and the documents handed over open the pre-check;
  * - the submission starts the approval, which comes with the first request made `JOURNEY_APPROVAL_MS`
- *   (a setting, milliseconds) or more after it: the application moves to the contract stage;
+ *   (a setting, milliseconds) or more after it: the application moves to the contract stage, with one
+ *   signer per participant;
  * - the repayment account saved enables the signing; every signer signed ends with the contract signed.
  *
  * Only applications that carry a `journey` record are moved. A scenario override answers without the

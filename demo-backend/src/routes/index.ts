@@ -13,7 +13,10 @@ import { repaymentRoutes } from './repayment.ts';
 import { shellRoutes } from './shell.ts';
 import { withJourneys } from '../journey.ts';
 
-/** Every endpoint of the demo back end; add an area by writing its table and listing it here. */
+/**
+ * Every endpoint of the demo back end; add an area by writing its table and listing it here. The journey's
+ * state machine runs around each handler.
+ */
 export const routes: readonly Route[] = withJourneys([
   ...shellRoutes,
   ...landingRoutes,
