@@ -57,16 +57,23 @@ export class LogScan {
   async findings(secrets: readonly Secret[]): Promise<Finding[]> {
     await Promise.all(this.expanding);
     const known = secrets.filter((s) => s.value.length >= 4);
-    return this.lines.flatMap((line) => [
-      ...known.filter((s) => line.text.includes(s.value)).map((s) => ({ line, kind: s.kind, excerpt: masked(s.value) })),
-      ...lookalikes(line.text).map((found) => ({ line, ...found })),
-    ]);
+    return this.lines.flatMap((line) => {
+      const found = [
+        ...known.filter((s) => line.text.includes(s.value)).map((s) => ({ kind: s.kind, excerpt: masked(s.value) })),
+        ...lookalikes(line.text),
+      ];
+      // A logged object shows in the line's preview and again expanded: one finding each.
+      const once = new Map(found.map((f) => [`${f.kind} ${f.excerpt}`, { line, ...f }]));
+      return [...once.values()];
+    });
   }
 
   async expectClean(secrets: readonly Secret[] = []): Promise<void> {
     const found = await this.findings(secrets);
-    const report = found.map((f) => `${f.kind} ${f.excerpt} in ${f.line.source} at ${f.line.url}: ${hidden(f.line.text, secrets)}`);
-    expect(report, `${this.lines.length} log lines scanned`).toEqual([]);
+    const report = found.map(
+      (f) => `${f.kind} ${f.excerpt} in ${f.line.source} at ${hidden(f.line.url, secrets)}: ${hidden(f.line.text, secrets)}`,
+    );
+    expect(found.length, `${found.length} secrets in ${this.lines.length} log lines:\n${report.join('\n')}\n`).toBe(0);
   }
 
   private watch(page: Page): void {

@@ -1,4 +1,4 @@
-import { debugConsoleAllowed } from './debug-console.service';
+import { DebugConsoleService, debugConsoleAllowed } from './debug-console.service';
 
 const ANDROID = (v: string): string => `Mozilla/5.0 (Linux; Android ${v}; Pixel) Chrome/96.0 Mobile Safari/537.36`;
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15';
@@ -19,5 +19,23 @@ describe('debugConsoleAllowed', () => {
     ['a console not wanted on Android 10', false, SITE, ANDROID('10'), false],
   ])('%s → %s', (_case, wanted, address, userAgent, allowed) => {
     expect(debugConsoleAllowed(wanted, address, userAgent)).toBe(allowed);
+  });
+});
+
+describe('DebugConsoleService', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('logs nothing of the page at start, so the address with its login token stays out of the log', async () => {
+    history.replaceState(null, '', '/#/landing-page?apiToken=kva-13800000001-7f3c9a');
+    const lines: unknown[][] = [];
+    for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(args));
+    }
+    const service = new DebugConsoleService();
+    await service.show();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(service.isShown).toBe(true);
+    expect(lines.filter((line) => line.join(' ').includes('apiToken'))).toEqual([]);
+    await service.remove();
   });
 });

@@ -1,6 +1,12 @@
 import { Injectable } from '@angular/core';
 import type VConsole from 'vconsole';
 
+/**
+ * The console's panels, without its System panel: that one logs the page's address at start, and the address
+ * back from the login platform carries the customer's login token.
+ */
+export const DEBUG_CONSOLE_PANELS: Array<'network' | 'element' | 'storage'> = ['network', 'element', 'storage'];
+
 /** The in-page debug console of test builds, loaded only when first shown. */
 @Injectable({ providedIn: 'root' })
 export class DebugConsoleService {
@@ -21,7 +27,7 @@ export class DebugConsoleService {
         return;
       }
       const { default: DebugConsole } = await import('vconsole');
-      this.console = new DebugConsole();
+      this.console = new DebugConsole({ defaultPlugins: DEBUG_CONSOLE_PANELS });
     });
   }
 
