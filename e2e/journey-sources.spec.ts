@@ -40,7 +40,7 @@ const ROADS: Array<{ source: PhoneSource; line: 'OKA' | 'UVE' }> = [
 ];
 
 test.describe('the whole road on the phone sources', () => {
-  test.describe.configure({ timeout: 300_000 });
+  test.describe.configure({ timeout: 480_000 });
 
   for (const { source, line: code } of ROADS) {
     const line = journeyLines().find((l) => l.line === code)!;

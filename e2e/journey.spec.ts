@@ -10,6 +10,7 @@ import {
   fillForm,
   invite,
   joinOnOwnPhones,
+  listShows,
   logIn,
   openApproved,
   openFromList,
