@@ -1,7 +1,7 @@
 import { Browser, Locator, Page } from '@playwright/test';
 import type { DemoApplication, Seed } from '../demo-backend/src/seed';
 import type { JourneyLine } from '../demo-backend/src/seed-journey';
-import { DemoSession, expect, test } from './fixtures';
+import { DemoSession, expect, stored, test } from './fixtures';
 
 /**
  * Page drivers for the whole road: each one starts on the page the road has reached and ends where the
@@ -72,6 +72,8 @@ export async function logIn(page: Page, mobile: string): Promise<void> {
   await page.locator('#mobile').fill(mobile);
   await page.getByRole('button', { name: '登录' }).click();
   await expect(page.locator('app-landing-page .landing-card').first()).toBeVisible();
+  // The list loads before the token reaches the app's store; a reload before that would log in again.
+  await expect.poll(() => stored(page, 'token')).not.toBeNull();
   // The debug console's switch would cover the hub's footer.
   await page.evaluate(() => document.getElementById('__vconsole')?.remove());
 }
