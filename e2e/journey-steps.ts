@@ -297,18 +297,23 @@ export async function openInvitation(page: Page, applicationId: string, applicat
   await waitForHub(page, applicationNo);
 }
 
-/** The document hub from the hub's document row: a photo of the purchase contract, then the hand-over. */
-export async function uploadDocuments(page: Page): Promise<void> {
-  await hub(page).locator('.document-row').click();
-  // The first visit shows how a good photo looks.
-  await page.locator('app-document-upload-intro').getByRole('button', { name: '下一步' }).click();
-  const item = page.locator('.item-row[data-item="4"]');
-  await item.click();
+/** The editor's add by the browser's album pick: one photo, saved and shown as a tile. */
+async function addPhotoInBrowser(page: Page): Promise<void> {
   await page.getByRole('button', { name: '添加文件' }).first().click();
   const chooser = page.waitForEvent('filechooser');
   await page.locator('ion-action-sheet button', { hasText: '从相册中选择照片' }).click();
   await (await chooser).setFiles(DOCUMENT_PHOTO);
   await expect(page.locator('app-document-tiles .tile:not(.add-tile) img')).toHaveCount(1);
+}
+
+/** The document hub from the hub's document row: a photo of the purchase contract, then the hand-over. */
+export async function uploadDocuments(page: Page, addPhoto = () => addPhotoInBrowser(page)): Promise<void> {
+  await hub(page).locator('.document-row').click();
+  // The first visit shows how a good photo looks.
+  await page.locator('app-document-upload-intro').getByRole('button', { name: '下一步' }).click();
+  const item = page.locator('.item-row[data-item="4"]');
+  await item.click();
+  await addPhoto();
   await page.locator('app-header').getByRole('button').first().click();
   await expect(item).toContainText('待提交');
   await page.getByRole('button', { name: '确认提交' }).click();
@@ -378,7 +383,7 @@ async function confirmDocument(page: Page, line: Locator): Promise<void> {
 }
 
 /** One signer's whole chain from his row of the signer list to the signed view. */
-export async function sign(page: Page, signerName: string): Promise<void> {
+export async function sign(page: Page, signerName: string, faceChecks = () => faceChecksByVideo(page)): Promise<void> {
   await page.locator('app-sign-list .signer', { hasText: signerName }).locator('.row-action.sign').click();
   await answerAlert(page, /的角色开始签署/, '确认');
   await expect(page.locator('app-sign-file-confirm .document-line').first()).toBeVisible();
@@ -398,7 +403,11 @@ export async function sign(page: Page, signerName: string): Promise<void> {
   await pdfTerms.or(roleTerms).locator('.terms-confirm').click();
   await expect(page.locator('.terms-line')).toHaveAttribute('aria-checked', 'true');
   await page.locator('app-sign-key-info .confirm-button').click();
+  await faceChecks();
+}
 
+/** Both signing face checks by browser video: the first on the authentication page, the second at "同意". */
+async function faceChecksByVideo(page: Page): Promise<void> {
   const firstVideo = page.waitForEvent('filechooser');
   await page.locator('app-sign-authentication .start-button').click();
   await (await firstVideo).setFiles(SIGNING_VIDEO);
@@ -415,4 +424,58 @@ export async function openSigning(page: Page): Promise<void> {
   await expect(hub(page).locator('.sign-card')).toHaveClass(/current/);
   await hub(page).locator('.sign-card').click();
   await expect(page.locator('app-sign-list .signer').first()).toBeVisible();
+}
+
+/** Each invitee joins on a browser phone of his own: the invitation's card, his identity and his form. */
+export async function joinOnOwnPhones(
+  browser: Browser,
+  demo: DemoSession,
+  applicationId: string,
+  applicationNo: string,
+  invitees: Walker[],
+): Promise<void> {
+  for (const invitee of invitees) {
+    const phone = await newPhone(browser, demo);
+    await logIn(phone, invitee.mobile);
+    await expect(card(phone, applicationId)).toBeVisible();
+    await openInvitation(phone, applicationId, applicationNo);
+    await walkIdentity(phone, demo, applicationId, invitee);
+    await fillForm(phone, invitee);
+    await phone.context().close();
+  }
+}
+
+/** The back end approves a moment after the submission: the list shows the contract stage, and its card opens the hub. */
+export async function openApproved(page: Page, applicationId: string, applicationNo: string): Promise<void> {
+  await page.goto('/#/landing-page');
+  await listShows(page, applicationId, '初步审核完成');
+  await openFromList(page, applicationId);
+  await waitForHub(page, applicationNo);
+}
+
+/** Each of these signers signs on a browser phone of his own, from his hub's signing card. */
+export async function signOnOwnPhones(
+  browser: Browser,
+  demo: DemoSession,
+  applicationId: string,
+  applicationNo: string,
+  signers: Walker[],
+): Promise<void> {
+  for (const signer of signers) {
+    const phone = await newPhone(browser, demo);
+    await logIn(phone, signer.mobile);
+    await openFromList(phone, applicationId);
+    await waitForHub(phone, applicationNo);
+    await openSigning(phone);
+    await sign(phone, signer.name);
+    await phone.context().close();
+  }
+}
+
+/** The list shows the contract signed, and the back end has every signer's signature. */
+export async function expectSignedByEveryone(page: Page, demo: DemoSession, applicationId: string): Promise<void> {
+  await page.goto('/#/landing-page');
+  await listShows(page, applicationId, '电子文件签署完成');
+  const signed = await applicationState(page, demo, applicationId);
+  expect(signed?.contract?.signers.map((s) => s.signStatus)).toEqual(['FinishedSign', 'FinishedSign', 'FinishedSign']);
 }

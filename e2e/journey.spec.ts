@@ -4,26 +4,26 @@ import { APPROVAL_DELAY_SETTING } from '../demo-backend/src/journey';
 import { expect, test } from './fixtures';
 import {
   applicationState,
-  card,
   chooseRepayment,
   confirmQuote,
+  expectSignedByEveryone,
   fillForm,
   invite,
+  joinOnOwnPhones,
   listShows,
   logIn,
-  newPhone,
+  openApproved,
   openFromList,
-  openInvitation,
-  openSigning,
   reloadHub,
   runPreCheck,
   sign,
+  signOnOwnPhones,
   startOnlineSigning,
   submit,
   uploadDocuments,
   waitForHub,
-  walkIdentity,
   walkersOf,
+  walkIdentity,
 } from './journey-steps';
 
 test.describe('the whole road in a browser', () => {
@@ -49,15 +49,7 @@ test.describe('the whole road in a browser', () => {
       await invite(page, '2', co.mobile);
       await invite(page, '3', guarantor.mobile);
 
-      for (const invitee of [co, guarantor]) {
-        const phone = await newPhone(browser, demo);
-        await logIn(phone, invitee.mobile);
-        await expect(card(phone, id)).toBeVisible();
-        await openInvitation(phone, id, applicationNo);
-        await walkIdentity(phone, demo, id, invitee);
-        await fillForm(phone, invitee);
-        await phone.context().close();
-      }
+      await joinOnOwnPhones(browser, demo, id, applicationNo, [co, guarantor]);
 
       await reloadHub(page, applicationNo);
       await uploadDocuments(page);
@@ -65,29 +57,15 @@ test.describe('the whole road in a browser', () => {
       await runPreCheck(page);
       await submit(page);
 
-      // The back end approves a moment after the submission: the list shows the contract stage.
-      await page.goto('/#/landing-page');
-      await listShows(page, id, '初步审核完成');
-      await openFromList(page, id);
-      await waitForHub(page, applicationNo);
+      await openApproved(page, id, applicationNo);
       await chooseRepayment(page);
       await startOnlineSigning(page);
       await sign(page, main.name);
 
-      for (const signer of [co, guarantor]) {
-        const phone = await newPhone(browser, demo);
-        await logIn(phone, signer.mobile);
-        await openFromList(phone, id);
-        await waitForHub(phone, applicationNo);
-        await openSigning(phone);
-        await sign(phone, signer.name);
-        await phone.context().close();
-      }
+      await signOnOwnPhones(browser, demo, id, applicationNo, [co, guarantor]);
 
-      await page.goto('/#/landing-page');
-      await listShows(page, id, '电子文件签署完成');
+      await expectSignedByEveryone(page, demo, id);
       const signed = await applicationState(page, demo, id);
-      expect(signed?.contract?.signers.map((s) => s.signStatus)).toEqual(['FinishedSign', 'FinishedSign', 'FinishedSign']);
       expect(signed?.repayment?.saved).toMatchObject({ applicationId: id, bankId: 2 });
     });
   }
