@@ -277,6 +277,8 @@ test.describe('privacy policy', () => {
       await expect(dialog.locator('.policy h2')).toHaveText(heading);
       await expect(dialog.locator('.policy h3')).toHaveCount(9);
       const calls = async () => (await demo.requests()).filter((r) => r.backend !== 'static').length;
+      // The page's own loads may still be answering: the count starts once they are done.
+      await page.waitForLoadState('networkidle');
       const before = await calls();
       await dialog.getByRole('button', { name: '我同意以上条款' }).click();
       await expect(dialog).toHaveCount(0);

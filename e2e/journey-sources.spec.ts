@@ -68,7 +68,7 @@ test.describe('the whole road on the phone sources', () => {
       await invite(page, '3', guarantor.mobile);
 
       // The invitees join on their own phones in a browser.
-      await joinOnOwnPhones(browser, demo, id, applicationNo, [co, guarantor]);
+      await joinOnOwnPhones(browser, demo, id, applicationNo, [co, guarantor], phone.scan);
 
       await reloadHub(page, applicationNo);
       await uploadDocuments(page, addDocumentsOnPhone(phone));
@@ -82,7 +82,7 @@ test.describe('the whole road on the phone sources', () => {
       await startOnlineSigning(page);
       await sign(page, main.name, signingFacesOnPhone(phone));
 
-      await signOnOwnPhones(browser, demo, id, applicationNo, [co, guarantor]);
+      await signOnOwnPhones(browser, demo, id, applicationNo, [co, guarantor], phone.scan);
 
       await expectSignedByEveryone(page, demo, id);
       const signed = await applicationState(page, demo, id);

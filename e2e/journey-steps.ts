@@ -2,6 +2,7 @@ import { Browser, Locator, Page } from '@playwright/test';
 import type { DemoApplication, Seed } from '../demo-backend/src/seed';
 import type { JourneyLine } from '../demo-backend/src/seed-journey';
 import { DemoSession, expect, stored, test } from './fixtures';
+import type { LogScan } from './log-scan';
 
 /**
  * Page drivers for the whole road: each one starts on the page the road has reached and ends where the
@@ -43,9 +44,10 @@ export async function applicationState(page: Page, demo: DemoSession, applicatio
 }
 
 /** A phone of its own for one participant, in the test's demo session, with a clock the pages' timers can be run on. */
-export async function newPhone(browser: Browser, demo: DemoSession): Promise<Page> {
+export async function newPhone(browser: Browser, demo: DemoSession, scan?: LogScan): Promise<Page> {
   const use = test.info().project.use;
   const context = await browser.newContext({ ...use });
+  scan?.add(context);
   await context.addCookies([{ name: 'demo-session', value: demo.id, url: use.baseURL! }]);
   const page = await context.newPage();
   await page.clock.install();
@@ -433,9 +435,10 @@ export async function joinOnOwnPhones(
   applicationId: string,
   applicationNo: string,
   invitees: Walker[],
+  scan?: LogScan,
 ): Promise<void> {
   for (const invitee of invitees) {
-    const phone = await newPhone(browser, demo);
+    const phone = await newPhone(browser, demo, scan);
     await logIn(phone, invitee.mobile);
     await expect(card(phone, applicationId)).toBeVisible();
     await openInvitation(phone, applicationId, applicationNo);
@@ -460,9 +463,10 @@ export async function signOnOwnPhones(
   applicationId: string,
   applicationNo: string,
   signers: Walker[],
+  scan?: LogScan,
 ): Promise<void> {
   for (const signer of signers) {
-    const phone = await newPhone(browser, demo);
+    const phone = await newPhone(browser, demo, scan);
     await logIn(phone, signer.mobile);
     await openFromList(phone, applicationId);
     await waitForHub(phone, applicationNo);

@@ -2,6 +2,7 @@ import { DEFAULT_SEED, type DemoApplication } from '../demo-backend/src/seed';
 import { journeyLines } from '../demo-backend/src/seed-journey';
 import { APPROVAL_DELAY_SETTING } from '../demo-backend/src/journey';
 import { expect, test } from './fixtures';
+import { demoSecrets, logScan } from './log-scan';
 import {
   applicationState,
   chooseRepayment,
@@ -39,6 +40,8 @@ test.describe('the whole road in a browser', () => {
       const id = line.applicationId;
       const applicationNo = (await applicationState(page, demo, id))!.row.applicationNo;
 
+      // Every phone of the walk is scanned for what must never be logged.
+      const scan = logScan(page.context());
       await page.clock.install();
       await logIn(page, main.mobile);
       await openFromList(page, id);
@@ -49,7 +52,7 @@ test.describe('the whole road in a browser', () => {
       await invite(page, '2', co.mobile);
       await invite(page, '3', guarantor.mobile);
 
-      await joinOnOwnPhones(browser, demo, id, applicationNo, [co, guarantor]);
+      await joinOnOwnPhones(browser, demo, id, applicationNo, [co, guarantor], scan);
 
       await reloadHub(page, applicationNo);
       await uploadDocuments(page);
@@ -62,11 +65,12 @@ test.describe('the whole road in a browser', () => {
       await startOnlineSigning(page);
       await sign(page, main.name);
 
-      await signOnOwnPhones(browser, demo, id, applicationNo, [co, guarantor]);
+      await signOnOwnPhones(browser, demo, id, applicationNo, [co, guarantor], scan);
 
       await expectSignedByEveryone(page, demo, id);
       const signed = await applicationState(page, demo, id);
       expect(signed?.repayment?.saved).toMatchObject({ applicationId: id, bankId: 2 });
+      await scan.expectClean(await demoSecrets(page.request, demo.id));
     });
   }
 });

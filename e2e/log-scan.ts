@@ -46,6 +46,11 @@ export class LogScan {
   private readonly expanding: Array<Promise<void>> = [];
 
   constructor(target: Page | BrowserContext) {
+    this.add(target);
+  }
+
+  /** Records a further page, or every page of a further context (a second phone of the same walk). */
+  add(target: Page | BrowserContext): void {
     if ('pages' in target) {
       target.pages().forEach((page) => this.watch(page));
       target.on('page', (page) => this.watch(page));
