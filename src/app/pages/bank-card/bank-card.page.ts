@@ -62,6 +62,8 @@ export class BankCardPage implements OnDestroy {
   /** A request of the page is under way: the mask shows and takes every tap. */
   requesting = false;
   private verifyingTimer?: ReturnType<typeof setTimeout>;
+  /** The customer look-up that gives the role and the quote; the card's OCR waits for it. */
+  private customer: Promise<void> = Promise.resolve();
 
   constructor() {
     this.capture.configure(
@@ -92,7 +94,7 @@ export class BankCardPage implements OnDestroy {
     const customerId = this.route.snapshot.queryParamMap.get('customerId');
     if (customerId) {
       this.bankCardInfo.customerId = customerId;
-      void this.lookUp(customerId);
+      this.customer = this.lookUp(customerId);
     }
     this.capture.enter();
   }
@@ -247,6 +249,8 @@ export class BankCardPage implements OnDestroy {
     this.verifyingTimer = setTimeout(() => (this.capture.uploadText = '验证银行卡...'), VERIFYING_AFTER_MS);
     let answer: unknown;
     try {
+      // A photograph taken the moment the page shows would otherwise go without its quote.
+      await this.customer;
       answer = await this.service.getBankOcrData(this.bankCardInfo.quoteId, this.bankCardInfo.borrowType, this.bankCardInfo.cardImg);
     } catch {
       answer = undefined;

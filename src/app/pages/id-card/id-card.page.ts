@@ -45,6 +45,8 @@ export class IdCardPage implements OnDestroy {
   frontComplete = false;
   backComplete = false;
   saving = false;
+  /** The reads of the role, mobile, quote and customer on entry; a photograph's OCR waits for them. */
+  private identifiers: Promise<void> = Promise.resolve();
 
   constructor() {
     this.capture.configure(
@@ -61,10 +63,8 @@ export class IdCardPage implements OnDestroy {
 
   async ionViewWillEnter(): Promise<void> {
     this.capture.enter();
-    this.borrowerType = this.route.snapshot.queryParamMap.get('borrowerType') ?? (await this.store.get('borrowerType')) ?? '';
-    this.mobileNo = (await this.store.get('KVAmobile')) ?? '';
-    this.quoteId = (await this.store.get('rowData'))?.quoteId ?? '';
-    this.customerId = (await this.store.get('customerId')) ?? '';
+    this.identifiers = this.readIdentifiers();
+    await this.identifiers;
     void this.lookUp();
   }
 
@@ -113,6 +113,8 @@ export class IdCardPage implements OnDestroy {
   private async situPhoto(photo: CapturedPhoto): Promise<void> {
     let answer: unknown;
     try {
+      // A photograph picked the moment the page shows would otherwise go without its quote.
+      await this.identifiers;
       answer = await this.service.getSituOcrData(this.quoteId, this.borrowerType, photo.target, photo.address);
     } catch {
       this.capture.done();
@@ -187,6 +189,13 @@ export class IdCardPage implements OnDestroy {
 
   private invitationCheck(): Promise<boolean> {
     return this.eauth.checkByQuoteIdIfCancleInvited(this.quoteId, this.borrowerType, this.invited);
+  }
+
+  private async readIdentifiers(): Promise<void> {
+    this.borrowerType = this.route.snapshot.queryParamMap.get('borrowerType') ?? (await this.store.get('borrowerType')) ?? '';
+    this.mobileNo = (await this.store.get('KVAmobile')) ?? '';
+    this.quoteId = (await this.store.get('rowData'))?.quoteId ?? '';
+    this.customerId = (await this.store.get('customerId')) ?? '';
   }
 
   private async lookUp(): Promise<void> {

@@ -94,8 +94,9 @@ export class PersonalInformationPage extends FormDialog implements OnInit {
     }
   }
 
-  protected afterRead(found: boolean): void {
-    if (found && String(this.type) === '2') {
+  /** The co-borrower is the main borrower's spouse, whether his record is read or new: the locked pickers show it. */
+  protected afterRead(): void {
+    if (String(this.type) === '2') {
       this.appFormInfo.relationship = SPOUSE;
       this.appFormInfo.maritalStatus = MARRIED;
     }
