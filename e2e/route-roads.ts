@@ -87,8 +87,8 @@ function seedWith(rows: Record<string, Partial<DemoApplication['row']>>): DemoAp
   );
 }
 
-/** Opens a document of the signing list in its dialog, lets its reading time pass and confirms it. */
-const confirmDocuments: Step = async (page) => {
+/** Opens each document of the signing list in its dialog, lets its reading time pass and confirms it. */
+const readDocuments: Step = async (page) => {
   const lines = page.locator('app-sign-file-confirm .document-line');
   await lines.first().waitFor();
   for (let i = 0; i < (await lines.count()); i++) {
@@ -99,7 +99,6 @@ const confirmDocuments: Step = async (page) => {
     await dialog.locator('.pdf-confirm').click();
     await dialog.waitFor({ state: 'detached' });
   }
-  await page.locator('app-sign-file-confirm .next-button').click();
 };
 
 const readTerms: Step = async (page) => {
@@ -107,7 +106,6 @@ const readTerms: Step = async (page) => {
   await page.locator('.terms-confirm').waitFor();
   await page.clock.runFor(10_500);
   await page.locator('.terms-confirm').click();
-  await page.locator('app-sign-key-info .confirm-button').click();
 };
 
 /** The first face check by a recorded video, as the browser hands it over. */
@@ -116,7 +114,6 @@ const firstFaceCheck: Step = async (page) => {
   await page.locator('app-sign-authentication .start-button').click();
   await (await chooser).setFiles({ name: 'face.mp4', mimeType: 'video/mp4', buffer: Buffer.from('demo face video') });
   await page.locator('.passed-view').waitFor();
-  await page.locator('app-sign-authentication .next-button').click();
 };
 
 /** The lessee of the lease to sign, on his signer list, from the hub's signing card. */
@@ -131,6 +128,12 @@ const SIGNING = [
   tap('.signer[data-id="EC-2601"] .row-action.sign'),
   tap('ion-alert:not(.overlay-hidden) button:has-text("确认")'),
 ];
+/**
+ * Each road's last step is the one tap that opens the page (the benchmark times it alone): the documents and terms
+ * are read on the page before.
+ */
+const DOCUMENTS_READ = [readDocuments, tap('app-sign-file-confirm .next-button')];
+const TERMS_READ = [readTerms, tap('app-sign-key-info .confirm-button')];
 
 const IDENTITY = [logIn(IDENTITY_MAIN_MOBILE), card('A-OKA-1301'), hub];
 const DOCUMENTS = [logIn(DOCUMENT_OWNER_MOBILE), card('A-OKA-1501'), hub];
@@ -260,14 +263,14 @@ export const ROUTE_CASES: Record<string, { reach: Step[]; shows: string; signs?:
   },
   'sign-list': { reach: SIGNER_LIST, shows: 'app-sign-list .signer' },
   'sign-file-confirm': { reach: SIGNING, shows: 'app-sign-file-confirm .document-line', signs: true },
-  'sign-key-info': { reach: [...SIGNING, confirmDocuments], shows: 'app-sign-key-info .terms-line', signs: true },
+  'sign-key-info': { reach: [...SIGNING, ...DOCUMENTS_READ], shows: 'app-sign-key-info .terms-line', signs: true },
   'sign-authentication': {
-    reach: [...SIGNING, confirmDocuments, readTerms],
+    reach: [...SIGNING, ...DOCUMENTS_READ, ...TERMS_READ],
     shows: 'app-sign-authentication .start-button',
     signs: true,
   },
   'sign-contract': {
-    reach: [...SIGNING, confirmDocuments, readTerms, firstFaceCheck],
+    reach: [...SIGNING, ...DOCUMENTS_READ, ...TERMS_READ, firstFaceCheck, tap('app-sign-authentication .next-button')],
     shows: 'app-sign-contract .agree-button',
     signs: true,
   },
