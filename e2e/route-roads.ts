@@ -214,8 +214,17 @@ export const ROUTE_CASES: Record<string, { reach: Step[]; shows: string; signs?:
     reach: [...REPAYMENT, address('/repayment-list?applicationId=A-OKA-1711')],
     shows: 'app-repayment-list .repayment-person',
   },
-  // The hub opens the account as it stands, for the customer who cannot choose another.
-  'repayment-info': { reach: [...REPAYMENT, tap('app-navigation-page .repayment-card')], shows: 'app-repayment-info ion-content' },
+  // A bank with card entry chosen for one of the two persons.
+  'repayment-info': {
+    reach: [
+      ...REPAYMENT,
+      address('/repayment-list?applicationId=A-OKA-1711'),
+      tap('.repayment-bank[data-bank="3"]'),
+      tap('.repayment-person[data-person="AC-1711"]'),
+      tap('app-repayment-list .repayment-next'),
+    ],
+    shows: 'app-repayment-info .card-person-name',
+  },
   'eauth-reminder': { reach: [...IDENTITY, address('/eauth-reminder?borrowerType=1')], shows: 'app-eauth-reminder ion-content' },
   'id-card': { reach: [...IDENTITY, address('/id-card?borrowerType=1')], shows: 'app-id-card ion-content' },
   'bank-card': { reach: [...IDENTITY, address('/bank-card?customerId=C1301')], shows: 'app-bank-card ion-content' },
