@@ -194,7 +194,8 @@ export const ROUTE_CASES: Record<string, { reach: Step[]; shows: string; signs?:
     reach: [logIn(MAIN_MOBILE), card('A-UVE-2003'), address('/intro-page-remote')],
     shows: 'app-intro-page-remote .slide-road',
   },
-  'navigation-page': { reach: HUB, shows: 'app-navigation-page .application-no' },
+  // The tap on the card opens the hub; its number shows once the hub has read the application.
+  'navigation-page': { reach: [logIn(HUB_OWNER_MOBILE), card('A-OKA-1206')], shows: 'app-navigation-page .application-no:has-text("OKA")' },
   'applicant-preview': { reach: [logIn(HUB_OWNER_MOBILE), card('A-UVE-2202')], shows: 'app-applicant-preview ion-content' },
   'application-result': { reach: [...HUB, address('/application-result?isRemote=0')], shows: 'app-application-result ion-content' },
   'invited-form-result': {
