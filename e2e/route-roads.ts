@@ -87,8 +87,8 @@ function seedWith(rows: Record<string, Partial<DemoApplication['row']>>): DemoAp
   );
 }
 
-/** Opens a document of the signing list in its dialog, lets its reading time pass and confirms it. */
-const confirmDocuments: Step = async (page) => {
+/** Opens each document of the signing list in its dialog, lets its reading time pass and confirms it. */
+const readDocuments: Step = async (page) => {
   const lines = page.locator('app-sign-file-confirm .document-line');
   await lines.first().waitFor();
   for (let i = 0; i < (await lines.count()); i++) {
@@ -99,7 +99,6 @@ const confirmDocuments: Step = async (page) => {
     await dialog.locator('.pdf-confirm').click();
     await dialog.waitFor({ state: 'detached' });
   }
-  await page.locator('app-sign-file-confirm .next-button').click();
 };
 
 const readTerms: Step = async (page) => {
@@ -107,7 +106,6 @@ const readTerms: Step = async (page) => {
   await page.locator('.terms-confirm').waitFor();
   await page.clock.runFor(10_500);
   await page.locator('.terms-confirm').click();
-  await page.locator('app-sign-key-info .confirm-button').click();
 };
 
 /** The first face check by a recorded video, as the browser hands it over. */
@@ -116,7 +114,6 @@ const firstFaceCheck: Step = async (page) => {
   await page.locator('app-sign-authentication .start-button').click();
   await (await chooser).setFiles({ name: 'face.mp4', mimeType: 'video/mp4', buffer: Buffer.from('demo face video') });
   await page.locator('.passed-view').waitFor();
-  await page.locator('app-sign-authentication .next-button').click();
 };
 
 /** The lessee of the lease to sign, on his signer list, from the hub's signing card. */
@@ -131,6 +128,12 @@ const SIGNING = [
   tap('.signer[data-id="EC-2601"] .row-action.sign'),
   tap('ion-alert:not(.overlay-hidden) button:has-text("确认")'),
 ];
+/**
+ * Each road's last step is the one tap that opens the page (the benchmark times it alone): the documents and terms
+ * are read on the page before.
+ */
+const DOCUMENTS_READ = [readDocuments, tap('app-sign-file-confirm .next-button')];
+const TERMS_READ = [readTerms, tap('app-sign-key-info .confirm-button')];
 
 const IDENTITY = [logIn(IDENTITY_MAIN_MOBILE), card('A-OKA-1301'), hub];
 const DOCUMENTS = [logIn(DOCUMENT_OWNER_MOBILE), card('A-OKA-1501'), hub];
@@ -191,7 +194,8 @@ export const ROUTE_CASES: Record<string, { reach: Step[]; shows: string; signs?:
     reach: [logIn(MAIN_MOBILE), card('A-UVE-2003'), address('/intro-page-remote')],
     shows: 'app-intro-page-remote .slide-road',
   },
-  'navigation-page': { reach: HUB, shows: 'app-navigation-page .application-no' },
+  // The tap on the card opens the hub; its number shows once the hub has read the application.
+  'navigation-page': { reach: [logIn(HUB_OWNER_MOBILE), card('A-OKA-1206')], shows: 'app-navigation-page .application-no:has-text("OKA")' },
   'applicant-preview': { reach: [logIn(HUB_OWNER_MOBILE), card('A-UVE-2202')], shows: 'app-applicant-preview ion-content' },
   'application-result': { reach: [...HUB, address('/application-result?isRemote=0')], shows: 'app-application-result ion-content' },
   'invited-form-result': {
@@ -211,8 +215,17 @@ export const ROUTE_CASES: Record<string, { reach: Step[]; shows: string; signs?:
     reach: [...REPAYMENT, address('/repayment-list?applicationId=A-OKA-1711')],
     shows: 'app-repayment-list .repayment-person',
   },
-  // The hub opens the account as it stands, for the customer who cannot choose another.
-  'repayment-info': { reach: [...REPAYMENT, tap('app-navigation-page .repayment-card')], shows: 'app-repayment-info ion-content' },
+  // A bank with card entry chosen for one of the two persons.
+  'repayment-info': {
+    reach: [
+      ...REPAYMENT,
+      address('/repayment-list?applicationId=A-OKA-1711'),
+      tap('.repayment-bank[data-bank="3"]'),
+      tap('.repayment-person[data-person="AC-1711"]'),
+      tap('app-repayment-list .repayment-next'),
+    ],
+    shows: 'app-repayment-info .card-person-name',
+  },
   'eauth-reminder': { reach: [...IDENTITY, address('/eauth-reminder?borrowerType=1')], shows: 'app-eauth-reminder ion-content' },
   'id-card': { reach: [...IDENTITY, address('/id-card?borrowerType=1')], shows: 'app-id-card ion-content' },
   'bank-card': { reach: [...IDENTITY, address('/bank-card?customerId=C1301')], shows: 'app-bank-card ion-content' },
@@ -260,14 +273,14 @@ export const ROUTE_CASES: Record<string, { reach: Step[]; shows: string; signs?:
   },
   'sign-list': { reach: SIGNER_LIST, shows: 'app-sign-list .signer' },
   'sign-file-confirm': { reach: SIGNING, shows: 'app-sign-file-confirm .document-line', signs: true },
-  'sign-key-info': { reach: [...SIGNING, confirmDocuments], shows: 'app-sign-key-info .terms-line', signs: true },
+  'sign-key-info': { reach: [...SIGNING, ...DOCUMENTS_READ], shows: 'app-sign-key-info .terms-line', signs: true },
   'sign-authentication': {
-    reach: [...SIGNING, confirmDocuments, readTerms],
+    reach: [...SIGNING, ...DOCUMENTS_READ, ...TERMS_READ],
     shows: 'app-sign-authentication .start-button',
     signs: true,
   },
   'sign-contract': {
-    reach: [...SIGNING, confirmDocuments, readTerms, firstFaceCheck],
+    reach: [...SIGNING, ...DOCUMENTS_READ, ...TERMS_READ, firstFaceCheck, tap('app-sign-authentication .next-button')],
     shows: 'app-sign-contract .agree-button',
     signs: true,
   },

@@ -13,8 +13,8 @@ import { ROUTE_CASES, tableRoutes } from '../e2e/route-roads.ts';
  * customer: the list of 200 applications (from its answer to all cards painted, and the longest task
  * meanwhile), a tap from the list to the next page until its content shows, and the heap after a walk
  * through the list and the quote pages (after a forced garbage collection). Last, every page of the route
- * table, reached on the road of the route test: from the step that opens it to its content shown, and the
- * JavaScript fetched meanwhile, against the page budgets. Prints medians over several runs. Run it with
+ * table, reached on the road of the route test and settled there: from the step that opens it to its content
+ * shown, and the JavaScript fetched meanwhile, against the page budgets. Prints medians over several runs. Run it with
  * `npm run bench` (TypeScript of the demo back end is read through tsx); BENCH_PORT moves its two servers.
  */
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
@@ -25,8 +25,6 @@ const FLOOR_PORT = APP_PORT + 1;
 const PAGE_CONTENT_BUDGET_MS = 1000;
 /** The JavaScript a page may fetch, uncompressed: the largest page bundle angular.json allows. */
 const PAGE_JS_BUDGET = 100 * 1024;
-/** A page that starts the app (its road ends in a load of the document) may fetch the start's JavaScript too. */
-const START_JS_BUDGET = 620 * 1024;
 
 /** Holds the maintenance check of the benchmark's session, so the start page stays on screen. */
 async function holdStartPage(port) {
@@ -218,9 +216,27 @@ async function measureHeap(browser) {
 }
 
 /**
+ * Waits until the page before has done what it does on its own: its requests and the background fetches of the
+ * pages it names as next have ended, and its transitions have run (endless animations, such as a spinner, aside).
+ * A customer reads a page for longer than this before tapping on.
+ */
+async function settle(page, inFlight) {
+  const until = Date.now() + 15_000;
+  let quietSince = Date.now();
+  while (Date.now() < until && Date.now() - quietSince < 500) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const animating = await page.evaluate(() =>
+      document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity),
+    );
+    if (inFlight.size > 0 || animating) quietSince = Date.now();
+  }
+}
+
+/**
  * One page of the route table: its road walked at full speed in a session of its own, then the road's last step
- * (the tap or address that opens the page) at 4x CPU until the page's content is painted, with the JavaScript
- * fetched from that step on (bytes transferred and uncompressed).
+ * (the tap or address change that opens the page) at 4x CPU until the page's content is painted, with the
+ * JavaScript fetched from that step on (as sent, compressed, and uncompressed). A road whose last step loads the
+ * document starts the app: that is the start page's measure, not a page's.
  */
 async function measurePage(browser, route, run) {
   const { reach, shows, signs } = ROUTE_CASES[route];
@@ -236,23 +252,39 @@ async function measurePage(browser, route, run) {
   const { context, page, cdp } = await phonePage(browser, { rate: 1, baseURL: base });
   await context.addCookies([{ name: 'demo-session', value: session, url: `${base}/` }]);
   if (signs) await page.clock.install();
-  for (const step of reach.slice(0, -1)) await step(page, scenario);
-  // Counted from the network's own events, which outlive the documents a login road passes through.
-  const scripts = new Map();
+  // Counted from the network's own events, which also see a document the last step loads.
+  const inFlight = new Set();
+  let measuring = false;
   let loadsDocument = false;
+  const requests = new Map();
+  const scripts = new Map();
   await cdp.send('Network.enable');
-  cdp.on('Network.responseReceived', ({ requestId, type, response }) => {
+  cdp.on('Network.requestWillBeSent', ({ requestId, type, request }) => {
+    inFlight.add(requestId);
+    if (!measuring) return;
     if (type === 'Document') loadsDocument = true;
-    if (type === 'Script') scripts.set(requestId, { url: response.url, size: 0, transferred: 0 });
+    requests.set(requestId, { url: request.url, from: performance.now() - started });
+  });
+  cdp.on('Network.responseReceived', ({ requestId, type, response }) => {
+    if (type === 'Script' && requests.has(requestId)) scripts.set(requestId, { url: response.url, size: 0, transferred: 0 });
   });
   cdp.on('Network.dataReceived', ({ requestId, dataLength }) => {
     if (scripts.has(requestId)) scripts.get(requestId).size += dataLength;
   });
+  const ended = (requestId) => {
+    inFlight.delete(requestId);
+    if (requests.has(requestId)) requests.get(requestId).to = performance.now() - started;
+  };
   cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    ended(requestId);
     if (scripts.has(requestId)) scripts.get(requestId).transferred = encodedDataLength;
   });
+  cdp.on('Network.loadingFailed', ({ requestId }) => ended(requestId));
+  for (const step of reach.slice(0, -1)) await step(page, scenario);
+  await settle(page, inFlight);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const started = performance.now();
+  measuring = true;
   await reach.at(-1)(page, scenario);
   await page.locator(shows).last().waitFor();
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
@@ -261,42 +293,55 @@ async function measurePage(browser, route, run) {
   const transferred = fetched.reduce((sum, r) => sum + r.transferred, 0);
   const size = fetched.reduce((sum, r) => sum + r.size, 0);
   await context.close();
-  return { shown, transferred, size, loadsDocument };
+  return { shown, transferred, size, loadsDocument, fetched, requests: [...requests.values()] };
+}
+
+/** The routes of the production table, or those of BENCH_ROUTES (names separated by commas). */
+function benchRoutes() {
+  const routes = tableRoutes('production');
+  const chosen = process.env.BENCH_ROUTES?.split(',').filter(Boolean);
+  return chosen ? routes.filter((route) => chosen.includes(route)) : routes;
 }
 
 async function pageTable(browser) {
-  const routes = tableRoutes('production');
   const kB = (bytes) => (bytes / 1024).toFixed(1);
   console.log(
     `\npages (${PAGE_RUNS} runs each, 4x CPU; budget: content within ${PAGE_CONTENT_BUDGET_MS} ms, JavaScript within ${kB(PAGE_JS_BUDGET)} kB uncompressed)`,
   );
   console.log(`${'route'.padEnd(32)}${'content ms'.padStart(11)}${'JS kB gzip'.padStart(12)}${'JS kB'.padStart(8)}  budget`);
   const over = [];
-  for (const route of routes) {
+  for (const route of benchRoutes()) {
     const runs = [];
     for (let i = 0; i < PAGE_RUNS; i++) runs.push(await measurePage(browser, route, i));
+    if (runs[0].loadsDocument) {
+      console.log(`${route.padEnd(32)}${'-'.padStart(11)}${'-'.padStart(12)}${'-'.padStart(8)}  starts the app: see the start page above`);
+      continue;
+    }
     const shown = median(runs.map((r) => r.shown));
     const size = median(runs.map((r) => r.size));
-    const starts = runs[0].loadsDocument;
     const late = shown > PAGE_CONTENT_BUDGET_MS;
-    const heavy = size > (starts ? START_JS_BUDGET : PAGE_JS_BUDGET);
+    const heavy = size > PAGE_JS_BUDGET;
     if (late || heavy) over.push(route);
     const verdict = late || heavy ? `OVER (${[late && 'time', heavy && 'JavaScript'].filter(Boolean).join(', ')})` : 'ok';
-    const mark = starts ? `${verdict}, starts the app (JavaScript within ${kB(START_JS_BUDGET)} kB)` : verdict;
     console.log(
-      `${route.padEnd(32)}${shown.toFixed(0).padStart(11)}${kB(median(runs.map((r) => r.transferred))).padStart(12)}${kB(size).padStart(8)}  ${mark}`,
+      `${route.padEnd(32)}${shown.toFixed(0).padStart(11)}${kB(median(runs.map((r) => r.transferred))).padStart(12)}${kB(size).padStart(8)}  ${verdict}`,
     );
+    // A chosen few pages also list what they fetched.
+    if (process.env.BENCH_ROUTES) {
+      for (const { url, size } of runs[0].fetched) console.log(`${''.padEnd(34)}${kB(size).padStart(7)} kB ${url.split('/').at(-1)}`);
+      for (const { url, from, to } of runs[0].requests)
+        console.log(
+          `${''.padEnd(34)}${from.toFixed(0).padStart(5)}-${to?.toFixed(0) ?? '?'} ms ${url.replace(/^https?:\/\/[^/]+/, '').slice(0, 90)}`,
+        );
+    }
   }
   console.log(over.length ? `pages over budget: ${over.join(', ')}` : 'every page within budget');
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-await buildApp('demo-production');
-const servers = [await serve(APP_PORT, 'dist/ombrel-production/browser'), await serve(FLOOR_PORT, 'scripts/bench-floor')];
-await holdStartPage(APP_PORT);
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-try {
+/** The start page against the floor, the list of 200, the tap from the list and the heap after a walk. */
+async function startAndList(browser) {
   const app = [];
   const floor = [];
   for (let i = 0; i < RUNS; i++) {
@@ -327,6 +372,14 @@ try {
     `tap list → next page: content shown after ${tap.toFixed(0)} ms (ratio to the floor's first paint ${(tap / floorPaint).toFixed(1)})`,
   );
   console.log(`heap after a walk: ${((await measureHeap(browser)) / 1024 / 1024).toFixed(1)} MB in use after garbage collection`);
+}
+
+if (!process.env.SKIP_BUILD) await buildApp('demo-production');
+const servers = [await serve(APP_PORT, 'dist/ombrel-production/browser'), await serve(FLOOR_PORT, 'scripts/bench-floor')];
+await holdStartPage(APP_PORT);
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+try {
+  if (!process.env.BENCH_ROUTES) await startAndList(browser);
   await pageTable(browser);
 } finally {
   await browser.close();

@@ -1,5 +1,6 @@
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { pagesOverBudget } from './page-budgets.mjs';
 import { runOrExit } from './run.mjs';
 
 /**
@@ -12,10 +13,27 @@ import { runOrExit } from './run.mjs';
 /** Source files whose bundles the first screen waits for beside the app's own. */
 const FIRST_SCREEN_SOURCES = ['src/app/pages/varer-login/varer-login.module.ts', 'src/app/core/store-engine.ts'];
 
+function buildOptions() {
+  return Object.values(JSON.parse(readFileSync('angular.json', 'utf8')).projects)[0].architect.build;
+}
+
+/** A setting of the configurations (names separated by commas, as `ng build` takes them): the last that sets it wins. */
+function setting(configuration, key, fallback) {
+  const { configurations } = buildOptions();
+  return configuration.split(',').reduce((found, name) => configurations[name]?.[key] ?? found, fallback);
+}
+
 function outputDir(configuration) {
-  const project = Object.values(JSON.parse(readFileSync('angular.json', 'utf8')).projects)[0];
-  const options = project.architect.build;
-  return options.configurations[configuration]?.outputPath ?? options.options.outputPath;
+  return setting(configuration, 'outputPath', buildOptions().options.outputPath);
+}
+
+/** Each page's budget holds the code of the page that shared bundles hold too. */
+function checkPageBudgets(configuration, outputs) {
+  const over = pagesOverBudget(outputs, setting(configuration, 'budgets', []));
+  if (over.length) {
+    console.error(`page bundles, with their code in shared bundles, over their budgets:\n  ${over.join('\n  ')}`);
+    process.exit(1);
+  }
 }
 
 /** The bundles with everything they import statically. */
@@ -30,10 +48,7 @@ function withImports(outputs, files) {
   return found;
 }
 
-function addFirstScreenHints(dir) {
-  const statsPath = join(dir, 'stats.json');
-  const { outputs } = JSON.parse(readFileSync(statsPath, 'utf8'));
-  rmSync(statsPath);
+function addFirstScreenHints(dir, outputs) {
   const indexPath = join(dir, 'browser', 'index.html');
   const index = readFileSync(indexPath, 'utf8');
   const bundles = Object.keys(outputs).filter((file) => file.endsWith('.js'));
@@ -50,7 +65,11 @@ function addFirstScreenHints(dir) {
 
 export async function buildApp(configuration) {
   await runOrExit('npx', ['ng', 'build', '--configuration', configuration, '--stats-json']);
-  addFirstScreenHints(outputDir(configuration));
+  const statsPath = join(outputDir(configuration), 'stats.json');
+  const { outputs } = JSON.parse(readFileSync(statsPath, 'utf8'));
+  rmSync(statsPath);
+  checkPageBudgets(configuration, outputs);
+  addFirstScreenHints(outputDir(configuration), outputs);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
