@@ -478,10 +478,9 @@ test.describe('open rules', () => {
     const status = card(page, 'E-UVE').locator('.status-line');
     await expect(status).toHaveText('当前状态:已完成还款卡验证');
     await card(page, 'E-UVE').locator('.application-no').click();
-    await expect(status).toHaveText('当前状态:已完成付款卡验证');
+    // The hub the card opens over the list speaks the leasing pack; back on the list the other card is opened.
+    await expect(page.locator('app-navigation-page .status-line')).toHaveText('当前状态：已完成付款卡验证');
     await expect.poll(opened).toHaveLength(1);
-    // The card opened the hub over the list; back on the list the other card is opened.
-    await expect(page.locator('app-navigation-page')).toBeVisible();
     await page.goBack();
     await card(page, 'R-OKA').locator('.application-no').click();
     await expect(page.locator('app-navigation-page .application-no')).toContainText('NO-R-OKA');
