@@ -175,6 +175,53 @@ async function measureList(browser) {
   return result;
 }
 
+/**
+ * Starts watching, in the page, for the last element that `shows` matches (a CSS selector, which may end in
+ * `:has-text("…")`) to be shown. It is checked on every change of the document, not polled from here: the
+ * test tool's own waiting polls at growing intervals (up to half a second), which would round the time up.
+ */
+async function watchContent(page, shows) {
+  const [, css, text] = /^(.*?)(?::has-text\("(.*)"\))?$/.exec(shows);
+  await page.evaluate(
+    ([selector, text]) => {
+      window.__contentShown = new Promise((resolve) => {
+        const shown = () => {
+          const element = [...document.querySelectorAll(selector)].at(-1);
+          if (!element || (text && !element.textContent.includes(text))) return false;
+          const box = element.getBoundingClientRect();
+          return box.width > 0 && box.height > 0 && element.checkVisibility({ visibilityProperty: true });
+        };
+        const check = () => {
+          if (!shown()) return;
+          observer.disconnect();
+          clearInterval(fallback);
+          resolve();
+        };
+        const observer = new MutationObserver(check);
+        observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+        // What turns visible by style alone changes nothing in the document.
+        const fallback = setInterval(check, 50);
+        check();
+      });
+    },
+    [css, text ?? ''],
+  );
+}
+
+/** Resolves once what `watchContent` watches for is shown and painted; fails after 30 s. */
+async function contentShown(page) {
+  const painted = page.evaluate(() =>
+    window.__contentShown.then(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))),
+  );
+  let timer;
+  const late = new Promise((_, reject) => (timer = setTimeout(() => reject(new Error('content not shown within 30 s')), 30_000)));
+  try {
+    await Promise.race([painted, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** A tap on the list's first card until the page it opens shows its content. */
 async function measureTap(browser) {
   await listScenario(DEFAULT_SEED.applications);
@@ -184,14 +231,13 @@ async function measureTap(browser) {
   const card = page.locator(`.landing-card[data-application="${FIRST_CARD}"] .card-body`);
   await card.waitFor();
   await page.waitForTimeout(500);
-  const started = await page.evaluate(() => performance.now());
+  await watchContent(page, NEXT_PAGE);
+  const started = performance.now();
   await card.click();
-  await page.locator(NEXT_PAGE).waitFor({ state: 'visible' });
-  const shown = await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())))),
-  );
+  await contentShown(page);
+  const shown = performance.now() - started;
   await context.close();
-  return shown - started;
+  return shown;
 }
 
 /** The heap in use after the list, the page its first card opens and back, three times over, once garbage is collected. */
@@ -283,11 +329,16 @@ async function measurePage(browser, route, run) {
   for (const step of reach.slice(0, -1)) await step(page, scenario);
   await settle(page, inFlight);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await watchContent(page, shows);
   const started = performance.now();
   measuring = true;
   await reach.at(-1)(page, scenario);
-  await page.locator(shows).last().waitFor();
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  if (loadsDocument) {
+    // The watch went with the document; the start page's measure covers this road.
+    await page.locator(shows).last().waitFor();
+  } else {
+    await contentShown(page);
+  }
   const shown = performance.now() - started;
   const fetched = [...scripts.values()];
   const transferred = fetched.reduce((sum, r) => sum + r.transferred, 0);

@@ -1,4 +1,5 @@
 import type { AddOn, DemoApplication, DemoCustomer, Participant, QuoteDetail, Role } from './seed.ts';
+import { newCarQuote, nimbusFinance } from './seed-nimbus.ts';
 import type { Line } from './types.ts';
 
 /** A contract document of one signer: read on his document step, signed by his signing act. */
@@ -118,34 +119,7 @@ function participant(mobile: string, name: string, customerId: string, role: Rol
 const addOns: AddOn[] = [{ serviceName: '车辆保险', serviceAmount: '8600.00', serviceFinanceAmount: '8600.00' }];
 
 function quote(quoteId: string, applicationNo: string, name: string): QuoteDetail {
-  return {
-    QUOTE_ID: quoteId,
-    APPLY_NO: applicationNo,
-    DEALER_NAME: '上海浦东星途汽车销售服务有限公司',
-    ASSETCN: '星途 Nimbus Touring 2.0T 豪华套装',
-    ASSET: 'Nimbus Touring 2.0T Luxury',
-    VEHICLE_PRICE: 356800,
-    ASPAMT: 13800,
-    TOTAL_DOWN_PAYMENT_AMT: null,
-    TOTAL_FINANCED_AMT: null,
-    MSRP: 388000,
-    OPTION_AMT: 12000,
-    TOTAL_AMT: 400000,
-    TERM: 36,
-    DOWNPAYMENT_PCT: 30,
-    DOWNPAYMENT_AMOUNT: 111180,
-    FINANCED_PCT: 70,
-    FINANED_AMOUNT: 259420,
-    INTEREST_RATE: 3.99,
-    MONTHLY_INSTALLMENT: 7658.33,
-    REGISTRATION_DATE: null,
-    MANUFACTURE_DATE: null,
-    KILOMETERS: null,
-    CUSTOMER_NAME: name,
-    FLAG: '6',
-    STATUS: '已批复',
-    VEHICLE_STATUS: 'PCNEW',
-  };
+  return newCarQuote({ QUOTE_ID: quoteId, APPLY_NO: applicationNo, CUSTOMER_NAME: name, FLAG: '6', STATUS: '已批复' });
 }
 
 interface ContractApplicationSpec {
@@ -182,14 +156,7 @@ function contractApplication(spec: ContractApplicationSpec): DemoApplication {
       createDate: '2025-06-10',
     },
     participants: spec.participants,
-    finance: {
-      vehiclePrice: '370600.00',
-      downPayment: '111180.00',
-      balloonAmount: '0',
-      term: '36',
-      monthlyInstallment: '7658.33',
-      interestRate: '3.99',
-    },
+    finance: nimbusFinance,
     quote: quote(quoteId, spec.applicationNo, spec.participants[0].name),
     addOns,
     submittedAddOns: addOns,

@@ -1,4 +1,5 @@
 import type { ApplicationRowBase, DemoApplication, DemoCustomer, Participant, QuoteDetail, Role } from './seed.ts';
+import { newCarQuote, nimbusFinance } from './seed-nimbus.ts';
 import type { Line } from './types.ts';
 
 /** A required document item of an application, as `api/document/init` lists it. */
@@ -105,34 +106,13 @@ function row(applicationId: string, entity: Line, sourceSystem: 'QSROV' | 'ROVAZ
 }
 
 function quote(r: ApplicationRowBase, customerName: string): QuoteDetail {
-  return {
+  return newCarQuote({
     QUOTE_ID: r.quoteId,
     APPLY_NO: r.applicationNo,
-    DEALER_NAME: '上海浦东星途汽车销售服务有限公司',
-    ASSETCN: '星途 Nimbus Touring 2.0T 豪华套装',
-    ASSET: 'Nimbus Touring 2.0T Luxury',
-    VEHICLE_PRICE: 356800,
-    ASPAMT: 13800,
-    TOTAL_DOWN_PAYMENT_AMT: null,
-    TOTAL_FINANCED_AMT: null,
-    MSRP: 388000,
-    OPTION_AMT: 12000,
-    TOTAL_AMT: 400000,
-    TERM: 36,
-    DOWNPAYMENT_PCT: 30,
-    DOWNPAYMENT_AMOUNT: 111180,
-    FINANCED_PCT: 70,
-    FINANED_AMOUNT: 259420,
-    INTEREST_RATE: 3.99,
-    MONTHLY_INSTALLMENT: 7658.33,
-    REGISTRATION_DATE: null,
-    MANUFACTURE_DATE: null,
-    KILOMETERS: null,
     CUSTOMER_NAME: customerName,
     FLAG: r.flag,
     STATUS: r.applicationStatus,
-    VEHICLE_STATUS: 'PCNEW',
-  };
+  });
 }
 
 function idPhoto(id: number, role: Role): DemoDocumentFile {
@@ -155,14 +135,7 @@ function application(r: ApplicationRowBase, participants: Participant[], documen
     stage: r.status ? 'econtract' : 'rova',
     row: r,
     participants,
-    finance: {
-      vehiclePrice: '370600.00',
-      downPayment: '111180.00',
-      balloonAmount: '0',
-      term: '36',
-      monthlyInstallment: '7658.33',
-      interestRate: '3.99',
-    },
+    finance: nimbusFinance,
     quote: quote(r, participants[0].name),
     addOns: [],
     submittedAddOns: [],

@@ -1,5 +1,6 @@
 import type { JsonObject } from './types.ts';
-import { customer, newCarQuote, type DemoApplication, type DemoCustomer, type Participant, type Role } from './seed.ts';
+import { customer, type DemoApplication, type DemoCustomer, type Participant, type Role } from './seed.ts';
+import { newCarQuote, nimbusFinance } from './seed-nimbus.ts';
 
 /** Per-application state of the application form. */
 export interface FormState {
@@ -119,14 +120,7 @@ function formApplication(
       createDate: '2025-12-01',
     },
     participants,
-    finance: {
-      vehiclePrice: '370600.00',
-      downPayment: '111180.00',
-      balloonAmount: '0',
-      term: '36',
-      monthlyInstallment: '7658.33',
-      interestRate: '3.99',
-    },
+    finance: nimbusFinance,
     quote: newCarQuote({
       QUOTE_ID: quoteId,
       APPLY_NO: `${entity}20251201${id.slice(-3)}`,

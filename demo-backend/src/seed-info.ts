@@ -1,4 +1,5 @@
 import type { DemoApplication, DemoCustomer, Participant, QuoteDetail } from './seed.ts';
+import { newCarQuote, nimbusFinance } from './seed-nimbus.ts';
 import type { Line } from './types.ts';
 
 /**
@@ -70,34 +71,13 @@ export interface RepaymentState {
 const owner = (customerId: string): Participant => ({ mobile: INFO_MOBILE, name: '孙丽', customerId, role: 'main', firstLogin: false });
 
 function quote(quoteId: string, applyNo: string, status: string): QuoteDetail {
-  return {
+  return newCarQuote({
     QUOTE_ID: quoteId,
     APPLY_NO: applyNo,
-    DEALER_NAME: '杭州西湖星途汽车销售服务有限公司',
-    ASSETCN: '星途 Nimbus Touring 2.0T 豪华套装',
-    ASSET: 'Nimbus Touring 2.0T Luxury',
-    VEHICLE_PRICE: 356800,
-    ASPAMT: 13800,
-    TOTAL_DOWN_PAYMENT_AMT: null,
-    TOTAL_FINANCED_AMT: null,
-    MSRP: 388000,
-    OPTION_AMT: 12000,
-    TOTAL_AMT: 400000,
-    TERM: 36,
-    DOWNPAYMENT_PCT: 30,
-    DOWNPAYMENT_AMOUNT: 111180,
-    FINANCED_PCT: 70,
-    FINANED_AMOUNT: 259420,
-    INTEREST_RATE: 3.99,
-    MONTHLY_INSTALLMENT: 7658.33,
-    REGISTRATION_DATE: null,
-    MANUFACTURE_DATE: null,
-    KILOMETERS: null,
     CUSTOMER_NAME: '孙丽',
-    FLAG: '2',
+    DEALER_NAME: '杭州西湖星途汽车销售服务有限公司',
     STATUS: status,
-    VEHICLE_STATUS: 'PCNEW',
-  };
+  });
 }
 
 interface AppSpec {
@@ -138,14 +118,7 @@ function application(spec: AppSpec): DemoApplication {
       createDate: '2025-11-20',
     },
     participants: spec.participants,
-    finance: {
-      vehiclePrice: '370600.00',
-      downPayment: '111180.00',
-      balloonAmount: '0',
-      term: '36',
-      monthlyInstallment: '7658.33',
-      interestRate: '3.99',
-    },
+    finance: nimbusFinance,
     quote: quote(quoteId, applicationNo, spec.status),
     addOns: [],
     submittedAddOns: [],

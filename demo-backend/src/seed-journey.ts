@@ -1,5 +1,6 @@
 import type { Line } from './types.ts';
-import type { DemoApplication, DemoCustomer, Participant, QuoteDetail } from './seed.ts';
+import type { DemoApplication, DemoCustomer, Participant } from './seed.ts';
+import { newCarQuote, nimbusFinance } from './seed-nimbus.ts';
 import { hubState } from './seed-hub.ts';
 import { identityRecord, type IdentityPerson } from './seed-identity.ts';
 import type { DemoDocumentItem } from './seed-documents.ts';
@@ -67,9 +68,8 @@ function documentItems(): DemoDocumentItem[] {
 }
 
 /** Makes a new-car quote of the seed's from its ids and the customer's name. */
-type QuoteMaker = (q: Pick<QuoteDetail, 'QUOTE_ID' | 'APPLY_NO' | 'CUSTOMER_NAME'>) => QuoteDetail;
 
-function application(l: JourneyLine, quoteOf: QuoteMaker): DemoApplication {
+function application(l: JourneyLine): DemoApplication {
   const n = l.applicationId.slice(-4);
   const quoteId = l.applicationId.replace('A-', 'Q-');
   const applicationNo = `${l.line}20261226${n}`;
@@ -98,15 +98,8 @@ function application(l: JourneyLine, quoteOf: QuoteMaker): DemoApplication {
       createDate: '2026-12-26',
     },
     participants: [main],
-    finance: {
-      vehiclePrice: '370600.00',
-      downPayment: '111180.00',
-      balloonAmount: '0',
-      term: '36',
-      monthlyInstallment: '7658.33',
-      interestRate: '3.99',
-    },
-    quote: quoteOf({ QUOTE_ID: quoteId, APPLY_NO: applicationNo, CUSTOMER_NAME: l.main.name }),
+    finance: nimbusFinance,
+    quote: newCarQuote({ QUOTE_ID: quoteId, APPLY_NO: applicationNo, CUSTOMER_NAME: l.main.name }),
     addOns: [],
     submittedAddOns: [],
     notices: [],
@@ -123,8 +116,8 @@ function application(l: JourneyLine, quoteOf: QuoteMaker): DemoApplication {
 }
 
 /** The applications, with quotes made by the seed's quote maker (only types come from the seed here). */
-export function journeyApplications(quoteOf: QuoteMaker): DemoApplication[] {
-  return journeyLines().map((l) => application(l, quoteOf));
+export function journeyApplications(): DemoApplication[] {
+  return journeyLines().map((l) => application(l));
 }
 
 /** The main borrowers and the invitees, each able to log in. */

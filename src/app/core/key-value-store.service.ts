@@ -22,12 +22,15 @@ export const STORE_ENGINE = new InjectionToken<() => Promise<StoreEngine>>('stor
  * The app's asynchronous key-value store "varer". Callers request writes and removals without waiting
  * and read right after, so every call runs only once the calls made before it have finished: a read
  * made after a write or a removal sees it. Keys and their values' types are those of `StoredValues`.
+ * The app is the store's one writer, so a key once read or written is answered from memory afterwards
+ * (a copy each time, as the engine gives): pages read the same few keys over and over.
  */
 @Injectable({ providedIn: 'root' })
 export class KeyValueStore {
   private readonly engine = inject(STORE_ENGINE);
   private opened?: Promise<StoreEngine>;
   private queue: Promise<unknown> = Promise.resolve();
+  private readonly known = new Map<string, unknown>();
 
   open(): Promise<StoreEngine> {
     this.opened ??= this.engine().then(async (store) => {
@@ -38,15 +41,27 @@ export class KeyValueStore {
   }
 
   get<K extends StoreKey>(key: K): Promise<StoredValues[K] | null> {
-    return this.inTurn(async (store) => ((await store.get(key)) ?? null) as StoredValues[K] | null);
+    return this.inTurn(async (store) => {
+      if (!this.known.has(key)) this.known.set(key, (await store.get(key)) ?? null);
+      return structuredClone(this.known.get(key)) as StoredValues[K] | null;
+    });
   }
 
   set<K extends StoreKey>(key: K, value: StoredValues[K]): Promise<void> {
-    return this.inTurn(async (store) => void (await store.set(key, value)));
+    return this.inTurn(async (store) => {
+      // Forgotten first: a write that fails leaves the key to be read from the engine again.
+      this.known.delete(key);
+      await store.set(key, value);
+      this.known.set(key, structuredClone(value ?? null));
+    });
   }
 
   remove(key: StoreKey): Promise<void> {
-    return this.inTurn(async (store) => void (await store.remove(key)));
+    return this.inTurn(async (store) => {
+      this.known.delete(key);
+      await store.remove(key);
+      this.known.set(key, null);
+    });
   }
 
   private inTurn<T>(operation: (store: StoreEngine) => Promise<T>): Promise<T> {
