@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { FakeNav } from '../../../testing/fake-nav';
+import { FakePhotoCapture } from '../../../testing/fake-photo-capture';
 import { FakePopup, ShownDialog } from '../../../testing/fake-popup';
 import { MemoryStore } from '../../../testing/memory-store';
 import { KeyValueStore } from '../../core/key-value-store.service';
@@ -16,7 +17,7 @@ import { BankCardService } from './bank-card.service';
 const PHOTO: CapturedPhoto = { target: 'card', address: 'data:image/jpeg;base64,/9j/', sizeText: '1KB' };
 
 describe('BankCardPage', () => {
-  let deliver: (photo: CapturedPhoto) => void;
+  let capture: FakePhotoCapture;
   let ocr: ReturnType<typeof vi.fn>;
   let shown: ShownDialog[];
   let answerLookUp: () => void;
@@ -27,6 +28,7 @@ describe('BankCardPage', () => {
     const customer = new Promise(
       (done) => (answerLookUp = () => done({ id: 'C1902R2', borrowType: '2', quoteId: 'Q-1902', invited: '1' })),
     );
+    capture = new FakePhotoCapture();
     TestBed.configureTestingModule({
       providers: [
         { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({ customerId: 'C1902R2' }) } } },
@@ -37,15 +39,7 @@ describe('BankCardPage', () => {
         { provide: BankCardService, useValue: { getBankOcrData: ocr } },
         { provide: VivoService, useValue: {} },
         { provide: SignAuthenticationService, useValue: {} },
-        {
-          provide: IdentityPhotoCapture,
-          useValue: {
-            configure: (_settings: unknown, onPhoto: (photo: CapturedPhoto) => void) => (deliver = onPhoto),
-            enter: vi.fn(),
-            leave: vi.fn(),
-            done: vi.fn(),
-          },
-        },
+        { provide: IdentityPhotoCapture, useValue: capture },
       ],
     });
     return TestBed.runInInjectionContext(() => new BankCardPage());
@@ -54,7 +48,7 @@ describe('BankCardPage', () => {
   it('holds a card photographed before the customer look-up has answered, then reads it for his quote and role', async () => {
     const bankCard = page();
     await bankCard.ionViewWillEnter();
-    deliver(PHOTO);
+    capture.deliver(PHOTO);
     await new Promise((tick) => setTimeout(tick));
     expect(ocr).not.toHaveBeenCalled();
     answerLookUp();

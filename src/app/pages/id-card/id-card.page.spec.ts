@@ -3,6 +3,7 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { FakeLoading } from '../../../testing/fake-loading';
 import { FakeNav } from '../../../testing/fake-nav';
+import { FakePhotoCapture } from '../../../testing/fake-photo-capture';
 import { FakePopup, ShownDialog } from '../../../testing/fake-popup';
 import { settled } from '../../../testing/memory-store';
 import { KeyValueStore } from '../../core/key-value-store.service';
@@ -16,7 +17,7 @@ import { IdCardService } from './id-card.service';
 const PHOTO: CapturedPhoto = { target: 'front', address: 'data:image/jpeg;base64,/9j/', sizeText: '1KB' };
 
 describe('IdCardPage', () => {
-  let deliver: (photo: CapturedPhoto) => void;
+  let capture: FakePhotoCapture;
   let ocr: ReturnType<typeof vi.fn>;
   let shown: ShownDialog[];
   let releaseRow: () => void;
@@ -26,6 +27,7 @@ describe('IdCardPage', () => {
     ocr = vi.fn(async () => ({ code: 1, situidinfo: { name: '张三', cardId: '110101199001011234' } }));
     const row = new Promise<{ quoteId: string }>((done) => (releaseRow = () => done({ quoteId: 'Q-1901' })));
     const stored: Record<string, unknown> = { KVAmobile: '13800000191', customerId: null };
+    capture = new FakePhotoCapture();
     TestBed.configureTestingModule({
       providers: [
         { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({ borrowerType: '2' }) } } },
@@ -35,15 +37,7 @@ describe('IdCardPage', () => {
         { provide: PopupService, useValue: new FakePopup((dialog) => shown.push(dialog)) },
         { provide: EauthService, useValue: { initCustomerInfo: vi.fn(async () => ({ invited: '1' })) } },
         { provide: IdCardService, useValue: { getSituOcrData: ocr } },
-        {
-          provide: IdentityPhotoCapture,
-          useValue: {
-            configure: (_settings: unknown, onPhoto: (photo: CapturedPhoto) => void) => (deliver = onPhoto),
-            enter: vi.fn(),
-            leave: vi.fn(),
-            done: vi.fn(),
-          },
-        },
+        { provide: IdentityPhotoCapture, useValue: capture },
       ],
     });
     return TestBed.runInInjectionContext(() => new IdCardPage());
@@ -52,7 +46,7 @@ describe('IdCardPage', () => {
   it('holds a photograph picked before the quote is read until it is, then reads it for that quote', async () => {
     const idCard = page();
     const entered = idCard.ionViewWillEnter();
-    deliver(PHOTO);
+    capture.deliver(PHOTO);
     expect(await settled(entered)).toBe(false);
     expect(ocr).not.toHaveBeenCalled();
     releaseRow();
