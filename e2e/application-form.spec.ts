@@ -30,6 +30,13 @@ async function openHub(
   return routes;
 }
 
+/** The main borrower of a complete form, on his own phone. */
+const COMPLETE_OWNER = {
+  mobile: FORM_MOBILES.complete,
+  applicationId: 'A-OKA-1403',
+  query: 'invited=0&roleId=C1421&borrowerType=1&formStatus=1',
+};
+
 const section = (page: Page, name: 'person' | 'contact' | 'work') => page.locator(`.section-row[data-section="${name}"]`);
 const dialog = (page: Page, tag: string) => page.locator(tag);
 
@@ -112,7 +119,7 @@ test.describe('application form', () => {
     await expect(field(form, 'cost')).toHaveValue('3,000.00');
     await expect(form.locator('app-date-select .row-value')).toHaveText('2018-03-05');
     await form.locator('app-date-select .form-row').click();
-    await page.locator('ion-datetime ion-picker-column-option', { hasText: /^2020$/ }).click();
+    await page.locator('ion-datetime ion-picker-column-option', { hasText: /^2020年$/ }).click();
     await page.waitForTimeout(600);
     await page.locator('ion-modal.form-sheet .sheet-confirm').click();
     await expect(page.locator('ion-modal.form-sheet .sheet')).toHaveCount(0);
@@ -168,6 +175,31 @@ test.describe('application form', () => {
     await expect(children).toHaveValue('');
     await expect(form.locator('.error-line', { hasText: '请填写子女人数' })).toBeVisible();
   });
+
+  const NEGATIVE = [
+    { name: 'income', message: '月收入必须大于0', alert: true },
+    { name: 'familyIncome', message: '家庭年收入不能为负数', alert: false },
+    { name: 'personAccount', message: '季度结息不能为负数', alert: false },
+    { name: 'cost', message: '月房租成本不能为负数', alert: false },
+  ];
+  for (const { name, message, alert } of NEGATIVE) {
+    test(`a negative ${name} is refused with its own message and nothing is saved`, async ({ page, demo }) => {
+      await openHub(page, COMPLETE_OWNER);
+      await openSection(page, 'work');
+      const form = dialog(page, 'app-job-and-financial');
+      const amount = field(form, name);
+      await expect(field(form, 'income')).toHaveValue('12,345.00');
+      await amount.fill('-500');
+      await amount.blur();
+      await form.locator('.save-button').click();
+      if (alert) {
+        await expect(alertText(page)).toHaveText(message);
+        await answerAlert(page, '好');
+      }
+      await expect(form.locator('.error-line')).toHaveText([message]);
+      expect(await demo.requests({ path: 'api/ApplicationForm/save' })).toEqual([]);
+    });
+  }
 
   test('a failed save keeps every field and says so; leaving with unsaved changes asks first', async ({ page, demo }) => {
     await openHub(page, {
@@ -328,6 +360,36 @@ test.describe('application form', () => {
     await expect(page.locator('.complete-button')).toBeEnabled();
   });
 
+  const FAILED_REQUESTS = [
+    {
+      name: 'the lock of an invited form',
+      override: { pathPrefix: 'api/ApplicationForm/updateFormFlag/', status: 500, body: {} },
+      hub: {
+        mobile: FORM_MOBILES.guarantor,
+        applicationId: 'A-OKA-1401',
+        isRemote: '1' as const,
+        query: 'invited=1&invitedCusId=C1403&borrowerType=3&formStatus=1',
+      },
+    },
+    {
+      name: 'the report',
+      override: { path: 'Navigation/update/form/status', status: 500, body: {} },
+      hub: COMPLETE_OWNER,
+    },
+  ];
+  for (const { name, override, hub } of FAILED_REQUESTS) {
+    test(`a failed request of ${name} says the request failed and the page stays`, async ({ page, demo }) => {
+      await demo.scenario([override]);
+      const routes = await openHub(page, hub);
+      await expect(page.locator('.section-done')).toHaveCount(3);
+      await page.locator('.complete-button').click();
+      await expect(alertText(page)).toHaveText('获取数据失败，请稍后重试或联系您的金融保险经理。');
+      await answerAlert(page, '好');
+      expect(routes()).not.toContain('navigation-page');
+      await expect(page.locator('.complete-button')).toBeEnabled();
+    });
+  }
+
   test('an invitation check answered without "exist" counts as withdrawn: the notice, then the list', async ({ page, demo }) => {
     await demo.scenario([{ pathPrefix: 'api/PreCheck/checkIsDelete/', body: { code: '500' } }]);
     const routes = await openHub(page, {
@@ -402,6 +464,24 @@ test.describe('application form', () => {
     expect(await demo.requests({ path: 'api/ApplicationForm/save' })).toEqual([]);
   });
 
+  test('the three forms and a radio list open without an error of the screen kit', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('console', (line) => line.type() === 'error' && errors.push(line.text()));
+    await openHub(page, COMPLETE_OWNER);
+    for (const [name, tag] of [
+      ['person', 'app-personal-information'],
+      ['work', 'app-job-and-financial'],
+    ] as const) {
+      await openSection(page, name);
+      await dialog(page, tag).locator('.header-start .header-action').click();
+      await expect(dialog(page, tag)).toHaveCount(0);
+    }
+    await openSection(page, 'contact');
+    await dialog(page, 'app-contact-information').locator('app-modal-menu-form .form-row').first().click();
+    await expect(page.locator('app-data-radio .radio-row').first()).toBeVisible();
+    expect(errors.filter((error) => error.includes('[Ionic Error]'))).toEqual([]);
+  });
+
   test('the hub, a form and a pull-up sheet have no serious accessibility violation', async ({ page }) => {
     await openHub(page, {
       mobile: FORM_MOBILES.complete,
@@ -417,5 +497,19 @@ test.describe('application form', () => {
     await form.locator('app-pull-up-menu .form-row', { hasText: '职务' }).click();
     await expect(page.locator('ion-modal.form-sheet .sheet')).toBeVisible();
     await expectAccessible(page, 'ion-modal.form-sheet');
+  });
+});
+
+test.describe('the date wheel on a phone set to simplified Chinese', () => {
+  test.use({ locale: 'zh-CN' });
+
+  test('names the months by their number, as 12月', async ({ page }) => {
+    await openHub(page, COMPLETE_OWNER);
+    await openSection(page, 'work');
+    await dialog(page, 'app-job-and-financial').locator('app-date-select .form-row').click();
+    const option = (text: string | RegExp) => page.locator('ion-datetime ion-picker-column-option', { hasText: text });
+    await expect(option(/^12月$/)).toHaveCount(1);
+    await expect(option(/^2018年$/)).toHaveCount(1);
+    await expect(option('十二月')).toHaveCount(0);
   });
 });

@@ -1,6 +1,6 @@
 import { Browser, Page } from '@playwright/test';
 import { appTokenFor } from '../demo-backend/src/seed';
-import { DOCUMENT_GUARANTOR_MOBILE, DOCUMENT_OWNER_MOBILE } from '../demo-backend/src/seed-documents';
+import { DOCUMENT_CO_MOBILE, DOCUMENT_GUARANTOR_MOBILE, DOCUMENT_OWNER_MOBILE } from '../demo-backend/src/seed-documents';
 import { expectAccessible } from './axe';
 import { DemoSession, Override, expect, preset, requestedRoutes, stored, test } from './fixtures';
 import { png } from './images';
@@ -135,6 +135,25 @@ test.describe('the item editor on the web road', () => {
     await tiles(page).getByRole('button', { name: 'SCAN' }).click();
     await expect(page.locator('app-document-preview .pdf-area canvas')).toHaveCount(1);
     await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test("the leasing line's stored pictures and PDFs come from the finance company's back end", async ({ page, demo }) => {
+    await open(page, demo, ASSET_EDITOR.replace(/C1501/, 'C2501').replace(/OKA-1501/g, 'UVE-2501'), {
+      row: LEASE,
+      status: { resultData: {}, roleData: { mainId: 'C2501' } },
+    });
+    await addInBrowser(page, '拍照片', [picture('photo.png')]);
+    await expect(tiles(page).locator('img')).toHaveAttribute('src', /^blob:/);
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await addInBrowser(page, '选文件', [{ name: 'scan.pdf', mimeType: 'application/pdf', buffer: PDF }]);
+    await tiles(page).getByRole('button', { name: 'scan' }).click();
+    await expect(page.locator('app-document-preview .pdf-area canvas')).toHaveCount(1);
+    const fetches = (await demo.requests({ path: 'api/document/' })).filter((r) => r.method === 'GET');
+    expect(fetches.map((r) => [r.backend, r.path.split('?')[0]])).toEqual([
+      ['rova', 'api/document/image/view'],
+      ['rova', 'api/document/pdf/view'],
+    ]);
+    expect(await demo.requests({ backend: 'uve', path: 'api/document/saveFile' })).toHaveLength(2);
   });
 
   const refused = [
@@ -304,6 +323,27 @@ test.describe('income proof and the read-only views', () => {
         ['a', '3', 'C1503', '1', 2],
       ].sort((x, y) => Number(x[4]) - Number(y[4])),
     );
+  });
+
+  test('an invited co-borrower files his proof under his own role and id, and adds into no other group', async ({ page, demo }) => {
+    await open(
+      page,
+      demo,
+      '/#/document-incomes-certification?itemCode=2&sourceType=rova&borrowerType=2&customerId=C1502&applicationId=A-OKA-1501&quoteId=Q-OKA-1501',
+      {
+        row: { ...LOAN, isRemote: '1' },
+        status: { resultData: { customerId: 'C1502', borrowType: '2', authStatus: 2 } },
+        mobile: DOCUMENT_CO_MOBILE,
+      },
+    );
+    const headers = page.locator('.group-header');
+    await expect(headers).toHaveText(['主借人：张明 / 共借人：李娜', '第一担保人：赵强']);
+    await addInBrowser(page, '拍照片', [picture('payslip.png')]);
+    await expect(tiles(page).locator('img')).toHaveCount(1);
+    expect((await saves(demo)).map((s) => [s['borrowerType'], s['customerId'], s['addByRole']])).toEqual([['2', 'C1502', '2']]);
+    await headers.nth(1).click();
+    await expect(page.locator('app-document-tiles')).toHaveCount(1);
+    await expect(page.getByRole('button', { name: '添加文件' })).toHaveCount(0);
   });
 
   test('the ID-card view shows each participant with his photos, and the empty state when the item holds none', async ({ page, demo }) => {

@@ -364,6 +364,35 @@ test.describe('identity authentication in the native app', () => {
   });
 });
 
+test.describe('the credit-report consent', () => {
+  test('a retry after a failed consent records the consent alone: the code is not checked and nothing signed again', async ({
+    page,
+    demo,
+  }) => {
+    await open(
+      page,
+      demo,
+      MAIN,
+      `/#/pboc?customerId=${MAIN.customerId}`,
+      [
+        { backend: 'rova', path: 'api/Sms/verify', body: { data: 'SUCCESS' } },
+        { backend: 'rova', pathPrefix: 'api/CA/signature/', body: { data: 'SUCCESS' } },
+        { backend: 'rova', path: 'CFCA/consentAgreement', status: 500, body: {}, times: 1 },
+      ],
+      { bankPhoneNo: MAIN.mobile },
+    );
+    await expect(page.locator('app-pboc .mobile-input')).toHaveValue(MAIN.mobile);
+    await page.locator('app-pboc .code-input').fill('123456');
+    await page.locator('app-pboc .read-row').click();
+    await page.locator('app-pboc .agree-button').click();
+    await answerAlert(page, '数据提交失败，请稍后重试或联系您的金融保险经理。');
+    await page.locator('app-pboc .agree-button').click();
+    await expect(page).toHaveURL(new RegExp(`selfie\\?customerId=${MAIN.customerId}`));
+    const count = async (path: string) => (await demo.requests({ backend: 'rova', path })).length;
+    expect([await count('api/Sms/verify'), await count('api/CA/signature/'), await count('CFCA/consentAgreement')]).toEqual([1, 1, 2]);
+  });
+});
+
 test.describe('the identity pages are accessible', () => {
   for (const [tag, address] of [
     ['app-eauth-reminder', '/#/eauth-reminder?borrowerType=1'],

@@ -1,6 +1,6 @@
 import { Browser, Page } from '@playwright/test';
 import { DEMO_CUSTOMERS, INVITEE_MOBILE, MAIN_MOBILE, OTHER_OWNER_MOBILE } from '../demo-backend/src/seed';
-import { DemoSession, expect, requestedRoutes, stored, test } from './fixtures';
+import { DemoSession, expect, preset, requestedRoutes, stored, test } from './fixtures';
 import {
   ANDROID_APP_UA,
   HOST_APP_UA,
@@ -151,6 +151,63 @@ test.describe('log-off and a login as another customer, three times in a row', (
       await inTurn(road, logOff(road, demo));
     });
   }
+});
+
+test.describe("the customer's data after a log-off", () => {
+  /** Each stored key, and whether it is still there once the customer has logged off. */
+  const AFTER_LOG_OFF: Array<[where: 'store' | 'local' | 'session', key: string, kept: boolean]> = [
+    ['store', 'token', false],
+    ['store', 'KVAmobile', false],
+    ['store', 'kvaToken', false],
+    ['store', 'rowData', false],
+    ['store', 'localRes', false],
+    ['store', 'entity', false],
+    ['store', 'customerId', false],
+    ['store', 'idCardInfo', false],
+    ['store', 'ecCustomer', false],
+    ['store', 'esignId', false],
+    ['store', 'push-17', false],
+    ['store', 'device-token', true],
+    ['store', 'uuid', true],
+    ['store', 'zebToken', true],
+    ['local', 'token', false],
+    ['local', 'KVAmobile', false],
+    ['local', 'esignId', false],
+    ['local', 'applicationNo', false],
+    ['local', 'brand', true],
+    ['local', 'uuid', true],
+    ['session', 'esignId', false],
+    ['session', 'customerId', false],
+    ['session', 'applicationNo', false],
+    ['session', 'task', false],
+    ['session', 'applicationId', false],
+    ['session', 'taskUrl', false],
+  ];
+
+  test("leaves none of the customer's keys in the stores, and the device's own", async ({ page }) => {
+    const { token } = DEMO_CUSTOMERS[MAIN_MOBILE];
+    const values = (where: string) =>
+      Object.fromEntries(
+        AFTER_LOG_OFF.filter((row) => row[0] === where).map(([, key]) => [
+          key,
+          key === 'token' ? token : key === 'KVAmobile' ? MAIN_MOBILE : 'v',
+        ]),
+      );
+    await preset(page, { store: values('store'), local: { ...values('local'), source: 'web' }, session: values('session') });
+    await page.goto('/#/landing-page');
+    await expect.poll(() => listed(page)).toEqual(IN_TURN[0].applications);
+    await openMenuAndLogOff(page);
+    await webRoad(page).left(page);
+    const listing = [];
+    for (const [where, key] of AFTER_LOG_OFF) {
+      const value =
+        where === 'store'
+          ? await stored(page, key)
+          : await page.evaluate(([w, k]) => (w === 'local' ? localStorage : sessionStorage).getItem(k), [where, key]);
+      listing.push([where, key, value !== null]);
+    }
+    expect(listing).toEqual(AFTER_LOG_OFF);
+  });
 });
 
 test.describe('the platform token', () => {

@@ -24,6 +24,10 @@ export class MemoryStore {
     return (this.map.get(key) ?? null) as T | null;
   }
 
+  async keys(): Promise<string[]> {
+    return [...this.map.keys()];
+  }
+
   set(key: string, value: unknown): Promise<void> {
     return this.turn(`set ${key}`, () => this.map.set(key, value));
   }

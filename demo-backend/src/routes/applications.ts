@@ -8,12 +8,13 @@ export interface OwnedApplication {
 }
 
 /**
- * The application of the caller with this quote or application id, on the line of the back end asked.
- * Another line's application is unknown here (404), someone else's is refused (403).
+ * The application of the caller with this quote or application id, on the line of the back end asked
+ * (or on either line, for what one back end serves for both). Another line's application is unknown
+ * here (404), someone else's is refused (403).
  */
 export function applicationOf(
   ctx: RequestContext,
-  key: { quoteId?: string; applicationId?: string },
+  key: { quoteId?: string; applicationId?: string; anyLine?: boolean },
   includeRemoved = false,
 ): OwnedApplication {
   const customer = requireCustomer(ctx);
@@ -21,7 +22,7 @@ export function applicationOf(
   const app = ctx.session.seed.applications.find(
     (a) =>
       (includeRemoved || !a.removed) &&
-      a.row.entity === line &&
+      (key.anyLine || a.row.entity === line) &&
       (key.quoteId === undefined || a.row.quoteId === key.quoteId) &&
       (key.applicationId === undefined || a.row.applicationId === key.applicationId),
   );

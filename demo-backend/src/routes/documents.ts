@@ -11,8 +11,8 @@ const FILE_LIMIT = 20 * 1024 * 1024;
 /** More new files than this in one hand-over are refused as too many. */
 const HAND_OVER_LIMIT = 20;
 
-function documentsOf(ctx: RequestContext, applicationId = field(ctx, 'applicationId')) {
-  const owned = applicationOf(ctx, { applicationId });
+function documentsOf(ctx: RequestContext, applicationId = field(ctx, 'applicationId'), anyLine = false) {
+  const owned = applicationOf(ctx, { applicationId, anyLine });
   if (!owned.app.documents) notFound('documents');
   return { ...owned, documents: owned.app.documents };
 }
@@ -62,10 +62,10 @@ function decoded(text: string): { base64: string; bytes: Buffer; mime: string | 
   return { base64, bytes, mime };
 }
 
-/** The stored file a path names, for a customer who takes part in its application. */
+/** The stored file a path names, of either line, for a customer who takes part in its application. */
 function fileAt(ctx: RequestContext, path: string | null): { file: DemoDocumentFile } {
   const [applicationId, id] = (path ?? '').split('/');
-  const { documents } = documentsOf(ctx, applicationId);
+  const { documents } = documentsOf(ctx, applicationId, true);
   const file = documents.files.find((f) => String(f.id) === id);
   if (!file) notFound('file');
   return { file };
@@ -202,14 +202,15 @@ export const documentRoutes: Route[] = [
       });
     },
   },
+  // The finance company's back end serves the stored pictures and PDFs of both lines.
   {
-    backends: APP_BACKENDS,
+    backends: ['rova'],
     method: 'GET',
     path: 'api/document/image/view',
     handler: (ctx) => bytesAnswer(fileAt(ctx, ctx.query.get('imagePath')).file),
   },
   {
-    backends: APP_BACKENDS,
+    backends: ['rova'],
     method: 'GET',
     path: 'api/document/pdf/view',
     handler: (ctx) => {

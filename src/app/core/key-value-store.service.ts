@@ -7,6 +7,7 @@ export interface StoreEngine {
   get(key: string): Promise<unknown>;
   set(key: string, value: unknown): Promise<unknown>;
   remove(key: string): Promise<unknown>;
+  keys(): Promise<string[]>;
 }
 
 /**
@@ -62,6 +63,11 @@ export class KeyValueStore {
       await store.remove(key);
       this.known.set(key, null);
     });
+  }
+
+  /** Every key the store holds once the calls made before have finished. */
+  keys(): Promise<string[]> {
+    return this.inTurn((store) => store.keys());
   }
 
   private inTurn<T>(operation: (store: StoreEngine) => Promise<T>): Promise<T> {

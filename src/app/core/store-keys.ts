@@ -8,6 +8,10 @@ export function pushKey(id: number | string): PushKey {
   return `push-${id}`;
 }
 
+export function isPushKey(key: string): key is PushKey {
+  return key.startsWith('push-');
+}
+
 /**
  * The keys of the asynchronous store "varer" with the value each holds; a key not listed here, or a value
  * of another type, fails the build. Values whose record no page reads yet are `unknown` until one does.

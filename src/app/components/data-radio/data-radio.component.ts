@@ -23,7 +23,7 @@ export interface RadioChoice<T = unknown> {
   imports: [HeaderComponent, IonContent, IonIcon],
 })
 export class DataRadioComponent {
-  private readonly modal = inject(Modals);
+  private readonly modals = inject(Modals);
 
   @Input() title = '';
   @Input() dataList: readonly unknown[] = [];
@@ -43,10 +43,10 @@ export class DataRadioComponent {
       return;
     }
     this.selectIndex = index;
-    void this.modal.dismiss({ index, item } satisfies RadioChoice);
+    void this.modals.dismiss({ index, item } satisfies RadioChoice);
   }
 
   back(): void {
-    void this.modal.dismiss();
+    void this.modals.dismiss();
   }
 }

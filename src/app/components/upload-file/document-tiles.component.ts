@@ -18,6 +18,8 @@ export class DocumentTilesComponent {
   @Input({ required: true }) list!: TileList;
   /** Pixels; a third of the width less the gaps. */
   @Input() tileHeight = 100;
+  /** Whether the user may add files here: without it the grid only shows what is stored. */
+  @Input() canAdd = true;
   @Output() readonly add = new EventEmitter<void>();
   @Output() readonly retry = new EventEmitter<Tile>();
   @Output() readonly remove = new EventEmitter<Tile>();

@@ -8,10 +8,21 @@ describe('TileList', () => {
     ['a first held file with key 7', [{ id: 1, sortKey: 7 }], [8, 9, 10]],
     ['a first held file without a key', [{ id: 1 }], [1, 2, 3]],
     ['a first held file with key 0', [{ id: 1, sortKey: 0 }], [1, 2, 3]],
+    ['stored files listed oldest first, with a gap', [1, 2, 3, 5, 6].map((sortKey) => ({ id: sortKey, sortKey })), [7, 8, 9]],
+    ['a first held file without a key before keyed ones', [{ id: 1 }, { id: 2, sortKey: 4 }], [5, 6, 7]],
   ])('numbers an add after %s', (_name, held, keys) => {
     const list = new TileList();
     list.held = held;
     expect(list.add([picture('a'), picture('b'), picture('c')]).map((tile) => tile.sortKey)).toEqual(keys);
+  });
+
+  it('keys of later adds never repeat one held, stored or added before', () => {
+    const list = new TileList();
+    list.held = [1, 2, 3, 5, 6].map((sortKey) => ({ id: sortKey, sortKey }));
+    const keys = [list.add([picture('a'), picture('b')]), list.add([picture('c')]), list.add([picture('d'), picture('e')])]
+      .flat()
+      .map((tile) => tile.sortKey);
+    expect(keys).toEqual([7, 8, 9, 10, 11]);
   });
 
   it('the next add moves the pending tiles reversed to the front, and they stay the same objects', () => {

@@ -34,11 +34,14 @@ export class TileList {
   held: Tile[] = [];
   pending: Tile[] = [];
 
-  /** Moves the pending tiles, newest first, to the front of the held list and makes the new ones pending, numbered on. */
+  /**
+   * Moves the pending tiles, newest first, to the front of the held list and makes the new ones pending,
+   * numbered on from the highest key the list holds: the back end lists its files in any order, so a key
+   * taken from the first of them could repeat one already stored.
+   */
   add(files: Omit<Tile, 'sortKey'>[]): Tile[] {
     this.held = [...[...this.pending].reverse(), ...this.held];
-    const first = this.held[0]?.sortKey;
-    const base = first ? first + 1 : 1;
+    const base = Math.max(0, ...this.held.map((tile) => tile.sortKey ?? 0)) + 1;
     this.pending = files.map((file, i) => ({ ...file, sortKey: base + i, isLoading: true, isShowFail: false, isShowDelete: false }));
     return this.pending;
   }

@@ -182,21 +182,28 @@ export class ApplicationInformationPage implements OnInit, OnDestroy {
 
   /** True once the invitation is known to stand and the invited applicant's form is read-only. */
   private async lockInvitedForm(): Promise<boolean> {
+    let state;
     try {
-      const state = await this.service.preCheckIsDelete(this.invitedCusId);
-      if (state === 'withdrawn') {
-        await this.invitation.invitedCancel();
-        return false;
-      }
-      if (state === 'unknown' || !(await this.service.updateFormFlag(this.invitedCusId))) {
-        await this.popup.presentAlertTitleOK('COMMON.SUB_ERROR');
-        return false;
-      }
-      return true;
+      state = await this.service.preCheckIsDelete(this.invitedCusId);
     } catch (failure) {
       this.told(failure, 'COMMON.SUB_ERROR');
       return false;
     }
+    if (state === 'withdrawn') {
+      await this.invitation.invitedCancel();
+      return false;
+    }
+    let locked = false;
+    try {
+      locked = state !== 'unknown' && (await this.service.updateFormFlag(this.invitedCusId));
+    } catch (failure) {
+      this.told(failure, 'COMMON.REQ_ERROR');
+      return false;
+    }
+    if (!locked) {
+      await this.popup.presentAlertTitleOK('COMMON.SUB_ERROR');
+    }
+    return locked;
   }
 
   private async updateNavStatus(): Promise<void> {
@@ -209,7 +216,7 @@ export class ApplicationInformationPage implements OnInit, OnDestroy {
         quoteId: this.quoteId,
       });
     } catch (failure) {
-      this.told(failure, 'COMMON.SUB_ERROR');
+      this.told(failure, 'COMMON.REQ_ERROR');
       return;
     }
     if (!reported) {

@@ -92,7 +92,7 @@ export class DocumentIncomesCertificationPage implements OnInit, OnDestroy {
     if (load !== this.load) {
       return;
     }
-    const built = map ? roleGroups(map, this.borrowerType) : { groups: [], map: {} };
+    const built = map ? roleGroups(map, { role: this.borrowerType, customerId: this.customerId }) : { groups: [], map: {} };
     this.roleList = built.map;
     this.groups = built.groups;
     for (const group of this.groups) {
@@ -117,6 +117,9 @@ export class DocumentIncomesCertificationPage implements OnInit, OnDestroy {
   }
 
   async selectActionSheet(group: RoleGroup): Promise<void> {
+    if (!group.owner) {
+      return;
+    }
     const target = this.target(group);
     const source = storedValue('source');
     if (source === 'varer') {
@@ -158,11 +161,11 @@ export class DocumentIncomesCertificationPage implements OnInit, OnDestroy {
     void this.loading.dismiss();
   }
 
-  /** A group's uploads name its role; a guarantor's his own id when the map gives one, every other the viewer's. */
+  /** A group's uploads name whose file it is; a delete names the stored file alone. */
   private target(group: RoleGroup): SaveTarget {
     return {
-      borrowerType: group.borrowerType,
-      customerId: group.customerId || this.customerId,
+      borrowerType: group.owner?.borrowerType ?? group.borrowerType,
+      customerId: group.owner?.customerId ?? '',
       applicationId: this.applicationId,
       docType: this.itemCode,
       sourceType: this.sourceType,

@@ -1,3 +1,4 @@
+import { RoleMap } from '../../Beans/document';
 import { groupTitle, roleGroups } from './income-groups';
 
 describe('roleGroups', () => {
@@ -11,7 +12,7 @@ describe('roleGroups', () => {
       MAIN_BORROW_DOC: [file(1)],
       CO_BORROW_DOC: [file(2)],
     };
-    const { groups } = roleGroups(map, '2');
+    const { groups } = roleGroups(map, { role: '1', customerId: 'C1' });
     expect(groups.map((g) => [g.borrowerType, g.type, g.customerId])).toEqual([
       ['1', 'borrowDoc', undefined],
       ['4', 'GUARANTOR_TWO_DOC', 'G2'],
@@ -24,17 +25,42 @@ describe('roleGroups', () => {
   });
 
   it('a co-borrower alone gets a group of role 2', () => {
-    expect(roleGroups({ CO_BORROW: { customerName: '王芳' } }, '2').groups.map((g) => g.borrowerType)).toEqual(['2']);
+    expect(roleGroups({ CO_BORROW: { customerName: '王芳' } }, { role: '2', customerId: 'C2' }).groups.map((g) => g.borrowerType)).toEqual([
+      '2',
+    ]);
   });
 
   it.each([
     ['1', ['1']],
     ['3', []],
   ])('an empty map for a viewer of role %s gives the groups %j', (role, roles) => {
-    const { groups, map } = roleGroups({}, role);
+    const { groups, map } = roleGroups({}, { role, customerId: 'C' + role });
     expect(groups.map((g) => g.borrowerType)).toEqual(roles);
     if (groups.length) {
       expect(groupTitle(groups[0], map)).toEqual([{ label: 'DOCUMENT_INCOMES_CERTIFICATION.USERNAME', name: '' }]);
     }
+  });
+
+  describe('whose file an add is, and where the viewer may add', () => {
+    const map: RoleMap = {
+      MAIN_BORROW: { customerName: '张伟', customerId: 'C1' },
+      CO_BORROW: { customerName: '王芳', customerId: 'C2' },
+      GUARANTOR_ONE: { customerName: '刘洋', customerId: 'C3' },
+      GUARANTOR_TWO: { customerName: '赵强' },
+    };
+    it.each([
+      ['the owner', '1', 'C1', [['1', 'C1'], ['3', 'C3'], undefined]],
+      ['the co-borrower', '2', 'C2', [['2', 'C2'], undefined, undefined]],
+      ['the first guarantor', '3', 'C3', [undefined, ['3', 'C3'], undefined]],
+      ['the second guarantor', '4', 'C4', [undefined, undefined, ['4', 'C4']]],
+    ])('%s (role %s) adds into the borrower, first and second guarantor groups as %j', (_who, role, customerId, owners) => {
+      const { groups } = roleGroups(map, { role, customerId });
+      expect(groups.map((g) => g.owner && [g.owner.borrowerType, g.owner.customerId])).toEqual(owners);
+    });
+
+    it('the owner adds into a co-borrower group of its own as the co-borrower', () => {
+      const { groups } = roleGroups({ CO_BORROW: { customerName: '王芳', customerId: 'C2' } }, { role: '1', customerId: 'C1' });
+      expect(groups[0].owner).toEqual({ borrowerType: '2', customerId: 'C2' });
+    });
   });
 });

@@ -41,10 +41,13 @@ type JobFlag =
   | 'familyIncome'
   | 'familyIncomeLength'
   | 'familyIncomeError'
+  | 'familyIncomeMin'
   | 'personAccount'
+  | 'personAccountMin'
   | 'childrenNum'
   | 'childrenNumLength'
   | 'cost'
+  | 'costMin'
   | 'occType'
   | 'companyName'
   | 'companyNameLength'
@@ -58,16 +61,24 @@ const FLAGS: readonly JobFlag[] = [
   'familyIncome',
   'familyIncomeLength',
   'familyIncomeError',
+  'familyIncomeMin',
   'personAccount',
+  'personAccountMin',
   'childrenNum',
   'childrenNumLength',
   'cost',
+  'costMin',
   'occType',
   'companyName',
   'companyNameLength',
   'position',
   'workDate',
 ];
+
+/** An amount below zero is refused, not saved: a typed minus is kept so that the check can name it. */
+function isNegative(amount: unknown): boolean {
+  return !isEmpty(amount) && (amountNumber(amount) ?? 0) < 0;
+}
 
 /** A family income above this asks the customer to confirm the amount. */
 const HIGH_FAMILY_INCOME = 10_000_000;
@@ -274,6 +285,10 @@ export class JobAndFinancialPage extends FormDialog implements OnInit {
       if (!flags.familyIncome) {
         const familyNumber = amountNumber(family);
         const incomeNumber = amountNumber(income);
+        flags.familyIncomeMin = isNegative(family);
+        if (flags.familyIncomeMin) {
+          return;
+        }
         flags.familyIncomeError =
           !isEmpty(income) && !(familyNumber !== undefined && incomeNumber !== undefined && familyNumber >= incomeNumber * 12);
         if (flags.familyIncomeError) {
@@ -290,12 +305,14 @@ export class JobAndFinancialPage extends FormDialog implements OnInit {
     } else {
       delete record.familyIncome;
     }
+    flags.personAccountMin = isNegative(record.personAccount);
     flags.personAccount = !isEmpty(record.personAccount) && String(record.personAccount).length > 14;
     flags.childrenNum = isEmpty(record.childrenNum);
     flags.childrenNumLength = !flags.childrenNum && String(record.childrenNum).length > 10;
     if (flags.childrenNumLength) {
       await alert('APPLICANT.CHILDLENGTHRROR');
     }
+    flags.costMin = isNegative(record.cost);
     flags.cost = !isEmpty(record.cost) && String(record.cost).length > 14;
     flags.occType = isEmpty(record.occType);
     flags.companyName = isEmpty(record.companyName);

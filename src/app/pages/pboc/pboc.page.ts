@@ -66,6 +66,11 @@ export class PbocPage implements OnDestroy {
   mobileRead = false;
   uploadFlagLoad = false;
   iosLightApp = false;
+  /**
+   * The steps of the agreement the back end has done for this mobile. A retry resumes at the step that
+   * failed: a code once accepted is not checked again, and a signature or consent once made is not made twice.
+   */
+  private progress = { mobile: '', codeChecked: false, signed: false, consented: false };
 
   get canAgree(): boolean {
     return this.checked && !!this.verifyCode && !!this.pbocInfo.pbocMobile && !this.uploadFlagLoad;
@@ -161,9 +166,13 @@ export class PbocPage implements OnDestroy {
     if (!(await this.invitationStands())) {
       return;
     }
+    if (this.progress.mobile !== this.pbocInfo.pbocMobile) {
+      this.progress = { mobile: this.pbocInfo.pbocMobile, codeChecked: false, signed: false, consented: false };
+    }
     this.uploadFlagLoad = true;
     try {
-      if (await this.checkCode()) {
+      this.progress.codeChecked ||= await this.checkCode();
+      if (this.progress.codeChecked) {
         await this.signAndConsent();
       }
     } finally {
@@ -210,17 +219,22 @@ export class PbocPage implements OnDestroy {
   /** The selfie page opens only once the signature is made and, where asked for, the consent recorded. */
   private async signAndConsent(): Promise<void> {
     const { customerId, pbocMobile, borrowType, quoteId } = this.pbocInfo;
-    const consent = environment.CFCAFlag
-      ? this.service.consentAgreement(borrowType, quoteId).then(
-          () => true,
+    const consent =
+      this.progress.consented || !environment.CFCAFlag
+        ? Promise.resolve(true)
+        : this.service.consentAgreement(borrowType, quoteId).then(
+            () => true,
+            () => false,
+          );
+    const signed = this.progress.signed
+      ? Promise.resolve(true)
+      : this.service.generalSign(customerId, pbocMobile).then(
+          (answer) => asFields(answer)?.['data'] === 'SUCCESS',
           () => false,
-        )
-      : Promise.resolve(true);
-    const signed = this.service.generalSign(customerId, pbocMobile).then(
-      (answer) => asFields(answer)?.['data'] === 'SUCCESS',
-      () => false,
-    );
+        );
     const [isSigned, consented] = await Promise.all([signed, consent]);
+    this.progress.signed = isSigned;
+    this.progress.consented = consented;
     if (!isSigned) {
       void this.popup.presentAlertTitleOK('EAUTH.SIGN_ERROR');
     } else if (!consented) {

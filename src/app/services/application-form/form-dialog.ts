@@ -32,7 +32,7 @@ export abstract class FormDialog implements OnInit {
   protected readonly popup = inject(PopupService);
   protected readonly loading = inject(LoadingService);
   private readonly events = inject(EventService);
-  private readonly modal = inject(Modals);
+  private readonly modals = inject(Modals);
 
   @Input() invited?: string;
   @Input() type?: string;
@@ -173,7 +173,7 @@ export abstract class FormDialog implements OnInit {
       return;
     }
     this.events.event.emit('refreshInfoData');
-    await this.modal.dismiss();
+    await this.modals.dismiss();
   }
 
   /**
@@ -189,7 +189,7 @@ export abstract class FormDialog implements OnInit {
       return false;
     }
     if (cancelled) {
-      await this.modal.dismiss();
+      await this.modals.dismiss();
       await this.invitation.invitedCancel();
       return false;
     }

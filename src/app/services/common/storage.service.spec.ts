@@ -23,7 +23,11 @@ const PER_APPLICATION = [
 const SIGNING = ['applicationNo', 'taskParameter', 'pageType', 'esignId', 'customerId', 'type', 'fileConfirmed', 'task'];
 const LOGIN = ['token', 'KVAmobile'];
 
-const KEPT_ASYNC = ['device-token', 'deviceVersion', 'ecCustomer', 'esignId', 'push-17', 'typeName', 'upgradeVersion', 'uuid', 'zebToken'];
+const KEPT_ASYNC = ['device-token', 'deviceVersion', 'typeName', 'upgradeVersion', 'uuid', 'zebToken'];
+/** Outside the lists, but the customer's: they go at log-off only. */
+const CUSTOMER_ASYNC = ['ecCustomer', 'esignId', 'push-17'];
+const CUSTOMER_LOCAL = ['esignId', 'applicationNo'];
+const CUSTOMER_SESSION = ['applicationId', 'taskUrl'];
 const KEPT_LOCAL = [
   'source',
   'brand',
@@ -41,10 +45,8 @@ const KEPT_LOCAL = [
   'upgradeVersion',
   'entityFlg',
   'restartFlag',
-  'esignId',
-  'applicationNo',
 ];
-const KEPT_SESSION = ['applicationId', 'taskUrl', 'loading'];
+const KEPT_SESSION = ['loading'];
 
 describe('StorageService', () => {
   let store: MemoryStore;
@@ -68,12 +70,12 @@ describe('StorageService', () => {
       { extra: undefined, removed: PER_APPLICATION },
       { extra: ['kvaToken', 'token'], removed: [...PER_APPLICATION, 'kvaToken', 'token'] },
     ])('removeStorgeArray($extra) requests the removals in order and keeps other keys', async ({ extra, removed }) => {
-      for (const key of [...removed, ...KEPT_ASYNC]) {
+      for (const key of [...removed, ...KEPT_ASYNC, ...CUSTOMER_ASYNC]) {
         store.map.set(key, 'v');
       }
       await service.removeStorgeArray(extra);
       expect(store.calls).toEqual(removed.map((k) => `remove ${k}`));
-      expect([...store.map.keys()]).toEqual(KEPT_ASYNC);
+      expect([...store.map.keys()]).toEqual([...KEPT_ASYNC, ...CUSTOMER_ASYNC]);
     });
 
     it.each<{ extra?: TabKey[]; removed: string[] }>([
@@ -109,34 +111,36 @@ describe('StorageService', () => {
 
   describe('log-off clean-up', () => {
     beforeEach(async () => {
-      for (const key of [...PER_APPLICATION, 'KVAmobile', 'token', 'kvaToken', ...KEPT_ASYNC]) {
+      for (const key of [...PER_APPLICATION, 'KVAmobile', 'token', 'kvaToken', ...KEPT_ASYNC, ...CUSTOMER_ASYNC]) {
         store.map.set(key, 'v');
       }
-      for (const key of [...SIGNING, ...KEPT_SESSION]) {
+      for (const key of [...SIGNING, ...KEPT_SESSION, ...CUSTOMER_SESSION]) {
         sessionStorage.setItem(key, 'v');
       }
-      for (const key of [...LOGIN, 'EVENT_URL_1', ...KEPT_LOCAL]) {
+      for (const key of [...LOGIN, 'EVENT_URL_1', ...KEPT_LOCAL, ...CUSTOMER_LOCAL]) {
         localStorage.setItem(key, 'v');
       }
       await service.removeStorageWhenLoginOut();
     });
 
-    it('removes the per-application keys and then the login keys from the asynchronous store', () => {
-      expect(store.calls).toEqual([...PER_APPLICATION, 'KVAmobile', 'token', 'kvaToken'].map((k) => `remove ${k}`));
+    it("removes the per-application keys, the customer's other keys, the login keys and the push notices, in that order", () => {
+      expect(store.calls).toEqual(
+        [...PER_APPLICATION, 'ecCustomer', 'esignId', 'KVAmobile', 'token', 'kvaToken', 'push-17'].map((k) => `remove ${k}`),
+      );
     });
 
-    it('keeps the asynchronous keys that outlive a log-off', () => {
+    it('keeps the asynchronous keys of the device', () => {
       expect([...store.map.keys()]).toEqual(KEPT_ASYNC);
     });
 
-    it('keeps the local keys that outlive a log-off and removes the login ones', () => {
+    it("keeps the local keys of the device and removes the login and the customer's ones", () => {
       expect(KEPT_LOCAL.filter((k) => localStorage.getItem(k) !== 'v')).toEqual([]);
-      expect([...LOGIN, 'EVENT_URL_1'].filter((k) => localStorage.getItem(k) !== null)).toEqual([]);
+      expect([...LOGIN, 'EVENT_URL_1', ...CUSTOMER_LOCAL].filter((k) => localStorage.getItem(k) !== null)).toEqual([]);
     });
 
-    it('keeps the per-tab keys that outlive a log-off and removes the signing ones', () => {
+    it("keeps the per-tab keys of the tab and removes the signing and the customer's ones", () => {
       expect(KEPT_SESSION.filter((k) => sessionStorage.getItem(k) !== 'v')).toEqual([]);
-      expect(SIGNING.filter((k) => sessionStorage.getItem(k) !== null)).toEqual([]);
+      expect([...SIGNING, ...CUSTOMER_SESSION].filter((k) => sessionStorage.getItem(k) !== null)).toEqual([]);
     });
 
     it('clears the local and per-tab keys at once and resolves only once the asynchronous store has removed its keys', async () => {

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { KeyValueStore } from '../../core/key-value-store.service';
 import { LoginSession } from '../../core/login-session.service';
 import { removeTabValue } from '../../core/local-settings';
-import { StoreKey, TabKey } from '../../core/store-keys';
+import { LocalKey, StoreKey, TabKey, isPushKey } from '../../core/store-keys';
 
 /** Keys of the asynchronous store that belong to the application in hand. */
 export const PER_APPLICATION_KEYS = [
@@ -33,6 +33,14 @@ export const SIGNING_KEYS = [
   'fileConfirmed',
   'task',
 ] as const satisfies readonly TabKey[];
+
+/**
+ * Keys outside those lists that still hold the customer's data, removed at log-off with them: his
+ * contract-side record, his signing flow and the application it names (his stored push notices go too).
+ */
+export const CUSTOMER_STORE_KEYS = ['ecCustomer', 'esignId'] as const satisfies readonly StoreKey[];
+export const CUSTOMER_LOCAL_KEYS = ['esignId', 'applicationNo'] as const satisfies readonly LocalKey[];
+export const CUSTOMER_TAB_KEYS = ['applicationId', 'taskUrl'] as const satisfies readonly TabKey[];
 
 /** The fields of an application row that name its business line and applicant. */
 export interface OpenedApplication {
@@ -74,12 +82,18 @@ export class StorageService {
   }
 
   /**
-   * The per-application, signing and login keys. The local and per-tab keys are gone when this returns;
-   * the promise waits for the asynchronous store, whose login keys are removed after the per-application ones.
+   * The per-application, signing and login keys, and every other key that holds the customer's data, so
+   * that nothing of his stays on the device for the next login. The local and per-tab keys are gone when
+   * this returns; the promise waits for the asynchronous store, whose login keys are removed after the
+   * per-application ones and the stored push notices last.
    */
   async removeStorageWhenLoginOut(): Promise<void> {
-    const removed = this.removeStorgeArray();
-    this.removeSessionArray();
-    await Promise.all([removed, this.session.clear()]);
+    const held = this.store.keys();
+    const removed = this.removeStorgeArray(CUSTOMER_STORE_KEYS);
+    this.removeSessionArray(CUSTOMER_TAB_KEYS);
+    CUSTOMER_LOCAL_KEYS.forEach((key) => localStorage.removeItem(key));
+    const login = this.session.clear();
+    const notices = held.then((keys) => Promise.all(keys.filter(isPushKey).map((key) => this.store.remove(key))));
+    await Promise.all([removed, login, notices]);
   }
 }

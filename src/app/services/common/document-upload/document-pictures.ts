@@ -44,7 +44,8 @@ export function thumbnailPath(file: DocumentFile): string | undefined {
 
 /**
  * The document pages' pictures: re-encoding before upload, and the protected fetch of stored pictures,
- * which carries only the bearer token and goes to the application back end the gateway would choose.
+ * which carries only the bearer token. Stored pictures and PDFs of both business lines are served by the
+ * finance company's application back end, whichever line is open.
  */
 @Injectable({ providedIn: 'root' })
 export class DocumentPictures {
@@ -77,10 +78,7 @@ export class DocumentPictures {
    * when the request does not end with status 200 within the gateway's time limit.
    */
   async picture(path: string): Promise<string | undefined> {
-    const address = await this.address('api/document/image/view?imagePath=' + encodeURIComponent(path));
-    if (!address) {
-      return undefined;
-    }
+    const address = this.address('api/document/image/view?imagePath=' + encodeURIComponent(path));
     const token = this.session.token();
     try {
       const answer = await fetch(address, {
@@ -99,17 +97,13 @@ export class DocumentPictures {
 
   /** A stored PDF's bytes through the gateway, fetched anew at every opening. */
   pdf(path: string): Promise<ArrayBuffer> {
-    return this.http.ro_get<ArrayBuffer>('api/document/pdf/view?pdfPath=' + encodeURIComponent(path) + '&time=' + Date.now(), {
-      responseType: 'arraybuffer',
-    });
+    const address = this.http.rova_req_url + 'api/document/pdf/view?pdfPath=' + encodeURIComponent(path) + '&time=' + Date.now();
+    return this.http.pdf_get<ArrayBuffer>(address, { responseType: 'arraybuffer' });
   }
 
-  /** The base of the stored business line, moved by a test build's switch as the interceptor moves the gateway's. */
-  private async address(path: string): Promise<string | undefined> {
-    if (!(await this.http.doBusinessRequestUrl())) {
-      return undefined;
-    }
-    const url = this.http.roBusinessRequestUrl + path;
+  /** The finance company's base, moved by a test build's switch as the interceptor moves the gateway's. */
+  private address(path: string): string {
+    const url = this.http.rova_req_url + path;
     return environment.production
       ? url
       : switchAddress(url, { envType: storedValue('envType') ?? '', newDomain: storedValue('NEW_DOMAIN') ?? '', pageHost: location.host });
