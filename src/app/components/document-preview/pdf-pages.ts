@@ -2,8 +2,8 @@
 export async function drawPdf(area: HTMLElement, bytes: ArrayBuffer): Promise<void> {
   const pdfjs = await import('pdfjs-dist');
   pdfjs.GlobalWorkerOptions.workerSrc = 'assets/pdfjs/pdf.worker.min.mjs';
-  // The file comes from outside; this viewer version builds no code from a file's content (it has no eval road left).
-  const task = pdfjs.getDocument({ data: new Uint8Array(bytes) });
+  // The file comes from outside: the library must build no code from its content.
+  const task = pdfjs.getDocument({ data: new Uint8Array(bytes), isEvalSupported: false });
   const document = await task.promise;
   try {
     area.replaceChildren();
