@@ -395,6 +395,12 @@ test.describe('participants', () => {
       message: '已发出的邀请短信无效',
       saves: 1,
     },
+    {
+      name: 'the invitee busy with an application of his own',
+      overrides: [{ path: 'CustomerRef/invited/save', body: { data: 'FAILED', code: '6' } }],
+      message: '关联申请失败，请取消受邀人当前方案后重试。已发出的邀请短信无效',
+      saves: 1,
+    },
   ];
   for (const c of inviteCases) {
     test(`invite by SMS, ${c.name}: says why, nothing is shown as done`, async ({ page, demo }) => {
