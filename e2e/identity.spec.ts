@@ -6,6 +6,7 @@ import type { DemoApplication } from '../demo-backend/src/seed';
 import { expectAccessible } from './axe';
 import { DemoSession, Override, expect, preset, requestedRoutes, stored, test } from './fixtures';
 import { idCardStep } from './identity-steps';
+import { TEXT_AS_VIDEO } from './images';
 import { HOST_APP_UA, echoAnswers, hostApp, hostCalls, livenessCalls, nativeShell } from './native-shell';
 
 const FIXTURES = 'e2e/fixtures/identity';
@@ -165,6 +166,15 @@ test.describe('identity authentication in a browser', () => {
     const [check] = await demo.requests({ path: 'api/Sms/verify' });
     expect(check.body).toMatchObject({ bankCardNo: '62220200000000001', idCard: MAIN.idNumber, userName: '李娜', smsCategory: 'bank' });
     expect(await demo.requests({ path: 'api/BankCard/save' })).toHaveLength(0);
+  });
+
+  test('a file that is no video fails the face check on both pages and is never sent', async ({ page, demo }) => {
+    await open(page, demo, MAIN, '/#/face-recognition?customerId=C1301&borrowType=1&quoteId=Q-OKA-1301');
+    await page.locator('.video-input').setInputFiles(TEXT_AS_VIDEO);
+    await expect(page).toHaveURL(/face-failed\?customerId=C1301&amsVivo=false/);
+    await page.locator('app-face-failed .video-input').setInputFiles(TEXT_AS_VIDEO);
+    await answerAlert(page, '尊敬的客户，您未能通过人脸识别');
+    expect(await demo.requests({ path: 'api/PicVerify/faceScan' })).toHaveLength(0);
   });
 
   test('a failed face video opens the failure page; a retry that fails stays, one that passes goes on', async ({ page, demo }) => {
