@@ -264,6 +264,19 @@ test.describe('the hub by status', () => {
     });
   }
 
+  test('the chat entry is a tap target of at least 44 × 44 px, and a tap on its centre opens the chat', async ({ page, demo }) => {
+    await openHub(page, 'A-OKA-1201');
+    const entry = hub(page).locator('app-header .im-sdk-entry');
+    await expect(entry).toHaveText('客服');
+    const box = await entry.boundingBox();
+    expect(box?.width).toBeGreaterThanOrEqual(44);
+    expect(box?.height).toBeGreaterThanOrEqual(44);
+    await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    await expect(entry).toHaveAttribute('data-session-key', /.+/);
+    await expect(entry).not.toHaveAttribute('data-session-key', 'failed');
+    expect(await demo.requests({ path: 'cic/createSessionKey' })).toHaveLength(1);
+  });
+
   test('back from the preview the hub under it reloads once', async ({ page, demo }) => {
     await openHub(page, 'A-OKA-1205');
     const loads = async () => (await demo.requests({ path: 'Navigation/get/status' })).length;
@@ -393,6 +406,12 @@ test.describe('participants', () => {
       name: 'a failed save after the SMS',
       overrides: [{ path: 'CustomerRef/invited/save', status: 500, body: {} }],
       message: '已发出的邀请短信无效',
+      saves: 1,
+    },
+    {
+      name: 'the invitee busy with an application of his own',
+      overrides: [{ path: 'CustomerRef/invited/save', body: { data: 'FAILED', code: '6' } }],
+      message: '关联申请失败，请取消受邀人当前方案后重试。已发出的邀请短信无效',
       saves: 1,
     },
   ];

@@ -14,21 +14,23 @@ test.use({
 test.describe('the video recorder', () => {
   test('records, retakes with a new recording and hands the recording back', async ({ page, demo }) => {
     await demo.scenario();
-    // The fake device names no facing mode: the front-camera request is recorded and served by the fake device.
+    // The fake device, like many phones' cameras, names no facing mode: the request is recorded and passed on
+    // unchanged, so a camera that is not labelled as the front one must still serve it.
     await page.addInitScript(() => {
       const media = navigator.mediaDevices;
       const real = media.getUserMedia.bind(media);
       const asked: MediaStreamConstraints[] = [];
       (window as unknown as { __cameraAsked: MediaStreamConstraints[] }).__cameraAsked = asked;
-      media.getUserMedia = (constraints) => (asked.push(constraints ?? {}), real({ video: true }));
+      media.getUserMedia = (constraints) => (asked.push(constraints ?? {}), real(constraints));
     });
     await preset(page, { local: { token: appTokenFor(IDENTITY_MAIN_MOBILE) }, store: { KVAmobile: IDENTITY_MAIN_MOBILE } });
     await page.goto('/#/test-video');
     const start = page.locator('.start-button');
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __cameraAsked: MediaStreamConstraints[] }).__cameraAsked))
-      .toMatchObject([{ audio: false, video: { facingMode: { exact: 'user' } } }]);
+      .toMatchObject([{ audio: false, video: { facingMode: { ideal: 'user' } } }]);
     await expect(start).toBeEnabled();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await start.click();
     await expect(page.locator('.seconds')).toHaveText('(5s)');
     await page.locator('.end-button').click();

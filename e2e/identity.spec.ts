@@ -6,6 +6,7 @@ import type { DemoApplication } from '../demo-backend/src/seed';
 import { expectAccessible } from './axe';
 import { DemoSession, Override, expect, preset, requestedRoutes, stored, test } from './fixtures';
 import { idCardStep } from './identity-steps';
+import { TEXT_AS_VIDEO } from './images';
 import { HOST_APP_UA, echoAnswers, hostApp, hostCalls, livenessCalls, nativeShell } from './native-shell';
 
 const FIXTURES = 'e2e/fixtures/identity';
@@ -145,6 +146,27 @@ test.describe('identity authentication in a browser', () => {
     await expect(page.locator('.authority-input')).toHaveCount(0);
   });
 
+  test('the bank-card page offers its get-code button from the start, disabled until the mobile has 11 digits; its camera is an icon', async ({
+    page,
+    demo,
+  }) => {
+    await open(page, demo, MAIN, '/#/bank-card?customerId=C1301', [], { idCardInfo: { name: '李娜', idCardNum: MAIN.idNumber } });
+    const getCode = page.locator('app-bank-card .get-code-button');
+    await expect(getCode).toHaveText('获取验证码');
+    await expect(getCode).toBeDisabled();
+    await page.locator('.phone-input').fill('1380000');
+    await expect(getCode).toBeDisabled();
+    await page.locator('.phone-input').fill(MAIN.mobile);
+    await expect(getCode).toBeEnabled();
+    await page.locator('.phone-input').fill('');
+    await expect(getCode).toHaveCount(0);
+    const camera = page.locator('app-bank-card .camera-button');
+    await expect(camera).not.toContainText('📷');
+    await expect(camera.locator('ion-icon[name="camera-outline"] svg')).toBeVisible();
+    const box = await camera.boundingBox();
+    expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(44);
+  });
+
   test('the send refused by its limit, a retyped card number drops the photograph', async ({ page, demo }) => {
     await open(page, demo, MAIN, '/#/bank-card?customerId=C1301', [{ path: 'api/Sms/sentMessage', body: { data: 'FAILED', code: '5' } }], {
       idCardInfo: { name: '李娜', idCardNum: MAIN.idNumber },
@@ -165,6 +187,22 @@ test.describe('identity authentication in a browser', () => {
     const [check] = await demo.requests({ path: 'api/Sms/verify' });
     expect(check.body).toMatchObject({ bankCardNo: '62220200000000001', idCard: MAIN.idNumber, userName: '李娜', smsCategory: 'bank' });
     expect(await demo.requests({ path: 'api/BankCard/save' })).toHaveLength(0);
+  });
+
+  test("the selfie page's sample is a person holding his ID card, not the face check's picture", async ({ page, demo }) => {
+    await open(page, demo, MAIN, '/#/selfie?customerId=C1301');
+    const sample = page.locator('app-selfie .sample img');
+    await expect(sample).toHaveAttribute('src', 'assets/OmbrelIcon/Light/selfieSample.svg');
+    await expect.poll(() => sample.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  });
+
+  test('a file that is no video fails the face check on both pages and is never sent', async ({ page, demo }) => {
+    await open(page, demo, MAIN, '/#/face-recognition?customerId=C1301&borrowType=1&quoteId=Q-OKA-1301');
+    await page.locator('.video-input').setInputFiles(TEXT_AS_VIDEO);
+    await expect(page).toHaveURL(/face-failed\?customerId=C1301&amsVivo=false/);
+    await page.locator('app-face-failed .video-input').setInputFiles(TEXT_AS_VIDEO);
+    await answerAlert(page, '尊敬的客户，您未能通过人脸识别');
+    expect(await demo.requests({ path: 'api/PicVerify/faceScan' })).toHaveLength(0);
   });
 
   test('a failed face video opens the failure page; a retry that fails stays, one that passes goes on', async ({ page, demo }) => {

@@ -47,3 +47,13 @@ export function png(width: number, height: number, noise = false): Buffer {
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
+
+/** A tiny file that opens as an MP4 (its first box is "ftyp"), enough for the face checks to send it. */
+export const MP4_VIDEO = {
+  name: 'face.mp4',
+  mimeType: 'video/mp4',
+  buffer: Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom'), Buffer.from('demo face video')]),
+};
+
+/** A 15-byte text file dressed up as a video by its name and type. */
+export const TEXT_AS_VIDEO = { name: 'face.mp4', mimeType: 'video/mp4', buffer: Buffer.from('not a video :-)') };

@@ -2,6 +2,7 @@ import { Browser, Locator, Page } from '@playwright/test';
 import type { DemoApplication, Seed } from '../demo-backend/src/seed';
 import type { JourneyLine } from '../demo-backend/src/seed-journey';
 import { DemoSession, expect, stored, test } from './fixtures';
+import { MP4_VIDEO } from './images';
 import type { LogScan } from './log-scan';
 
 /**
@@ -13,7 +14,6 @@ const FIXTURES = 'e2e/fixtures/identity';
 const CARD_JPEG = `${FIXTURES}/card.jpg`;
 const CARD_PNG = `${FIXTURES}/card.png`;
 const FACE_VIDEO = `${FIXTURES}/face.webm`;
-const SIGNING_VIDEO = { name: 'face.mp4', mimeType: 'video/mp4', buffer: Buffer.from('demo face video') };
 const DOCUMENT_PHOTO = {
   name: 'contract.png',
   mimeType: 'image/png',
@@ -412,12 +412,12 @@ export async function sign(page: Page, signerName: string, faceChecks = () => fa
 async function faceChecksByVideo(page: Page): Promise<void> {
   const firstVideo = page.waitForEvent('filechooser');
   await page.locator('app-sign-authentication .start-button').click();
-  await (await firstVideo).setFiles(SIGNING_VIDEO);
+  await (await firstVideo).setFiles(MP4_VIDEO);
   await expect(page.locator('.passed-view')).toBeVisible();
   await page.locator('app-sign-authentication .next-button').click();
   const secondVideo = page.waitForEvent('filechooser');
   await page.locator('.agree-button').click();
-  await (await secondVideo).setFiles(SIGNING_VIDEO);
+  await (await secondVideo).setFiles(MP4_VIDEO);
   await expect(page.locator('.signed-view')).toBeVisible();
 }
 

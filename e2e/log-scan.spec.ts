@@ -238,18 +238,13 @@ test.describe('no secret reaches a log line', () => {
       await page.clock.runFor(10_500);
       await page.locator('app-sign-important-iframe-pdf .terms-confirm').click();
       await page.locator('app-sign-key-info .confirm-button').click();
-      const video = {
-        name: 'face.webm',
-        mimeType: 'video/webm',
-        buffer: Buffer.from('GkXfo59ChoEBQveBAULygQRC84EIQoKEd2VibUKHgQRChYECGFOAZwH'),
-      };
       for (const [button, done] of [
         ['app-sign-authentication .start-button', '.passed-view'],
         ['.agree-button', '.signed-view'],
       ]) {
         const chooser = page.waitForEvent('filechooser');
         await page.locator(button).click();
-        await (await chooser).setFiles(video);
+        await (await chooser).setFiles(VIDEO);
         await expect(page.locator(done)).toBeVisible();
         if (done === '.passed-view') await page.locator('app-sign-authentication .next-button').click();
       }

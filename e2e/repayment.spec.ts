@@ -178,6 +178,33 @@ test.describe('repayment account', () => {
     await expect.poll(() => saved(demo)).toEqual([expect.objectContaining({ applicationBorrowerType: 'CUSTR', verifyRequestId: 'VR-9' })]);
   });
 
+  const verificationSites = [
+    { name: "the bank's own site", answer: undefined, opens: true },
+    { name: 'any other https site', answer: 'https://verify.cmb.example/esign?line=OKA', opens: false },
+  ];
+  for (const c of verificationSites) {
+    test(`CMB verification on ${c.name}: ${c.opens ? 'the page goes there' : 'a system error, and the page stays'}`, async ({
+      page,
+      demo,
+    }) => {
+      const overrides: Override[] = c.answer ? [{ path: 'api/ec/bank/cmbGetVerifyUrl', body: { cmbVerifyUrl: c.answer } }] : [];
+      await open(page, demo, 'A-OKA-1712', 'OKA', overrides);
+      await bank(page, 1).click();
+      await next(page).click();
+      await expect.poll(async () => (await demo.requests({ path: 'api/ec/bank/cmbGetVerifyUrl' })).length).toBe(1);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await page.locator('.card-go-check').click();
+      await page.locator('.card-box-forward').click();
+      if (c.opens) {
+        await expect(page).toHaveURL(/\/bank\/cmb\/esign\?line=OKA$/);
+        await expect(page.locator('h1')).toHaveText('银行电子验签');
+      } else {
+        await alertWith(page, '系统异常，请联系管理员。').getByRole('button', { name: '好' }).click();
+        await expect(page).toHaveURL(/#\/repayment-info/);
+      }
+    });
+  }
+
   test('ICBC goes from the list straight to the result, without a card number', async ({ page, demo }) => {
     const { routes } = await open(page, demo, 'A-OKA-1712');
     await bank(page, 2).click();

@@ -8,6 +8,7 @@ import { HUB_INVITEE_MOBILE, HUB_OWNER_MOBILE } from '../demo-backend/src/seed-h
 import { IDENTITY_MAIN_MOBILE } from '../demo-backend/src/seed-identity';
 import { INFO_MOBILE } from '../demo-backend/src/seed-info';
 import type { Override } from './fixtures';
+import { MP4_VIDEO } from './images';
 
 /*
  * The roads to every page of the app, through the demo back end, as a customer takes them: the web login, a tap on
@@ -112,7 +113,7 @@ const readTerms: Step = async (page) => {
 const firstFaceCheck: Step = async (page) => {
   const chooser = page.waitForEvent('filechooser');
   await page.locator('app-sign-authentication .start-button').click();
-  await (await chooser).setFiles({ name: 'face.mp4', mimeType: 'video/mp4', buffer: Buffer.from('demo face video') });
+  await (await chooser).setFiles(MP4_VIDEO);
   await page.locator('.passed-view').waitFor();
 };
 

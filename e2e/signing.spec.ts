@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { DEFAULT_SEED, appTokenFor, type DemoApplication } from '../demo-backend/src/seed';
 import { CO_SIGNER_MOBILE, SIGNING_MAIN_MOBILE as MAIN_MOBILE } from '../demo-backend/src/seed-contract';
 import { DemoSession, Override, expect, preset, requestedRoutes, test } from './fixtures';
+import { MP4_VIDEO, TEXT_AS_VIDEO } from './images';
 import {
   ANDROID_APP_UA,
   HOST_APP_UA,
@@ -39,8 +40,6 @@ const SIGNED = {
   brand: 'RUZOR',
   source: 'econtract',
 };
-
-const VIDEO = { name: 'face.mp4', mimeType: 'video/mp4', buffer: Buffer.from('demo face video') };
 
 interface Opening {
   mobile?: string;
@@ -113,7 +112,7 @@ async function signAs(page: Page, demo: DemoSession, signerId: string, role: str
   await expect.poll(() => hash(page)).toContain('#/sign-authentication');
   const firstVideo = page.waitForEvent('filechooser');
   await page.locator('app-sign-authentication .start-button').click();
-  await (await firstVideo).setFiles(VIDEO);
+  await (await firstVideo).setFiles(MP4_VIDEO);
   await expect(page.locator('.passed-view')).toBeVisible();
   await expect(page.locator('.passed-notice')).toHaveText('请于90秒内完成接下来的步骤。');
   await page.locator('app-sign-authentication .next-button').click();
@@ -121,7 +120,7 @@ async function signAs(page: Page, demo: DemoSession, signerId: string, role: str
   await expect.poll(() => hash(page)).toContain('#/sign-contract');
   const secondVideo = page.waitForEvent('filechooser');
   await page.locator('.agree-button').click();
-  await (await secondVideo).setFiles(VIDEO);
+  await (await secondVideo).setFiles(MP4_VIDEO);
   await expect(page.locator('.signed-view')).toBeVisible();
   expect(await demo.requests({ path: `api/vivo/faceScan/second/T-${signerId}-` })).toHaveLength(1);
 }
@@ -195,10 +194,10 @@ const FACE_CHECK_FLOW = {
 
 const FIRST_CHECK = '/#/sign-authentication?esignId=ES-UVE-2601&customerId=EC-2601';
 
-async function passFirstCheckByVideo(page: Page): Promise<void> {
+async function passFirstCheckByVideo(page: Page, file = MP4_VIDEO): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.locator('app-sign-authentication .face-footer ion-button').click();
-  await (await chooser).setFiles(VIDEO);
+  await (await chooser).setFiles(file);
 }
 
 test.describe('signing face checks in the browser', () => {
@@ -233,15 +232,25 @@ test.describe('signing face checks in the browser', () => {
     await expect(page.locator('.contract-notice')).toContainText('其中UVE20250620001-V2合同包括售后回租合同及其附件。');
     const firstAct = page.waitForEvent('filechooser');
     await page.locator('.agree-button').click();
-    await (await firstAct).setFiles(VIDEO);
+    await (await firstAct).setFiles(MP4_VIDEO);
     await expect(page.locator('app-sign-contract .failed-view')).toContainText(
       '尊敬的客户，您未能通过人脸识别，请重试或联系金融保险经理。',
     );
     const secondAct = page.waitForEvent('filechooser');
     await page.locator('app-sign-contract .retry-button').click();
-    await (await secondAct).setFiles(VIDEO);
+    await (await secondAct).setFiles(MP4_VIDEO);
     await expect(page.locator('.signed-view')).toBeVisible();
     expect(await demo.requests({ backend: 'ec-uve', path: 'api/vivo/faceScan/second/T-EC-2601-3' })).toHaveLength(2);
+  });
+
+  test('a file that is no video fails the first check and is not sent; a video then passes', async ({ page, demo }) => {
+    await open(page, demo, FIRST_CHECK, { row: LEASE, session: FACE_CHECK_FLOW, applications: leaseAtFaceChecks() });
+    await passFirstCheckByVideo(page, TEXT_AS_VIDEO);
+    await expect(page.locator('.failed-view')).toContainText('身份认证失败');
+    expect(await demo.requests({ backend: 'ec-uve', path: 'api/vivo/faceScan' })).toHaveLength(0);
+    await passFirstCheckByVideo(page);
+    await expect(page.locator('.passed-view')).toBeVisible();
+    expect(await demo.requests({ backend: 'ec-uve', path: 'api/vivo/faceScan' })).toHaveLength(1);
   });
 
   for (const { code, text, leadsTo } of [
@@ -259,7 +268,7 @@ test.describe('signing face checks in the browser', () => {
       await page.locator('app-sign-authentication .next-button').click();
       const act = page.waitForEvent('filechooser');
       await page.locator('.agree-button').click();
-      await (await act).setFiles(VIDEO);
+      await (await act).setFiles(MP4_VIDEO);
       if (leadsTo === 'alert') {
         await expect(shownAlert(page)).toContainText(text);
         await alertButton(page, '好').click();

@@ -25,6 +25,7 @@ const BACKEND_PREFIXES: ReadonlyArray<[string, Backend]> = [
   ['/login-platform', 'login-platform'],
   ['/privacy', 'privacy'],
   ['/cic', 'cic'],
+  ['/bank', 'bank'],
 ];
 
 const ALLOWED_HEADERS = 'Authorization, Content-Type, appVersion, brand, Accept, loginChannel, latestVersion';

@@ -6,7 +6,7 @@ export type JsonObject = { [key: string]: JsonValue };
 /** Test environment and domain, picked by the first path segment. */
 export type EnvName = 'int-new' | 'int-old' | 'sit-new' | 'sit-old';
 
-export type Backend = 'rova' | 'uve' | 'ec-oka' | 'ec-uve' | 'jpush' | 'login-platform' | 'privacy' | 'cic' | 'static';
+export type Backend = 'rova' | 'uve' | 'ec-oka' | 'ec-uve' | 'jpush' | 'login-platform' | 'privacy' | 'cic' | 'bank' | 'static';
 
 /** The two business lines: finance company (loans) and leasing company (leases). */
 export type Line = 'OKA' | 'UVE';

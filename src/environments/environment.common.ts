@@ -27,6 +27,7 @@ export const commonSettings: Pick<
   | 'old_domain_marker'
   | 'new_domain_marker'
   | 'app_download_origins'
+  | 'bank_verify_origins'
   | 'requestTimeLimitMs'
   | 'hostTokenTimeoutMs'
 > = {
@@ -55,6 +56,8 @@ export const commonSettings: Pick<
   old_domain_marker: 'varer-group.cn',
   new_domain_marker: 'ombrel-finance.cn',
   app_download_origins: ['https://download.ombrel-finance.cn'],
+  // CMB, then ICBC.
+  bank_verify_origins: ['https://esign.cmbchina.com', 'https://esign.icbc.com.cn'],
   requestTimeLimitMs: 30_000,
   hostTokenTimeoutMs: 10_000,
 };

@@ -46,6 +46,8 @@ export interface Environment {
   new_domain_marker: string;
   /** The only origins from which an upgrade package is downloaded. */
   app_download_origins: string[];
+  /** The banks' electronic-verification sites, one origin per bank: the only ones the repayment page opens. */
+  bank_verify_origins: string[];
   /** How long a request may wait for its answer before it fails as one that got none (status 0). */
   requestTimeLimitMs: number;
   /** How long the host app may take to hand over its login token before the start page counts it as failed. */

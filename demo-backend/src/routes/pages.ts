@@ -54,7 +54,7 @@ function loginForm(backUrl: string, mobile: string, error = ''): string {
 
 const refused = () => page('请求无效', '<h1>请求无效</h1><p>返回地址无效。</p>', 400);
 
-/** The customer-login platform and the privacy-policy page, both outside components of the app. */
+/** The customer-login platform, the banks' verification pages and the privacy-policy page: outside components of the app. */
 export const pageRoutes: Route[] = [
   {
     backends: ['login-platform'],
@@ -85,6 +85,12 @@ export const pageRoutes: Route[] = [
     method: 'GET',
     path: 'app/download',
     handler: () => page('下载', '<h1>下载新版本</h1><p>演示环境不提供安装包。</p>'),
+  },
+  {
+    backends: ['bank'],
+    method: 'GET',
+    path: ':bank/esign',
+    handler: () => page('电子验签', '<h1>银行电子验签</h1><p>演示环境：验签已完成，请返回继续办理。</p>'),
   },
   {
     backends: ['privacy'],

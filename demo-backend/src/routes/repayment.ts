@@ -42,13 +42,13 @@ export const repaymentRoutes: Route[] = [
     backends: APP_BACKENDS,
     method: 'GET',
     path: 'api/ec/bank/cmbGetVerifyUrl',
-    handler: (ctx) => (requireCustomer(ctx), json({ cmbVerifyUrl: `https://verify.cmb.example/esign?line=${lineOf(ctx.backend)}` })),
+    handler: (ctx) => (requireCustomer(ctx), json({ cmbVerifyUrl: `${ctx.origin}/bank/cmb/esign?line=${lineOf(ctx.backend)}` })),
   },
   {
     backends: APP_BACKENDS,
     method: 'GET',
     path: 'api/ec/bank/icbcGetVerifyUrl',
-    handler: (ctx) => (requireCustomer(ctx), json({ icbcVerifyUrl: `https://verify.icbc.example/esign?line=${lineOf(ctx.backend)}` })),
+    handler: (ctx) => (requireCustomer(ctx), json({ icbcVerifyUrl: `${ctx.origin}/bank/icbc/esign?line=${lineOf(ctx.backend)}` })),
   },
   {
     backends: APP_BACKENDS,

@@ -16,6 +16,8 @@ export function demoEnvironment(envType: string, prefix: string, extra: Partial<
     tal_login_url: `${origin}/login-platform/user/login`,
     tal_login_url_production: `${origin}/login-platform/user/login`,
     app_download_origins: [origin],
+    // The demo back end plays both banks' verification sites.
+    bank_verify_origins: [origin],
     tal_login_back_url: `${origin}/%23/landing-page`,
     tal_login_back_url_new: `${origin}/%23/landing-page`,
     tal_login_back_url_ombrel: `${origin}/ombrel/%23/landing-page`,

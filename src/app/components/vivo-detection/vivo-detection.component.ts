@@ -122,9 +122,10 @@ export class VivoDetectionComponent implements OnInit, OnDestroy {
 
   private async openCamera(): Promise<void> {
     try {
+      // The front camera is preferred, not required: a device whose camera names no facing mode still records.
       this.stream = await navigator.mediaDevices.getUserMedia({
         audio: false,
-        video: { width: window.innerWidth, height: this.height, facingMode: { exact: 'user' } },
+        video: { width: window.innerWidth, height: this.height, facingMode: { ideal: 'user' } },
       });
     } catch (error) {
       const { name, message } = error instanceof Error ? error : { name: 'Error', message: String(error) };

@@ -1,6 +1,8 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { cameraOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { readSmsAnswer, readStoredIdCard } from '../../Beans/eauth';
 import { KeyValueStore } from '../../core/key-value-store.service';
@@ -59,6 +61,8 @@ export class BankCardPage implements OnDestroy {
     smsCategory: 'bank',
   };
   invited?: string;
+  /** The mobile field has been changed: from then on the get-code button shows only while it holds a number. */
+  phoneTouched = false;
   /** A request of the page is under way: the mask shows and takes every tap. */
   requesting = false;
   private verifyingTimer?: ReturnType<typeof setTimeout>;
@@ -66,6 +70,7 @@ export class BankCardPage implements OnDestroy {
   private customer: Promise<void> = Promise.resolve();
 
   constructor() {
+    addIcons({ cameraOutline });
     this.capture.configure(
       { path: `/${ROUTES.bankCard}`, facing: 'rear', iosQuality: 20, refuseWhileBusy: false },
       (photo) => void this.readCard(photo),
@@ -123,6 +128,7 @@ export class BankCardPage implements OnDestroy {
     const input = event.target as HTMLInputElement;
     input.value = digits(input.value);
     this.bankCardInfo[field] = input.value;
+    this.phoneTouched ||= field === 'phoneNo';
   }
 
   async getVerifyCode(): Promise<void> {

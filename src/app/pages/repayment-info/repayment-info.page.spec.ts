@@ -18,6 +18,7 @@ import { ImageService } from '../../services/image/image.service';
 import { ToastService } from '../../services/toast/toast.service';
 import { UploadFileService } from '../../services/upload-file/upload-file.service';
 import { VarerInterfaceService } from '../../services/varer-interface/varer-interface.service';
+import { environment } from '../../../environments/environment';
 import { RepaymentInfoPage } from './repayment-info.page';
 import { BankCardVM, RepaymentInfoService } from './repayment-info.service';
 
@@ -89,14 +90,18 @@ describe('RepaymentInfoPage', () => {
 
   afterEach(() => localStorage.removeItem('source'));
 
+  const [cmb, icbc] = environment.bank_verify_origins;
   it.each<[string, string, string[], number]>([
-    ['varer', 'https://verify.bank.example/a', ['host https://verify.bank.example/a'], 0],
-    ['app', 'https://verify.bank.example/a', ['_system https://verify.bank.example/a'], 0],
-    ['web', 'https://verify.bank.example/a', ['page https://verify.bank.example/a'], 0],
+    ['varer', `${cmb}/esign?id=1`, [`host ${cmb}/esign?id=1`], 0],
+    ['app', `${icbc}/esign?id=2`, [`_system ${icbc}/esign?id=2`], 0],
+    ['web', `${cmb}/esign?id=1`, [`page ${cmb}/esign?id=1`], 0],
+    ['web', 'https://verify.bank.example/a', [], 1],
+    ['app', `${cmb}.phish.example/esign`, [], 1],
+    ['varer', `https://${new URL(cmb).host}@phish.example/esign`, [], 1],
+    ['app', `http://${new URL(cmb).host}/esign`, [], 1],
     ['web', 'javascript:alert(1)', [], 1],
-    ['app', 'http://verify.bank.example/a', [], 1],
     ['varer', '', [], 1],
-  ])('source %s opens %s outside the app view, or says it cannot', (source, address, expected, alerts) => {
+  ])("source %s opens %s outside the app view only on a bank's own site, or says it cannot", (source, address, expected, alerts) => {
     const shownPage = page(source);
     shownPage.cmbVerifyUrl = address;
     shownPage.goVerification();

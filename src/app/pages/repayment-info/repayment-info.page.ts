@@ -12,6 +12,8 @@ import { storedValue } from '../../core/local-settings';
 import { InAppBrowserPort } from '../../core/platform/in-app-browser';
 import { WebView } from '../../core/platform/web-view';
 import { translatedText } from '../../core/translated-text';
+import { onTrustedOrigin } from '../../core/trusted-address';
+import { environment } from '../../../environments/environment';
 import { LoadingService } from '../../services/Loading/loading.service';
 import { PopupService } from '../../services/Popup/popup.service';
 import { BankService } from '../../services/bank/bank.service';
@@ -26,13 +28,9 @@ import { repaymentPersonOf } from './repayment-person';
 
 const HOST_EVENTS = ['takeMediaCallBack', 'userCancelledCallBack'];
 
-/** The bank's verification page is opened only at an address of its own secure web. */
-function secureAddress(address: string): boolean {
-  try {
-    return new URL(address).protocol === 'https:';
-  } catch {
-    return false;
-  }
+/** The bank's verification page is opened only on one of the banks' own sites. */
+function bankSite(address: string): boolean {
+  return onTrustedOrigin(address, environment.bank_verify_origins);
 }
 
 /**
@@ -240,11 +238,11 @@ export class RepaymentInfoPage implements OnInit, OnDestroy {
 
   /**
    * The bank's page opens outside the app's own web view: in the host's browser, the phone's browser, or
-   * in place of the web page. An address that is not of the bank's secure web is not opened.
+   * in place of the web page. An address off the banks' own sites is not opened.
    */
   goVerification(): void {
     const address = this.cmbVerifyUrl;
-    if (!secureAddress(address)) {
+    if (!bankSite(address)) {
       void this.popup.presentAlertTitleOK('APP.ERROR');
       return;
     }

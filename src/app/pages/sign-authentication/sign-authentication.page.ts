@@ -15,6 +15,7 @@ import { SigningFacePass } from '../../services/Contract/signing-step.guard';
 import { LoadingService } from '../../services/Loading/loading.service';
 import { PopupService } from '../../services/Popup/popup.service';
 import { asFields, codeField, textField } from '../../services/common/answer-fields';
+import { isVideoFile } from '../../services/common/video-signature';
 import { VarerInterfaceService } from '../../services/varer-interface/varer-interface.service';
 import { SignAuthenticationService, SigningFaceContext } from '../../services/vivo/sign-authentication.service';
 import { signingFacePassed } from '../../services/vivo/face-recognition.service';
@@ -143,7 +144,13 @@ export class SignAuthenticationPage implements OnInit, OnDestroy {
     }
     this.authenticationStatus = 1;
     try {
-      await this.checkVideo(await fileBase64(file));
+      if (await isVideoFile(file)) {
+        await this.checkVideo(await fileBase64(file));
+      } else {
+        // No video, nothing sent: the signer sees the failed view and may try again.
+        this.authenticationStatus = 3;
+        this.disabledBtn = false;
+      }
     } catch {
       this.requestFailed();
     }

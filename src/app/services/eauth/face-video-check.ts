@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ParamMap, Router } from '@angular/router';
 import { storedValue } from '../../core/local-settings';
 import { ROUTES } from '../../router/routes';
+import { isVideoFile } from '../common/video-signature';
 import { PopupService } from '../Popup/popup.service';
 import { UploadFileH5Service } from '../upload-file-h5/upload-file-h5.service';
 import { VarerInterfaceService, parseMediaDetail } from '../varer-interface/varer-interface.service';
@@ -88,11 +89,24 @@ export class FaceVideoCheck {
     if (!file) {
       return;
     }
-    this.files.readerFile(file).then(
-      (address) => this.check(addressContent(address)),
-      () => this.popup.presentAlertTitleOK('COMMON.SUB_ERROR'),
-    );
+    void this.takeFile(file);
     input.value = '';
+  }
+
+  /** A file that is no video fails the check as a face that did not pass, and nothing is sent. */
+  private async takeFile(file: File): Promise<void> {
+    let video: string;
+    try {
+      if (!(await isVideoFile(file))) {
+        this.failed();
+        return;
+      }
+      video = addressContent(await this.files.readerFile(file));
+    } catch {
+      void this.popup.presentAlertTitleOK('COMMON.SUB_ERROR');
+      return;
+    }
+    await this.check(video);
   }
 
   /** The cancelled-invitation guard, then the upload and the move by its verdict. */

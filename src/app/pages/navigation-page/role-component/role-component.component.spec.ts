@@ -107,15 +107,22 @@ describe('RoleComponentComponent', () => {
     expect(reloads).toHaveBeenCalledTimes(1);
   });
 
-  it('an SMS invitation whose save fails says the SMS is void and reports no change', async () => {
-    service['saveInvitedInfo'].mockResolvedValue({ data: 'FAILED', code: '6' });
-    const role = panel({ roleType: '2', authStatus: 0, formStatus: 0, authStatusMain: 2, formStatusMain: 2 });
-    const changed = vi.fn();
-    role.childEvent.subscribe(changed);
-    await role.sendSMS('13912345678', 'C-1');
-    expect(shown.map((d) => d.message)).toEqual(['MESSAGETIP.INVITED_FAILD_SMS']);
-    expect(changed).not.toHaveBeenCalled();
-  });
+  it.each<[string, unknown, string]>([
+    ['the invitee busy with an application of his own', { data: 'FAILED', code: '6' }, 'MESSAGETIP.INVITED_FAILD_ONGONING_SMS'],
+    ['code 6 as a number', { data: 'FAILED', code: 6 }, 'MESSAGETIP.INVITED_FAILD_ONGONING_SMS'],
+    ['any other refusal', { data: 'FAILED', code: '2' }, 'MESSAGETIP.INVITED_FAILD_SMS'],
+  ])(
+    'an SMS invitation whose save is refused for %s says why and that the SMS is void, and reports no change',
+    async (_n, refusal, message) => {
+      service['saveInvitedInfo'].mockResolvedValue(refusal);
+      const role = panel({ roleType: '2', authStatus: 0, formStatus: 0, authStatusMain: 2, formStatusMain: 2 });
+      const changed = vi.fn();
+      role.childEvent.subscribe(changed);
+      await role.sendSMS('13912345678', 'C-1');
+      expect(shown.map((d) => d.message)).toEqual([message]);
+      expect(changed).not.toHaveBeenCalled();
+    },
+  );
 
   it.each<[string, unknown, string[]]>([
     ['a refusal', { data: 'FAILED' }, ['forward /face-sign-failed {"customerId":"C-9","borrowType":"1","quoteId":"Q-1","amsVivo":true}']],

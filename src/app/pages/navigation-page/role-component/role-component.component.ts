@@ -430,14 +430,16 @@ export class RoleComponentComponent implements OnChanges {
       if (qrcode) await this._modal({ component: QrCodePage });
       return;
     }
+    // The invitee is busy with an application of his own: retrying cannot help until it is cancelled.
+    const ongoing = fields?.['data'] === 'FAILED' && codeField(fields['code']) === '6';
     if (!qrcode) {
       // The SMS has already gone out: the customer learns that it leads nowhere.
-      await this.popup.presentAlertTitleOK('MESSAGETIP.INVITED_FAILD_SMS');
+      await this.popup.presentAlertTitleOK(ongoing ? 'MESSAGETIP.INVITED_FAILD_ONGONING_SMS' : 'MESSAGETIP.INVITED_FAILD_SMS');
       return;
     }
     if (answer === undefined || answer === null) {
       await this.popup.presentAlertTitleOK('MESSAGETIP.INVITED_FAILD');
-    } else if (fields?.['data'] === 'FAILED' && codeField(fields['code']) === '6') {
+    } else if (ongoing) {
       await this.popup.presentAlertTitleOK('MESSAGETIP.INVITED_FAILD_ONGONING');
     } else {
       await this.popup.presentAlertTitleOK('MESSAGETIP.INVITED_FAILD');

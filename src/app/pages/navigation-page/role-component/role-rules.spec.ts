@@ -80,6 +80,11 @@ describe('role panel display flags', () => {
       { showProcessInfo: false },
     ],
     [
+      "invitee's view of the main applicant done before submission: no delete link",
+      { customerType: '1', roleType: '1', authStatus: 2, formStatus: 1, submitStatus: 1 },
+      { showRemoveRoleBtn: false },
+    ],
+    [
       'main applicant, nobody else begun: folded, fold card disabled',
       { customerType: '0', roleType: '1', authStatus: 1, formStatus: 0, authStatusCo: 0, authStatusUrgent1: 0 },
       {

@@ -52,7 +52,7 @@ export function roleFlags(i: RoleInputs): RoleFlags {
     showOpenRoleBtn: main && (!is(i.authStatus, 2) || !is(i.formStatus, 2)),
     showRemoveRoleBtn:
       (!is(i.quoteFlag, 5) && !main && owner && !is(i.authStatus, 0) && (!submitted || is(i.authStatus, 3))) ||
-      (invitee && is(i.authStatus, 2) && !submitted),
+      (invitee && !main && is(i.authStatus, 2) && !submitted),
     showAddRoleBtn: !main && owner && is(i.authStatus, 0) && is(i.formStatus, 0),
     addRoleBtnDisabled:
       noFlag ||
