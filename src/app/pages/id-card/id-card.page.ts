@@ -104,9 +104,7 @@ export class IdCardPage implements OnDestroy {
   }
 
   async goBack(): Promise<void> {
-    if (await this.eauth.invitationStands(() => this.invitationCheck())) {
-      await this.eauth.backToLandingpage(this.customerId, this.borrowerType, this.invited);
-    }
+    await this.eauth.backOut(() => this.invitationCheck(), this.customerId, this.borrowerType, this.invited);
   }
 
   /** The OCR answer fills the side the photograph was taken for, whichever side was tapped since. */
