@@ -52,6 +52,8 @@ export class DocumentIncomesCertificationPage implements OnInit, OnDestroy {
   roleList: RoleMap = {};
   groups: RoleGroup[] = [];
   showList = false;
+  /** The role map could not be had: the page says so with a retry instead of an empty list. */
+  loadFailed = false;
   readonly tileHeight = tileHeight();
   readonly groupTitle = groupTitle;
 
@@ -92,6 +94,7 @@ export class DocumentIncomesCertificationPage implements OnInit, OnDestroy {
     if (load !== this.load) {
       return;
     }
+    this.loadFailed = !map;
     const built = map ? roleGroups(map, this.borrowerType) : { groups: [], map: {} };
     this.roleList = built.map;
     this.groups = built.groups;
@@ -108,6 +111,12 @@ export class DocumentIncomesCertificationPage implements OnInit, OnDestroy {
     } else {
       this.show();
     }
+  }
+
+  /** The retry of a failed load, under the overlay as the first one. */
+  retry(): void {
+    void this.loading.present();
+    void this.getRoleViews();
   }
 
   showPicture(group: RoleGroup): void {

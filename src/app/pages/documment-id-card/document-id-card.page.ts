@@ -10,8 +10,8 @@ import { DocumentPictures, releaseAddresses } from '../../services/common/docume
 import { DocumentUploadService } from '../../services/common/document-upload/document-upload.service';
 import { LoadingService } from '../../services/Loading/loading.service';
 
-/** A stored file with its display mark: set while its thumbnail is on its way. */
-export type ShownFile = Tile & { loading?: boolean };
+/** A stored file with its display marks: set while its thumbnail is on its way, and when it could not be had. */
+export type ShownFile = Tile & { loading?: boolean; failed?: boolean };
 
 const SECTIONS: readonly { role: RoleName; label: string }[] = [
   { role: 'MAIN_BORROW', label: 'DOCUMENT_INCOMES_CERTIFICATION.USERNAME' },
@@ -54,6 +54,8 @@ export class DocumentIdCardPage implements OnInit, OnDestroy {
   title = '';
   docNum = 0;
   isLoading = true;
+  /** The role map could not be had: the page says so with a retry. */
+  loadFailed = false;
   sections: IdCardSection[] = [];
   private itemCode = '';
   private borrowerType = '';
@@ -76,25 +78,42 @@ export class DocumentIdCardPage implements OnInit, OnDestroy {
   }
 
   async initData(): Promise<void> {
-    let map: RoleMap = {};
+    let map: RoleMap | undefined;
     try {
-      map =
-        (await this.documents.getRolesView(
-          this.applicationId,
-          this.borrowerType,
-          this.customerId,
-          this.quoteId,
-          this.sourceType,
-          this.itemCode,
-        )) ?? {};
+      map = await this.documents.getRolesView(
+        this.applicationId,
+        this.borrowerType,
+        this.customerId,
+        this.quoteId,
+        this.sourceType,
+        this.itemCode,
+      );
     } catch {
       console.log('[DocumentIdCardPage][initData] the role map could not be loaded');
     }
     this.release();
-    this.sections = idCardSections(map);
+    this.loadFailed = !map;
+    this.sections = idCardSections(map ?? {});
     this.sections.forEach((section) => section.files.forEach((file) => void this.getImagePath(file)));
     void this.loading.dismiss();
     this.isLoading = false;
+  }
+
+  /** The retry of a failed load, under the overlay as the first one. */
+  retry(): void {
+    this.isLoading = true;
+    void this.loading.present();
+    void this.initData();
+  }
+
+  /** Photos whose thumbnail could not be had. */
+  get failedPictures(): ShownFile[] {
+    return this.sections.flatMap((section) => section.files.filter((file) => file.failed));
+  }
+
+  /** The retry of the thumbnails that could not be had. */
+  retryPictures(): void {
+    this.failedPictures.forEach((file) => void this.getImagePath(file));
   }
 
   async getImagePath(file: ShownFile): Promise<void> {
@@ -102,7 +121,9 @@ export class DocumentIdCardPage implements OnInit, OnDestroy {
       return;
     }
     file.loading = true;
+    file.failed = false;
     file.picture = await this.pictures.thumbnail(file);
+    file.failed = !file.picture;
     file.loading = false;
   }
 

@@ -1,10 +1,12 @@
-import { Injectable, inject } from '@angular/core';
+import { HttpErrorResponse, HttpRequest } from '@angular/common/http';
+import { Injectable, Injector, inject } from '@angular/core';
 import { environment } from '../../../../environments/environment';
 import { DocumentFile } from '../../../Beans/document';
 import { storedValue } from '../../../core/local-settings';
 import { LoginSession } from '../../../core/login-session.service';
 import { HttpServiceService } from '../../HttpService/http-service.service';
 import { ImageService } from '../../image/image.service';
+import { AnswerStatusHandler } from '../../interceptor/answer-status.handler';
 import { switchAddress } from '../../interceptor/address-switch';
 
 /** Bytes of a re-encoded picture's estimate; an estimate of exactly this passes. */
@@ -51,6 +53,7 @@ export class DocumentPictures {
   private readonly images = inject(ImageService);
   private readonly http = inject(HttpServiceService);
   private readonly session = inject(LoginSession);
+  private readonly injector = inject(Injector);
 
   /** Re-encodes the picture as JPEG at its own size; an empty or broken result is never passed on. */
   async prepare(picture: string): Promise<PreparedPicture> {
@@ -74,7 +77,8 @@ export class DocumentPictures {
 
   /**
    * The stored picture at this path: an object address, or a data address inside the host app. Undefined
-   * when the request does not end with status 200 within the gateway's time limit.
+   * when the request does not end with status 200 and a picture within the gateway's time limit. This
+   * fetch passes by the gateway, so it answers an expired login and a refusal as the gateway does.
    */
   async picture(path: string): Promise<string | undefined> {
     const address = await this.address('api/document/image/view?imagePath=' + encodeURIComponent(path));
@@ -87,10 +91,17 @@ export class DocumentPictures {
         headers: token ? { Authorization: 'Bearer ' + token } : {},
         signal: AbortSignal.timeout(environment.requestTimeLimitMs),
       });
+      if (answer.status === 401 || answer.status === 403) {
+        const failure = new HttpErrorResponse({ status: answer.status, url: address });
+        this.injector.get(AnswerStatusHandler).handle(failure, new HttpRequest('GET', address), storedValue('source'));
+      }
       if (answer.status !== 200) {
         return undefined;
       }
       const blob = await answer.blob();
+      if (!isPicture(blob)) {
+        return undefined;
+      }
       return storedValue('source') === 'varer' ? await dataAddress(blob) : URL.createObjectURL(blob);
     } catch {
       return undefined;
@@ -114,6 +125,11 @@ export class DocumentPictures {
       ? url
       : switchAddress(url, { envType: storedValue('envType') ?? '', newDomain: storedValue('NEW_DOMAIN') ?? '', pageHost: location.host });
   }
+}
+
+/** An empty body, or a text or JSON answer in the picture's place, shows nothing. */
+function isPicture(blob: Blob): boolean {
+  return blob.size > 0 && !/json|text|html/i.test(blob.type);
 }
 
 function dataAddress(blob: Blob): Promise<string> {

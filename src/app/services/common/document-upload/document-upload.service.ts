@@ -77,6 +77,12 @@ export class DocumentUploadService {
     const answer = asFields(
       await this.http.ro_post('api/document/init', JSON.stringify({ applicationId, borrowerType, customerId, quoteId, sourceType })),
     );
+    const listed = (side: string) => Array.isArray(asFields(answer?.[side])?.[side]);
+    // One side's list may be absent (it counts as empty); an answer with no list of the sides asked for is no answer.
+    const asked = sourceType === 'rova' ? ['rovaData'] : sourceType === 'econtract' ? ['ecData'] : ['rovaData', 'ecData'];
+    if (!asked.some(listed)) {
+      throw new Error('the document lists are missing');
+    }
     const list = (side: string) => recordList(asFields(answer?.[side])?.[side]).map(readDocumentItem);
     return { rova: list('rovaData'), ec: list('ecData') };
   }
@@ -140,9 +146,17 @@ export class DocumentUploadService {
     return answer?.['data'] === 'SUCCESS' && asFields(answer['dataMap']) ? readRoleMap(answer['dataMap']) : undefined;
   }
 
-  /** The customer's contract-side record; null when the answer holds none. */
+  /**
+   * The customer's contract-side record; null when the answer holds none. An answer that is no record, or
+   * whose record is of another shape, is no answer.
+   */
   async getEcCustomer(applicationId: Value, mobile: Value): Promise<EcCustomerVM | null> {
-    return readEcCustomer(asFields(await this.http.ro_post('api/ec/customer', { applicationId, mobile }))?.['EcCustomerVM']);
+    const answer = asFields(await this.http.ro_post('api/ec/customer', { applicationId, mobile }));
+    const record = answer?.['EcCustomerVM'];
+    if (!answer || (record !== undefined && record !== null && !asFields(record))) {
+      throw new Error('the contract-side record is unreadable');
+    }
+    return readEcCustomer(record);
   }
 
   private async handOver(path: string, body: object): Promise<HandOver> {
