@@ -78,19 +78,7 @@ export class DocumentIncomesCertificationPage implements OnInit, OnDestroy {
     this.releasePictures();
     this.groups = [];
     clearTimeout(this.showTimer);
-    let map: RoleMap | undefined;
-    try {
-      map = await this.documents.getRolesView(
-        this.applicationId,
-        this.borrowerType,
-        this.customerId,
-        this.quoteId,
-        this.sourceType,
-        this.itemCode,
-      );
-    } catch {
-      map = undefined;
-    }
+    const map = await this.documents.rolesViewOf(this);
     if (load !== this.load) {
       return;
     }

@@ -23,6 +23,8 @@ export class DocumentUplodIntroPage implements OnInit {
   leaving = false;
   /** The contract-side record could not be had: the page says so with a retry, and Next waits for it. */
   lookupFailed = false;
+  /** The look-up under way: its retry waits for it. */
+  lookingUp = false;
 
   readonly good = ['DOCUMENT_UPLOAD_INTRO.TEXT1', 'DOCUMENT_UPLOAD_INTRO.TEXT2', 'DOCUMENT_UPLOAD_INTRO.TEXT3'];
   readonly bad = [
@@ -39,8 +41,10 @@ export class DocumentUplodIntroPage implements OnInit {
     const row = await this.store.get('rowData');
     this.applicationId = row?.applicationId;
     this.lookupFailed = false;
+    this.lookingUp = true;
     this.lookup.start(this.applicationId, row?.source === 'econtract');
     this.lookupFailed = !(await this.lookup.settled());
+    this.lookingUp = false;
   }
 
   async _nextClick(): Promise<void> {

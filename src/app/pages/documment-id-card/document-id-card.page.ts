@@ -57,12 +57,12 @@ export class DocumentIdCardPage implements OnInit, OnDestroy {
   /** The role map could not be had: the page says so with a retry. */
   loadFailed = false;
   sections: IdCardSection[] = [];
-  private itemCode = '';
-  private borrowerType = '';
-  private customerId = '';
-  private sourceType = '';
-  private applicationId = '';
-  private quoteId = '';
+  itemCode = '';
+  borrowerType = '';
+  customerId = '';
+  sourceType = '';
+  applicationId = '';
+  quoteId = '';
 
   ngOnInit(): void {
     void this.loading.present();
@@ -78,19 +78,7 @@ export class DocumentIdCardPage implements OnInit, OnDestroy {
   }
 
   async initData(): Promise<void> {
-    let map: RoleMap | undefined;
-    try {
-      map = await this.documents.getRolesView(
-        this.applicationId,
-        this.borrowerType,
-        this.customerId,
-        this.quoteId,
-        this.sourceType,
-        this.itemCode,
-      );
-    } catch {
-      console.log('[DocumentIdCardPage][initData] the role map could not be loaded');
-    }
+    const map = await this.documents.rolesViewOf(this);
     this.release();
     this.loadFailed = !map;
     this.sections = idCardSections(map ?? {});

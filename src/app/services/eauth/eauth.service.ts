@@ -155,8 +155,11 @@ export class EauthService {
     try {
       isCancelled = await check();
     } catch (failure) {
-      void this.popup.presentAlertTitleOK('COMMON.SUB_ERROR');
-      return emptyGoesOn && failure instanceof EmptyInvitationAnswer;
+      const goesOn = emptyGoesOn && failure instanceof EmptyInvitationAnswer;
+      const told = this.popup.presentAlertTitleOK('COMMON.SUB_ERROR');
+      // The way on opens once the customer has read why.
+      if (goesOn) await told;
+      return goesOn;
     }
     if (isCancelled) {
       await this.invitedCancelTolandingpage();

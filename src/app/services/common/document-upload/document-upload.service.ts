@@ -8,6 +8,16 @@ import { asFields, codeField, recordList, textField } from '../answer-fields';
 type Value = string | number | null | undefined;
 
 /** The item lists of both systems; a system not asked for, or an absent list, is empty. */
+/** What an item page's query names of the item: the role map is asked for these. */
+export interface RoleViewQuery {
+  applicationId: string;
+  borrowerType: string;
+  customerId: string;
+  quoteId: string;
+  sourceType: string;
+  itemCode: string;
+}
+
 export interface DocumentLists {
   rova: DocumentItem[];
   ec: DocumentItem[];
@@ -144,6 +154,16 @@ export class DocumentUploadService {
       await this.http.ro_post('api/document/rolesView', { applicationId, borrowerType, customerId, quoteId, sourceType, docType }),
     );
     return answer?.['data'] === 'SUCCESS' && asFields(answer['dataMap']) ? readRoleMap(answer['dataMap']) : undefined;
+  }
+
+  /** The role map of an item page's query; undefined when the request fails or its answer holds none. */
+  async rolesViewOf(item: RoleViewQuery): Promise<RoleMap | undefined> {
+    try {
+      return await this.getRolesView(item.applicationId, item.borrowerType, item.customerId, item.quoteId, item.sourceType, item.itemCode);
+    } catch {
+      console.log('[DocumentUploadService][rolesViewOf] the role map could not be loaded');
+      return undefined;
+    }
   }
 
   /**
