@@ -12,7 +12,7 @@ import { Tile, isPdf } from '../../components/upload-file/tile-list';
 import { SaveTarget, TileUploader } from '../../components/upload-file/tile-uploader.service';
 import { storedValue } from '../../core/local-settings';
 import { ROUTES } from '../../router/routes';
-import { DocumentPictures, releaseAddresses } from '../../services/common/document-upload/document-pictures';
+import { DocumentPictures, ShownPicture, releaseAddresses } from '../../services/common/document-upload/document-pictures';
 import { DocumentUploadService } from '../../services/common/document-upload/document-upload.service';
 import { LoadingService } from '../../services/Loading/loading.service';
 import { RoleGroup, groupTitle, roleGroups } from './income-groups';
@@ -88,7 +88,7 @@ export class DocumentIncomesCertificationPage implements OnInit, OnDestroy {
     this.groups = built.groups;
     for (const group of this.groups) {
       for (const file of group.list.held.filter((tile) => !isPdf(tile))) {
-        void this.pictures.thumbnail(file).then((picture) => (file.picture = picture));
+        void this.pictures.showThumbnail(file);
       }
     }
     if (this.groups[0]) {
@@ -99,6 +99,16 @@ export class DocumentIncomesCertificationPage implements OnInit, OnDestroy {
     } else {
       this.show();
     }
+  }
+
+  /** Stored pictures whose thumbnail could not be had. */
+  get failedPictures(): ShownPicture[] {
+    return this.groups.flatMap((group) => group.list.held.filter((tile: ShownPicture) => tile.pictureFailed));
+  }
+
+  /** The retry of the thumbnails that could not be had. */
+  retryPictures(): void {
+    this.failedPictures.forEach((file) => void this.pictures.showThumbnail(file));
   }
 
   /** The retry of a failed load, under the overlay as the first one. */

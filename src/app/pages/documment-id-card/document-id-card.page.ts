@@ -6,12 +6,12 @@ import { Subscription } from 'rxjs';
 import { DocumentFile, RoleMap, RoleName } from '../../Beans/document';
 import { DocumentPreviewComponent } from '../../components/document-preview/document-preview.component';
 import { Tile, isPdf } from '../../components/upload-file/tile-list';
-import { DocumentPictures, releaseAddresses } from '../../services/common/document-upload/document-pictures';
+import { DocumentPictures, ShownPicture, releaseAddresses } from '../../services/common/document-upload/document-pictures';
 import { DocumentUploadService } from '../../services/common/document-upload/document-upload.service';
 import { LoadingService } from '../../services/Loading/loading.service';
 
 /** A stored file with its display marks: set while its thumbnail is on its way, and when it could not be had. */
-export type ShownFile = Tile & { loading?: boolean; failed?: boolean };
+export type ShownFile = Tile & ShownPicture & { loading?: boolean };
 
 const SECTIONS: readonly { role: RoleName; label: string }[] = [
   { role: 'MAIN_BORROW', label: 'DOCUMENT_INCOMES_CERTIFICATION.USERNAME' },
@@ -96,7 +96,7 @@ export class DocumentIdCardPage implements OnInit, OnDestroy {
 
   /** Photos whose thumbnail could not be had. */
   get failedPictures(): ShownFile[] {
-    return this.sections.flatMap((section) => section.files.filter((file) => file.failed));
+    return this.sections.flatMap((section) => section.files.filter((file) => file.pictureFailed));
   }
 
   /** The retry of the thumbnails that could not be had. */
@@ -109,9 +109,7 @@ export class DocumentIdCardPage implements OnInit, OnDestroy {
       return;
     }
     file.loading = true;
-    file.failed = false;
-    file.picture = await this.pictures.thumbnail(file);
-    file.failed = !file.picture;
+    await this.pictures.showThumbnail(file);
     file.loading = false;
   }
 

@@ -33,6 +33,9 @@ export function estimatedBytes(jpeg: string): number {
   return body.length - (body.length / 8) * 2;
 }
 
+/** A stored file as a page shows it: its fetched thumbnail, and whether one it should have could not be had. */
+export type ShownPicture = DocumentFile & { picture?: string; pictureFailed?: boolean };
+
 /** A picture ready to send, or why it is not: it cannot be decoded (or drawn), or it is over the limit. */
 export type PreparedPicture = { ok: true; jpeg: string } | { ok: false; reason: 'decode' | 'size'; jpeg?: string };
 
@@ -73,6 +76,13 @@ export class DocumentPictures {
   thumbnail(file: DocumentFile): Promise<string | undefined> {
     const path = thumbnailPath(file);
     return path ? this.picture(path) : Promise.resolve(undefined);
+  }
+
+  /** Fetches a stored file's thumbnail onto it, and marks it when the thumbnail it should have could not be had. */
+  async showThumbnail(file: ShownPicture): Promise<void> {
+    file.pictureFailed = false;
+    file.picture = await this.thumbnail(file);
+    file.pictureFailed = !!thumbnailPath(file) && !file.picture;
   }
 
   /**
