@@ -7,7 +7,7 @@ import { DocumentFile, RoleMap, RoleName } from '../../Beans/document';
 import { DocumentPreviewComponent } from '../../components/document-preview/document-preview.component';
 import { Tile, isPdf } from '../../components/upload-file/tile-list';
 import { DocumentPictures, ShownPicture, releaseAddresses } from '../../services/common/document-upload/document-pictures';
-import { DocumentUploadService } from '../../services/common/document-upload/document-upload.service';
+import { DocumentUploadService, roleViewQuery } from '../../services/common/document-upload/document-upload.service';
 import { LoadingService } from '../../services/Loading/loading.service';
 
 /** A stored file with its display marks: set while its thumbnail is on its way, and when it could not be had. */
@@ -57,12 +57,7 @@ export class DocumentIdCardPage implements OnInit, OnDestroy {
   /** The role map could not be had: the page says so with a retry. */
   loadFailed = false;
   sections: IdCardSection[] = [];
-  itemCode = '';
-  borrowerType = '';
-  customerId = '';
-  sourceType = '';
-  applicationId = '';
-  quoteId = '';
+  private item = roleViewQuery({ get: () => null });
 
   ngOnInit(): void {
     void this.loading.present();
@@ -78,7 +73,7 @@ export class DocumentIdCardPage implements OnInit, OnDestroy {
   }
 
   async initData(): Promise<void> {
-    const map = await this.documents.rolesViewOf(this);
+    const map = await this.documents.rolesViewOf(this.item);
     this.release();
     this.loadFailed = !map;
     this.sections = idCardSections(map ?? {});
@@ -137,11 +132,6 @@ export class DocumentIdCardPage implements OnInit, OnDestroy {
     const text = (key: string) => query.get(key) ?? '';
     this.title = text('itemName');
     this.docNum = Number(text('docNum')) || 0;
-    this.itemCode = text('itemCode');
-    this.borrowerType = text('borrowerType');
-    this.customerId = text('customerId');
-    this.sourceType = text('sourceType');
-    this.applicationId = text('applicationId');
-    this.quoteId = text('quoteId');
+    this.item = roleViewQuery(query);
   }
 }

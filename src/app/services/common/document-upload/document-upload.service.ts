@@ -18,6 +18,19 @@ export interface RoleViewQuery {
   itemCode: string;
 }
 
+/** The item an item page's address names. */
+export function roleViewQuery(query: { get(key: string): string | null }): RoleViewQuery {
+  const text = (key: string) => query.get(key) ?? '';
+  return {
+    applicationId: text('applicationId'),
+    borrowerType: text('borrowerType'),
+    customerId: text('customerId'),
+    quoteId: text('quoteId'),
+    sourceType: text('sourceType'),
+    itemCode: text('itemCode'),
+  };
+}
+
 export interface DocumentLists {
   rova: DocumentItem[];
   ec: DocumentItem[];
