@@ -1,10 +1,12 @@
 import { Browser, Page } from '@playwright/test';
-import { appTokenFor } from '../demo-backend/src/seed';
+import { DEFAULT_SEED, SeedPatch, appTokenFor } from '../demo-backend/src/seed';
 import { DOCUMENT_CO_MOBILE, DOCUMENT_GUARANTOR_MOBILE, DOCUMENT_OWNER_MOBILE } from '../demo-backend/src/seed-documents';
 import { expectAccessible } from './axe';
 import { DemoSession, Override, expect, preset, requestedRoutes, stored, test } from './fixtures';
+import { loadFaults } from './fault-modes';
 import { png } from './images';
 import { ANDROID_APP_UA, HOST_APP_UA, hostApp, nativeShell, newAppContext } from './native-shell';
+import { card, hub, logIn } from './route-roads';
 
 const PDF = Buffer.from(
   '%PDF-1.4\n1 0 obj <</Type /Catalog /Pages 2 0 R>> endobj\n2 0 obj <</Type /Pages /Kids [3 0 R] /Count 1>> endobj\n3 0 obj <</Type /Page /Parent 2 0 R /MediaBox [0 0 200 100]>> endobj\ntrailer <</Root 1 0 R>>\n%%EOF\n',
@@ -434,4 +436,111 @@ test('the hub and the editor with its tiles have no serious accessibility violat
   await addInBrowser(page, '选文件', [{ name: 'scan.pdf', mimeType: 'application/pdf', buffer: PDF }]);
   await expect(tiles(page).getByRole('button', { name: 'scan' })).toBeVisible();
   await expectAccessible(page);
+});
+
+test.describe('the document pages when a load fails', () => {
+  /** The seed with the lease on the list as a contract to sign rather than an approved row, which the list leaves out. */
+  const LEASE_LISTED: SeedPatch = {
+    applications: structuredClone(DEFAULT_SEED.applications).map((app) =>
+      app.row.applicationId === 'A-UVE-2501' ? { ...app, row: { ...app.row, applicationStatusEn: 'APSIG' } } : app,
+    ),
+  };
+
+  /** The owner's road from his card through the hub's document row, with these answers in place from the row on. */
+  async function byRoad(page: Page, demo: DemoSession, id: string, faults: Override[]): Promise<void> {
+    const seed = id === 'A-UVE-2501' ? LEASE_LISTED : undefined;
+    const scenario = (o?: Override[]) => demo.scenario(o, seed);
+    await scenario();
+    for (const step of [logIn(DOCUMENT_OWNER_MOBILE), card(id), hub]) await step(page, scenario);
+    await scenario(faults);
+    await page.locator('app-navigation-page .document-row').click();
+  }
+  const failed = (page: Page) => page.locator('app-load-failed');
+  const retry = (page: Page) => failed(page).first().getByRole('button', { name: '重试' });
+  async function toItem(page: Page, item: string): Promise<void> {
+    await page.getByRole('button', { name: '下一步' }).click();
+    await page.locator(`.item-row[data-item="${item}"]`).click();
+  }
+
+  for (const { name, fault } of loadFaults({ rovaData: { rovaData: 'none' } })) {
+    test(`the hub's lists with ${name}: says so, and its retry lists the items`, async ({ page, demo }) => {
+      await byRoad(page, demo, 'A-OKA-1501', [{ backend: 'rova', path: 'api/document/init', ...fault }]);
+      await page.getByRole('button', { name: '下一步' }).click();
+      await alert(page).filter({ hasText: '获取数据失败' }).getByRole('button', { name: '好' }).click();
+      await expect(failed(page)).toContainText('获取数据失败');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await demo.scenario();
+      await retry(page).click();
+      // The first load failed: the sections stay closed until the customer opens one.
+      await page.locator('[data-section="application"] .section-title').click();
+      await expect(page.locator('.item-row[data-item="3"]')).toContainText('资产证明（0）');
+      await expect(failed(page)).toHaveCount(0);
+    });
+  }
+
+  for (const { name, fault } of loadFaults({ EcCustomerVM: 'CUSTR' }).filter((c) => c.name !== 'an empty record')) {
+    test(`the contract-side record with ${name}: the introduction says so and Next waits for its retry`, async ({ page, demo }) => {
+      await byRoad(page, demo, 'A-UVE-2501', [{ backend: 'uve', path: 'api/ec/customer', ...fault }]);
+      await expect(failed(page)).toContainText('获取数据失败');
+      await page.getByRole('button', { name: '下一步' }).click();
+      await alert(page).filter({ hasText: '获取数据失败' }).getByRole('button', { name: '好' }).click();
+      await expect(page).toHaveURL(/#\/document-upload-intro/);
+      await demo.scenario([], LEASE_LISTED);
+      await retry(page).click();
+      await expect(failed(page)).toHaveCount(0);
+      await page.getByRole('button', { name: '下一步' }).click();
+      await expect(page.locator('[data-section="contract"] .item-row[data-item="001"]')).toContainText('还款银行卡（0）');
+    });
+  }
+
+  test('a contract-side answer without a record is no failure: the hub opens without one', async ({ page, demo }) => {
+    await byRoad(page, demo, 'A-UVE-2501', [{ backend: 'uve', path: 'api/ec/customer', body: {} }]);
+    await page.getByRole('button', { name: '下一步' }).click();
+    await expect(page).toHaveURL(/#\/flexible-document-upload$/);
+    expect(await stored(page, 'ecCustomer')).toBeNull();
+  });
+
+  for (const [pageName, item, shown, wrongTypes] of [
+    ['the ID-card view', '1', '.id-section h2', { data: 'SUCCESS', dataMap: 'none' }],
+    ['the income proof', '2', '.group-header', { data: 'SUCCESS', dataMap: ['MAIN_BORROW'] }],
+  ] as const) {
+    for (const { name, fault } of loadFaults(wrongTypes)) {
+      test(`${pageName}'s role map with ${name}: says so, and its retry shows the participants`, async ({ page, demo }) => {
+        await byRoad(page, demo, 'A-OKA-1501', []);
+        await page.getByRole('button', { name: '下一步' }).click();
+        await demo.scenario([{ backend: 'rova', path: 'api/document/rolesView', ...fault }]);
+        await page.locator(`.item-row[data-item="${item}"]`).click();
+        await expect(failed(page)).toContainText('获取数据失败');
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await demo.scenario();
+        await retry(page).click();
+        await expect(page.locator(shown).first()).toContainText('主借人：张明');
+        await expect(failed(page)).toHaveCount(0);
+      });
+    }
+  }
+
+  test("the ID-card view's pictures that cannot be had say so, open with a notice, and come with the retry", async ({ page, demo }) => {
+    await byRoad(page, demo, 'A-OKA-1501', [{ backend: 'rova', path: 'api/document/image/view', status: 500, body: {} }]);
+    await toItem(page, '1');
+    await expect(page.locator('.pictures-failed')).toContainText('获取数据失败');
+    await page.locator('.id-section').first().getByRole('button', { name: '查看图片' }).first().click();
+    await expect(page.locator('app-image-overlay')).toContainText('获取数据失败');
+    await page.locator('app-image-overlay .image-overlay').click();
+    await demo.scenario();
+    await page.locator('.pictures-failed').getByRole('button', { name: '重试' }).click();
+    await expect(page.locator('.id-section').first().locator('img')).toHaveCount(2);
+    await expect(page.locator('.pictures-failed')).toHaveCount(0);
+  });
+
+  for (const [status, message] of [
+    [401, '会话已超时，请重新登录'],
+    [403, '非法访问'],
+  ] as const) {
+    test(`the ID-card view's pictures answered with ${status} are told as every request's are`, async ({ page, demo }) => {
+      await byRoad(page, demo, 'A-OKA-1501', [{ backend: 'rova', path: 'api/document/image/view', status, body: {} }]);
+      await toItem(page, '1');
+      await expect(alert(page).filter({ hasText: message }).first()).toBeVisible();
+    });
+  }
 });

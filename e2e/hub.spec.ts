@@ -2,7 +2,9 @@ import { Page } from '@playwright/test';
 import { DEFAULT_SEED, DEMO_CUSTOMERS, DemoApplication, rowFor } from '../demo-backend/src/seed';
 import { HUB_BUSY_MOBILE, HUB_INVITEE_MOBILE, HUB_OWNER_MOBILE, hubState } from '../demo-backend/src/seed-hub';
 import { Override, expect, preset, stored, test } from './fixtures';
+import { loadFaults } from './fault-modes';
 import { ANDROID_APP_UA, livenessCalls, nativeShell, newAppContext } from './native-shell';
+import { card, hub as hubLoaded, logIn } from './route-roads';
 
 function seeded(id: string): DemoApplication {
   return structuredClone(DEFAULT_SEED.applications.find((a) => a.row.applicationId === id)!);
@@ -484,6 +486,15 @@ test.describe('participants', () => {
     expect(removal.body).toEqual({ borrowType: '3', mainFlag: '1', quoteId: 'Q-OKA-1204' });
   });
 
+  test('a removal answered with an empty body is done', async ({ page, demo }) => {
+    await demo.scenario([{ path: 'Navigation/customer/delete', emptyBody: true }]);
+    await openHub(page, 'A-OKA-1204');
+    await panel(page, '4').locator('.role-delete').click();
+    await answer(page, '此操作将会删除此角色的所有信息', '是');
+    await answer(page, '删除成功', '好');
+    await expect.poll(async () => (await demo.requests({ path: 'Navigation/get/status' })).length).toBe(2);
+  });
+
   test('a refused removal is not reported as done', async ({ page, demo }) => {
     await demo.scenario([{ path: 'Navigation/customer/delete', body: { data: 'FAILED' } }]);
     await openHub(page, 'A-OKA-1204');
@@ -660,13 +671,24 @@ test.describe('pre-check and submission', () => {
     });
   }
 
-  test('an answer without a result is no submission', async ({ page, demo }) => {
-    await demo.scenario([{ path: 'api/QuotationBiz/submit/application', body: { message: 'error' } }]);
-    await openHub(page, 'A-OKA-1205');
-    await hub(page).locator('.submit-card').click();
-    await answer(page, '您未对此申请做任何更改', '是');
-    await answer(page, '数据提交失败', '好');
-  });
+  // Only an empty answer or a refusal stops a submission; an answer without a result went through.
+  for (const c of [
+    { name: 'an empty answer is no submission', fault: { emptyBody: true }, message: '数据提交失败', submitted: false },
+    { name: 'an answer without a result went through', fault: { body: { message: 'ok' } }, message: '如有任何问题', submitted: true },
+    { name: 'an empty record went through', fault: { body: {} }, message: '如有任何问题', submitted: true },
+  ]) {
+    test(`submission: ${c.name}`, async ({ page, demo }) => {
+      await demo.scenario([{ path: 'api/QuotationBiz/submit/application', ...c.fault }]);
+      const routes = moves(page);
+      await openHub(page, 'A-OKA-1205');
+      await hub(page).locator('.submit-card').click();
+      await answer(page, '您未对此申请做任何更改', '是');
+      await answer(page, c.message, '好');
+      const result = moved('application-result', { isRemote: '0' });
+      if (c.submitted) await expect.poll(routes).toContainEqual(result);
+      else expect(routes()).not.toContainEqual(result);
+    });
+  }
 
   test('a second submission is refused on the client', async ({ page, demo }) => {
     await openHub(page, 'A-OKA-1206');
@@ -788,6 +810,26 @@ test.describe('applicant preview', () => {
     expect(mark.body).toEqual({ borrowType: 1, customerId: 'C2202', invited: '0', quoteId: 'Q-UVE-2202' });
   });
 
+  for (const { name, fault } of [
+    { name: 'an empty body', fault: { emptyBody: true } },
+    { name: 'an empty record', fault: { body: {} } },
+  ]) {
+    test(`the pass marked on the statuses with ${name} leads to the hub`, async ({ page, demo }) => {
+      await withApplications(
+        demo,
+        [withHub('A-UVE-2202', { preCheckResult: 'PCPAS' })],
+        [{ path: 'Navigation/update/preCheck/status', ...fault }],
+      );
+      await openAt(page, 'A-UVE-2202', '/#/applicant-preview?customerId=C2202');
+      await button(page).click();
+      await button(page).click();
+      await expect(button(page)).toHaveText('完成');
+      await button(page).click();
+      await expect(page.locator('app-navigation-page .application-no')).toContainText('UVE20262202');
+      expect(await demo.requests({ path: 'Navigation/update/preCheck/status' })).toHaveLength(1);
+    });
+  }
+
   test('a pre-check started earlier shows its refusal at once; "返回" leads to the hub', async ({ page, demo }) => {
     await openAt(page, 'A-UVE-2203', '/#/applicant-preview?customerId=C2203');
     await expect(button(page)).toHaveText('返回');
@@ -881,6 +923,17 @@ test.describe('result pages', () => {
     expect(notice.seq).toBeLessThan(status.seq);
   });
 
+  for (const path of ['Quotation/formNotification/C1219', 'Navigation/update/submit/status']) {
+    test(`the invitee's close with ${path.split('/')[1]} answered empty goes on to the list`, async ({ page, demo }) => {
+      await demo.scenario([{ path, emptyBody: true }]);
+      await openAt(page, 'A-OKA-1209', '/#/invited-form-result?isRemote=1', HUB_INVITEE_MOBILE, { localRes: invitedHub });
+      await page.locator('app-invited-form-result app-header .header-action').click();
+      await expect(page).toHaveURL(/#\/landing-page/);
+      expect(await demo.requests({ path: 'Navigation/update/submit/status' })).toHaveLength(1);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    });
+  }
+
   test('a refused report keeps the invitee on his page', async ({ page, demo }) => {
     await demo.scenario([{ path: 'Navigation/update/submit/status', body: { data: 'FAILED' } }]);
     await openAt(page, 'A-OKA-1209', '/#/invited-form-result?isRemote=1', HUB_INVITEE_MOBILE, { localRes: invitedHub });
@@ -889,4 +942,83 @@ test.describe('result pages', () => {
     await expect(page).toHaveURL(/#\/invited-form-result/);
     expect(await stored(page, 'localRes')).not.toBeNull();
   });
+});
+
+test.describe('the hub when a load fails', () => {
+  /** The owner's road to his card, with these answers in place before the tap that opens the hub. */
+  async function byRoad(page: Page, demo: { scenario: (o?: Override[]) => Promise<void> }, id: string, faults: Override[]) {
+    const scenario = (o?: Override[]) => demo.scenario(o);
+    await logIn(HUB_OWNER_MOBILE)(page, scenario);
+    await demo.scenario(faults);
+    await card(id)(page, scenario);
+  }
+  const failure = (page: Page) => hub(page).locator('.hub-load-failed');
+
+  for (const [request, path, wrongTypes] of [
+    ["the quote's state", 'api/QuotationBiz/get/Q-OKA-1206/applicationStatus', { data: 'Approved' }],
+    ['the statuses', 'Navigation/get/status', { resultData: '2', roleData: [] }],
+  ] as const) {
+    for (const { name, fault } of loadFaults(wrongTypes)) {
+      test(`${request} with ${name}: the hub says so in place, with no alert, and its retry loads it`, async ({ page, demo }) => {
+        await byRoad(page, demo, 'A-OKA-1206', [{ backend: 'rova', path, ...fault }]);
+        await expect(failure(page)).toContainText('获取数据失败');
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await expect(page.locator('ion-alert')).toHaveCount(0);
+        await demo.scenario();
+        await failure(page).getByRole('button', { name: '重试' }).click();
+        await expect(hub(page).locator('.application-no')).toContainText('OKA');
+        await expect(failure(page)).toHaveCount(0);
+        // The statuses arrived: the submitted application's stage reads "done".
+        await expect(hub(page).locator('.completed-badge')).toBeVisible();
+      });
+    }
+  }
+
+  test('a failed reload keeps the statuses shown and stored, and says so in place', async ({ page, demo }) => {
+    await byRoad(page, demo, 'A-OKA-1205', []);
+    await hubLoaded(page, () => demo.scenario());
+    const before = await stored(page, 'localRes');
+    await demo.scenario([{ backend: 'rova', path: 'Navigation/get/status', status: 500, body: {} }]);
+    await hub(page)
+      .locator('ion-refresher')
+      .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })));
+    await expect(failure(page)).toContainText('获取数据失败');
+    await expect(hub(page).locator('.application-no')).toContainText('OKA');
+    await expect(hub(page).locator('.submit-card')).toBeVisible();
+    expect(await stored(page, 'localRes')).toEqual(before);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('a step that reports back while the statuses fail: the hub keeps the earlier ones and says so', async ({ page, demo }) => {
+    await byRoad(page, demo, 'A-OKA-1201', []);
+    await hubLoaded(page, () => demo.scenario());
+    await panel(page, '1').locator('.auth-card').click();
+    await page.locator('ion-alert.ep_ams_message').getByRole('button', { name: '否，重新身份认证' }).click();
+    await page.locator('app-eauth-reminder').getByRole('button', { name: '开始身份验证' }).click();
+    await demo.scenario([{ backend: 'rova', path: 'Navigation/get/status', emptyBody: true }]);
+    await page.locator('app-id-card app-header .header-back').click();
+    await answer(page, '您确认要退出身份认证吗', '是');
+    await expect(failure(page)).toContainText('获取数据失败');
+    await expect(panel(page, '1').locator('.auth-card')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  for (const { name, fault } of [
+    { name: 'an empty body', fault: { emptyBody: true } },
+    { name: 'an empty record', fault: { body: {} } },
+    { name: 'a marker of the wrong type', fault: { body: { data: 1 } } },
+    { name: 'status 500', fault: { status: 500, body: {} } },
+  ]) {
+    test(`the identity-reuse check with ${name} says so and opens nothing; a second tap asks again`, async ({ page, demo }) => {
+      await byRoad(page, demo, 'A-OKA-1201', []);
+      await hubLoaded(page, () => demo.scenario());
+      await demo.scenario([{ backend: 'rova', pathPrefix: 'api/CustomerInfo/ams/check/', ...fault }]);
+      await panel(page, '1').locator('.auth-card').click();
+      await answer(page, '获取数据失败', '好');
+      await expect(page.locator('app-eauth-reminder')).toHaveCount(0);
+      await demo.scenario();
+      await panel(page, '1').locator('.auth-card').click();
+      await expect(page.locator('ion-alert.ep_ams_message')).toBeVisible();
+    });
+  }
 });

@@ -5,9 +5,11 @@ import { IDENTITY_INVITEE_MOBILE, IDENTITY_MAIN_MOBILE, type IdentityRecord } fr
 import type { DemoApplication } from '../demo-backend/src/seed';
 import { expectAccessible } from './axe';
 import { DemoSession, Override, expect, preset, requestedRoutes, stored, test } from './fixtures';
+import { loadFaults } from './fault-modes';
 import { idCardStep } from './identity-steps';
 import { TEXT_AS_VIDEO } from './images';
 import { HOST_APP_UA, echoAnswers, hostApp, hostCalls, livenessCalls, nativeShell } from './native-shell';
+import { card, hub, logIn } from './route-roads';
 
 const FIXTURES = 'e2e/fixtures/identity';
 const JPEG = `${FIXTURES}/card.jpg`;
@@ -450,4 +452,54 @@ test.describe('the identity pages are accessible', () => {
       await expectAccessible(page, tag);
     });
   }
+});
+
+test.describe('the identity pages when a load or a check fails', () => {
+  /** The participant's road from his card through his identity card and the notice to the ID-card page, with these answers from the notice on. */
+  async function toIdCard(page: Page, demo: DemoSession, who: Who, faults: Override[]): Promise<void> {
+    const scenario = (o?: Override[]) => demo.scenario(o);
+    for (const step of [logIn(who.mobile), card(ROW.applicationId), hub]) await step(page, scenario);
+    await page.locator(`app-navigation-page .role-panel[data-role="${who.role}"] .auth-card`).click();
+    // The invitee's step is done in the hub's view: he is asked whether to do it again.
+    if (who === INVITEE) await answerAlert(page, '是否想重新做身份认证', '是');
+    await demo.scenario(faults);
+    await page.locator('app-eauth-reminder .start-button').click();
+    await expect(page).toHaveURL(new RegExp(`id-card\\?borrowerType=${who.role}`));
+  }
+  const failed = (page: Page) => page.locator('app-id-card app-load-failed');
+  const back = (page: Page) => page.locator('app-id-card app-header .header-back');
+
+  for (const { name, fault } of loadFaults({ id: { value: 'C1301' }, invited: ['0'] })) {
+    test(`the participant's record with ${name}: the ID-card page says so, and its retry finds him`, async ({ page, demo }) => {
+      const path = `api/ApplicationForm/customerInfo/${MAIN.mobile}/${ROW.quoteId}`;
+      await toIdCard(page, demo, MAIN, [{ backend: 'rova', path, ...fault }]);
+      await answerAlert(page, '获取数据失败');
+      await expect(failed(page)).toContainText('获取数据失败');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await demo.scenario();
+      await failed(page).getByRole('button', { name: '重试' }).click();
+      await expect(failed(page)).toHaveCount(0);
+      await idCardStep(page);
+      await expect(page).toHaveURL(/bank-card\?customerId=C1301/);
+    });
+  }
+
+  test("an invitee's back with the invitation check answered empty says so and leaves", async ({ page, demo }) => {
+    await toIdCard(page, demo, INVITEE, [{ backend: 'rova', path: 'api/PreCheck/checkIsDeleteByQuoteId', emptyBody: true }]);
+    await back(page).click();
+    await answerAlert(page, '数据提交失败');
+    await answerAlert(page, '确认后退出', '是');
+    await expect(page.locator('app-navigation-page .application-no')).toBeVisible();
+  });
+
+  test("an invitee's back with the invitation check failing says so and stays", async ({ page, demo }) => {
+    await toIdCard(page, demo, INVITEE, [{ backend: 'rova', path: 'api/PreCheck/checkIsDeleteByQuoteId', status: 500, body: {} }]);
+    await back(page).click();
+    await answerAlert(page, '数据提交失败');
+    await expect(page).toHaveURL(/#\/id-card/);
+    await demo.scenario();
+    await back(page).click();
+    await answerAlert(page, '确认后退出', '是');
+    await expect(page.locator('app-navigation-page .application-no')).toBeVisible();
+  });
 });

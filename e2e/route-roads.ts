@@ -38,7 +38,7 @@ export type Scenario = (overrides?: Override[], seed?: SeedPatch) => Promise<voi
 export type Step = (page: Page, scenario: Scenario) => Promise<void>;
 
 /** The web login: the login platform's form with the customer's number, back to his list. */
-const logIn =
+export const logIn =
   (mobile: string): Step =>
   async (page) => {
     await page.goto('/');
@@ -48,7 +48,7 @@ const logIn =
   };
 
 /** A tap on the application's card, which stores the application for the pages that follow and opens its first one. */
-const card =
+export const card =
   (applicationId: string): Step =>
   async (page) => {
     await page.locator(`.landing-card[data-application="${applicationId}"] .card-body`).click();
@@ -56,7 +56,7 @@ const card =
   };
 
 /** The hub of the card just opened, once it has read (and stored) the application's status. */
-const hub: Step = async (page) => {
+export const hub: Step = async (page) => {
   await page.waitForFunction(() => {
     const number = document.querySelector('app-navigation-page .application-no')?.textContent?.trim();
     return !!number && number !== '申请单号：' && !document.querySelector('ion-loading');

@@ -1,6 +1,7 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { storedValue } from '../../core/local-settings';
@@ -8,7 +9,10 @@ import { DocumentPictures, releaseAddresses } from '../../services/common/docume
 
 addIcons({ closeOutline });
 
-/** A stored picture over the whole screen until the next tap; the picture last tapped is the one shown. */
+/**
+ * A stored picture over the whole screen until the next tap; the picture last tapped is the one shown, and a
+ * picture that cannot be had says so.
+ */
 @Component({
   selector: 'app-image-overlay',
   template: `
@@ -20,6 +24,8 @@ addIcons({ closeOutline });
           <ion-icon class="close-mark" [class.ios-app]="iosApp" name="close-outline" aria-hidden="true"></ion-icon>
           @if (isImg) {
             <img class="full-picture" [src]="imgUrl" alt="" />
+          } @else {
+            <p class="picture-failed" role="alert">{{ 'COMMON.REQ_ERROR' | translate }}</p>
           }
         }
       </button>
@@ -49,12 +55,17 @@ addIcons({ closeOutline });
     .close-mark.ios-app {
       top: 44px;
     }
+    .picture-failed {
+      margin: 0 24px;
+      color: #fff;
+      font-size: 14px;
+    }
     .full-picture {
       width: 100%;
       height: auto;
     }
   `,
-  imports: [IonIcon, IonSpinner],
+  imports: [IonIcon, IonSpinner, TranslatePipe],
 })
 export class ImageOverlayComponent implements OnDestroy {
   private readonly pictures = inject(DocumentPictures);

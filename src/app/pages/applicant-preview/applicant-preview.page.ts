@@ -8,7 +8,7 @@ import { KeyValueStore } from '../../core/key-value-store.service';
 import { GeneralRouteService } from '../../router/general-route.service';
 import { PopupService } from '../../services/Popup/popup.service';
 import { FailedRequest, requestOrTell } from '../../services/Popup/request-or-tell';
-import { actionFailed, asFields, codeField, textField } from '../../services/common/answer-fields';
+import { asFields, codeField, failureMarked, textField } from '../../services/common/answer-fields';
 import { maskedIdNumber } from '../navigation-page/role-component/role-rules';
 import { ApplicantPreviewService } from './applicant-preview.service';
 
@@ -186,7 +186,7 @@ export class ApplicantPreviewPage implements OnInit {
     this.status = data === 'PCPAS' ? '4' : data === 'PCFAL' ? '3' : '1';
   }
 
-  /** The pass is marked on the quote, then on the navigation status; only a confirmed mark leads back to the hub. */
+  /** The pass is marked on the quote, then on the navigation status, whose answer, an empty one too, counts as done unless refused. */
   async callInt6(): Promise<void> {
     const marked = await requestOrTell(this.popup, () => this.service.callInt6(this.rowData?.quoteId, 6), 'COMMON.REQ_ERROR');
     if (marked instanceof FailedRequest) return;
@@ -197,7 +197,7 @@ export class ApplicantPreviewPage implements OnInit {
     const param = { borrowType: 1, customerId: this.customerId ?? '', invited: this.rowData?.isRemote, quoteId: this.rowData?.quoteId };
     const updated = await requestOrTell(this.popup, () => this.service.updateNavStatus(param), 'COMMON.REQ_ERROR');
     if (updated instanceof FailedRequest) return;
-    if (actionFailed(updated)) {
+    if (failureMarked(updated)) {
       await this.popup.presentAlertTitleOK('COMMON.REQ_ERROR');
       return;
     }

@@ -184,9 +184,7 @@ export class BankCardPage implements OnDestroy {
   }
 
   async goBack(): Promise<void> {
-    if (await this.invitationStands()) {
-      await this.eauth.backToLandingpage(this.bankCardInfo.customerId, this.bankCardInfo.borrowType, this.invited);
-    }
+    await this.eauth.backOut(() => this.invitationCheck(), this.bankCardInfo.customerId, this.bankCardInfo.borrowType, this.invited);
   }
 
   private async checkSmsCode(): Promise<boolean> {
@@ -285,8 +283,12 @@ export class BankCardPage implements OnDestroy {
   }
 
   private invitationStands(): Promise<boolean> {
+    return this.eauth.invitationStands(() => this.invitationCheck());
+  }
+
+  private invitationCheck(): Promise<boolean> {
     const { customerId, borrowType } = this.bankCardInfo;
-    return this.eauth.invitationStands(() => this.eauth.checkIfCancleInvited(customerId, borrowType, this.invited));
+    return this.eauth.checkIfCancleInvited(customerId, borrowType, this.invited);
   }
 
   private async lookUp(customerId: string): Promise<void> {

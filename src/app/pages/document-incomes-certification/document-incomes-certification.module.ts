@@ -4,6 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronBack, personOutline } from 'ionicons/icons';
 import { DocumentTilesComponent } from '../../components/upload-file/document-tiles.component';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { ImageOverlayComponent } from '../../components/upload-file/image-overlay.component';
 import { ShareModule } from '../../share/share.module';
 import { DocumentIncomesCertificationRoutingModule } from './document-incomes-certification-routing.module';
@@ -12,7 +13,15 @@ import { DocumentIncomesCertificationPage } from './document-incomes-certificati
 addIcons({ chevronBack, personOutline });
 
 @NgModule({
-  imports: [ShareModule, DocumentIncomesCertificationRoutingModule, IonContent, IonIcon, DocumentTilesComponent, ImageOverlayComponent],
+  imports: [
+    ShareModule,
+    DocumentIncomesCertificationRoutingModule,
+    IonContent,
+    IonIcon,
+    DocumentTilesComponent,
+    ImageOverlayComponent,
+    LoadFailedComponent,
+  ],
   declarations: [DocumentIncomesCertificationPage],
 })
 export class DocumentIncomesCertificationModule {}

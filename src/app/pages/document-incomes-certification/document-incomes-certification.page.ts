@@ -12,7 +12,7 @@ import { Tile, isPdf } from '../../components/upload-file/tile-list';
 import { SaveTarget, TileUploader } from '../../components/upload-file/tile-uploader.service';
 import { storedValue } from '../../core/local-settings';
 import { ROUTES } from '../../router/routes';
-import { DocumentPictures, releaseAddresses } from '../../services/common/document-upload/document-pictures';
+import { DocumentPictures, ShownPicture, releaseAddresses } from '../../services/common/document-upload/document-pictures';
 import { DocumentUploadService } from '../../services/common/document-upload/document-upload.service';
 import { LoadingService } from '../../services/Loading/loading.service';
 import { RoleGroup, groupTitle, roleGroups } from './income-groups';
@@ -52,6 +52,8 @@ export class DocumentIncomesCertificationPage implements OnInit, OnDestroy {
   roleList: RoleMap = {};
   groups: RoleGroup[] = [];
   showList = false;
+  /** The role map could not be had: the page says so with a retry instead of an empty list. */
+  loadFailed = false;
   readonly tileHeight = tileHeight();
   readonly groupTitle = groupTitle;
 
@@ -76,28 +78,17 @@ export class DocumentIncomesCertificationPage implements OnInit, OnDestroy {
     this.releasePictures();
     this.groups = [];
     clearTimeout(this.showTimer);
-    let map: RoleMap | undefined;
-    try {
-      map = await this.documents.getRolesView(
-        this.applicationId,
-        this.borrowerType,
-        this.customerId,
-        this.quoteId,
-        this.sourceType,
-        this.itemCode,
-      );
-    } catch {
-      map = undefined;
-    }
+    const map = await this.documents.rolesViewOf(this);
     if (load !== this.load) {
       return;
     }
+    this.loadFailed = !map;
     const built = map ? roleGroups(map, { role: this.borrowerType, customerId: this.customerId }) : { groups: [], map: {} };
     this.roleList = built.map;
     this.groups = built.groups;
     for (const group of this.groups) {
       for (const file of group.list.held.filter((tile) => !isPdf(tile))) {
-        void this.pictures.thumbnail(file).then((picture) => (file.picture = picture));
+        void this.pictures.showThumbnail(file);
       }
     }
     if (this.groups[0]) {
@@ -108,6 +99,22 @@ export class DocumentIncomesCertificationPage implements OnInit, OnDestroy {
     } else {
       this.show();
     }
+  }
+
+  /** Stored pictures whose thumbnail could not be had. */
+  get failedPictures(): ShownPicture[] {
+    return this.groups.flatMap((group) => group.list.held.filter((tile: ShownPicture) => tile.pictureFailed));
+  }
+
+  /** The retry of the thumbnails that could not be had. */
+  retryPictures(): void {
+    this.failedPictures.forEach((file) => void this.pictures.showThumbnail(file));
+  }
+
+  /** The retry of a failed load, under the overlay as the first one. */
+  retry(): void {
+    void this.loading.present();
+    void this.getRoleViews();
   }
 
   showPicture(group: RoleGroup): void {

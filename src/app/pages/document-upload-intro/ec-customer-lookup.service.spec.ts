@@ -47,10 +47,16 @@ describe('EcCustomerLookup', () => {
     ]);
   });
 
-  it('a failed look-up leaves the record empty', async () => {
+  it('a failed look-up leaves the record empty and says it failed', async () => {
     getEcCustomer.mockRejectedValueOnce(new Error('offline'));
     lookup().start('A-1', true);
-    await lookup().settled();
+    expect(await lookup().settled()).toBe(false);
     expect(store.map.get('ecCustomer')).toBeNull();
+  });
+
+  it('a look-up that finds no record has settled', async () => {
+    getEcCustomer.mockResolvedValueOnce(null);
+    lookup().start('A-1', true);
+    expect(await lookup().settled()).toBe(true);
   });
 });

@@ -14,29 +14,35 @@ export class EcCustomerLookup {
   private readonly session = inject(LoginSession);
   private readonly documents = inject(DocumentUploadService);
   private visit = 0;
-  private pending: Promise<void> = Promise.resolve();
+  private pending: Promise<boolean> = Promise.resolve(true);
 
   /** Empties the record, then, for an application at the contract stage, looks it up. */
   start(applicationId: string | undefined, contractStage: boolean): void {
     const visit = ++this.visit;
     const emptied = this.store.set('ecCustomer', null);
-    this.pending = contractStage ? emptied.then(() => this.lookUp(visit, applicationId)) : emptied;
+    this.pending = contractStage ? emptied.then(() => this.lookUp(visit, applicationId)) : emptied.then(() => true);
   }
 
-  /** Resolves once the latest look-up's answer has been stored, or has failed. */
-  settled(): Promise<void> {
-    return this.pending.catch(() => undefined);
+  /**
+   * Resolves once the latest look-up's answer has been stored: true when the record (or that there is none)
+   * is known, false when the look-up failed and the hub would find nothing to go on with.
+   */
+  settled(): Promise<boolean> {
+    return this.pending.catch(() => false);
   }
 
-  private async lookUp(visit: number, applicationId: string | undefined): Promise<void> {
+  private async lookUp(visit: number, applicationId: string | undefined): Promise<boolean> {
     let record = null;
+    let found = true;
     try {
       record = await this.documents.getEcCustomer(applicationId, this.session.mobile() ?? undefined);
     } catch {
       console.log('[EcCustomerLookup][lookUp] the contract-side record could not be fetched');
+      found = false;
     }
     if (visit === this.visit) {
       await this.store.set('ecCustomer', record);
     }
+    return found;
   }
 }

@@ -6,12 +6,12 @@ import { Subscription } from 'rxjs';
 import { DocumentFile, RoleMap, RoleName } from '../../Beans/document';
 import { DocumentPreviewComponent } from '../../components/document-preview/document-preview.component';
 import { Tile, isPdf } from '../../components/upload-file/tile-list';
-import { DocumentPictures, releaseAddresses } from '../../services/common/document-upload/document-pictures';
-import { DocumentUploadService } from '../../services/common/document-upload/document-upload.service';
+import { DocumentPictures, ShownPicture, releaseAddresses } from '../../services/common/document-upload/document-pictures';
+import { DocumentUploadService, roleViewQuery } from '../../services/common/document-upload/document-upload.service';
 import { LoadingService } from '../../services/Loading/loading.service';
 
-/** A stored file with its display mark: set while its thumbnail is on its way. */
-export type ShownFile = Tile & { loading?: boolean };
+/** A stored file with its display marks: set while its thumbnail is on its way, and when it could not be had. */
+export type ShownFile = Tile & ShownPicture & { loading?: boolean };
 
 const SECTIONS: readonly { role: RoleName; label: string }[] = [
   { role: 'MAIN_BORROW', label: 'DOCUMENT_INCOMES_CERTIFICATION.USERNAME' },
@@ -54,13 +54,10 @@ export class DocumentIdCardPage implements OnInit, OnDestroy {
   title = '';
   docNum = 0;
   isLoading = true;
+  /** The role map could not be had: the page says so with a retry. */
+  loadFailed = false;
   sections: IdCardSection[] = [];
-  private itemCode = '';
-  private borrowerType = '';
-  private customerId = '';
-  private sourceType = '';
-  private applicationId = '';
-  private quoteId = '';
+  private item = roleViewQuery({ get: () => null });
 
   ngOnInit(): void {
     void this.loading.present();
@@ -76,25 +73,30 @@ export class DocumentIdCardPage implements OnInit, OnDestroy {
   }
 
   async initData(): Promise<void> {
-    let map: RoleMap = {};
-    try {
-      map =
-        (await this.documents.getRolesView(
-          this.applicationId,
-          this.borrowerType,
-          this.customerId,
-          this.quoteId,
-          this.sourceType,
-          this.itemCode,
-        )) ?? {};
-    } catch {
-      console.log('[DocumentIdCardPage][initData] the role map could not be loaded');
-    }
+    const map = await this.documents.rolesViewOf(this.item);
     this.release();
-    this.sections = idCardSections(map);
+    this.loadFailed = !map;
+    this.sections = idCardSections(map ?? {});
     this.sections.forEach((section) => section.files.forEach((file) => void this.getImagePath(file)));
     void this.loading.dismiss();
     this.isLoading = false;
+  }
+
+  /** The retry of a failed load, under the overlay as the first one. */
+  retry(): void {
+    this.isLoading = true;
+    void this.loading.present();
+    void this.initData();
+  }
+
+  /** Photos whose thumbnail could not be had. */
+  get failedPictures(): ShownFile[] {
+    return this.sections.flatMap((section) => section.files.filter((file) => file.pictureFailed));
+  }
+
+  /** The retry of the thumbnails that could not be had. */
+  retryPictures(): void {
+    this.failedPictures.forEach((file) => void this.getImagePath(file));
   }
 
   async getImagePath(file: ShownFile): Promise<void> {
@@ -102,7 +104,7 @@ export class DocumentIdCardPage implements OnInit, OnDestroy {
       return;
     }
     file.loading = true;
-    file.picture = await this.pictures.thumbnail(file);
+    await this.pictures.showThumbnail(file);
     file.loading = false;
   }
 
@@ -130,11 +132,6 @@ export class DocumentIdCardPage implements OnInit, OnDestroy {
     const text = (key: string) => query.get(key) ?? '';
     this.title = text('itemName');
     this.docNum = Number(text('docNum')) || 0;
-    this.itemCode = text('itemCode');
-    this.borrowerType = text('borrowerType');
-    this.customerId = text('customerId');
-    this.sourceType = text('sourceType');
-    this.applicationId = text('applicationId');
-    this.quoteId = text('quoteId');
+    this.item = roleViewQuery(query);
   }
 }

@@ -6,6 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward, chevronUp, folderOpenOutline } from 'ionicons/icons';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { ShareModule } from '../../share/share.module';
 import { FlexibleDocumentUploadPageRoutingModule } from './flexible-document-upload-routing.module';
 import { FlexibleDocumentUploadPage } from './flexible-document-upload.page';
@@ -13,7 +14,16 @@ import { FlexibleDocumentUploadPage } from './flexible-document-upload.page';
 addIcons({ chevronDown, chevronForward, chevronUp, folderOpenOutline });
 
 @NgModule({
-  imports: [ShareModule, FlexibleDocumentUploadPageRoutingModule, IonContent, IonFooter, IonButton, IonIcon, IonSpinner],
+  imports: [
+    ShareModule,
+    FlexibleDocumentUploadPageRoutingModule,
+    LoadFailedComponent,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonIcon,
+    IonSpinner,
+  ],
   declarations: [FlexibleDocumentUploadPage],
 })
 export class FlexibleDocumentUploadPageModule {}

@@ -61,6 +61,8 @@ export class FlexibleDocumentUploadPage implements OnInit, OnDestroy {
   uploadFlagLoad = false;
   uploadText = '';
   isInit = true;
+  /** The lists could not be had: the page says so with a retry. */
+  loadFailed = false;
 
   get sourceType(): string {
     return this.identity.sourceType;
@@ -109,12 +111,20 @@ export class FlexibleDocumentUploadPage implements OnInit, OnDestroy {
         this.ecDcoumentList = lists.ec;
       }
       this.isInit = false;
+      this.loadFailed = false;
       await this._nextClick(true);
     } catch {
       void this.loading.dismiss();
       this.isInit = false;
+      this.loadFailed = true;
       void this.popup.presentWithSingleBtn('COMMON.PROMPT', 'COMMON.REQ_ERROR', 'COMMON.OK_BUTTON');
     }
+  }
+
+  /** The retry of a failed load, under the overlay; the sections stay as the customer left them. */
+  retry(): void {
+    void this.loading.present();
+    void this.getDocumentInit();
   }
 
   /** The change check: quiet after a load, with a question from the footer. */

@@ -3,12 +3,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { PagesModule } from '../pages.module';
 import { IdCardPageRoutingModule } from './id-card-routing.module';
 import { IdCardPage } from './id-card.page';
 
 @NgModule({
-  imports: [PagesModule, IdCardPageRoutingModule, IonContent, IonFooter, IonButton, IonSpinner],
+  imports: [PagesModule, IdCardPageRoutingModule, LoadFailedComponent, IonContent, IonFooter, IonButton, IonSpinner],
   declarations: [IdCardPage],
 })
 export class IdCardPageModule {}

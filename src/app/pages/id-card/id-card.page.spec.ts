@@ -21,6 +21,7 @@ describe('IdCardPage', () => {
   let ocr: ReturnType<typeof vi.fn>;
   let shown: ShownDialog[];
   let releaseRow: () => void;
+  let initCustomerInfo: ReturnType<typeof vi.fn>;
 
   function page(): IdCardPage {
     shown = [];
@@ -28,6 +29,7 @@ describe('IdCardPage', () => {
     const row = new Promise<{ quoteId: string }>((done) => (releaseRow = () => done({ quoteId: 'Q-1901' })));
     const stored: Record<string, unknown> = { KVAmobile: '13800000191', customerId: null };
     capture = new FakePhotoCapture();
+    initCustomerInfo = vi.fn(async () => ({ id: 'C-1', invited: '1' }));
     TestBed.configureTestingModule({
       providers: [
         { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({ borrowerType: '2' }) } } },
@@ -35,7 +37,7 @@ describe('IdCardPage', () => {
         { provide: KeyValueStore, useValue: { get: async (key: string) => (key === 'rowData' ? row : stored[key]) } },
         { provide: LoadingService, useValue: new FakeLoading() },
         { provide: PopupService, useValue: new FakePopup((dialog) => shown.push(dialog)) },
-        { provide: EauthService, useValue: { initCustomerInfo: vi.fn(async () => ({ invited: '1' })) } },
+        { provide: EauthService, useValue: { initCustomerInfo } },
         { provide: IdCardService, useValue: { getSituOcrData: ocr } },
         { provide: IdentityPhotoCapture, useValue: capture },
       ],
@@ -55,5 +57,20 @@ describe('IdCardPage', () => {
     expect(ocr).toHaveBeenCalledExactlyOnceWith('Q-1901', '2', 'front', PHOTO.address);
     expect(idCard.idCardInfo.name).toBe('张三');
     expect(shown).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a failed request', async () => Promise.reject(new Error('offline'))],
+    ['no record', async () => undefined],
+  ])('a look-up answered with %s says so, offers a retry, and the retry that finds the record clears it', async (_name, answer) => {
+    const idCard = page();
+    initCustomerInfo.mockImplementationOnce(answer);
+    releaseRow();
+    await idCard.ionViewWillEnter();
+    await vi.waitFor(() => expect(idCard.lookupFailed).toBe(true));
+    expect(shown.map((d) => d.message)).toEqual(['COMMON.REQ_ERROR']);
+    expect(await idCard.lookUp()).toBe(true);
+    expect(idCard.lookupFailed).toBe(false);
+    expect(idCard.invited).toBe('1');
   });
 });

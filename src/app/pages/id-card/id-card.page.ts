@@ -5,6 +5,7 @@ import { IdCardInfo } from '../../Beans/eauth';
 import { KeyValueStore } from '../../core/key-value-store.service';
 import { LoadingService } from '../../services/Loading/loading.service';
 import { PopupService } from '../../services/Popup/popup.service';
+import { FailedRequest, requestOrTell } from '../../services/Popup/request-or-tell';
 import { asFields, codeField, textField } from '../../services/common/answer-fields';
 import { EauthService } from '../../services/eauth/eauth.service';
 import { CapturedPhoto, IdentityPhotoCapture } from '../../services/eauth/identity-photo-capture';
@@ -45,6 +46,11 @@ export class IdCardPage implements OnDestroy {
   frontComplete = false;
   backComplete = false;
   saving = false;
+  /**
+   * The participant's record could not be had: whether he was invited (on which the invitation guard rests)
+   * is unknown, so the page says so with a retry and the save asks again first.
+   */
+  lookupFailed = false;
   /** The reads of the role, mobile, quote and customer on entry; a photograph's OCR waits for them. */
   private identifiers: Promise<void> = Promise.resolve();
 
@@ -97,6 +103,9 @@ export class IdCardPage implements OnDestroy {
     }
     this.saving = true;
     try {
+      if (this.lookupFailed && !(await this.lookUp())) {
+        return;
+      }
       await this.save();
     } finally {
       this.saving = false;
@@ -104,9 +113,7 @@ export class IdCardPage implements OnDestroy {
   }
 
   async goBack(): Promise<void> {
-    if (await this.eauth.invitationStands(() => this.invitationCheck())) {
-      await this.eauth.backToLandingpage(this.customerId, this.borrowerType, this.invited);
-    }
+    await this.eauth.backOut(() => this.invitationCheck(), this.customerId, this.borrowerType, this.invited);
   }
 
   /** The OCR answer fills the side the photograph was taken for, whichever side was tapped since. */
@@ -198,12 +205,23 @@ export class IdCardPage implements OnDestroy {
     this.customerId = (await this.store.get('customerId')) ?? '';
   }
 
-  private async lookUp(): Promise<void> {
-    try {
-      this.invited = (await this.eauth.initCustomerInfo(this.quoteId, this.mobileNo))?.invited ?? this.invited;
-    } catch {
-      void this.popup.presentAlertTitleOK('COMMON.REQ_ERROR');
-    }
+  /** True once the participant's record is known; an empty, unreadable or failed answer says so. */
+  async lookUp(): Promise<boolean> {
+    const info = await requestOrTell(this.popup, () => this.eauth.initCustomerInfo(this.quoteId, this.mobileNo), 'COMMON.REQ_ERROR');
     void this.loading.dismiss();
+    if (info instanceof FailedRequest || !info) {
+      this.lookupFailed = true;
+      if (!info) void this.popup.presentAlertTitleOK('COMMON.REQ_ERROR');
+      return false;
+    }
+    this.lookupFailed = false;
+    this.invited = info.invited ?? this.invited;
+    return true;
+  }
+
+  /** The retry of a failed look-up, under the overlay. */
+  retryLookUp(): void {
+    void this.loading.present();
+    void this.lookUp();
   }
 }

@@ -7,7 +7,7 @@ import { GeneralRouteService } from '../../router/general-route.service';
 import { HttpServiceService } from '../../services/HttpService/http-service.service';
 import { PopupService } from '../../services/Popup/popup.service';
 import { FailedRequest, requestOrTell } from '../../services/Popup/request-or-tell';
-import { actionFailed } from '../../services/common/answer-fields';
+import { failureMarked } from '../../services/common/answer-fields';
 import { idPath } from '../../services/common/path-id';
 
 /** An invited participant's notice that his part is done; closing it reports his part to the back end. */
@@ -44,8 +44,8 @@ export class InvitedFormResultPage implements OnInit {
   }
 
   /**
-   * The form notification, then the submission status; the page leaves only once both are confirmed, and
-   * otherwise stays with the stores unchanged so that the participant can close again.
+   * The form notification, then the submission status. Any answer counts as done, an empty one too; a
+   * failed request or a refusal keeps the page with the stores unchanged, so that the participant can close again.
    */
   private async report(): Promise<void> {
     const own = readNavigationAnswer(await this.store.get('localRes'))?.resultData;
@@ -60,7 +60,7 @@ export class InvitedFormResultPage implements OnInit {
       'COMMON.SUB_ERROR',
     );
     if (notified instanceof FailedRequest) return;
-    if (actionFailed(notified)) {
+    if (failureMarked(notified)) {
       await this.popup.presentAlertTitleOK('COMMON.SUB_ERROR');
       return;
     }
@@ -72,7 +72,7 @@ export class InvitedFormResultPage implements OnInit {
     const body = { borrowType: own?.borrowType, customerId: own?.customerId, invited: this.ifRemoteFlag, quoteId: own?.quoteId };
     const answer = await requestOrTell(this.popup, () => this.http.ro_post('Navigation/update/submit/status', body), 'COMMON.SUB_ERROR');
     if (answer instanceof FailedRequest) return;
-    if (actionFailed(answer)) {
+    if (failureMarked(answer)) {
       await this.popup.presentAlertTitleOK('COMMON.SUB_ERROR');
       return;
     }

@@ -91,6 +91,28 @@ describe('NavigationPagePage', () => {
     expect(store.map.has('localRes')).toBe(false);
   });
 
+  it.each<[string, string, () => Promise<unknown>]>([
+    ['the quote state fails', 'getApplicationQuotation', async () => Promise.reject(new Error('offline'))],
+    ['the quote state comes without its record', 'getApplicationQuotation', async () => ({})],
+    ['the status fails', 'getNavigationStatus', async () => Promise.reject(new Error('offline'))],
+    ['the status comes empty or without its statuses', 'getNavigationStatus', async () => undefined],
+  ])('a reload where %s keeps the stored record, raises no alert and offers a retry', async (_name, call, answer) => {
+    store.map.set('localRes', status);
+    const page = create();
+    page.ngOnInit();
+    await settle();
+    expect(page.loadFailed).toBe(false);
+    service[call].mockImplementationOnce(answer);
+    await page.getApplicationQuotation();
+    expect(page.loadFailed).toBe(true);
+    expect(store.map.get('localRes')).toEqual(status);
+    expect(page.navigationRoleInfo).toEqual({ mainId: 'C-1' });
+    expect(shown).toEqual([]);
+    page.retryLoad();
+    await settle();
+    expect(page.loadFailed).toBe(false);
+  });
+
   it('a hub left while its own writes are on their way adds none after the removals of the home move', async () => {
     service['getNavigationStatus'].mockImplementationOnce(async () => ((store.held = true), status));
     const page = create();
@@ -137,7 +159,6 @@ describe('NavigationPagePage', () => {
 
   it.each<[string, unknown, string]>([
     ['an empty answer', null, 'COMMON.SUB_ERROR'],
-    ['an answer without a result', { message: 'error' }, 'COMMON.SUB_ERROR'],
     ['refusal "3"', { data: 'FAILED', code: '3' }, 'COMMON.SUB_ERROR'],
     ['an unknown refusal', { data: 'FAILED', code: '42' }, 'COMMON.SUB_ERROR'],
     ['refusal "2" with its reason', { data: 'FAILED', code: '2', reason: '缺少收入证明' }, '缺少收入证明'],
@@ -148,6 +169,19 @@ describe('NavigationPagePage', () => {
     await page.submitApplication();
     expect(shown.map((d) => d.message)).toEqual([message]);
     expect(moves).toEqual([]);
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty record', {}],
+    ['an answer without a result', { message: 'ok' }],
+    ['a result other than a refusal', { data: 'SUCCESS', code: '9' }],
+  ])('a submission answered with %s went through: the notice, then the result page', async (_name, answer) => {
+    service['submitApplication'].mockResolvedValue(answer);
+    const page = create();
+    page.customerType = '0';
+    await page.submitApplication();
+    expect(shown.map((d) => d.message)).toEqual(['MESSAGETIP.SUBMITMESSAGETEXT']);
+    expect(moves).toEqual(['forward /application-result {"isRemote":"0"}']);
   });
 
   it('refusal "3" empties the stored quote id', async () => {

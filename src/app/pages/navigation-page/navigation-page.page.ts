@@ -96,11 +96,17 @@ export class NavigationPagePage implements OnInit, OnDestroy {
   cicPar?: CicParam;
   /** A card's road under way: a second tap waits for it. */
   busy = false;
+  /** The last load could not be had whole: the hub keeps what it shows and offers a retry in place of an alert. */
+  loadFailed = false;
+  /** A load under way: the retry waits for it. */
+  reloading = false;
 
   private mobile: string | null = null;
   private series?: string;
   private mainId?: string;
   private readonly reload = (): void => void this.getApplicationQuotation();
+  /** Counts the loads: the latest one says whether the hub is whole. */
+  private loads = 0;
   /** Set when the hub is left: an answer that comes later writes nothing to the stores the home move has cleared. */
   private destroyed = false;
 
@@ -185,8 +191,31 @@ export class NavigationPagePage implements OnInit, OnDestroy {
     this.cicPar = this.getCicInfo(row);
   }
 
-  /** The quote's current state refreshes the row, then the statuses load; a failed request stops there. */
+  /**
+   * One load of the hub. It says in place when a part of it failed; the records it holds stay, and no
+   * alert is raised, since every reload of the hub would raise one.
+   */
   async getApplicationQuotation(): Promise<void> {
+    const load = ++this.loads;
+    this.reloading = true;
+    const loaded = await this.refresh();
+    if (load === this.loads) {
+      this.reloading = false;
+      this.loadFailed = !loaded;
+    }
+  }
+
+  /** The hub's retry after a failed load: the overlay shows while it runs. */
+  retryLoad(): void {
+    void this.loading.present();
+    void this.getApplicationQuotation();
+  }
+
+  /**
+   * The quote's current state refreshes the row, then the statuses load; a failed request stops there.
+   * True when both came with what the hub needs.
+   */
+  private async refresh(): Promise<boolean> {
     if (!this.quoteId) {
       return this.loadInit();
     }
@@ -195,12 +224,13 @@ export class NavigationPagePage implements OnInit, OnDestroy {
       answer = await this.service.getApplicationQuotation(this.quoteId);
     } catch {
       void this.loading.dismiss();
-      return;
+      return false;
     }
     if (this.destroyed) {
       void this.loading.dismiss();
-      return;
+      return true;
     }
+    // Without the quote's state the statuses still load from the stored row, but the load says it is not whole.
     const data = asFields(asFields(answer)?.['data']);
     if (data) {
       const refreshed: Record<string, unknown> = { ...this.quoteData };
@@ -217,20 +247,22 @@ export class NavigationPagePage implements OnInit, OnDestroy {
         await this.store.set('rowData', this.quoteData);
       }
     }
-    await this.loadInit(this.quoteData);
+    const statusLoaded = await this.loadInit(this.quoteData);
+    return !!data && statusLoaded;
   }
 
-  private async loadInit(quoteData?: ApplicationInfo): Promise<void> {
+  private async loadInit(quoteData?: ApplicationInfo): Promise<boolean> {
     this.applicationInfo = { ...(quoteData ?? (await this.store.get('rowData')) ?? {}) };
     this.mobile ??= (await this.store.get('KVAmobile')) ?? storedValue('KVAmobile');
     if (!this.mobile || !this.applicationInfo.entity) {
       void this.loading.dismiss();
-      return;
+      return false;
     }
-    await this.loadNavigationStatus();
+    return this.loadNavigationStatus();
   }
 
-  private async loadNavigationStatus(): Promise<void> {
+  /** An empty answer, one without its statuses, or a failed request changes nothing and counts as a failed load. */
+  private async loadNavigationStatus(): Promise<boolean> {
     const info = this.applicationInfo;
     let answer: NavigationStatusAnswer | undefined;
     try {
@@ -240,7 +272,7 @@ export class NavigationPagePage implements OnInit, OnDestroy {
     }
     if (!answer || this.destroyed) {
       void this.loading.dismiss();
-      return;
+      return !!answer;
     }
     this.navigationStatus = answer.resultData;
     if (is(answer.resultData.formStatusMain, 2)) {
@@ -254,7 +286,7 @@ export class NavigationPagePage implements OnInit, OnDestroy {
     }
     const row = await this.store.get('rowData');
     if (this.destroyed) {
-      return;
+      return true;
     }
     if (row) {
       // The document pages expect one of the two sources: without one of its own the row keeps its own, else "rova".
@@ -269,10 +301,11 @@ export class NavigationPagePage implements OnInit, OnDestroy {
     }
     this.borrowerType = contractRole(this.customerType, answer.resultData.borrowType, this.entity);
     if (this.destroyed) {
-      return;
+      return true;
     }
     await this.store.set('localRes', answer);
     await this.store.set('localRoleData', answer.roleData ?? null);
+    return true;
   }
 
   private async checkCoBorrower(quoteId: unknown): Promise<void> {
@@ -453,8 +486,8 @@ export class NavigationPagePage implements OnInit, OnDestroy {
   }
 
   /**
-   * Only an answer that carries a result and no refusal counts as submitted; every refusal, and an answer
-   * without a result, tells the customer why the application stays where it is.
+   * An empty answer is no submission; every refusal tells the customer why the application stays where it
+   * is; any other answer, one without a result too, went through.
    */
   async submitApplication(): Promise<void> {
     void this.loading.present();
@@ -468,12 +501,11 @@ export class NavigationPagePage implements OnInit, OnDestroy {
       return;
     }
     void this.loading.dismiss();
-    const data = answer?.['data'];
-    if (!answer || data === undefined || data === null || data === '') {
+    if (!answer) {
       await this.popup.presentAlertTitleOK('COMMON.SUB_ERROR');
       return;
     }
-    if (data === 'FAILED') {
+    if (answer['data'] === 'FAILED') {
       return this.refused(answer);
     }
     await this.popup.presentWithSingleBtn('MESSAGETIP.SUBMITMESSAGE', 'MESSAGETIP.SUBMITMESSAGETEXT', 'COMMON.OK_BUTTON');

@@ -185,9 +185,7 @@ export class PbocPage implements OnDestroy {
   }
 
   async goBack(): Promise<void> {
-    if (await this.invitationStands()) {
-      await this.eauth.backToLandingpage(this.pbocInfo.customerId, this.pbocInfo.borrowType, this.invited);
-    }
+    await this.eauth.backOut(() => this.invitationCheck(), this.pbocInfo.customerId, this.pbocInfo.borrowType, this.invited);
   }
 
   private async checkCode(): Promise<boolean> {
@@ -245,8 +243,12 @@ export class PbocPage implements OnDestroy {
   }
 
   private invitationStands(): Promise<boolean> {
+    return this.eauth.invitationStands(() => this.invitationCheck());
+  }
+
+  private invitationCheck(): Promise<boolean> {
     const { customerId, borrowType } = this.pbocInfo;
-    return this.eauth.invitationStands(() => this.eauth.checkIfCancleInvited(customerId, borrowType, this.invited));
+    return this.eauth.checkIfCancleInvited(customerId, borrowType, this.invited);
   }
 
   private async lookUp(customerId: string): Promise<void> {

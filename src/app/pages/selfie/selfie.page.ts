@@ -109,9 +109,7 @@ export class SelfiePage implements OnDestroy {
   }
 
   async goBack(): Promise<void> {
-    if (await this.invitationStands()) {
-      await this.eauth.backToLandingpage(this.customerId, this.borrowerType, this.invited);
-    }
+    await this.eauth.backOut(() => this.invitationCheck(), this.customerId, this.borrowerType, this.invited);
   }
 
   private async selfieVerify(photo: CapturedPhoto): Promise<void> {
@@ -135,7 +133,11 @@ export class SelfiePage implements OnDestroy {
   }
 
   private invitationStands(): Promise<boolean> {
-    return this.eauth.invitationStands(() => this.eauth.checkIfCancleInvited(this.customerId, this.borrowerType, this.invited));
+    return this.eauth.invitationStands(() => this.invitationCheck());
+  }
+
+  private invitationCheck(): Promise<boolean> {
+    return this.eauth.checkIfCancleInvited(this.customerId, this.borrowerType, this.invited);
   }
 
   private async lookUp(customerId: string): Promise<void> {

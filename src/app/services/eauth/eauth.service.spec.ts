@@ -135,6 +135,20 @@ describe('EauthService', () => {
       expect(dialogs.map((d) => d.message)).toEqual(['COMMON.SUB_ERROR']);
     });
 
+    it('on the back button a check answered with nothing says so and the back-out goes on', async () => {
+      gateway.answer = null;
+      await service.backOut(() => service.checkIfCancleInvited('C2', '2', '1'), undefined, '2', '1');
+      expect(dialogs.map((d) => d.message)).toEqual(['COMMON.SUB_ERROR', 'EAUTH.BACK_TIPS.EXIST_MSG']);
+      expect(moves).toEqual(['hub']);
+    });
+
+    it('on the back button a failed check keeps the customer on the page', async () => {
+      gateway.ro_get.mockRejectedValueOnce(new Error('no connection'));
+      await service.backOut(() => service.checkIfCancleInvited('C2', '2', '1'), 'C2', '2', '1');
+      expect(dialogs.map((d) => d.message)).toEqual(['COMMON.SUB_ERROR']);
+      expect(moves).toEqual([]);
+    });
+
     it('a withdrawn invitation shows the notice, then the exit confirmation leads to the landing page', async () => {
       gateway.answer = { data: 'deleted' };
       const stands = await service.invitationStands(() => service.checkIfCancleInvited('C2', '2', '1'));

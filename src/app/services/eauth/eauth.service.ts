@@ -150,18 +150,31 @@ export class EauthService {
    * The guard of an identity page's action: true to go on. A withdrawn invitation leads out; a check that
    * cannot be made stops the action and says so, since the page cannot know the invitation still stands.
    */
-  async invitationStands(check: () => Promise<boolean>): Promise<boolean> {
+  async invitationStands(check: () => Promise<boolean>, emptyGoesOn = false): Promise<boolean> {
     let isCancelled: boolean;
     try {
       isCancelled = await check();
-    } catch {
-      void this.popup.presentAlertTitleOK('COMMON.SUB_ERROR');
-      return false;
+    } catch (failure) {
+      const goesOn = emptyGoesOn && failure instanceof EmptyInvitationAnswer;
+      const told = this.popup.presentAlertTitleOK('COMMON.SUB_ERROR');
+      // The way on opens once the customer has read why.
+      if (goesOn) await told;
+      return goesOn;
     }
     if (isCancelled) {
       await this.invitedCancelTolandingpage();
     }
     return !isCancelled;
+  }
+
+  /**
+   * An identity page's back button: the cancelled-invitation guard, then the back-out. A check answered
+   * with nothing says so and lets the customer leave all the same; a failed one keeps him on the page.
+   */
+  async backOut(check: () => Promise<boolean>, customerId: string | undefined, borrowType: unknown, invited: unknown): Promise<void> {
+    if (await this.invitationStands(check, true)) {
+      await this.backToLandingpage(customerId, borrowType, invited);
+    }
   }
 
   /**
@@ -218,9 +231,16 @@ function guarded(borrowType: unknown, invited: unknown): boolean {
   return !sameCode(borrowType, '1') && sameCode(invited, '1');
 }
 
+/** The invitation check answered with nothing at all. */
+export class EmptyInvitationAnswer extends Error {
+  constructor() {
+    super('empty invitation answer');
+  }
+}
+
 function cancelled(answer: unknown): boolean {
   if (answer === null || answer === undefined) {
-    throw new Error('empty invitation answer');
+    throw new EmptyInvitationAnswer();
   }
   return asFields(answer)?.['data'] !== 'exist';
 }

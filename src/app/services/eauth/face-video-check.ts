@@ -139,9 +139,12 @@ export class FaceVideoCheck {
   }
 
   async back(): Promise<void> {
-    if (await this.eauth.invitationStands(() => this.eauth.checkIfCancleInvited(this.customerId, this.borrowType, this.invited))) {
-      await this.eauth.backToLandingpage(this.customerId, this.borrowType, this.invited);
-    }
+    await this.eauth.backOut(
+      () => this.eauth.checkIfCancleInvited(this.customerId, this.borrowType, this.invited),
+      this.customerId,
+      this.borrowType,
+      this.invited,
+    );
   }
 
   private async lookUp(customerId: string): Promise<void> {

@@ -94,7 +94,6 @@ describe('RoleComponentComponent', () => {
 
   it.each<[string, () => void]>([
     ['a refusal', () => service['deletRole'].mockResolvedValue({ data: 'FAILED' })],
-    ['an empty answer', () => service['deletRole'].mockResolvedValue(null)],
     ['a failed request', () => service['deletRole'].mockRejectedValue(new Error('offline'))],
   ])('a removal answered with %s is reported as failed, and the hub reloads', async (_name, arrange) => {
     arrange();
@@ -123,6 +122,27 @@ describe('RoleComponentComponent', () => {
       expect(changed).not.toHaveBeenCalled();
     },
   );
+
+  it.each<[string, unknown]>([
+    ['an empty answer', null],
+    ['an unmarked record', {}],
+  ])('a removal answered with %s is done', async (_name, answer) => {
+    service['deletRole'].mockResolvedValue(answer);
+    await panel({ roleType: '2', authStatus: 2, formStatus: 2 }).removeRolePanel();
+    expect(shown.at(-1)?.message).toBe('MESSAGETIP.DELETE_SUCCESS');
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty answer', null],
+    ['no match marker', {}],
+    ['a marker of the wrong type', { data: 1 }],
+  ])('the identity-reuse check answered with %s says it could not be had and opens nothing', async (_name, answer) => {
+    service['checkEnableAMS'] = vi.fn(async () => ({ data: { paramValue: 'true' } }));
+    service['checkAMSHasMessage'] = vi.fn(async () => answer);
+    await panel({ roleType: '1', authStatus: 1, formStatus: 0 }).goToFaceCheck();
+    expect(shown.map((d) => d.message)).toEqual(['COMMON.REQ_ERROR']);
+    expect(moves).toEqual([]);
+  });
 
   it.each<[string, unknown, string[]]>([
     ['a refusal', { data: 'FAILED' }, ['forward /face-sign-failed {"customerId":"C-9","borrowType":"1","quoteId":"Q-1","amsVivo":true}']],

@@ -13,7 +13,7 @@ import { LoadingService } from '../../../services/Loading/loading.service';
 import { PopupService } from '../../../services/Popup/popup.service';
 import { FailedRequest, requestOrTell } from '../../../services/Popup/request-or-tell';
 import { textWithLineBreaks } from '../../../services/Popup/safe-markup';
-import { actionFailed, asFields, codeField, textField } from '../../../services/common/answer-fields';
+import { Fields, asFields, codeField, failureMarked, textField } from '../../../services/common/answer-fields';
 import { EventService } from '../../../services/event/event.service';
 import { SignAuthenticationService } from '../../../services/vivo/sign-authentication.service';
 import { VivoService } from '../../../services/vivo/vivo.service';
@@ -151,13 +151,16 @@ export class RoleComponentComponent implements OnChanges {
         await this.popup.presentWithSingleBtn('COMMON.PROMPT', 'NAVIGATION.SUBMITMESSAGR', 'COMMON.OK_BUTTON');
         return;
       }
-      const setting = await this.ask(() => this.service.checkEnableAMS());
+      const setting = await this.load(() => this.service.checkEnableAMS(), holdsSetting);
       if (!setting) return;
       if (paramValue(setting) === 'true' && this.customerType !== '1' && is(this.authStatus, 1)) {
-        const match = await this.ask(() => this.service.checkAMSHasMessage(this.quoteId, this.role));
-        if (!match) return;
-        const fields = asFields(match);
-        if (fields?.['data'] === 'SUCCESS') {
+        // Only an answer that says whether there is a match decides; any other is a failed look-up.
+        const fields = await this.load(
+          () => this.service.checkAMSHasMessage(this.quoteId, this.role),
+          (answer) => typeof answer['data'] === 'string',
+        );
+        if (!fields) return;
+        if (fields['data'] === 'SUCCESS') {
           const info = amsInfoOf(fields);
           this.preFillCustomerId = info.customerId;
           await this.confirmMessagePrompt(info);
@@ -310,12 +313,8 @@ export class RoleComponentComponent implements OnChanges {
   }
 
   private async customerDataReuse(): Promise<void> {
-    const setting = await this.ask(() => this.service.checkEnableCMS());
-    if (setting === undefined) return;
-    if (!asFields(setting)?.['data']) {
-      await this.popup.presentWithSingleBtn('COMMON.PROMPT', 'COMMON.REQ_ERROR', 'COMMON.OK_BUTTON');
-      return;
-    }
+    const setting = await this.load(() => this.service.checkEnableCMS(), holdsSetting);
+    if (!setting) return;
     if (paramValue(setting) !== 'true') {
       await this.doDirectAdd();
       return;
@@ -326,10 +325,10 @@ export class RoleComponentComponent implements OnChanges {
   async checkCms(): Promise<void> {
     const line = (this.entity ?? '').toUpperCase();
     void this.loading.present();
-    const known = await this.ask(() => this.service.checkCmsHasMessage(this.quoteId, this.role, line));
+    const known = await this.load(() => this.service.checkCmsHasMessage(this.quoteId, this.role, line));
     void this.loading.dismiss();
     if (!known) return;
-    const bpid = codeField(asFields(known)?.['BPID']);
+    const bpid = codeField(known['BPID']);
     if (!bpid) {
       await this.goToAppForm();
       return;
@@ -454,14 +453,14 @@ export class RoleComponentComponent implements OnChanges {
       const bothGuarantors = this.owner && this.role === '3' && !!stored?.roleData?.guarantTwoId;
       const question = bothGuarantors ? 'MESSAGETIP.DELETEGURANTONE' : 'MESSAGETIP.DELETEWARN';
       if (!(await this.popup.presentWithBothBtn('COMMON.PROMPT', question, 'COMMON.YES_BTN', 'COMMON.NO_BTN'))) return;
-      let answer: unknown;
+      let removed: boolean;
       try {
-        answer = await this.service.deletRole(this.role, this.owner ? '1' : '0', this.quoteId);
+        removed = !failureMarked(await this.service.deletRole(this.role, this.owner ? '1' : '0', this.quoteId));
       } catch {
-        answer = undefined;
+        removed = false;
       }
-      // Only an answer without a failure marker removed him; the reload shows what the back end kept either way.
-      if (actionFailed(answer)) {
+      // Any answer, an empty one too, removed him unless it says it failed; the reload shows what the back end kept either way.
+      if (!removed) {
         await this.popup.presentAlertTitleOK('MESSAGETIP.DELETE_FAILD');
       } else {
         await this.popup.presentAlertTitleOK('MESSAGETIP.DELETE_SUCCESS');
@@ -483,10 +482,25 @@ export class RoleComponentComponent implements OnChanges {
     const answer = await requestOrTell(this.popup, request, text);
     return answer instanceof FailedRequest ? undefined : answer;
   }
+
+  /** A look-up's answer when it holds what the road needs; any other, an empty one too, says so and counts as none. */
+  private async load(request: () => Promise<unknown>, holds: (answer: Fields) => boolean = () => true): Promise<Fields | undefined> {
+    const answer = await this.ask(request);
+    if (answer === undefined) return undefined;
+    const fields = asFields(answer);
+    if (fields && holds(fields)) return fields;
+    await this.popup.presentAlertTitleOK('COMMON.REQ_ERROR');
+    return undefined;
+  }
 }
 
-function paramValue(answer: unknown): string | undefined {
-  return textField(asFields(asFields(answer)?.['data'])?.['paramValue']);
+/** A system setting's answer carries its record; without one the setting is unknown. */
+function holdsSetting(answer: Fields): boolean {
+  return asFields(answer['data']) !== undefined;
+}
+
+function paramValue(answer: Fields): string | undefined {
+  return textField(asFields(answer['data'])?.['paramValue']);
 }
 
 function amsInfoOf(fields: Record<string, unknown>): AmsCustomerInfo {

@@ -3,6 +3,7 @@ import { LoginSession } from '../../../core/login-session.service';
 import { FakeGateway } from '../../../../testing/fake-gateway';
 import { HttpServiceService } from '../../HttpService/http-service.service';
 import { ImageService } from '../../image/image.service';
+import { AnswerStatusHandler } from '../../interceptor/answer-status.handler';
 import { DocumentPictures, PICTURE_LIMIT, estimatedBytes, thumbnailPath } from './document-pictures';
 
 describe('document pictures', () => {
@@ -50,6 +51,55 @@ describe('document pictures', () => {
     ])('%s is not passed on', async (_name, arrange, result) => {
       arrange();
       await expect(prepare('x')).resolves.toEqual(result);
+    });
+  });
+
+  describe('the thumbnail a page shows', () => {
+    const handle = vi.fn();
+    const answer = vi.fn<() => Response>();
+    beforeEach(() => {
+      handle.mockReset();
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(async () => answer()),
+      );
+      vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: () => 'blob:picture' }));
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: ImageService, useValue: {} },
+          {
+            provide: HttpServiceService,
+            useValue: Object.assign(new FakeGateway(), { doBusinessRequestUrl: async () => true, roBusinessRequestUrl: 'http://back/' }),
+          },
+          { provide: LoginSession, useValue: { token: () => 'T' } },
+          { provide: AnswerStatusHandler, useValue: { handle } },
+        ],
+      });
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    const image = () => new Response(new Uint8Array([137, 80, 78, 71]), { status: 200, headers: { 'content-type': 'image/png' } });
+    it.each<[string, () => Response, boolean, number | undefined]>([
+      ['a picture', image, false, undefined],
+      ['status 500', () => new Response('down', { status: 500 }), true, undefined],
+      ['a JSON answer', () => new Response('{}', { status: 200, headers: { 'content-type': 'application/json' } }), true, undefined],
+      ['an empty body', () => new Response('', { status: 200 }), true, undefined],
+      ['an expired login', () => new Response('', { status: 401 }), true, 401],
+      ['a refusal', () => new Response('', { status: 403 }), true, 403],
+    ])('answered with %s', async (_name, reply, failed, told) => {
+      answer.mockImplementation(reply);
+      const file = { docSmallUrl: 'small.jpg' } as { docSmallUrl: string; picture?: string; pictureFailed?: boolean };
+      await TestBed.inject(DocumentPictures).showThumbnail(file);
+      expect(file.pictureFailed).toBe(failed);
+      expect(!!file.picture).toBe(!failed);
+      expect(handle.mock.calls.map(([failure]) => failure.status)).toEqual(told ? [told] : []);
+    });
+
+    it('a file without a thumbnail asks nothing and has not failed', async () => {
+      const file: { picture?: string; pictureFailed?: boolean } = {};
+      await TestBed.inject(DocumentPictures).showThumbnail(file);
+      expect(file.pictureFailed).toBe(false);
+      expect(fetch).not.toHaveBeenCalled();
     });
   });
 });

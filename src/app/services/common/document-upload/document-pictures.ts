@@ -1,10 +1,12 @@
-import { Injectable, inject } from '@angular/core';
+import { HttpErrorResponse, HttpRequest } from '@angular/common/http';
+import { Injectable, Injector, inject } from '@angular/core';
 import { environment } from '../../../../environments/environment';
 import { DocumentFile } from '../../../Beans/document';
 import { storedValue } from '../../../core/local-settings';
 import { LoginSession } from '../../../core/login-session.service';
 import { HttpServiceService } from '../../HttpService/http-service.service';
 import { ImageService } from '../../image/image.service';
+import { AnswerStatusHandler } from '../../interceptor/answer-status.handler';
 import { switchAddress } from '../../interceptor/address-switch';
 
 /** Bytes of a re-encoded picture's estimate; an estimate of exactly this passes. */
@@ -31,6 +33,9 @@ export function estimatedBytes(jpeg: string): number {
   return body.length - (body.length / 8) * 2;
 }
 
+/** A stored file as a page shows it: its fetched thumbnail, and whether one it should have could not be had. */
+export type ShownPicture = DocumentFile & { picture?: string; pictureFailed?: boolean };
+
 /** A picture ready to send, or why it is not: it cannot be decoded (or drawn), or it is over the limit. */
 export type PreparedPicture = { ok: true; jpeg: string } | { ok: false; reason: 'decode' | 'size'; jpeg?: string };
 
@@ -52,6 +57,7 @@ export class DocumentPictures {
   private readonly images = inject(ImageService);
   private readonly http = inject(HttpServiceService);
   private readonly session = inject(LoginSession);
+  private readonly injector = inject(Injector);
 
   /** Re-encodes the picture as JPEG at its own size; an empty or broken result is never passed on. */
   async prepare(picture: string): Promise<PreparedPicture> {
@@ -73,9 +79,17 @@ export class DocumentPictures {
     return path ? this.picture(path) : Promise.resolve(undefined);
   }
 
+  /** Fetches a stored file's thumbnail onto it, and marks it when the thumbnail it should have could not be had. */
+  async showThumbnail(file: ShownPicture): Promise<void> {
+    file.pictureFailed = false;
+    file.picture = await this.thumbnail(file);
+    file.pictureFailed = !!thumbnailPath(file) && !file.picture;
+  }
+
   /**
    * The stored picture at this path: an object address, or a data address inside the host app. Undefined
-   * when the request does not end with status 200 within the gateway's time limit.
+   * when the request does not end with status 200 and a picture within the gateway's time limit. This
+   * fetch passes by the gateway, so it answers an expired login and a refusal as the gateway does.
    */
   async picture(path: string): Promise<string | undefined> {
     const address = this.address('api/document/image/view?imagePath=' + encodeURIComponent(path));
@@ -85,10 +99,17 @@ export class DocumentPictures {
         headers: token ? { Authorization: 'Bearer ' + token } : {},
         signal: AbortSignal.timeout(environment.requestTimeLimitMs),
       });
+      if (answer.status === 401 || answer.status === 403) {
+        const failure = new HttpErrorResponse({ status: answer.status, url: address });
+        this.injector.get(AnswerStatusHandler).handle(failure, new HttpRequest('GET', address), storedValue('source'));
+      }
       if (answer.status !== 200) {
         return undefined;
       }
       const blob = await answer.blob();
+      if (!isPicture(blob)) {
+        return undefined;
+      }
       return storedValue('source') === 'varer' ? await dataAddress(blob) : URL.createObjectURL(blob);
     } catch {
       return undefined;
@@ -108,6 +129,11 @@ export class DocumentPictures {
       ? url
       : switchAddress(url, { envType: storedValue('envType') ?? '', newDomain: storedValue('NEW_DOMAIN') ?? '', pageHost: location.host });
   }
+}
+
+/** An empty body, or a text or JSON answer in the picture's place, shows nothing. */
+function isPicture(blob: Blob): boolean {
+  return blob.size > 0 && !/json|text|html/i.test(blob.type);
 }
 
 function dataAddress(blob: Blob): Promise<string> {

@@ -58,7 +58,39 @@ describe('DocumentUploadService', () => {
     expect(saved).toMatchObject({ id: 9, docUrl: 'a/b.jpg' });
   });
 
+  it.each<[string, unknown, string]>([
+    ['an empty answer', null, 'rova'],
+    ['an empty record', {}, 'all'],
+    ['a list of the wrong type', { rovaData: { rovaData: 'none' } }, 'rova'],
+    ['only the side not asked for', { ecData: { ecData: [] } }, 'rova'],
+  ])('a load answered with %s fails', async (_name, answer, sourceType) => {
+    gateway.answer = answer;
+    await expect(service().getDocumentInit('A-1', 'C1', '1', 'Q-1', sourceType)).rejects.toThrow();
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['no record', {}, null],
+    ['an empty record', { EcCustomerVM: null }, null],
+    [
+      'a record',
+      { EcCustomerVM: { customerId: 'E1', borrowType: 'CUSTR', applicationId: 'EA-1' } },
+      { customerId: 'E1', borrowType: 'CUSTR', applicationId: 'EA-1' },
+    ],
+  ])('the contract-side look-up answered with %s', async (_name, answer, record) => {
+    gateway.answer = answer;
+    expect(await service().getEcCustomer('A-1', '13800000140')).toEqual(record);
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty answer', null],
+    ['a record of the wrong type', { EcCustomerVM: 'CUSTR' }],
+  ])('the contract-side look-up answered with %s fails', async (_name, answer) => {
+    gateway.answer = answer;
+    await expect(service().getEcCustomer('A-1', '13800000140')).rejects.toThrow();
+  });
+
   it('a field without a value is left out of the body', async () => {
+    gateway.answer = { ecData: { ecData: [] } };
     await service().getDocumentInit('A-1', undefined, undefined, 'Q-1', 'econtract');
     expect(sent()).toBe('{"applicationId":"A-1","quoteId":"Q-1","sourceType":"econtract"}');
   });
@@ -120,6 +152,7 @@ describe('DocumentUploadService', () => {
   });
 
   it('the contract-side customer is asked of the application back end', async () => {
+    gateway.answer = {};
     await service().getEcCustomer('A-1', '13800000140');
     expect(gateway.ro_post).toHaveBeenCalledWith('api/ec/customer', { applicationId: 'A-1', mobile: '13800000140' });
     expect(gateway.ec_post).not.toHaveBeenCalled();

@@ -8,6 +8,29 @@ import { asFields, codeField, recordList, textField } from '../answer-fields';
 type Value = string | number | null | undefined;
 
 /** The item lists of both systems; a system not asked for, or an absent list, is empty. */
+/** What an item page's query names of the item: the role map is asked for these. */
+export interface RoleViewQuery {
+  applicationId: string;
+  borrowerType: string;
+  customerId: string;
+  quoteId: string;
+  sourceType: string;
+  itemCode: string;
+}
+
+/** The item an item page's address names. */
+export function roleViewQuery(query: { get(key: string): string | null }): RoleViewQuery {
+  const text = (key: string) => query.get(key) ?? '';
+  return {
+    applicationId: text('applicationId'),
+    borrowerType: text('borrowerType'),
+    customerId: text('customerId'),
+    quoteId: text('quoteId'),
+    sourceType: text('sourceType'),
+    itemCode: text('itemCode'),
+  };
+}
+
 export interface DocumentLists {
   rova: DocumentItem[];
   ec: DocumentItem[];
@@ -77,6 +100,12 @@ export class DocumentUploadService {
     const answer = asFields(
       await this.http.ro_post('api/document/init', JSON.stringify({ applicationId, borrowerType, customerId, quoteId, sourceType })),
     );
+    const listed = (side: string) => Array.isArray(asFields(answer?.[side])?.[side]);
+    // One side's list may be absent (it counts as empty); an answer with no list of the sides asked for is no answer.
+    const asked = sourceType === 'rova' ? ['rovaData'] : sourceType === 'econtract' ? ['ecData'] : ['rovaData', 'ecData'];
+    if (!asked.some(listed)) {
+      throw new Error('the document lists are missing');
+    }
     const list = (side: string) => recordList(asFields(answer?.[side])?.[side]).map(readDocumentItem);
     return { rova: list('rovaData'), ec: list('ecData') };
   }
@@ -140,9 +169,27 @@ export class DocumentUploadService {
     return answer?.['data'] === 'SUCCESS' && asFields(answer['dataMap']) ? readRoleMap(answer['dataMap']) : undefined;
   }
 
-  /** The customer's contract-side record; null when the answer holds none. */
+  /** The role map of an item page's query; undefined when the request fails or its answer holds none. */
+  async rolesViewOf(item: RoleViewQuery): Promise<RoleMap | undefined> {
+    try {
+      return await this.getRolesView(item.applicationId, item.borrowerType, item.customerId, item.quoteId, item.sourceType, item.itemCode);
+    } catch {
+      console.log('[DocumentUploadService][rolesViewOf] the role map could not be loaded');
+      return undefined;
+    }
+  }
+
+  /**
+   * The customer's contract-side record; null when the answer holds none. An answer that is no record, or
+   * whose record is of another shape, is no answer.
+   */
   async getEcCustomer(applicationId: Value, mobile: Value): Promise<EcCustomerVM | null> {
-    return readEcCustomer(asFields(await this.http.ro_post('api/ec/customer', { applicationId, mobile }))?.['EcCustomerVM']);
+    const answer = asFields(await this.http.ro_post('api/ec/customer', { applicationId, mobile }));
+    const record = answer?.['EcCustomerVM'];
+    if (!answer || (record !== undefined && record !== null && !asFields(record))) {
+      throw new Error('the contract-side record is unreadable');
+    }
+    return readEcCustomer(record);
   }
 
   private async handOver(path: string, body: object): Promise<HandOver> {
