@@ -198,7 +198,7 @@ test.describe('repayment account', () => {
 
   for (const [name, override] of [
     ['fails', { path: 'api/ec/bank/saveBankInfo', status: 500, body: {}, times: 1 }],
-    ['answers nothing', { path: 'api/ec/bank/saveBankInfo', emptyBody: true, times: 1 }],
+    ['is marked failed', { path: 'api/ec/bank/saveBankInfo', body: { data: 'FAILED' }, times: 1 }],
   ] as const) {
     test(`a save that ${name} says so and keeps the dialog; the next tap saves`, async ({ page, demo }) => {
       const { routes } = await open(page, demo, 'A-OKA-1712', 'OKA', [override]);
@@ -210,6 +210,21 @@ test.describe('repayment account', () => {
       await result(page).getByRole('button', { name: '完成' }).click();
       await expect.poll(routes).toContainEqual(signOnline('A-OKA-1712'));
       expect(await saved(demo)).toHaveLength(2);
+    });
+  }
+
+  for (const [name, override] of [
+    ['an empty body', { path: 'api/ec/bank/saveBankInfo', emptyBody: true }],
+    ['an unmarked record', { path: 'api/ec/bank/saveBankInfo', body: {} }],
+  ] as const) {
+    test(`a save answered with ${name} went through: on-line signing opens after one save`, async ({ page, demo }) => {
+      const { routes } = await open(page, demo, 'A-OKA-1712', 'OKA', [override]);
+      await bank(page, 2).click();
+      await next(page).click();
+      await result(page).getByRole('button', { name: '完成' }).click();
+      await expect.poll(routes).toContainEqual(signOnline('A-OKA-1712'));
+      await expect(alertWith(page, '数据提交失败')).toHaveCount(0);
+      expect(await saved(demo)).toHaveLength(1);
     });
   }
 

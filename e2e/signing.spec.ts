@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { DEFAULT_SEED, appTokenFor, type DemoApplication } from '../demo-backend/src/seed';
-import { CO_SIGNER_MOBILE, SIGNING_MAIN_MOBILE as MAIN_MOBILE } from '../demo-backend/src/seed-contract';
+import { CO_SIGNER_MOBILE, SIGNING_MAIN_MOBILE as MAIN_MOBILE, SIGNING_STEPS } from '../demo-backend/src/seed-contract';
 import { DemoSession, Override, expect, preset, requestedRoutes, test } from './fixtures';
 import {
   ANDROID_APP_UA,
@@ -169,13 +169,34 @@ test.describe('on-line signing', () => {
   });
 });
 
-/** The seed with the lease's main borrower at his face checks, as the key-information step leaves him. */
-function leaseAtFaceChecks(): DemoApplication[] {
+/** The seed with a signer of the lease at a step of his chain (the index of its page), as the step before leaves him. */
+function leaseAt(step: number, customerId = 'EC-2601'): DemoApplication[] {
   const applications = structuredClone<DemoApplication[]>([...DEFAULT_SEED.applications]);
-  const lessee = applications.find((a) => a.row.applicationId === 'A-UVE-2601')!.contract!.signers[0];
-  lessee.step = 3;
-  lessee.signStatus = 'Starting';
+  const signer = applications
+    .find((a) => a.row.applicationId === 'A-UVE-2601')!
+    .contract!.signers.find((s) => s.customerId === customerId)!;
+  signer.step = step;
+  signer.signStatus = 'Starting';
   return applications;
+}
+
+/** The seed with the lease's main borrower at his face checks, as the key-information step leaves him. */
+const leaseAtFaceChecks = () => leaseAt(3);
+
+/** The lease guarantor's signing flow in the tab, at a step of his chain, as the step before leaves it. */
+function guarantorFlowAt(step: number): Record<string, string> {
+  const taskParameter = '{"timeoutTime":90,"confirmTerms":true}';
+  return {
+    esignId: 'ES-UVE-2601',
+    customerId: 'EC-2602',
+    applicationNo: 'UVE20250620001',
+    applicationId: 'A-UVE-2601',
+    type: 'GAUTR_UVE',
+    pageType: 'confirm',
+    loading: 'true',
+    taskParameter,
+    task: JSON.stringify({ id: `T-EC-2602-${step}`, taskUrl: SIGNING_STEPS[step], phaseId: 'P-EC-2602', taskParameter }),
+  };
 }
 
 /** The signing flow of the lease's main borrower as the key-information step leaves it in the tab. */
@@ -524,5 +545,26 @@ test.describe('a part-signed contract', () => {
     expect(await demo.requests({ path: 'api/completeTask/T-EC-1604-1' })).toHaveLength(0);
     await alertButton(page, '好').click();
     await expect.poll(routes).toContain('landing-page');
+  });
+});
+
+test.describe('probe', () => {
+  test('overlay of next on sign-file-confirm with a slow next task', async ({ page, demo }) => {
+    await open(page, demo, '/#/sign-file-confirm?fresh=1', {
+      row: LEASE,
+      session: guarantorFlowAt(1),
+      applications: leaseAt(1, 'EC-2602'),
+      overrides: [{ backend: 'ec-uve', pathPrefix: 'api/getNextTask/', delayMs: 4000 }],
+    });
+    await confirmDocument(page, '担保函');
+    const t0 = Date.now();
+    await page.locator('app-sign-file-confirm .next-button').click();
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    await expect.poll(() => hash(page), { timeout: 60_000 }).toContain('#/sign-key-info');
+    const t1 = Date.now();
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 60_000 });
+    const t2 = Date.now();
+    console.log('PROBE nav', t1 - t0, 'overlay gone', t2 - t0);
+    console.log((await demo.requests({ backend: 'ec-uve' })).map((r) => `${r.time} ${r.path}`).join('\n'));
   });
 });

@@ -16,6 +16,8 @@ import { SignKeyInfoService } from '../../services/Contract/sign-key-info.servic
 import { fresh, removeTabValue, setTabValue, tabValue } from '../../services/Contract/signing-flow';
 import { HttpServiceService } from '../../services/HttpService/http-service.service';
 import { LoadingService } from '../../services/Loading/loading.service';
+import { PopupService } from '../../services/Popup/popup.service';
+import { tellFailure } from '../../services/Popup/request-or-tell';
 import { asFields, codeField, textField } from '../../services/common/answer-fields';
 import { idPath } from '../../services/common/path-id';
 import { NpsService } from '../../services/nps/nps.service';
@@ -46,6 +48,7 @@ export class SignFileConfirmPage implements OnDestroy {
   private readonly keyInfo = inject(SignKeyInfoService);
   private readonly http = inject(HttpServiceService);
   private readonly loading = inject(LoadingService);
+  private readonly popup = inject(PopupService);
   private readonly modals = inject(Modals);
   private readonly nav = inject(NavController);
   private readonly home = inject(GeneralRouteService);
@@ -64,6 +67,8 @@ export class SignFileConfirmPage implements OnDestroy {
   applicationId = this.route.snapshot.queryParamMap.get('applicationId') ?? '';
   entity = '';
   loadFailed = false;
+  /** "返回首页" is under way: its feedback check is asked once. */
+  private leaving = false;
   /** The document step was completed but the next task is still to be read. */
   private completed = false;
 
@@ -136,13 +141,14 @@ export class SignFileConfirmPage implements OnDestroy {
         this.completed = true;
       }
       // Once completed, a new tap only reads the next task again: the step is never completed twice.
-      if ((await this.process.getNextTask(this.esignId, this.customerId, false)).status !== 'SUCCESS') {
+      if (!(await this.process.readNextTask(this.esignId, this.customerId, false))) {
         this.allowClick = true;
         return;
       }
       void this.nav.navigateForward(`/${ROUTES.signKeyInfo}`, { queryParams: { fresh: fresh() } });
-    } catch {
+    } catch (failure) {
       this.allowClick = true;
+      void tellFailure(this.popup, failure);
     } finally {
       void this.loading.dismiss();
     }
@@ -154,6 +160,10 @@ export class SignFileConfirmPage implements OnDestroy {
 
   /** Ends the flow on the landing page, through the feedback dialog when the back end asks for feedback. */
   async backHome(): Promise<void> {
+    if (this.leaving) {
+      return;
+    }
+    this.leaving = true;
     let displayFlag: string | undefined;
     let failed = false;
     try {

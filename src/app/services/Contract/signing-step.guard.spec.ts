@@ -1,11 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Router, RouterStateSnapshot, UrlTree, convertToParamMap, provideRouter } from '@angular/router';
-import { SigningFacePass, signingStepGuard } from './signing-step.guard';
+import { PopupService } from '../Popup/popup.service';
+import { STEP_LOST, SigningFacePass, signingStepGuard } from './signing-step.guard';
 
 describe('signingStepGuard', () => {
+  let told: string[];
+
   beforeEach(() => {
     sessionStorage.clear();
-    TestBed.configureTestingModule({ providers: [provideRouter([])] });
+    told = [];
+    TestBed.configureTestingModule({
+      providers: [provideRouter([]), { provide: PopupService, useValue: { presentAlertTitleOK: async (m: string) => told.push(m) } }],
+    });
   });
 
   function enter(step: string, query: Record<string, string> = {}): boolean | string {
@@ -27,6 +33,7 @@ describe('signingStepGuard', () => {
   ])('%s under the task %s: %s', (step, taskUrl, answer) => {
     storeTask(taskUrl);
     expect(enter(step)).toBe(answer);
+    expect(told).toEqual(answer === true ? [] : [STEP_LOST]);
   });
 
   it('lets the preview open without a task, and nothing else', () => {
@@ -45,5 +52,11 @@ describe('signingStepGuard', () => {
     expect(enter('sign-contract', { esignId: 'E1', customerId: 'C2' })).toBe('/sign-list');
     TestBed.inject(SigningFacePass).clear();
     expect(enter('sign-contract', query)).toBe('/sign-list');
+  });
+
+  it('keeps the pass in the tab, so a reload of the signing act (a new app in the same tab) still opens it', () => {
+    storeTask('/sign-authentication');
+    TestBed.inject(SigningFacePass).record('E1', 'C1');
+    expect(new SigningFacePass().holds('E1', 'C1')).toBe(true);
   });
 });

@@ -1,24 +1,37 @@
 import { Injectable, inject } from '@angular/core';
 import { CanActivateFn, Router, UrlTree } from '@angular/router';
 import { ROUTES } from '../../router/routes';
-import { fresh, storedTask, tabValue, taskRoute } from './signing-flow';
+import { PopupService } from '../Popup/popup.service';
+import { fresh, removeTabValue, setTabValue, storedTask, tabValue, taskRoute } from './signing-flow';
 
-/** The signer whose first face check passed in this tab, for the signing act that must follow it. */
+/**
+ * The signer whose first face check passed in this tab, for the signing act that must follow it. It lives
+ * in the per-tab store with the rest of the signing flow, so a reload of the signing act keeps it.
+ */
 @Injectable({ providedIn: 'root' })
 export class SigningFacePass {
-  private passed?: string;
-
   record(esignId: string, customerId: string): void {
-    this.passed = `${esignId}/${customerId}`;
+    setTabValue('facePass', `${esignId}/${customerId}`);
   }
 
   clear(): void {
-    this.passed = undefined;
+    removeTabValue('facePass');
   }
 
   holds(esignId: string | null, customerId: string | null): boolean {
-    return !!esignId && !!customerId && this.passed === `${esignId}/${customerId}`;
+    return !!esignId && !!customerId && tabValue('facePass') === `${esignId}/${customerId}`;
   }
+}
+
+/** The passing signer's name, handed from the first face check to the signing act in the navigation's state. */
+export interface SignerName {
+  user: string;
+}
+
+/** The name of a navigation state; a state of another shape holds none. */
+export function signerNameOf(state: unknown): string {
+  const user = typeof state === 'object' && state !== null ? (state as Record<string, unknown>)['user'] : undefined;
+  return typeof user === 'string' ? user : '';
 }
 
 /** The task addresses under which each later step may open. */
@@ -32,7 +45,8 @@ const STEP_TASKS: Readonly<Record<string, readonly string[]>> = {
 /**
  * A later step of the signing chain opens only when the task the back end named last in this tab is that
  * step's (the signing act also needs a passed first face check of the same signer); the signed-documents
- * preview opens freely. Anything else goes to the signer list, so a typed address never skips a step.
+ * preview opens freely. Anything else goes to the signer list with a message, so a typed address never skips a
+ * step.
  */
 export const signingStepGuard: CanActivateFn = (route): boolean | UrlTree => {
   const router = inject(Router);
@@ -46,5 +60,13 @@ export const signingStepGuard: CanActivateFn = (route): boolean | UrlTree => {
     const query = route.queryParamMap;
     allowed = inject(SigningFacePass).holds(query.get('esignId'), query.get('customerId'));
   }
-  return allowed || router.createUrlTree([`/${ROUTES.signList}`], { queryParams: { fresh: fresh() } });
+  if (allowed) {
+    return true;
+  }
+  // Never a silent move: the signer reads why he is back on the list.
+  void inject(PopupService).presentAlertTitleOK(STEP_LOST);
+  return router.createUrlTree([`/${ROUTES.signList}`], { queryParams: { fresh: fresh() } });
 };
+
+/** What a signer reads when a signing step cannot be resumed and he is back on the signer list. */
+export const STEP_LOST = 'SIGN.STEP_LOST';
