@@ -277,3 +277,41 @@ test.describe('repayment account', () => {
     await expect(page.locator('.card-bank, .card-tick')).toHaveCount(0);
   });
 });
+
+test.describe('repayment loads that fail say so, and their retry loads', () => {
+  const FAULTS: Array<{ mode: string; fault: Omit<Override, 'path'> }> = [
+    { mode: 'no connection', fault: { networkError: true } },
+    { mode: 'status 500', fault: { status: 500, body: { message: 'down' } } },
+    { mode: 'an answer that is no JSON', fault: { rawBody: '<html>gateway error</html>' } },
+    { mode: 'an empty body', fault: { emptyBody: true } },
+    { mode: 'an empty record', fault: { body: {} } },
+  ];
+  const failed = (page: Page) => page.locator('.load-failed');
+
+  for (const { mode, fault } of [...FAULTS, { mode: 'wrong types', fault: { body: { persons: [{ applicationCustomerId: 1 }] } } }]) {
+    test(`the persons of the account answered with ${mode}`, async ({ page, demo }) => {
+      await open(page, demo, 'A-OKA-1711', 'OKA', [{ path: 'api/ec/loanscustomer/A-OKA-1711', ...fault }]);
+      await expect(failed(page).locator('.load-failed-text')).toHaveText('获取数据失败，请稍后重试或联系您的金融保险经理。');
+      await demo.scenario();
+      await failed(page).locator('.retry-button').click();
+      await expect(page.locator('.repayment-person')).toHaveText(['主借人：孙丽', '共借人：周强']);
+      await expect(failed(page)).toHaveCount(0);
+    });
+  }
+
+  // No stored card (nothing, or a record without one) is the page's own empty state.
+  for (const { mode, fault } of [...FAULTS.slice(0, 3), { mode: 'wrong types', fault: { body: { cardNumber: 6217001234567890123 } } }]) {
+    test(`the stored card answered with ${mode}`, async ({ page, demo }) => {
+      await open(page, demo, 'A-OKA-1711', 'OKA', [{ path: 'api/ec/bank/loadHistoryBankInfo/A-OKA-1711/3/CUSTR', ...fault }]);
+      await bank(page, 3).click();
+      await person(page, 'AC-1711').click();
+      await next(page).click();
+      await expect(failed(page).locator('.load-failed-text')).toHaveText('获取数据失败，请稍后重试或联系您的金融保险经理。');
+      await expect(page.locator('.card-number')).toHaveValue('');
+      await demo.scenario();
+      await failed(page).locator('.retry-button').click();
+      await expect(page.locator('.card-number')).toHaveValue(STORED_CCB);
+      await expect(failed(page)).toHaveCount(0);
+    });
+  }
+});

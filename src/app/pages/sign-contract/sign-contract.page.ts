@@ -12,7 +12,7 @@ import { ContractService } from '../../services/Contract/contract.service';
 import { HostVideoCapture, fileBase64 } from '../../services/Contract/face-capture';
 import { ProcessService } from '../../services/Contract/process.service';
 import { fresh, setTabValue, storedTask, storedTaskParameter, tabValue } from '../../services/Contract/signing-flow';
-import { STEP_LOST, SigningFacePass, signerNameOf } from '../../services/Contract/signing-step.guard';
+import { SigningFacePass, StepLost, signerNameOf } from '../../services/Contract/signing-step.guard';
 import { tellFailure } from '../../services/Popup/request-or-tell';
 import { LoadingService } from '../../services/Loading/loading.service';
 import { PopupService } from '../../services/Popup/popup.service';
@@ -282,8 +282,8 @@ export class SignContractPage implements OnInit, OnDestroy {
 
   /** The page cannot go on without the signer's name: back to the signer list, with the reason. */
   private stepLost(): void {
-    void this.popup.presentAlertTitleOK(STEP_LOST);
-    void this.nav.navigateRoot(`/${ROUTES.signList}`, { queryParams: { fresh: fresh() } });
+    const state: StepLost = { stepLost: true };
+    void this.nav.navigateRoot(`/${ROUTES.signList}`, { queryParams: { fresh: fresh() }, state });
   }
 
   /** The failed-request alert, over the signer list it opens at once. */

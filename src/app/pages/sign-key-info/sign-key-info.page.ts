@@ -85,19 +85,19 @@ export class SignKeyInfoPage implements OnInit, OnDestroy {
   /** The key facts and the contract's version, side by side; either missing is a failed load with a retry. */
   async load(): Promise<void> {
     this.loadFailed = false;
-    const [info, version] = await Promise.all([
-      this.service.doFetchKeyinfo(this.customerId).catch(() => undefined),
-      this.contract
-        .getApplicationByEsignId(this.esignId)
-        .then((answer) => codeField(asFields(answer)?.['applicationVersion']))
-        .catch(() => undefined),
-    ]);
-    if (info) {
-      this.userType = renderType(this.roleType);
-      this.userInfo = info;
-    }
-    this.applicationVersion = version ?? this.applicationVersion;
-    this.loadFailed = !info || !version;
+    const info = this.service.doFetchKeyinfo(this.customerId).then((record) => {
+      if (record) {
+        this.userType = renderType(this.roleType);
+        this.userInfo = record;
+      }
+      return !!record;
+    });
+    const version = this.contract.getApplicationByEsignId(this.esignId).then((answer) => {
+      this.applicationVersion = codeField(asFields(answer)?.['applicationVersion']) ?? this.applicationVersion;
+      return !!this.applicationVersion;
+    });
+    const loaded = await Promise.all([info.catch(() => false), version.catch(() => false)]);
+    this.loadFailed = loaded.includes(false);
   }
 
   ngOnDestroy(): void {

@@ -1,5 +1,5 @@
 import { Component, OnDestroy, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Modals } from '../../core/modals';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -22,6 +22,7 @@ import { LoadingService } from '../../services/Loading/loading.service';
 import { PopupService } from '../../services/Popup/popup.service';
 import { tellFailure } from '../../services/Popup/request-or-tell';
 import { asFields, codeField, textField } from '../../services/common/answer-fields';
+import { STEP_LOST, stepLostIn } from '../../services/Contract/signing-step.guard';
 import { SigningProcessComponent } from './signing-process/signing-process.component';
 
 /** The action a row offers, by its signer's status. */
@@ -75,6 +76,7 @@ export class SignListPage implements OnDestroy {
   private readonly nav = inject(NavController);
   private readonly home = inject(GeneralRouteService);
   private readonly popup = inject(PopupService);
+  private readonly router = inject(Router);
   private readonly queries: Subscription;
 
   userList: SignRoleRow[] = [];
@@ -100,6 +102,10 @@ export class SignListPage implements OnDestroy {
     this.queries = this.route.queryParamMap.subscribe((query) => {
       // A reload that carries no contract keeps the one this page was opened with.
       this.esignId = flowId(query.get('esignId')) || this.esignId || flowId(tabValue('esignId'));
+      if (stepLostIn(this.router.currentNavigation()?.extras.state)) {
+        // Sent back from a step that could not be resumed: the signer reads why, once.
+        void this.popup.presentAlertTitleOK(STEP_LOST);
+      }
       const freshValue = query.get('fresh');
       const renewed = lastFresh !== undefined && freshValue !== lastFresh;
       lastFresh = freshValue;
@@ -136,6 +142,7 @@ export class SignListPage implements OnDestroy {
   async load(): Promise<void> {
     this.isLoading = true;
     setTabValue('fileConfirmed', 'false');
+    this.esignId ||= flowId(tabValue('esignId'));
     if (!this.esignId) {
       // No contract known: nothing is asked with an absent id.
       this.loadFailed = true;

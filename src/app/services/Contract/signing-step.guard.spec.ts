@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRouteSnapshot, Router, RouterStateSnapshot, UrlTree, convertToParamMap, provideRouter } from '@angular/router';
-import { PopupService } from '../Popup/popup.service';
-import { STEP_LOST, SigningFacePass, signingStepGuard } from './signing-step.guard';
+import { ActivatedRouteSnapshot, RedirectCommand, Router, RouterStateSnapshot, convertToParamMap, provideRouter } from '@angular/router';
+import { STEP_LOST, SigningFacePass, signingStepGuard, stepLostIn } from './signing-step.guard';
 
 describe('signingStepGuard', () => {
   let told: string[];
@@ -9,15 +8,17 @@ describe('signingStepGuard', () => {
   beforeEach(() => {
     sessionStorage.clear();
     told = [];
-    TestBed.configureTestingModule({
-      providers: [provideRouter([]), { provide: PopupService, useValue: { presentAlertTitleOK: async (m: string) => told.push(m) } }],
-    });
+    TestBed.configureTestingModule({ providers: [provideRouter([])] });
   });
 
   function enter(step: string, query: Record<string, string> = {}): boolean | string {
     const route = { routeConfig: { path: step }, queryParamMap: convertToParamMap(query) } as unknown as ActivatedRouteSnapshot;
-    const answer = TestBed.runInInjectionContext(() => signingStepGuard(route, {} as RouterStateSnapshot)) as boolean | UrlTree;
-    return answer instanceof UrlTree ? TestBed.inject(Router).serializeUrl(answer).split('?')[0] : answer;
+    const answer = TestBed.runInInjectionContext(() => signingStepGuard(route, {} as RouterStateSnapshot)) as boolean | RedirectCommand;
+    if (answer instanceof RedirectCommand) {
+      told.push(stepLostIn(answer.navigationBehaviorOptions?.state) ? STEP_LOST : 'silent');
+      return TestBed.inject(Router).serializeUrl(answer.redirectTo).split('?')[0];
+    }
+    return answer;
   }
 
   const storeTask = (taskUrl: string) => sessionStorage.setItem('task', JSON.stringify({ id: 1, taskUrl }));

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { CanActivateFn, Router, UrlTree } from '@angular/router';
+import { CanActivateFn, RedirectCommand, Router } from '@angular/router';
 import { ROUTES } from '../../router/routes';
-import { PopupService } from '../Popup/popup.service';
 import { fresh, removeTabValue, setTabValue, storedTask, tabValue, taskRoute } from './signing-flow';
 
 /**
@@ -48,7 +47,7 @@ const STEP_TASKS: Readonly<Record<string, readonly string[]>> = {
  * preview opens freely. Anything else goes to the signer list with a message, so a typed address never skips a
  * step.
  */
-export const signingStepGuard: CanActivateFn = (route): boolean | UrlTree => {
+export const signingStepGuard: CanActivateFn = (route): boolean | RedirectCommand => {
   const router = inject(Router);
   const step = route.routeConfig?.path ?? '';
   if (step === ROUTES.signFileConfirm && tabValue('pageType') === 'preview') {
@@ -63,10 +62,19 @@ export const signingStepGuard: CanActivateFn = (route): boolean | UrlTree => {
   if (allowed) {
     return true;
   }
-  // Never a silent move: the signer reads why he is back on the list.
-  void inject(PopupService).presentAlertTitleOK(STEP_LOST);
-  return router.createUrlTree([`/${ROUTES.signList}`], { queryParams: { fresh: fresh() } });
+  // Never a silent move: the list tells the signer why he is back there.
+  const list = router.createUrlTree([`/${ROUTES.signList}`], { queryParams: { fresh: fresh() } });
+  return new RedirectCommand(list, { state: { stepLost: true } satisfies StepLost });
 };
 
 /** What a signer reads when a signing step cannot be resumed and he is back on the signer list. */
 export const STEP_LOST = 'SIGN.STEP_LOST';
+
+/** The navigation state of a move back to the signer list because a step could not be resumed. */
+export interface StepLost {
+  stepLost: true;
+}
+
+export function stepLostIn(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && (state as Record<string, unknown>)['stepLost'] === true;
+}
