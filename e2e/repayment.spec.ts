@@ -300,7 +300,7 @@ test.describe('repayment loads that fail say so, and their retry loads', () => {
   }
 
   // No stored card (nothing, or a record without one) is the page's own empty state.
-  for (const { mode, fault } of [...FAULTS.slice(0, 3), { mode: 'wrong types', fault: { body: { cardNumber: 6217001234567890123 } } }]) {
+  for (const { mode, fault } of [...FAULTS.slice(0, 3), { mode: 'wrong types', fault: { body: { cardNumber: 621700123456 } } }]) {
     test(`the stored card answered with ${mode}`, async ({ page, demo }) => {
       await open(page, demo, 'A-OKA-1711', 'OKA', [{ path: 'api/ec/bank/loadHistoryBankInfo/A-OKA-1711/3/CUSTR', ...fault }]);
       await bank(page, 3).click();

@@ -609,6 +609,7 @@ interface LoadCase {
   shown: string;
 }
 
+const SIGNED_PREVIEW = '/#/sign-file-confirm?esignId=ES-OKA-1603&customerId=EC-1605&applicationId=A-OKA-1603';
 const KEY_INFO_FLOW = { ...FACE_CHECK_FLOW, task: JSON.stringify({ id: 'T-EC-2601-2', taskUrl: '/sign-key-info' }) };
 
 const LOAD_CASES: LoadCase[] = [
@@ -655,6 +656,24 @@ const LOAD_CASES: LoadCase[] = [
       }),
     failed: 'app-sign-file-confirm .load-failed',
     shown: 'app-sign-file-confirm .document-line',
+  },
+  {
+    name: 'the signed documents',
+    backend: 'ec-oka',
+    path: 'api/customer/previewContract/ES-OKA-1603/EC-1605',
+    wrong: { documents: 1 },
+    reach: (page, demo, overrides) => open(page, demo, SIGNED_PREVIEW, { row: SIGNED, session: { pageType: 'preview' }, overrides }),
+    failed: 'app-sign-file-confirm .load-failed',
+    shown: 'app-sign-file-confirm .send-link',
+  },
+  {
+    name: "the signed application's status",
+    backend: 'rova',
+    path: 'api/ec/showApplication/A-OKA-1603',
+    wrong: { signMethod: 1, status: 2 },
+    reach: (page, demo, overrides) => open(page, demo, SIGNED_PREVIEW, { row: SIGNED, session: { pageType: 'preview' }, overrides }),
+    failed: 'app-sign-file-confirm .load-failed',
+    shown: 'app-sign-file-confirm .send-link',
   },
   {
     name: 'a contract document in its dialog',
@@ -810,6 +829,37 @@ test.describe('a signing step whose requests fail says so and can be tapped agai
   }
 });
 
+test.describe("the face checks' contract check that fails says so, and the next tap checks again", () => {
+  for (const { mode, fault } of REQUEST_FAULTS) {
+    test(`the first check and the signing act, the contract check answered with ${mode}`, async ({ page, demo }) => {
+      const failing: Override = { backend: 'ec-uve', path: 'api/traceAppContractStatus/ES-UVE-2601', ...fault };
+      await open(page, demo, FIRST_CHECK, {
+        row: LEASE,
+        session: FACE_CHECK_FLOW,
+        applications: leaseAtFaceChecks(),
+        overrides: [failing],
+      });
+      await page.locator('app-sign-authentication .start-button').click();
+      await expect(shownAlert(page)).toContainText(LOAD_FAILED);
+      await alertButton(page, '好').click();
+      await demo.scenario([], { applications: leaseAtFaceChecks() });
+      await passFirstCheckByVideo(page);
+      await page.locator('app-sign-authentication .next-button').click();
+      await expect.poll(() => hash(page)).toContain('#/sign-contract');
+
+      await demo.scenario([failing], { applications: leaseAtFaceChecks() });
+      await page.locator('.agree-button').click();
+      await expect(shownAlert(page)).toContainText(LOAD_FAILED);
+      await alertButton(page, '好').click();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await demo.scenario([], { applications: leaseAtFaceChecks() });
+      const act = page.waitForEvent('filechooser');
+      await page.locator('.agree-button').click();
+      await act;
+    });
+  }
+});
+
 test.describe('the signer list after each way back', () => {
   const PART_SIGNED_LIST = '/#/sign-list?applicationId=A-OKA-1602&entity=OKA&esignId=ES-OKA-1602';
   const rowsAsked = async (demo: DemoSession) => (await demo.requests({ path: 'api/customer/getRoleList/' })).length;
@@ -863,7 +913,7 @@ test.describe('the signer list after each way back', () => {
     // The name stays out of the address.
     expect(page.url()).not.toContain('user=');
     await expect(page.locator('app-sign-contract .start-view b')).toHaveText('赵磊');
-    let asked = await rowsAsked(demo);
+    const asked = await rowsAsked(demo);
     const act = page.waitForEvent('filechooser');
     await page.locator('.agree-button').click();
     await (await act).setFiles(VIDEO);

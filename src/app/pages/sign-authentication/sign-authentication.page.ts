@@ -119,8 +119,8 @@ export class SignAuthenticationPage implements OnInit, OnDestroy {
     let valid = false;
     try {
       valid = await this.process.checkAppValid(this.esignId, null);
-    } catch {
-      valid = false;
+    } catch (failure) {
+      void tellFailure(this.popup, failure);
     }
     if (!valid) {
       void this.loading.dismiss();

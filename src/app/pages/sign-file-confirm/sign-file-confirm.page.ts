@@ -18,7 +18,7 @@ import { HttpServiceService } from '../../services/HttpService/http-service.serv
 import { LoadingService } from '../../services/Loading/loading.service';
 import { PopupService } from '../../services/Popup/popup.service';
 import { tellFailure } from '../../services/Popup/request-or-tell';
-import { asFields, codeField, textField } from '../../services/common/answer-fields';
+import { asFields, codeField } from '../../services/common/answer-fields';
 import { idPath } from '../../services/common/path-id';
 import { NpsService } from '../../services/nps/nps.service';
 import { DocumentSendByMailPage } from '../document-send-by-mail/document-send-by-mail.page';
@@ -97,8 +97,16 @@ export class SignFileConfirmPage implements OnDestroy {
     if (this.pageType === 'confirm') {
       return this.loadList(() => this.contract.getContractList(this.esignId, this.customerId));
     }
-    void this.readApplicationStatus();
-    return this.loadList(() => this.contract.getContractListForPreview(this.esignId, this.customerId));
+    return this.loadPreview();
+  }
+
+  /** The signed documents and the application's status, side by side; either failing offers the retry of both. */
+  private async loadPreview(): Promise<void> {
+    const [status] = await Promise.all([
+      this.readApplicationStatus(),
+      this.loadList(() => this.contract.getContractListForPreview(this.esignId, this.customerId)),
+    ]);
+    this.loadFailed ||= !status;
   }
 
   goBack(): void {
@@ -206,25 +214,28 @@ export class SignFileConfirmPage implements OnDestroy {
     }
   }
 
-  private async readApplicationStatus(): Promise<void> {
+  /** Whether the e-mail link may show; false when the status could not be read (the link stays hidden). */
+  private async readApplicationStatus(): Promise<boolean> {
     try {
       const applicationId = asFields(await this.application.getApplication(this.esignId))?.['applicationId'];
       if (applicationId === undefined || applicationId === null || applicationId === '') {
-        return;
+        return false;
       }
       const shown = asFields(await this.application.showApplication(applicationId));
-      if (!shown) {
-        return;
+      // A signed application always names its signing method; without one the status is unknown.
+      if (typeof shown?.['signMethod'] !== 'string') {
+        return false;
       }
       this.applicationId = codeField(shown['applicationId']) ?? this.applicationId;
-      const signMethod = textField(shown['signMethod']);
+      const signMethod = shown['signMethod'];
       if (signMethod === 'ONLINE') {
         this.applicationStatus = shown['status'] === 'Activate';
       } else if (signMethod === 'PAPER') {
         this.applicationStatus = false;
       }
+      return true;
     } catch {
-      // The e-mail link stays hidden.
+      return false;
     }
   }
 }
