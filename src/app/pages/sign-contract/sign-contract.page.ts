@@ -138,9 +138,11 @@ export class SignContractPage implements OnInit, OnDestroy {
     this.host.listen();
   }
 
+  /** Whatever way the page is left, an attempt under way no longer holds its buttons. */
   ionViewWillLeave(): void {
     this.host.stop();
     this.authenticationStatus = 0;
+    this.disabledBtn = false;
   }
 
   ngOnDestroy(): void {
