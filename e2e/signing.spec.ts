@@ -455,6 +455,28 @@ test.describe('signed documents', () => {
   });
 });
 
+test.describe('sending the signed documents', () => {
+  for (const [name, answer] of [
+    ['an empty body', { emptyBody: true }],
+    ['an unmarked record', { body: {} }],
+  ] as const) {
+    test(`answered with ${name}, the documents count as sent: no second e-mail is asked for`, async ({ page, demo }) => {
+      await open(page, demo, SIGNED_PREVIEW, {
+        row: SIGNED,
+        session: { pageType: 'preview' },
+        overrides: [{ backend: 'ec-oka', pathPrefix: 'api/sendMail/', ...answer }],
+      });
+      await page.locator('.send-link').click();
+      const mail = page.locator('app-document-send-by-mail');
+      await mail.locator('input').fill('zhang.wei@mail.example.com');
+      await page.clock.runFor(2100);
+      await mail.locator('.send-button').click();
+      await expect(page.locator('ion-alert', { hasText: '发送成功' })).toContainText('zhang.wei@mail.example.com');
+      expect(await demo.requests({ path: 'api/sendMail/' })).toHaveLength(1);
+    });
+  }
+});
+
 test.describe('key information', () => {
   test('the lease shows its key facts as sent, the role key terms without scripts, and the schedule to the cent', async ({
     page,
