@@ -225,7 +225,7 @@ test.describe('repayment account', () => {
 
   for (const [name, override] of [
     ['fails', { path: 'api/ec/bank/saveBankInfo', status: 500, body: {}, times: 1 }],
-    ['answers nothing', { path: 'api/ec/bank/saveBankInfo', emptyBody: true, times: 1 }],
+    ['is marked failed', { path: 'api/ec/bank/saveBankInfo', body: { data: 'FAILED' }, times: 1 }],
   ] as const) {
     test(`a save that ${name} says so and keeps the dialog; the next tap saves`, async ({ page, demo }) => {
       const { routes } = await open(page, demo, 'A-OKA-1712', 'OKA', [override]);
@@ -237,6 +237,21 @@ test.describe('repayment account', () => {
       await result(page).getByRole('button', { name: '完成' }).click();
       await expect.poll(routes).toContainEqual(signOnline('A-OKA-1712'));
       expect(await saved(demo)).toHaveLength(2);
+    });
+  }
+
+  for (const [name, override] of [
+    ['an empty body', { path: 'api/ec/bank/saveBankInfo', emptyBody: true }],
+    ['an unmarked record', { path: 'api/ec/bank/saveBankInfo', body: {} }],
+  ] as const) {
+    test(`a save answered with ${name} went through: on-line signing opens after one save`, async ({ page, demo }) => {
+      const { routes } = await open(page, demo, 'A-OKA-1712', 'OKA', [override]);
+      await bank(page, 2).click();
+      await next(page).click();
+      await result(page).getByRole('button', { name: '完成' }).click();
+      await expect.poll(routes).toContainEqual(signOnline('A-OKA-1712'));
+      await expect(alertWith(page, '数据提交失败')).toHaveCount(0);
+      expect(await saved(demo)).toHaveLength(1);
     });
   }
 
@@ -288,4 +303,42 @@ test.describe('repayment account', () => {
     await expect(page.locator('app-repayment-info .card-next')).toHaveAttribute('aria-disabled', 'true');
     await expect(page.locator('.card-bank, .card-tick')).toHaveCount(0);
   });
+});
+
+test.describe('repayment loads that fail say so, and their retry loads', () => {
+  const FAULTS: Array<{ mode: string; fault: Omit<Override, 'path'> }> = [
+    { mode: 'no connection', fault: { networkError: true } },
+    { mode: 'status 500', fault: { status: 500, body: { message: 'down' } } },
+    { mode: 'an answer that is no JSON', fault: { rawBody: '<html>gateway error</html>' } },
+    { mode: 'an empty body', fault: { emptyBody: true } },
+    { mode: 'an empty record', fault: { body: {} } },
+  ];
+  const failed = (page: Page) => page.locator('.load-failed');
+
+  for (const { mode, fault } of [...FAULTS, { mode: 'wrong types', fault: { body: { persons: [{ applicationCustomerId: 1 }] } } }]) {
+    test(`the persons of the account answered with ${mode}`, async ({ page, demo }) => {
+      await open(page, demo, 'A-OKA-1711', 'OKA', [{ path: 'api/ec/loanscustomer/A-OKA-1711', ...fault }]);
+      await expect(failed(page).locator('.load-failed-text')).toHaveText('获取数据失败，请稍后重试或联系您的金融保险经理。');
+      await demo.scenario();
+      await failed(page).locator('.retry-button').click();
+      await expect(page.locator('.repayment-person')).toHaveText(['主借人：孙丽', '共借人：周强']);
+      await expect(failed(page)).toHaveCount(0);
+    });
+  }
+
+  // No stored card (nothing, or a record without one) is the page's own empty state.
+  for (const { mode, fault } of [...FAULTS.slice(0, 3), { mode: 'wrong types', fault: { body: { cardNumber: 621700123456 } } }]) {
+    test(`the stored card answered with ${mode}`, async ({ page, demo }) => {
+      await open(page, demo, 'A-OKA-1711', 'OKA', [{ path: 'api/ec/bank/loadHistoryBankInfo/A-OKA-1711/3/CUSTR', ...fault }]);
+      await bank(page, 3).click();
+      await person(page, 'AC-1711').click();
+      await next(page).click();
+      await expect(failed(page).locator('.load-failed-text')).toHaveText('获取数据失败，请稍后重试或联系您的金融保险经理。');
+      await expect(page.locator('.card-number')).toHaveValue('');
+      await demo.scenario();
+      await failed(page).locator('.retry-button').click();
+      await expect(page.locator('.card-number')).toHaveValue(STORED_CCB);
+      await expect(failed(page)).toHaveCount(0);
+    });
+  }
 });

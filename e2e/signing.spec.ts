@@ -1,6 +1,8 @@
 import { Page } from '@playwright/test';
-import { DEFAULT_SEED, appTokenFor, type DemoApplication } from '../demo-backend/src/seed';
-import { CO_SIGNER_MOBILE, SIGNING_MAIN_MOBILE as MAIN_MOBILE } from '../demo-backend/src/seed-contract';
+import { DEFAULT_SEED, DEMO_CUSTOMERS, appTokenFor, rowFor, type DemoApplication } from '../demo-backend/src/seed';
+import { CO_SIGNER_MOBILE, SIGNING_MAIN_MOBILE as MAIN_MOBILE, SIGNING_STEPS } from '../demo-backend/src/seed-contract';
+import type { Backend } from '../demo-backend/src/types';
+import { HUB_OWNER_MOBILE } from '../demo-backend/src/seed-hub';
 import { DemoSession, Override, expect, preset, requestedRoutes, test } from './fixtures';
 import { MP4_VIDEO, TEXT_AS_VIDEO } from './images';
 import {
@@ -40,6 +42,9 @@ const SIGNED = {
   brand: 'RUZOR',
   source: 'econtract',
 };
+
+const STEP_LOST = '无法继续当前签署步骤，请重新选择您的角色签署。';
+const LOAD_FAILED = '获取数据失败，请稍后重试或联系您的金融保险经理。';
 
 interface Opening {
   mobile?: string;
@@ -168,14 +173,67 @@ test.describe('on-line signing', () => {
   });
 });
 
-/** The seed with the lease's main borrower at his face checks, as the key-information step leaves him. */
-function leaseAtFaceChecks(): DemoApplication[] {
+/** The seed with a signer at a step of his chain (the index of its page), as the step before leaves him. */
+function signerAt(step: number, customerId: string, applicationId: string): DemoApplication[] {
   const applications = structuredClone<DemoApplication[]>([...DEFAULT_SEED.applications]);
-  const lessee = applications.find((a) => a.row.applicationId === 'A-UVE-2601')!.contract!.signers[0];
-  lessee.step = 3;
-  lessee.signStatus = 'Starting';
+  const signer = applications
+    .find((a) => a.row.applicationId === applicationId)!
+    .contract!.signers.find((s) => s.customerId === customerId)!;
+  signer.step = step;
+  signer.signStatus = 'Starting';
   return applications;
 }
+
+const leaseAt = (step: number, customerId = 'EC-2601') => signerAt(step, customerId, 'A-UVE-2601');
+
+/** The lease's guarantor at his documents, having read them. */
+function guarantorDocumentsRead(): DemoApplication[] {
+  const applications = leaseAt(1, 'EC-2602');
+  const guarantor = applications.find((a) => a.row.applicationId === 'A-UVE-2601')!.contract!.signers[1];
+  guarantor.documents.forEach((d) => (d.read = true));
+  return applications;
+}
+
+/** The seed with the lease's main borrower at his face checks, as the key-information step leaves him. */
+const leaseAtFaceChecks = () => leaseAt(3);
+
+/** A signer's flow in the tab at a step of his chain, as the step before leaves it. */
+function flowAt(step: number, signer: { esignId: string; customerId: string; applicationNo: string; applicationId: string; type: string }) {
+  const taskParameter = '{"timeoutTime":90,"confirmTerms":true}';
+  const { customerId } = signer;
+  return {
+    ...signer,
+    pageType: 'confirm',
+    loading: 'true',
+    taskParameter,
+    task: JSON.stringify({ id: `T-${customerId}-${step}`, taskUrl: SIGNING_STEPS[step], phaseId: `P-${customerId}`, taskParameter }),
+  };
+}
+
+/** The lease's guarantor, one document and the leasing key terms. */
+const LEASE_GUARANTOR = {
+  esignId: 'ES-UVE-2601',
+  customerId: 'EC-2602',
+  applicationNo: 'UVE20250620001',
+  applicationId: 'A-UVE-2601',
+  type: 'GAUTR_UVE',
+};
+/** The co-borrower of a part-signed loan, with the loan's key terms as a PDF. */
+const LOAN_CO_BORROWER = {
+  esignId: 'ES-OKA-1602',
+  customerId: 'EC-1604',
+  applicationNo: 'OKA20250620002',
+  applicationId: 'A-OKA-1602',
+  type: 'COAPP',
+};
+const PART_SIGNED = {
+  applicationId: 'A-OKA-1602',
+  applicationNo: 'OKA20250620002',
+  quoteId: 'Q-OKA-1602',
+  entity: 'OKA',
+  brand: 'RUZOR',
+  source: 'econtract',
+};
 
 /** The signing flow of the lease's main borrower as the key-information step leaves it in the tab. */
 const FACE_CHECK_FLOW = {
@@ -288,14 +346,19 @@ test.describe('signing face checks in the browser', () => {
     demo,
   }) => {
     const routes = requestedRoutes(page);
-    await open(page, demo, '/#/sign-contract?user=x&esignId=ES-UVE-2601&customerId=EC-2601', {
+    await open(page, demo, '/#/sign-contract?esignId=ES-UVE-2601&customerId=EC-2601', {
       row: LEASE,
       session: FACE_CHECK_FLOW,
       applications: leaseAtFaceChecks(),
     });
     await expect.poll(() => hash(page)).toContain('#/sign-list');
+    await expect(shownAlert(page)).toContainText(STEP_LOST);
+    await alertButton(page, '好').click();
+    await expect(shownAlert(page)).toHaveCount(0);
     await page.goto('/#/sign-key-info?esignId=ES-UVE-2601&customerId=EC-2601');
     await expect.poll(() => hash(page)).toContain('#/sign-list');
+    await expect(shownAlert(page)).toContainText(STEP_LOST);
+    await alertButton(page, '好').click();
     expect(await demo.requests({ path: 'api/keyinfo/' })).toHaveLength(0);
     await page.locator('app-sign-list .header-action').click();
     await expect.poll(routes).toContain('navigation-page');
@@ -401,6 +464,28 @@ test.describe('signed documents', () => {
   });
 });
 
+test.describe('sending the signed documents', () => {
+  for (const [name, answer] of [
+    ['an empty body', { emptyBody: true }],
+    ['an unmarked record', { body: {} }],
+  ] as const) {
+    test(`answered with ${name}, the documents count as sent: no second e-mail is asked for`, async ({ page, demo }) => {
+      await open(page, demo, SIGNED_PREVIEW, {
+        row: SIGNED,
+        session: { pageType: 'preview' },
+        overrides: [{ backend: 'ec-oka', pathPrefix: 'api/sendMail/', ...answer }],
+      });
+      await page.locator('.send-link').click();
+      const mail = page.locator('app-document-send-by-mail');
+      await mail.locator('input').fill('zhang.wei@mail.example.com');
+      await page.clock.runFor(2100);
+      await mail.locator('.send-button').click();
+      await expect(page.locator('ion-alert', { hasText: '发送成功' })).toContainText('zhang.wei@mail.example.com');
+      expect(await demo.requests({ path: 'api/sendMail/' })).toHaveLength(1);
+    });
+  }
+});
+
 test.describe('key information', () => {
   test('the lease shows its key facts as sent, the role key terms without scripts, and the schedule to the cent', async ({
     page,
@@ -493,15 +578,6 @@ test.describe('signing face checks in the host app', () => {
 });
 
 test.describe('a part-signed contract', () => {
-  const PART_SIGNED = {
-    applicationId: 'A-OKA-1602',
-    applicationNo: 'OKA20250620002',
-    quoteId: 'Q-OKA-1602',
-    entity: 'OKA',
-    brand: 'RUZOR',
-    source: 'econtract',
-  };
-
   test('the main borrower sees his documents signed while the co-borrower waits', async ({ page, demo }) => {
     await open(page, demo, '/#/sign-list?applicationId=A-OKA-1602&entity=OKA&esignId=ES-OKA-1602', { row: PART_SIGNED });
     await expect(signerRow(page, 'EC-1603').locator('.row-action')).toHaveText('已签署');
@@ -533,5 +609,486 @@ test.describe('a part-signed contract', () => {
     expect(await demo.requests({ path: 'api/completeTask/T-EC-1604-1' })).toHaveLength(0);
     await alertButton(page, '好').click();
     await expect.poll(routes).toContain('landing-page');
+  });
+});
+
+/** A request's ways of failing, or of answering without what the page needs. */
+type Fault = Omit<Override, 'backend' | 'path' | 'pathPrefix'>;
+const REQUEST_FAULTS: Array<{ mode: string; fault: Fault }> = [
+  { mode: 'no connection', fault: { networkError: true } },
+  { mode: 'status 500', fault: { status: 500, body: { message: 'down' } } },
+  { mode: 'an answer that is no JSON', fault: { rawBody: '<html>gateway error</html>' } },
+];
+const ANSWER_FAULTS: Array<{ mode: string; fault: Fault }> = [
+  { mode: 'an empty body', fault: { emptyBody: true } },
+  { mode: 'an empty record', fault: { body: {} } },
+];
+
+interface LoadCase {
+  name: string;
+  backend: Backend;
+  path: string;
+  /** The answer with its main fields of the wrong type. */
+  wrong?: unknown;
+  /** Modes that are the page's own empty state (nothing held yet), not failures. */
+  legit?: string[];
+  reach: (page: Page, demo: DemoSession, overrides: Override[]) => Promise<void>;
+  seed?: DemoApplication[];
+  /** Where the failure shows, with its retry. */
+  failed: string;
+  /** What a successful retry shows. */
+  shown: string;
+}
+
+const SIGNED_PREVIEW = '/#/sign-file-confirm?esignId=ES-OKA-1603&customerId=EC-1605&applicationId=A-OKA-1603';
+const KEY_INFO_FLOW = { ...FACE_CHECK_FLOW, task: JSON.stringify({ id: 'T-EC-2601-2', taskUrl: '/sign-key-info' }) };
+
+const LOAD_CASES: LoadCase[] = [
+  {
+    name: "the start page's sign-method check",
+    backend: 'rova',
+    path: 'api/ec/showApplication/A-OKA-1601',
+    wrong: { applicationNo: 1, signMethod: 2 },
+    reach: (page, demo, overrides) => open(page, demo, '/#/sign-online?applicationId=A-OKA-1601&entity=OKA', { overrides }),
+    failed: 'app-sign-online .load-failed',
+    shown: 'app-sign-online .start-button',
+  },
+  {
+    name: "the start page's contract lookup",
+    backend: 'ec-oka',
+    path: 'api/getValidApplication/A-OKA-1601',
+    wrong: { esignId: { id: 1 } },
+    legit: ['an empty body', 'an empty record'],
+    reach: (page, demo, overrides) => open(page, demo, '/#/sign-online?applicationId=A-OKA-1601&entity=OKA', { overrides }),
+    failed: 'app-sign-online .load-failed',
+    shown: 'app-sign-online .start-button',
+  },
+  {
+    name: "the signer list's rows",
+    backend: 'ec-oka',
+    path: 'api/customer/getRoleList/ES-OKA-1602',
+    wrong: { rows: [] },
+    reach: (page, demo, overrides) => open(page, demo, '/#/sign-list?esignId=ES-OKA-1602', { row: PART_SIGNED, overrides }),
+    failed: 'app-sign-list .load-failed',
+    shown: 'app-sign-list .signer[data-id="EC-1604"] .row-action.sign',
+  },
+  {
+    name: 'the documents to confirm',
+    backend: 'ec-uve',
+    path: 'api/customer/getContractListByRole/ES-UVE-2601/EC-2602',
+    wrong: { documents: 1 },
+    seed: leaseAt(1, 'EC-2602'),
+    reach: (page, demo, overrides) =>
+      open(page, demo, '/#/sign-file-confirm?fresh=1', {
+        row: LEASE,
+        session: flowAt(1, LEASE_GUARANTOR),
+        applications: leaseAt(1, 'EC-2602'),
+        overrides,
+      }),
+    failed: 'app-sign-file-confirm .load-failed',
+    shown: 'app-sign-file-confirm .document-line',
+  },
+  {
+    name: 'the signed documents',
+    backend: 'ec-oka',
+    path: 'api/customer/previewContract/ES-OKA-1603/EC-1605',
+    wrong: { documents: 1 },
+    reach: (page, demo, overrides) => open(page, demo, SIGNED_PREVIEW, { row: SIGNED, session: { pageType: 'preview' }, overrides }),
+    failed: 'app-sign-file-confirm .load-failed',
+    shown: 'app-sign-file-confirm .send-link',
+  },
+  {
+    name: "the signed application's status",
+    backend: 'rova',
+    path: 'api/ec/showApplication/A-OKA-1603',
+    wrong: { signMethod: 1, status: 2 },
+    reach: (page, demo, overrides) => open(page, demo, SIGNED_PREVIEW, { row: SIGNED, session: { pageType: 'preview' }, overrides }),
+    failed: 'app-sign-file-confirm .load-failed',
+    shown: 'app-sign-file-confirm .send-link',
+  },
+  {
+    name: 'a contract document in its dialog',
+    backend: 'ec-uve',
+    path: 'api/pdf/getPdf',
+    seed: leaseAt(1, 'EC-2602'),
+    reach: async (page, demo, overrides) => {
+      await open(page, demo, '/#/sign-file-confirm?fresh=1', {
+        row: LEASE,
+        session: flowAt(1, LEASE_GUARANTOR),
+        applications: leaseAt(1, 'EC-2602'),
+        overrides,
+      });
+      await page.locator('.document-line').click();
+    },
+    failed: 'app-sign-iframe-pdf .pdf-failed',
+    shown: 'app-sign-iframe-pdf canvas.pdf-page',
+  },
+  {
+    name: 'the key information',
+    backend: 'ec-uve',
+    path: 'api/keyinfo/EC-2601',
+    wrong: { customer: '周强', vin: 1 },
+    reach: (page, demo, overrides) => open(page, demo, '/#/sign-key-info?fresh=1', { row: LEASE, session: KEY_INFO_FLOW, overrides }),
+    failed: 'app-sign-key-info .load-failed',
+    shown: 'app-sign-key-info .role-row:has-text("承租人：周强")',
+  },
+  {
+    name: "the key information's contract version",
+    backend: 'ec-uve',
+    path: 'api/getApplication/ES-UVE-2601',
+    wrong: { applicationVersion: { v: 2 } },
+    reach: (page, demo, overrides) => open(page, demo, '/#/sign-key-info?fresh=1', { row: LEASE, session: KEY_INFO_FLOW, overrides }),
+    failed: 'app-sign-key-info .load-failed',
+    shown: 'app-sign-key-info .key-heading:has-text("UVE20250620001-V2")',
+  },
+  {
+    name: "the lease's key terms in their dialog",
+    backend: 'ec-uve',
+    path: 'api/getKeyTermsByRole/CUSTR/ES-UVE-2601/UVE',
+    wrong: { terms: 1 },
+    reach: async (page, demo, overrides) => {
+      await open(page, demo, '/#/sign-key-info?fresh=1', { row: LEASE, session: KEY_INFO_FLOW, overrides });
+      await page.locator('.terms-line').click();
+    },
+    failed: 'app-sign-importance-detail .load-failed',
+    shown: 'app-sign-importance-detail .terms-confirm',
+  },
+  {
+    name: "the signing act's contract version",
+    backend: 'ec-uve',
+    path: 'api/getApplication/ES-UVE-2601',
+    wrong: { applicationVersion: { v: 2 } },
+    seed: leaseAtFaceChecks(),
+    reach: async (page, demo, overrides) => {
+      await open(page, demo, FIRST_CHECK, { row: LEASE, session: FACE_CHECK_FLOW, applications: leaseAtFaceChecks(), overrides });
+      await passFirstCheckByVideo(page);
+      await page.locator('app-sign-authentication .next-button').click();
+    },
+    failed: 'app-sign-contract .load-failed',
+    shown: 'app-sign-contract .contract-notice:has-text("UVE20250620001-V2")',
+  },
+];
+
+test.describe('signing loads that fail say so, and their retry loads', () => {
+  for (const c of LOAD_CASES) {
+    const modes = [
+      ...REQUEST_FAULTS,
+      ...ANSWER_FAULTS,
+      ...(c.wrong === undefined ? [] : [{ mode: 'wrong types', fault: { body: c.wrong } }]),
+    ];
+    for (const { mode, fault } of modes.filter((m) => !c.legit?.includes(m.mode))) {
+      test(`${c.name} answered with ${mode}`, async ({ page, demo }) => {
+        await c.reach(page, demo, [{ backend: c.backend, path: c.path, ...fault }]);
+        const failed = page.locator(c.failed);
+        await expect(failed.locator('.load-failed-text')).toHaveText(LOAD_FAILED);
+        await demo.scenario([], c.seed ? { applications: c.seed } : undefined);
+        await failed.locator('.retry-button').click();
+        await expect(page.locator(c.shown).first()).toBeVisible();
+        await expect(failed).toHaveCount(0);
+      });
+    }
+  }
+});
+
+/** The steps' "下一步" whose requests fail: the signer reads why, and the next tap goes on. */
+test.describe('a signing step whose requests fail says so and can be tapped again', () => {
+  const STEPS = [
+    {
+      name: 'the documents\' "下一步"',
+      seed: guarantorDocumentsRead(),
+      after: leaseAt(2, 'EC-2602'),
+      reach: async (page: Page, demo: DemoSession, overrides: Override[]) => {
+        await open(page, demo, '/#/sign-file-confirm?fresh=1', {
+          row: LEASE,
+          session: flowAt(1, LEASE_GUARANTOR),
+          applications: leaseAt(1, 'EC-2602'),
+          overrides,
+        });
+        await confirmDocument(page, '担保函');
+      },
+      next: 'app-sign-file-confirm .next-button',
+      leadsTo: '#/sign-key-info',
+    },
+    {
+      name: 'the key information\'s "确认无误"',
+      seed: leaseAt(2, 'EC-2602'),
+      after: leaseAt(3, 'EC-2602'),
+      reach: async (page: Page, demo: DemoSession, overrides: Override[]) => {
+        await open(page, demo, '/#/sign-key-info?fresh=1', {
+          row: LEASE,
+          session: flowAt(2, LEASE_GUARANTOR),
+          applications: leaseAt(2, 'EC-2602'),
+          overrides,
+        });
+        await page.locator('.terms-line').click();
+        await page.locator('app-sign-importance-detail .terms-confirm').click();
+      },
+      next: 'app-sign-key-info .confirm-button',
+      leadsTo: '#/sign-authentication',
+    },
+  ];
+  const REQUESTS = [
+    // The restart check comes first; only a failed request fails it, any answer but "true" lets the step go on.
+    { request: 'the restart check', override: { pathPrefix: 'api/checkRestartStatus/' }, modes: REQUEST_FAULTS, completed: false },
+    // The next task is read after the step was completed: every mode leaves the step done and only the read to retry.
+    {
+      request: 'the read of the next task',
+      override: { pathPrefix: 'api/getNextTask/' },
+      modes: [...REQUEST_FAULTS, ...ANSWER_FAULTS, { mode: 'wrong types', fault: { body: { status: 1, task: 'x' } } }],
+      completed: true,
+    },
+  ];
+  for (const step of STEPS) {
+    for (const r of REQUESTS) {
+      for (const { mode, fault } of r.modes) {
+        test(`${step.name}: ${r.request} answered with ${mode}`, async ({ page, demo }) => {
+          // The step's own refresh of the task goes through; the read after the completion meets the fault.
+          const first: Override[] = r.completed ? [{ backend: 'ec-uve', ...r.override, delayMs: 1, times: 1 }] : [];
+          await step.reach(page, demo, [...first, { backend: 'ec-uve', ...r.override, ...fault }]);
+          await page.locator(step.next).click();
+          await expect(shownAlert(page)).toContainText(LOAD_FAILED);
+          await alertButton(page, '好').click();
+          await expect(page.locator('ion-loading')).toHaveCount(0);
+          await demo.scenario([], { applications: r.completed ? step.after : step.seed });
+          await page.locator(step.next).click();
+          await expect.poll(() => hash(page)).toContain(step.leadsTo);
+          // A completed step is never completed twice.
+          expect(await demo.requests({ path: 'api/completeTask/' })).toHaveLength(r.completed ? 0 : 1);
+        });
+      }
+    }
+  }
+});
+
+test.describe("the face checks' contract check that fails says so, and the next tap checks again", () => {
+  for (const { mode, fault } of REQUEST_FAULTS) {
+    test(`the first check and the signing act, the contract check answered with ${mode}`, async ({ page, demo }) => {
+      const failing: Override = { backend: 'ec-uve', path: 'api/traceAppContractStatus/ES-UVE-2601', ...fault };
+      await open(page, demo, FIRST_CHECK, {
+        row: LEASE,
+        session: FACE_CHECK_FLOW,
+        applications: leaseAtFaceChecks(),
+        overrides: [failing],
+      });
+      await page.locator('app-sign-authentication .start-button').click();
+      await expect(shownAlert(page)).toContainText(LOAD_FAILED);
+      await alertButton(page, '好').click();
+      await demo.scenario([], { applications: leaseAtFaceChecks() });
+      await passFirstCheckByVideo(page);
+      await page.locator('app-sign-authentication .next-button').click();
+      await expect.poll(() => hash(page)).toContain('#/sign-contract');
+
+      await demo.scenario([failing], { applications: leaseAtFaceChecks() });
+      await page.locator('.agree-button').click();
+      await expect(shownAlert(page)).toContainText(LOAD_FAILED);
+      await alertButton(page, '好').click();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await demo.scenario([], { applications: leaseAtFaceChecks() });
+      const act = page.waitForEvent('filechooser');
+      await page.locator('.agree-button').click();
+      await act;
+    });
+  }
+});
+
+test.describe('the signer list after each way back', () => {
+  const PART_SIGNED_LIST = '/#/sign-list?applicationId=A-OKA-1602&entity=OKA&esignId=ES-OKA-1602';
+  const rowsAsked = async (demo: DemoSession) => (await demo.requests({ path: 'api/customer/getRoleList/' })).length;
+
+  /** The list shows again, read anew, and "签署" starts a signer (his role alert), which is then cancelled. */
+  async function listIsLive(page: Page, demo: DemoSession, asked: number): Promise<void> {
+    await expect.poll(() => hash(page)).toContain('#/sign-list');
+    await expect.poll(() => rowsAsked(demo)).toBeGreaterThan(asked);
+    await signerRow(page, 'EC-1604').locator('.row-action.sign').last().click();
+    await expect(shownAlert(page)).toContainText('您将以共借人的角色开始签署');
+    await alertButton(page, '取消').click();
+  }
+
+  async function toFirstCheck(page: Page): Promise<void> {
+    await signerRow(page, 'EC-1604').locator('.row-action.sign').click();
+    await alertButton(page, '确认').click();
+    await expect.poll(() => hash(page)).toContain('#/sign-file-confirm');
+    await confirmDocument(page, '担保函');
+    await page.locator('app-sign-file-confirm .next-button').click();
+    await expect.poll(() => hash(page)).toContain('#/sign-key-info');
+    await page.locator('.terms-line').click();
+    const terms = page.locator('app-sign-important-iframe-pdf');
+    await expect(terms.locator('canvas.pdf-page')).toHaveCount(1);
+    await page.clock.runFor(10_500);
+    await terms.locator('.terms-confirm').click();
+    await page.locator('app-sign-key-info .confirm-button').click();
+    await expect.poll(() => hash(page)).toContain('#/sign-authentication');
+  }
+
+  test('back from the first face check', async ({ page, demo }) => {
+    await open(page, demo, PART_SIGNED_LIST, { row: PART_SIGNED });
+    await toFirstCheck(page);
+    const asked = await rowsAsked(demo);
+    await page.locator('app-sign-authentication .header-start .header-action').click();
+    await expect(shownAlert(page)).toContainText('您将回到角色选择页面并重新确认文件');
+    await alertButton(page, '确认').click();
+    await listIsLive(page, demo, asked);
+  });
+
+  test("the signing act's failed request, then its back once signed", async ({ page, demo }) => {
+    await open(page, demo, PART_SIGNED_LIST, {
+      row: PART_SIGNED,
+      overrides: [{ backend: 'ec-oka', pathPrefix: 'api/vivo/faceScan/second/', status: 500, body: {}, times: 1 }],
+    });
+    await toFirstCheck(page);
+    const first = page.waitForEvent('filechooser');
+    await page.locator('app-sign-authentication .start-button').click();
+    await (await first).setFiles(MP4_VIDEO);
+    await page.locator('app-sign-authentication .next-button').click();
+    await expect.poll(() => hash(page)).toContain('#/sign-contract');
+    // The name stays out of the address.
+    expect(page.url()).not.toContain('user=');
+    await expect(page.locator('app-sign-contract .start-view b')).toHaveText('赵磊');
+    const asked = await rowsAsked(demo);
+    const act = page.waitForEvent('filechooser');
+    await page.locator('.agree-button').click();
+    await (await act).setFiles(MP4_VIDEO);
+    await expect(shownAlert(page)).toContainText('您未能在规定时间内完成认证');
+    await alertButton(page, '好').click();
+    await listIsLive(page, demo, asked);
+  });
+
+  test('back from the signed act', async ({ page, demo }) => {
+    await open(page, demo, PART_SIGNED_LIST, { row: PART_SIGNED });
+    await toFirstCheck(page);
+    const first = page.waitForEvent('filechooser');
+    await page.locator('app-sign-authentication .start-button').click();
+    await (await first).setFiles(MP4_VIDEO);
+    await page.locator('app-sign-authentication .next-button').click();
+    const act = page.waitForEvent('filechooser');
+    await page.locator('.agree-button').click();
+    await (await act).setFiles(MP4_VIDEO);
+    await expect(page.locator('.signed-view')).toBeVisible();
+    const asked = await rowsAsked(demo);
+    await page.locator('app-sign-contract .header-start .header-action').click();
+    await expect.poll(() => hash(page)).toContain('#/sign-list');
+    await expect.poll(() => rowsAsked(demo)).toBeGreaterThan(asked);
+    await expect(signerRow(page, 'EC-1604').locator('.row-action').last()).toHaveText('已签署');
+  });
+});
+
+test.describe('reloading a signing page', () => {
+  test('the signing act reloads where the signer was, with his name; a lost step goes back to the list with a message', async ({
+    page,
+    demo,
+  }) => {
+    await open(page, demo, FIRST_CHECK, { row: LEASE, session: FACE_CHECK_FLOW, applications: leaseAtFaceChecks() });
+    await passFirstCheckByVideo(page);
+    await page.locator('app-sign-authentication .next-button').click();
+    await expect.poll(() => hash(page)).toContain('#/sign-contract');
+    await page.reload();
+    await expect(page.locator('app-sign-contract .start-view b')).toHaveText('周强');
+    expect(hash(page)).toContain('#/sign-contract');
+    const act = page.waitForEvent('filechooser');
+    await page.locator('.agree-button').click();
+    await (await act).setFiles(MP4_VIDEO);
+    await expect(page.locator('.signed-view')).toBeVisible();
+
+    // The key information once its task is gone from the tab: the list, and why.
+    await page.evaluate(() => sessionStorage.setItem('task', JSON.stringify({ id: 'T-EC-2601-4', taskUrl: '/sign-list' })));
+    await page.goto('/#/sign-key-info?fresh=2');
+    await page.reload();
+    await expect.poll(() => hash(page)).toContain('#/sign-list');
+    await expect(shownAlert(page)).toContainText(STEP_LOST);
+  });
+});
+
+test.describe('signing actions sent as GET run once per tap', () => {
+  test('"开始签署" and "签署中" ask once for a double tap', async ({ page, demo }) => {
+    await open(page, demo, '/#/sign-online?applicationId=A-OKA-1601&entity=OKA', {
+      overrides: [{ backend: 'rova', pathPrefix: 'api/ec/updateAppSignMode/', delayMs: 500 }],
+    });
+    await page.locator('.start-button').dblclick();
+    await expect(page.locator('.refresh-button')).toBeVisible();
+    expect(await demo.requests({ path: 'api/ec/updateAppSignMode/' })).toHaveLength(1);
+
+    const applications = signerAt(1, 'EC-1604', 'A-OKA-1602');
+    applications.find((a) => a.row.applicationId === 'A-OKA-1602')!.contract!.signers[1].signStatus = 'InProgress';
+    await open(page, demo, '/#/sign-list?esignId=ES-OKA-1602', {
+      row: PART_SIGNED,
+      applications,
+      overrides: [{ backend: 'ec-oka', pathPrefix: 'api/getCustomerStatus/', delayMs: 500 }],
+    });
+    await signerRow(page, 'EC-1604').locator('.row-action.signing').dblclick();
+    await expect(shownAlert(page)).toContainText('正在签署请稍后...');
+    expect(await demo.requests({ path: 'api/getCustomerStatus/' })).toHaveLength(1);
+  });
+});
+
+test.describe('overlays end with their requests', () => {
+  test('a slow next task on the documents and the key information: the overlay goes as the page moves on', async ({ page, demo }) => {
+    await open(page, demo, '/#/sign-file-confirm?fresh=1', {
+      row: LEASE,
+      session: flowAt(1, LEASE_GUARANTOR),
+      applications: leaseAt(1, 'EC-2602'),
+      overrides: [{ backend: 'ec-uve', pathPrefix: 'api/getNextTask/', delayMs: 1500 }],
+    });
+    await confirmDocument(page, '担保函');
+    await page.locator('app-sign-file-confirm .next-button').click();
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    await expect.poll(() => hash(page)).toContain('#/sign-key-info');
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 1000 });
+    await page.locator('.terms-line').click();
+    await page.locator('app-sign-importance-detail .terms-confirm').click();
+    await page.locator('app-sign-key-info .confirm-button').click();
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    await expect.poll(() => hash(page)).toContain('#/sign-authentication');
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 1000 });
+  });
+
+  test("the key terms' overlay is not held by a slow load of the page beneath", async ({ page, demo }) => {
+    await open(page, demo, '/#/sign-key-info?fresh=1', {
+      row: PART_SIGNED,
+      session: flowAt(2, LOAN_CO_BORROWER),
+      applications: signerAt(2, 'EC-1604', 'A-OKA-1602'),
+      overrides: [{ backend: 'ec-oka', path: 'api/getApplication/ES-OKA-1602', delayMs: 8000 }],
+    });
+    await expect(page.locator('app-sign-key-info .role-row')).toContainText('赵磊');
+    await page.locator('.terms-line').click();
+    await expect(page.locator('app-sign-important-iframe-pdf canvas.pdf-page')).toHaveCount(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 1500 });
+  });
+});
+
+test.describe("the hub's signing card after an empty e-contract look-up", () => {
+  test('opens the signer list without an id: with none stored it asks nothing, with one stored it reads that one', async ({
+    page,
+    demo,
+  }) => {
+    // A contract being signed (signing step done by some), whose look-up finds nothing.
+    const applications = structuredClone<DemoApplication[]>([...DEFAULT_SEED.applications]);
+    const app = applications.find((a) => a.row.applicationId === 'A-OKA-1208')!;
+    app.hub!.fileSignStatus = 2;
+    await demo.scenario([{ backend: 'ec-oka', path: 'api/getValidApplication/A-OKA-1208', emptyBody: true }], { applications });
+    // The hub of an approved application, whose card the list leaves out: opened as the card would open it.
+    const viewer = app.participants.find((p) => p.mobile === HUB_OWNER_MOBILE)!;
+    const { token } = DEMO_CUSTOMERS[HUB_OWNER_MOBILE];
+    await preset(page, {
+      local: { token, KVAmobile: HUB_OWNER_MOBILE, brand: 'RUZOR', currentLanguage: 'vaRer' },
+      store: {
+        token,
+        KVAmobile: HUB_OWNER_MOBILE,
+        rowData: { ...rowFor(app, viewer), source: app.stage },
+        entity: 'OKA',
+        customerId: viewer.customerId,
+      },
+    });
+    await page.goto('/#/navigation-page');
+    await page.locator('app-navigation-page .sign-card').click();
+    await expect.poll(() => hash(page)).toContain('#/sign-list');
+    expect(hash(page)).not.toContain('esignId');
+    await expect(page.locator('app-sign-list .load-failed')).toBeVisible();
+    expect(await demo.requests({ path: 'api/customer/getRoleList/' })).toHaveLength(0);
+
+    await page.evaluate(() => sessionStorage.setItem('esignId', 'ES-OKA-1208'));
+    await page.locator('app-sign-list .load-failed .retry-button').click();
+    await expect
+      .poll(async () => (await demo.requests({ path: 'api/customer/getRoleList/' })).map((r) => r.path))
+      .toEqual(['api/customer/getRoleList/ES-OKA-1208']);
   });
 });

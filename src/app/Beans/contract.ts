@@ -107,10 +107,11 @@ export interface ContractKeyInfo {
 
 export function readKeyInfo(answer: unknown): ContractKeyInfo | undefined {
   const fields = asFields(answer);
-  if (!fields) {
+  const customer = asFields(fields?.['customer']);
+  // Without the signer's own record there are no key facts to confirm.
+  if (!fields || !customer) {
     return undefined;
   }
-  const customer = asFields(fields['customer']);
   return {
     customer: {
       applicationNo: textField(customer?.['applicationNo']),

@@ -86,4 +86,6 @@ export type TabKey =
   | 'pageType'
   | 'fileConfirmed'
   | 'type'
-  | 'loading';
+  | 'loading'
+  /** "<esignId>/<customerId>" of the signer whose first signing face check passed in this tab. */
+  | 'facePass';

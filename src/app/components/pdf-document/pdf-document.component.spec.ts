@@ -54,6 +54,16 @@ describe('the PDF reader', () => {
     expect((fixture.nativeElement as HTMLElement).querySelector('.pdf-failed')).not.toBeNull();
   });
 
+  it('draws the document on the retry after a failed fetch', async () => {
+    let fetches = 0;
+    const { fixture, reports } = await show(async () => (++fetches === 1 ? Promise.reject(new Error('500')) : new ArrayBuffer(8)));
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.pdf-failed .retry-button')!.click();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(reports).toEqual(['failed', 'drawn 2']);
+    expect((fixture.nativeElement as HTMLElement).querySelector('.pdf-failed')).toBeNull();
+  });
+
   it('counts the reading time down from 10, one second a step', () => {
     vi.useFakeTimers();
     const countdown = new ReadingCountdown();

@@ -1,5 +1,5 @@
 import { Component, ElementRef, EventEmitter, Input, NgZone, OnDestroy, OnInit, Output, ViewChild, inject } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import { LoadFailedComponent } from '../load-failed/load-failed.component';
 import { LoadingService } from '../../services/Loading/loading.service';
 import { DrawnPdf, PdfViewerService } from '../../services/pdf/pdf-viewer.service';
 
@@ -8,15 +8,15 @@ export type PdfSource = () => Promise<ArrayBuffer | null>;
 
 /**
  * One PDF document drawn into the element under the loading overlay. It reports `drawn` once the last page
- * is on screen; when the bytes cannot be fetched or drawn it removes the overlay, says so and reports
- * `failed`, so a dialog around it can always be closed. It redraws when the window changes size.
+ * is on screen; when the bytes cannot be fetched or drawn it removes the overlay, says so with a retry and
+ * reports `failed`, so a dialog around it can always be closed. It redraws when the window changes size.
  */
 @Component({
   selector: 'app-pdf-document',
   template: `
     <div #pages class="pdf-pages" [attr.aria-busy]="state === 'loading'"></div>
     @if (state === 'failed') {
-      <p class="pdf-failed">{{ 'COMMON.REQ_ERROR' | translate }}</p>
+      <app-load-failed class="pdf-failed" (retry)="show()"></app-load-failed>
     }
   `,
   styles: `
@@ -32,11 +32,11 @@ export type PdfSource = () => Promise<ArrayBuffer | null>;
       box-shadow: 0 1px 3px rgba(0, 0, 0, 0.2);
     }
     .pdf-failed {
+      display: block;
       padding: 16px;
-      text-align: center;
     }
   `,
-  imports: [TranslatePipe],
+  imports: [LoadFailedComponent],
 })
 export class PdfDocumentComponent implements OnInit, OnDestroy {
   private readonly viewer = inject(PdfViewerService);
@@ -63,7 +63,9 @@ export class PdfDocumentComponent implements OnInit, OnDestroy {
     this.document?.destroy();
   }
 
-  private async show(): Promise<void> {
+  /** Fetches and draws the document; after a failure the retry runs it again. */
+  async show(): Promise<void> {
+    this.state = 'loading';
     void this.loading.present();
     const started = Date.now();
     try {

@@ -11,7 +11,7 @@ import { ROUTES } from '../../router/routes';
 import { HttpServiceService } from '../../services/HttpService/http-service.service';
 import { LoadingService } from '../../services/Loading/loading.service';
 import { PopupService } from '../../services/Popup/popup.service';
-import { actionFailed } from '../../services/common/answer-fields';
+import { failureMarked } from '../../services/common/answer-fields';
 import { closeDialogOf, closeOwnDialog } from '../../services/common/own-dialog';
 import { HeaderComponent } from '../header/header.component';
 import { RepaymentNotice, repaymentNotice } from './repayment-notice';
@@ -54,8 +54,8 @@ export class RepaymentResultComponent implements OnInit {
   }
 
   /**
-   * Saves the record exactly as received. Only an answer that is there and carries no failure marker
-   * counts as saved; otherwise the customer is told and can tap again.
+   * Saves the record exactly as received. Any answer counts as saved, an empty one too: only a failed
+   * request or an answer marked failed is told, and "完成" can be tapped again.
    */
   async goOn(): Promise<void> {
     if (this.saving) {
@@ -66,7 +66,7 @@ export class RepaymentResultComponent implements OnInit {
     let saved = false;
     let failure: unknown;
     try {
-      saved = !actionFailed(await this.http.ro_post<unknown>('api/ec/bank/saveBankInfo', this.ecAppBankVerifyRecord));
+      saved = !failureMarked(await this.http.ro_post<unknown>('api/ec/bank/saveBankInfo', this.ecAppBankVerifyRecord));
     } catch (error) {
       failure = error;
     }

@@ -61,16 +61,27 @@ describe('DocumentSendByMailPage', () => {
   });
 
   it.each([
-    ['an answer marked failed', { data: 'FAILED' }],
     ['an empty answer', null],
-  ])('%s is no sending: it says so and the button works again', async (_case, answer) => {
+    ['an answer without a marker', {}],
+  ])('%s counts as sent: the documents went out, so the signer is not asked to send again', async (_case, answer) => {
     gateway.answer = answer;
     page.changed('a@mail.cn');
     await page.doSendEmail();
-    expect(dialogs.map((d) => d.message)).toEqual(['COMMON.SUB_ERROR']);
-    expect(page.isDisabled).toBe(false);
-    expect(nav.moves).toEqual([]);
+    expect(dialogs.map((d) => d.header)).toEqual(['发送成功']);
+    expect(nav.moves).toEqual(['forward /sign-file-confirm {}']);
   });
+
+  it.each([['an answer marked failed', { data: 'FAILED' }]])(
+    '%s is no sending: it says so and the button works again',
+    async (_case, answer) => {
+      gateway.answer = answer;
+      page.changed('a@mail.cn');
+      await page.doSendEmail();
+      expect(dialogs.map((d) => d.message)).toEqual(['COMMON.SUB_ERROR']);
+      expect(page.isDisabled).toBe(false);
+      expect(nav.moves).toEqual([]);
+    },
+  );
 
   it('sends nothing for an address that fails the check', async () => {
     page.changed('a @mail.cn');

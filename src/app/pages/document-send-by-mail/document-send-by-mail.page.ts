@@ -10,8 +10,9 @@ import { ROUTES } from '../../router/routes';
 import { setTabValue, tabValue } from '../../services/Contract/signing-flow';
 import { HttpServiceService } from '../../services/HttpService/http-service.service';
 import { PopupService } from '../../services/Popup/popup.service';
-import { actionFailed } from '../../services/common/answer-fields';
+import { failureMarked } from '../../services/common/answer-fields';
 import { idPath } from '../../services/common/path-id';
+import { toldByGateway } from '../landing-page/request-failure';
 import { isEmailAddress } from './email-address';
 
 /** How long the field waits after the last keystroke before it checks the address. */
@@ -56,8 +57,8 @@ export class DocumentSendByMailPage implements OnDestroy {
   }
 
   /**
-   * Sends to the address the field shows at the tap, never an older one; only an answer that reports no
-   * failure counts as sent.
+   * Sends to the address the field shows at the tap, never an older one. Any answer counts as sent, an
+   * empty one too; only a failed request or an answer marked failed does not.
    */
   async doSendEmail(): Promise<void> {
     clearTimeout(this.check);
@@ -68,15 +69,18 @@ export class DocumentSendByMailPage implements OnDestroy {
     this.sending = true;
     this.isDisabled = true;
     let sent = false;
+    let failure: unknown;
     try {
-      sent = !actionFailed(await this.http.ec_get(`api/sendMail/${idPath(this.customerId)}/${encodeURIComponent(email)}`));
-    } catch {
-      sent = false;
+      sent = !failureMarked(await this.http.ec_get(`api/sendMail/${idPath(this.customerId)}/${encodeURIComponent(email)}`));
+    } catch (error) {
+      failure = error;
     }
     this.sending = false;
     if (!sent) {
       this.isDisabled = false;
-      await this.popup.presentAlertTitleOK('COMMON.SUB_ERROR');
+      if (!toldByGateway(failure)) {
+        await this.popup.presentAlertTitleOK('COMMON.SUB_ERROR');
+      }
       return;
     }
     await this.popup.presentAlertEmailSend('发送成功', `您的电子文件已成功发送至邮箱:<br/>${email}`);

@@ -580,7 +580,9 @@ export class NavigationPagePage implements OnInit, OnDestroy {
     const signerList = is(status, 2) || (is(status, 1) && (signStatus === 'ReadyToSign' || signStatus === 'InProgress'));
     if (!is(status, 1) && !is(status, 2)) return;
     const route = signerList ? ROUTES.signList : ROUTES.signOnline;
-    await openRoute(this.nav, 'NavigationPagePage', route, { applicationId: row?.applicationId, entity: row?.entity, esignId });
+    // After an empty look-up the address carries no `esignId` at all: the signing pages then take the stored one.
+    const contract = esignId ? { esignId } : {};
+    await openRoute(this.nav, 'NavigationPagePage', route, { applicationId: row?.applicationId, entity: row?.entity, ...contract });
   }
 
   getCicInfo(row: ApplicationInfo): CicParam {

@@ -5,7 +5,15 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { Modals } from '../../core/modals';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { EcAppBankVerifyRecord, PlaceOption, cardScanOf, placeOptionsOf, storedCardOf, verifyUrlOf } from '../../Beans/repayment';
+import {
+  EcAppBankVerifyRecord,
+  PlaceOption,
+  cardScanOf,
+  noStoredCard,
+  placeOptionsOf,
+  storedCardOf,
+  verifyUrlOf,
+} from '../../Beans/repayment';
 import { RepaymentResultComponent } from '../../components/repayment-result/repayment-result.component';
 import { KeyValueStore } from '../../core/key-value-store.service';
 import { storedValue } from '../../core/local-settings';
@@ -88,6 +96,8 @@ export class RepaymentInfoPage implements OnInit, OnDestroy {
   isHiddenFooter = false;
   /** "下一步" under way: a second tap starts nothing. */
   checking = false;
+  /** The stored card could not be read: the page offers a retry. */
+  storedCardFailed = false;
   /** A photo asked of the host app: only then is its picture taken. */
   private hostPhotoPending = false;
 
@@ -341,13 +351,26 @@ export class RepaymentInfoPage implements OnInit, OnDestroy {
     }
   }
 
-  /** The card the back end holds for this application, bank and role fills the page; a failure changes nothing. */
-  private async getExistsBankCardInfo(): Promise<void> {
+  /**
+   * The card the back end holds for this application, bank and role fills the page. No answer (or a record
+   * without a card) means none is held; a failed request or a card of the wrong shape says so with a retry,
+   * and the fields stay as they are.
+   */
+  async getExistsBankCardInfo(): Promise<void> {
     if (!this.applicationId || this.bankId === undefined || !isId(this.role)) {
       return;
     }
-    const card = storedCardOf(await this.service.loadHistoryBankInfo(this.applicationId, this.bankId, this.role).catch(() => null));
+    this.storedCardFailed = false;
+    let answer: unknown;
+    try {
+      answer = await this.service.loadHistoryBankInfo(this.applicationId, this.bankId, this.role);
+    } catch {
+      this.storedCardFailed = true;
+      return;
+    }
+    const card = storedCardOf(answer);
     if (!card) {
+      this.storedCardFailed = !noStoredCard(answer);
       return;
     }
     this.cardNumber = card.cardNumber.slice(0, this.rule?.maxLength ?? 19);

@@ -64,7 +64,8 @@ export class RepaymentListPage implements OnInit {
     ]);
     void this.loading.dismiss();
     this.loadingLists = false;
-    if (users.status === 'fulfilled') {
+    // An application always has its main borrower: an answer without any person is a failed load.
+    if (users.status === 'fulfilled' && users.value.length > 0) {
       this.userList = users.value;
       // A single person is the owner without a tap.
       if (users.value.length === 1 && this.tmppersoninfo === undefined) {
@@ -74,7 +75,7 @@ export class RepaymentListPage implements OnInit {
     if (banks.status === 'fulfilled' && banks.value.length > 0) {
       this.bankList = banks.value;
     }
-    this.loadFailed = users.status === 'rejected' || !this.bankList;
+    this.loadFailed = !this.userList || !this.bankList;
   }
 
   pickUser(person: LoanCustomerRow): void {

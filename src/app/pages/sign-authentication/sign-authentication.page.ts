@@ -11,7 +11,8 @@ import { ContractPopupService } from '../../services/Contract/contract.alert.ser
 import { HostVideoCapture, fileBase64 } from '../../services/Contract/face-capture';
 import { ProcessService } from '../../services/Contract/process.service';
 import { setTabValue, storedTaskParameter, tabValue } from '../../services/Contract/signing-flow';
-import { SigningFacePass } from '../../services/Contract/signing-step.guard';
+import { SignerName, SigningFacePass } from '../../services/Contract/signing-step.guard';
+import { tellFailure } from '../../services/Popup/request-or-tell';
 import { LoadingService } from '../../services/Loading/loading.service';
 import { PopupService } from '../../services/Popup/popup.service';
 import { asFields, codeField, textField } from '../../services/common/answer-fields';
@@ -66,6 +67,8 @@ export class SignAuthenticationPage implements OnInit, OnDestroy {
   readonly source = storedValue('source') ?? '';
   authenticationStatus: 0 | 1 | 2 | 3 = 0;
   disabledBtn = false;
+  /** The validity check before the signing act is under way. */
+  continuing = false;
   esignId = '';
   customerId = '';
   applicationNo = '';
@@ -117,8 +120,8 @@ export class SignAuthenticationPage implements OnInit, OnDestroy {
     let valid = false;
     try {
       valid = await this.process.checkAppValid(this.esignId, null);
-    } catch {
-      valid = false;
+    } catch (failure) {
+      void tellFailure(this.popup, failure);
     }
     if (!valid) {
       void this.loading.dismiss();
@@ -160,16 +163,28 @@ export class SignAuthenticationPage implements OnInit, OnDestroy {
     this.disabledBtn = false;
   }
 
-  /** Continues to the signing act once the contract is still valid. */
+  /**
+   * Continues to the signing act once the contract is still valid; one check runs per tap. The signer's
+   * name travels in the navigation's state, never in the address.
+   */
   async bindDoPrepareForContract(): Promise<void> {
+    if (this.continuing) {
+      return;
+    }
+    this.continuing = true;
     try {
       if (await this.process.checkAppValid(this.esignId, null)) {
+        const state: SignerName = { user: this.userName };
         void this.nav.navigateForward(`/${ROUTES.signContract}`, {
-          queryParams: { user: this.userName, esignId: this.esignId, customerId: this.customerId },
+          queryParams: { esignId: this.esignId, customerId: this.customerId },
+          state,
         });
       }
-    } catch {
+    } catch (failure) {
       // The customer stays on the passed view and can tap again.
+      void tellFailure(this.popup, failure);
+    } finally {
+      this.continuing = false;
     }
   }
 

@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { ShareModule } from '../../share/share.module';
 import { SignContractPage } from './sign-contract.page';
 
@@ -15,7 +16,7 @@ import { SignContractPage } from './sign-contract.page';
 export class SignContractPageRoutingModule {}
 
 @NgModule({
-  imports: [ShareModule, SignContractPageRoutingModule, IonContent, IonFooter, IonButton, IonIcon, IonSpinner],
+  imports: [ShareModule, SignContractPageRoutingModule, LoadFailedComponent, IonContent, IonFooter, IonButton, IonIcon, IonSpinner],
   declarations: [SignContractPage],
 })
 export class SignContractPageModule {}

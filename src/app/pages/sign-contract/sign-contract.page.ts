@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -10,8 +11,9 @@ import { ROUTES } from '../../router/routes';
 import { ContractService } from '../../services/Contract/contract.service';
 import { HostVideoCapture, fileBase64 } from '../../services/Contract/face-capture';
 import { ProcessService } from '../../services/Contract/process.service';
-import { setTabValue, storedTask, storedTaskParameter, tabValue } from '../../services/Contract/signing-flow';
-import { SigningFacePass } from '../../services/Contract/signing-step.guard';
+import { fresh, setTabValue, storedTask, storedTaskParameter, tabValue } from '../../services/Contract/signing-flow';
+import { SigningFacePass, StepLost, signerNameOf } from '../../services/Contract/signing-step.guard';
+import { tellFailure } from '../../services/Popup/request-or-tell';
 import { LoadingService } from '../../services/Loading/loading.service';
 import { PopupService } from '../../services/Popup/popup.service';
 import { asFields, codeField, textField } from '../../services/common/answer-fields';
@@ -61,6 +63,8 @@ export class SignContractPage implements OnInit, OnDestroy {
   private readonly popup = inject(PopupService);
   private readonly nav = inject(NavController);
   private readonly facePass = inject(SigningFacePass);
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
   private readonly host = new HostVideoCapture(inject(VarerInterfaceService), inject(Router), `/${ROUTES.signContract}`, {
     video: (video) => {
       this.authenticationStatus = 1;
@@ -87,6 +91,7 @@ export class SignContractPage implements OnInit, OnDestroy {
   taskParameter: Readonly<Record<string, unknown>> | null = null;
   taskId = '';
   applicationVersion = '';
+  versionFailed = false;
 
   constructor() {
     addIcons({ alertCircleOutline, checkmarkCircleOutline, closeCircleOutline });
@@ -98,8 +103,13 @@ export class SignContractPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     void this.store.get('entity').then((entity) => (this.userType = entity ?? ''));
+    // The first face check hands the name over in the navigation's state, which a reload of the page keeps.
+    this.userName = signerNameOf(this.router.currentNavigation()?.extras.state ?? this.location.getState());
+    if (!this.userName) {
+      this.stepLost();
+      return;
+    }
     this.queries = this.route.queryParamMap.subscribe((query) => {
-      this.userName = query.get('user') ?? '';
       this.esignId = query.get('esignId') ?? '';
       this.customerId = query.get('customerId') ?? '';
       this.applicationId = query.get('applicationId') ?? '';
@@ -109,19 +119,30 @@ export class SignContractPage implements OnInit, OnDestroy {
       this.taskParameter = storedTaskParameter();
       this.taskId = String(storedTask()?.id ?? '');
     });
-    void this.contract
-      .getApplicationByEsignId(this.esignId)
-      .then((answer) => (this.applicationVersion = codeField(asFields(answer)?.['applicationVersion']) ?? ''))
-      .catch(() => undefined);
+    void this.loadVersion();
+  }
+
+  /** The contract's version for its number; without it the page says so and offers a retry. */
+  async loadVersion(): Promise<void> {
+    this.versionFailed = false;
+    try {
+      this.applicationVersion =
+        codeField(asFields(await this.contract.getApplicationByEsignId(this.esignId))?.['applicationVersion']) ?? '';
+    } catch {
+      this.applicationVersion = '';
+    }
+    this.versionFailed = !this.applicationVersion;
   }
 
   ionViewWillEnter(): void {
     this.host.listen();
   }
 
+  /** Whatever way the page is left, an attempt under way no longer holds its buttons. */
   ionViewWillLeave(): void {
     this.host.stop();
     this.authenticationStatus = 0;
+    this.disabledBtn = false;
   }
 
   ngOnDestroy(): void {
@@ -143,8 +164,8 @@ export class SignContractPage implements OnInit, OnDestroy {
     let valid = false;
     try {
       valid = await this.process.checkAppValid(this.esignId, null);
-    } catch {
-      valid = false;
+    } catch (failure) {
+      void tellFailure(this.popup, failure);
     }
     if (!valid) {
       void this.loading.dismiss();
@@ -259,6 +280,12 @@ export class SignContractPage implements OnInit, OnDestroy {
         this.disabledBtn = false;
         this.authenticationStatus = 3;
     }
+  }
+
+  /** The page cannot go on without the signer's name: back to the signer list, with the reason. */
+  private stepLost(): void {
+    const state: StepLost = { stepLost: true };
+    void this.nav.navigateRoot(`/${ROUTES.signList}`, { queryParams: { fresh: fresh() }, state });
   }
 
   /** The failed-request alert, over the signer list it opens at once. */

@@ -16,7 +16,9 @@ import { SignKeyInfoService } from '../../services/Contract/sign-key-info.servic
 import { fresh, removeTabValue, setTabValue, tabValue } from '../../services/Contract/signing-flow';
 import { HttpServiceService } from '../../services/HttpService/http-service.service';
 import { LoadingService } from '../../services/Loading/loading.service';
-import { asFields, codeField, textField } from '../../services/common/answer-fields';
+import { PopupService } from '../../services/Popup/popup.service';
+import { tellFailure } from '../../services/Popup/request-or-tell';
+import { asFields, codeField } from '../../services/common/answer-fields';
 import { idPath } from '../../services/common/path-id';
 import { NpsService } from '../../services/nps/nps.service';
 import { DocumentSendByMailPage } from '../document-send-by-mail/document-send-by-mail.page';
@@ -46,6 +48,7 @@ export class SignFileConfirmPage implements OnDestroy {
   private readonly keyInfo = inject(SignKeyInfoService);
   private readonly http = inject(HttpServiceService);
   private readonly loading = inject(LoadingService);
+  private readonly popup = inject(PopupService);
   private readonly modals = inject(Modals);
   private readonly nav = inject(NavController);
   private readonly home = inject(GeneralRouteService);
@@ -64,6 +67,8 @@ export class SignFileConfirmPage implements OnDestroy {
   applicationId = this.route.snapshot.queryParamMap.get('applicationId') ?? '';
   entity = '';
   loadFailed = false;
+  /** "返回首页" is under way: its feedback check is asked once. */
+  private leaving = false;
   /** The document step was completed but the next task is still to be read. */
   private completed = false;
 
@@ -92,8 +97,16 @@ export class SignFileConfirmPage implements OnDestroy {
     if (this.pageType === 'confirm') {
       return this.loadList(() => this.contract.getContractList(this.esignId, this.customerId));
     }
-    void this.readApplicationStatus();
-    return this.loadList(() => this.contract.getContractListForPreview(this.esignId, this.customerId));
+    return this.loadPreview();
+  }
+
+  /** The signed documents and the application's status, side by side; either failing offers the retry of both. */
+  private async loadPreview(): Promise<void> {
+    const [status] = await Promise.all([
+      this.readApplicationStatus(),
+      this.loadList(() => this.contract.getContractListForPreview(this.esignId, this.customerId)),
+    ]);
+    this.loadFailed ||= !status;
   }
 
   goBack(): void {
@@ -136,13 +149,14 @@ export class SignFileConfirmPage implements OnDestroy {
         this.completed = true;
       }
       // Once completed, a new tap only reads the next task again: the step is never completed twice.
-      if ((await this.process.getNextTask(this.esignId, this.customerId, false)).status !== 'SUCCESS') {
+      if (!(await this.process.readNextTask(this.esignId, this.customerId, false))) {
         this.allowClick = true;
         return;
       }
       void this.nav.navigateForward(`/${ROUTES.signKeyInfo}`, { queryParams: { fresh: fresh() } });
-    } catch {
+    } catch (failure) {
       this.allowClick = true;
+      void tellFailure(this.popup, failure);
     } finally {
       void this.loading.dismiss();
     }
@@ -154,6 +168,10 @@ export class SignFileConfirmPage implements OnDestroy {
 
   /** Ends the flow on the landing page, through the feedback dialog when the back end asks for feedback. */
   async backHome(): Promise<void> {
+    if (this.leaving) {
+      return;
+    }
+    this.leaving = true;
     let displayFlag: string | undefined;
     let failed = false;
     try {
@@ -196,25 +214,28 @@ export class SignFileConfirmPage implements OnDestroy {
     }
   }
 
-  private async readApplicationStatus(): Promise<void> {
+  /** Whether the e-mail link may show; false when the status could not be read (the link stays hidden). */
+  private async readApplicationStatus(): Promise<boolean> {
     try {
       const applicationId = asFields(await this.application.getApplication(this.esignId))?.['applicationId'];
       if (applicationId === undefined || applicationId === null || applicationId === '') {
-        return;
+        return false;
       }
       const shown = asFields(await this.application.showApplication(applicationId));
-      if (!shown) {
-        return;
+      // A signed application always names its signing method; without one the status is unknown.
+      if (typeof shown?.['signMethod'] !== 'string') {
+        return false;
       }
       this.applicationId = codeField(shown['applicationId']) ?? this.applicationId;
-      const signMethod = textField(shown['signMethod']);
+      const signMethod = shown['signMethod'];
       if (signMethod === 'ONLINE') {
         this.applicationStatus = shown['status'] === 'Activate';
       } else if (signMethod === 'PAPER') {
         this.applicationStatus = false;
       }
+      return true;
     } catch {
-      // The e-mail link stays hidden.
+      return false;
     }
   }
 }

@@ -9,12 +9,13 @@ import { ContractService } from '../../services/Contract/contract.service';
 import { ProcessService } from '../../services/Contract/process.service';
 import { SignKeyInfoService } from '../../services/Contract/sign-key-info.service';
 import { LoadingService } from '../../services/Loading/loading.service';
+import { PopupService } from '../../services/Popup/popup.service';
 import { SignKeyInfoPage } from './sign-key-info.page';
 import { SignImportanceDetailComponent } from './sign-importance-detail/sign-importance-detail.component';
 import { SignImportantIframePdfComponent } from './sign-important-iframe-pdf/sign-important-iframe-pdf.component';
 
 describe('SignKeyInfoPage', () => {
-  let process: { completeTask: ReturnType<typeof vi.fn>; getNextTask: ReturnType<typeof vi.fn> };
+  let process: { completeTask: ReturnType<typeof vi.fn>; readNextTask: ReturnType<typeof vi.fn> };
   let logs: string[];
   let nav: FakeNav;
   let dialogResult: unknown;
@@ -49,6 +50,7 @@ describe('SignKeyInfoPage', () => {
           },
         },
         { provide: NavController, useValue: nav },
+        { provide: PopupService, useValue: {} },
       ],
     });
     const page = TestBed.runInInjectionContext(() => new SignKeyInfoPage());
@@ -60,7 +62,7 @@ describe('SignKeyInfoPage', () => {
     sessionStorage.clear();
     sessionStorage.setItem('esignId', 'ES-1');
     sessionStorage.setItem('customerId', 'EC-1');
-    process = { completeTask: vi.fn(async () => 'SUCCESS'), getNextTask: vi.fn(async () => ({ status: 'SUCCESS' })) };
+    process = { completeTask: vi.fn(async () => 'SUCCESS'), readNextTask: vi.fn(async () => true) };
     logs = [];
     nav = new FakeNav();
     dialogResult = undefined;
@@ -92,7 +94,7 @@ describe('SignKeyInfoPage', () => {
   it('a double tap completes once; after a completed task a failed next-task read is retried without completing again', async () => {
     const page = create('oka', '{"confirmTerms":true}');
     page.boxChecked = true;
-    process.getNextTask.mockResolvedValueOnce({ status: 'FAILED' });
+    process.readNextTask.mockResolvedValueOnce(false);
     await Promise.all([page.goNext(), page.goNext()]);
     expect(process.completeTask).toHaveBeenCalledTimes(1);
     expect(logs).toEqual(['ES-1 EC-1 SUCCESS keyMessageAffirm']);
@@ -107,6 +109,6 @@ describe('SignKeyInfoPage', () => {
     const page = create('oka');
     await page.goNext();
     expect(logs).toEqual(['ES-1 EC-1 undefined keyMessageAffirm']);
-    expect([page.disabledBtn, process.getNextTask.mock.calls.length]).toEqual([false, 0]);
+    expect([page.disabledBtn, process.readNextTask.mock.calls.length]).toEqual([false, 0]);
   });
 });

@@ -14,6 +14,8 @@ import { renderType } from '../../services/bank/bank.service';
 import { SignKeyInfoService } from '../../services/Contract/sign-key-info.service';
 import { setTabValue, storedTask, storedTaskParameter, tabValue } from '../../services/Contract/signing-flow';
 import { LoadingService } from '../../services/Loading/loading.service';
+import { PopupService } from '../../services/Popup/popup.service';
+import { tellFailure } from '../../services/Popup/request-or-tell';
 import { asFields, codeField } from '../../services/common/answer-fields';
 import { moneyText } from '../../services/common/money';
 import { KeyTermsResult } from './key-terms-result';
@@ -43,6 +45,7 @@ export class SignKeyInfoPage implements OnInit, OnDestroy {
   private readonly contract = inject(ContractService);
   private readonly process = inject(ProcessService);
   private readonly loading = inject(LoadingService);
+  private readonly popup = inject(PopupService);
   private readonly modals = inject(Modals);
   private readonly nav = inject(NavController);
   private queries?: Subscription;
@@ -58,6 +61,7 @@ export class SignKeyInfoPage implements OnInit, OnDestroy {
   confirmTerms = false;
   boxChecked = false;
   disabledBtn = false;
+  loadFailed = false;
   /** The task was completed; only the next task remains to be read. */
   private completed = false;
 
@@ -74,18 +78,26 @@ export class SignKeyInfoPage implements OnInit, OnDestroy {
         setTabValue('fileConfirmed', 'true');
       }
     });
-    void this.service
-      .doFetchKeyinfo(this.customerId)
-      .then((info) => {
-        this.userType = renderType(this.roleType);
-        this.userInfo = info ?? this.userInfo;
-      })
-      .catch(() => undefined);
-    void this.contract
-      .getApplicationByEsignId(this.esignId)
-      .then((answer) => (this.applicationVersion = codeField(asFields(answer)?.['applicationVersion']) ?? ''))
-      .catch(() => undefined);
+    void this.load();
     this.confirmTerms = storedTaskParameter()?.['confirmTerms'] === true;
+  }
+
+  /** The key facts and the contract's version, side by side; either missing is a failed load with a retry. */
+  async load(): Promise<void> {
+    this.loadFailed = false;
+    const info = this.service.doFetchKeyinfo(this.customerId).then((record) => {
+      if (record) {
+        this.userType = renderType(this.roleType);
+        this.userInfo = record;
+      }
+      return !!record;
+    });
+    const version = this.contract.getApplicationByEsignId(this.esignId).then((answer) => {
+      this.applicationVersion = codeField(asFields(answer)?.['applicationVersion']) ?? this.applicationVersion;
+      return !!this.applicationVersion;
+    });
+    const loaded = await Promise.all([info.catch(() => false), version.catch(() => false)]);
+    this.loadFailed = loaded.includes(false);
   }
 
   ngOnDestroy(): void {
@@ -140,16 +152,16 @@ export class SignKeyInfoPage implements OnInit, OnDestroy {
         this.completed = true;
       }
       // After a completed task a new tap only reads the next task again, never completing another.
-      const next = await this.process.getNextTask(this.esignId, this.customerId, false);
-      if (next.status !== 'SUCCESS') {
+      if (!(await this.process.readNextTask(this.esignId, this.customerId, false))) {
         this.disabledBtn = false;
         return;
       }
       void this.nav.navigateForward(`/${ROUTES.signAuthentication}`, {
         queryParams: { esignId: this.esignId, customerId: this.customerId },
       });
-    } catch {
+    } catch (failure) {
       this.disabledBtn = false;
+      void tellFailure(this.popup, failure);
     } finally {
       void this.loading.dismiss();
     }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Modals } from '../../core/modals';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -15,6 +15,7 @@ import { ContractService } from '../../services/Contract/contract.service';
 import { EcontractCoreService } from '../../services/Contract/econtract-core.service';
 import { ProcessService } from '../../services/Contract/process.service';
 import { LoadingService } from '../../services/Loading/loading.service';
+import { PopupService } from '../../services/Popup/popup.service';
 import { SignListPage } from './sign-list.page';
 
 describe('SignListPage', () => {
@@ -22,11 +23,17 @@ describe('SignListPage', () => {
   let process: Record<string, ReturnType<typeof vi.fn>>;
   let nav: FakeNav;
   let page: SignListPage;
+  let asked: string[];
+  let told: string[];
+  let query: BehaviorSubject<ParamMap>;
   const row = { id: 'EC-1', applicationBorrowerType: 'CUSTR', phoneNumber: '111' };
 
   beforeEach(async () => {
     sessionStorage.clear();
     confirmations = [];
+    asked = [];
+    told = [];
+    query = new BehaviorSubject(convertToParamMap({ esignId: 'ES-1' }));
     nav = new FakeNav();
     process = {
       logSignIn: vi.fn(async () => true),
@@ -45,7 +52,7 @@ describe('SignListPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
-        { provide: ActivatedRoute, useValue: { queryParamMap: new BehaviorSubject(convertToParamMap({ esignId: 'ES-1' })) } },
+        { provide: ActivatedRoute, useValue: { queryParamMap: query } },
         {
           provide: KeyValueStore,
           useValue: new MemoryStore([
@@ -55,7 +62,10 @@ describe('SignListPage', () => {
         },
         {
           provide: ContractService,
-          useValue: { getUserList: async () => [row], getApplicationByEsignId: async () => ({ applicationVersion: 'V1' }) },
+          useValue: {
+            getUserList: async (id: string) => (asked.push(id), [row]),
+            getApplicationByEsignId: async () => ({ applicationVersion: 'V1' }),
+          },
         },
         { provide: EcontractCoreService, useValue: {} },
         { provide: ProcessService, useValue: process },
@@ -63,10 +73,12 @@ describe('SignListPage', () => {
         { provide: AlertController, useValue: alerts },
         { provide: Modals, useValue: {} },
         { provide: NavController, useValue: nav },
+        { provide: PopupService, useValue: { presentAlertTitleOK: async (text: string) => (told.push(text), true) } },
         { provide: GeneralRouteService, useValue: { goNavgationPage: vi.fn() } },
       ],
     });
     page = TestBed.runInInjectionContext(() => new SignListPage());
+    page.ionViewWillEnter();
     await new Promise((done) => setTimeout(done));
   });
 
@@ -100,11 +112,68 @@ describe('SignListPage', () => {
   });
 
   it('a reload that carries only a new "fresh" keeps the contract of the first address', async () => {
-    const contract = TestBed.inject(ContractService) as unknown as { getUserList: (id: string) => Promise<unknown> };
-    const asked: string[] = [];
-    contract.getUserList = async (id) => (asked.push(id), [row]);
-    (TestBed.inject(ActivatedRoute).queryParamMap as BehaviorSubject<unknown>).next(convertToParamMap({ fresh: '2' }));
+    query.next(convertToParamMap({ fresh: '2' }));
     await flush();
-    expect(asked).toEqual(['ES-1']);
+    expect(asked).toEqual(['ES-1', 'ES-1']);
   });
+
+  it('a started chain does not hold "签署" once the page is left: shown again, it reloads and starts a signer', async () => {
+    const first = page.startSign(page.userList[0]);
+    await flush();
+    confirmations[0](true);
+    await first;
+    expect(page.isLoading).toBe(false);
+    page.ionViewWillLeave();
+    query.next(convertToParamMap({ applicationId: 'A-1', customerId: 'EC-1' }));
+    page.ionViewWillEnter();
+    await flush();
+    expect(asked).toEqual(['ES-1', 'ES-1']);
+    expect(page.isLoading).toBe(true);
+    void page.startSign(page.userList[0]);
+    await flush();
+    expect(process.logSignIn).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the sign-in log', () => process.logSignIn.mockRejectedValue(new Error('500'))],
+    ['a request of the chain', () => process.completeTask.mockRejectedValue(new Error('500'))],
+  ])('a failure of %s is told', async (_case, arrange) => {
+    arrange();
+    const started = page.startSign(page.userList[0]);
+    await flush();
+    confirmations[0]?.(true);
+    await started;
+    expect(told).toEqual(['COMMON.REQ_ERROR']);
+  });
+});
+
+describe('SignListPage without a contract', () => {
+  it.each([{}, { esignId: 'undefined' }, { esignId: 'a/b' }])(
+    'opened with %j and none stored asks nothing and shows its failure',
+    async (params) => {
+      sessionStorage.clear();
+      const getUserList = vi.fn(async () => []);
+      TestBed.configureTestingModule({
+        providers: [
+          provideTranslateService(),
+          { provide: ActivatedRoute, useValue: { queryParamMap: new BehaviorSubject(convertToParamMap(params)) } },
+          { provide: KeyValueStore, useValue: new MemoryStore([]) },
+          { provide: ContractService, useValue: { getUserList, getApplicationByEsignId: getUserList } },
+          { provide: EcontractCoreService, useValue: {} },
+          { provide: ProcessService, useValue: {} },
+          { provide: LoadingService, useValue: new FakeLoading() },
+          { provide: AlertController, useValue: {} },
+          { provide: Modals, useValue: {} },
+          { provide: NavController, useValue: new FakeNav() },
+          { provide: PopupService, useValue: {} },
+          { provide: GeneralRouteService, useValue: {} },
+        ],
+      });
+      const page = TestBed.runInInjectionContext(() => new SignListPage());
+      page.ionViewWillEnter();
+      await new Promise((done) => setTimeout(done));
+      expect(getUserList).not.toHaveBeenCalled();
+      expect(page.loadFailed).toBe(true);
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { Component, OnDestroy, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Modals } from '../../core/modals';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -17,9 +17,12 @@ import { ContractService } from '../../services/Contract/contract.service';
 import { EcontractCoreService } from '../../services/Contract/econtract-core.service';
 import { ProcessService } from '../../services/Contract/process.service';
 import { renderPerson, renderType } from '../../services/bank/bank.service';
-import { fresh, setTabValue, tabValue } from '../../services/Contract/signing-flow';
+import { flowId, fresh, setTabValue, tabValue } from '../../services/Contract/signing-flow';
 import { LoadingService } from '../../services/Loading/loading.service';
+import { PopupService } from '../../services/Popup/popup.service';
+import { tellFailure } from '../../services/Popup/request-or-tell';
 import { asFields, codeField, textField } from '../../services/common/answer-fields';
+import { STEP_LOST, stepLostIn } from '../../services/Contract/signing-step.guard';
 import { SigningProcessComponent } from './signing-process/signing-process.component';
 
 /** The action a row offers, by its signer's status. */
@@ -72,6 +75,8 @@ export class SignListPage implements OnDestroy {
   private readonly modals = inject(Modals);
   private readonly nav = inject(NavController);
   private readonly home = inject(GeneralRouteService);
+  private readonly popup = inject(PopupService);
+  private readonly router = inject(Router);
   private readonly queries: Subscription;
 
   userList: SignRoleRow[] = [];
@@ -82,6 +87,10 @@ export class SignListPage implements OnDestroy {
   esignId = '';
   /** The start-signing guard: true while free. */
   isLoading = true;
+  /** The refresh of a row still being signed is under way. */
+  private refreshing = false;
+  /** The page is on screen: a new `fresh` reloads it at once, while hidden its next showing does. */
+  private shown = false;
   /** The rows could not be loaded: the page offers a retry. */
   loadFailed = false;
   readonly renderPerson = renderPerson;
@@ -91,14 +100,31 @@ export class SignListPage implements OnDestroy {
     addIcons({ personCircleOutline });
     let lastFresh: string | null | undefined;
     this.queries = this.route.queryParamMap.subscribe((query) => {
+      // A reload that carries no contract keeps the one this page was opened with.
+      this.esignId = flowId(query.get('esignId')) || this.esignId || flowId(tabValue('esignId'));
+      if (stepLostIn(this.router.currentNavigation()?.extras.state)) {
+        // Sent back from a step that could not be resumed: the signer reads why, once.
+        void this.popup.presentAlertTitleOK(STEP_LOST);
+      }
       const freshValue = query.get('fresh');
-      if (lastFresh === undefined || freshValue !== lastFresh) {
-        lastFresh = freshValue;
-        // A reload that carries no contract keeps the one this page was opened with.
-        this.esignId = query.get('esignId') || this.esignId || tabValue('esignId') || '';
+      const renewed = lastFresh !== undefined && freshValue !== lastFresh;
+      lastFresh = freshValue;
+      if (renewed && this.shown) {
         void this.load();
       }
     });
+  }
+
+  /** The list is read anew each time it is shown, so a signer coming back from any step finds it live. */
+  ionViewWillEnter(): void {
+    this.shown = true;
+    void this.load();
+  }
+
+  /** Whatever way the page is left, a chain that had started no longer holds "签署". */
+  ionViewWillLeave(): void {
+    this.shown = false;
+    this.isLoading = true;
   }
 
   ngOnDestroy(): void {
@@ -115,8 +141,14 @@ export class SignListPage implements OnDestroy {
 
   async load(): Promise<void> {
     this.isLoading = true;
-    void this.loading.present();
     setTabValue('fileConfirmed', 'false');
+    this.esignId ||= flowId(tabValue('esignId'));
+    if (!this.esignId) {
+      // No contract known: nothing is asked with an absent id.
+      this.loadFailed = true;
+      return;
+    }
+    void this.loading.present();
     this.currentLoginMobile = (await this.store.get('KVAmobile')) || storedValue('KVAmobile');
     this.business = (await this.store.get('entity')) ?? '';
     void this.loadRows();
@@ -167,8 +199,9 @@ export class SignListPage implements OnDestroy {
         this.isLoading = true;
         return;
       }
-    } catch {
+    } catch (failure) {
       this.isLoading = true;
+      void tellFailure(this.popup, failure);
       return;
     }
     setTabValue('type', row.applicationBorrowerType ?? '');
@@ -198,7 +231,8 @@ export class SignListPage implements OnDestroy {
       setTabValue('pageType', 'confirm');
       void this.nav.navigateForward(`/${ROUTES.signFileConfirm}`, { queryParams: { fresh: fresh() } });
       return true;
-    } catch {
+    } catch (failure) {
+      void tellFailure(this.popup, failure);
       return false;
     } finally {
       void this.loading.dismiss();
@@ -217,14 +251,18 @@ export class SignListPage implements OnDestroy {
   }
 
   async refreshRow(row: SignRoleRow): Promise<void> {
-    if (row.signFlag === 'NOSIGN') {
+    if (row.signFlag === 'NOSIGN' || this.refreshing) {
       return;
     }
+    this.refreshing = true;
     let status: string | undefined;
     try {
       status = textField(asFields(await this.core.doGetCustomerStatus(this.esignId, row.id))?.['signStatus']);
-    } catch {
+    } catch (failure) {
+      void tellFailure(this.popup, failure);
       return;
+    } finally {
+      this.refreshing = false;
     }
     if (status === 'InProgress') {
       this.process.processAlert('PROCESS.SIGNING_WAITING');

@@ -4,6 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { ShareModule } from '../../share/share.module';
 import { SignOnlinePage } from './sign-online.page';
 
@@ -14,7 +15,7 @@ import { SignOnlinePage } from './sign-online.page';
 export class SignOnlinePageRoutingModule {}
 
 @NgModule({
-  imports: [ShareModule, SignOnlinePageRoutingModule, IonContent, IonFooter, IonButton, IonSpinner],
+  imports: [ShareModule, SignOnlinePageRoutingModule, LoadFailedComponent, IonContent, IonFooter, IonButton, IonSpinner],
   declarations: [SignOnlinePage],
 })
 export class SignOnlinePageModule {}

@@ -17,7 +17,7 @@ describe('SignOnlinePage', () => {
   let asked: string[];
   let answers: Record<string, unknown>;
   let dialogs: ShownDialog[];
-  let process: { checkAppValid: ReturnType<typeof vi.fn>; getNextTask: ReturnType<typeof vi.fn> };
+  let process: { checkAppValid: ReturnType<typeof vi.fn>; readNextTask: ReturnType<typeof vi.fn> };
 
   function create(query: Record<string, string>): SignOnlinePage {
     const reply = (name: string) => async () => (asked.push(name), answers[name] ?? null);
@@ -49,7 +49,7 @@ describe('SignOnlinePage', () => {
     asked = [];
     answers = {};
     dialogs = [];
-    process = { checkAppValid: vi.fn(async () => true), getNextTask: vi.fn(async () => ({ status: 'SUCCESS' })) };
+    process = { checkAppValid: vi.fn(async () => true), readNextTask: vi.fn(async () => true) };
   });
 
   it('opened without a contract looks it up beside the sign-method check; a chosen method opens the waiting view', async () => {
@@ -85,7 +85,7 @@ describe('SignOnlinePage', () => {
     await page.goNext();
     expect(page.disabledBtn).toBe(false);
     await page.goNext();
-    expect(process.getNextTask).toHaveBeenCalledWith('ES-1', null, true);
+    expect(process.readNextTask).toHaveBeenCalledWith('ES-1', null, true);
     expect(page.disabledBtn).toBe(true);
     asked.length = 0;
     TestBed.inject(EventService).event.emit('jiguangpushT');

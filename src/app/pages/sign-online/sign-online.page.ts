@@ -5,7 +5,9 @@ import { GeneralRouteService } from '../../router/general-route.service';
 import { EcontractCoreService } from '../../services/Contract/econtract-core.service';
 import { ContractService } from '../../services/Contract/contract.service';
 import { ProcessService } from '../../services/Contract/process.service';
-import { setTabValue } from '../../services/Contract/signing-flow';
+import { flowId, setTabValue } from '../../services/Contract/signing-flow';
+import { tellFailure } from '../../services/Popup/request-or-tell';
+import { toldByGateway } from '../landing-page/request-failure';
 import { LoadingService } from '../../services/Loading/loading.service';
 import { PopupService } from '../../services/Popup/popup.service';
 import { asFields, codeField, textField } from '../../services/common/answer-fields';
@@ -43,9 +45,13 @@ export class SignOnlinePage implements OnInit, OnDestroy {
   /** The start request is under way. */
   starting = false;
   applicationId = this.query.get('applicationId') ?? '';
-  esignId = this.query.get('esignId') ?? '';
+  esignId = flowId(this.query.get('esignId'));
   applicationNo = this.query.get('applicationNo') ?? '';
   entity = '';
+  /** The sign-method check failed: the view it decides is unknown until a retry. */
+  methodFailed = false;
+  /** The contract lookup or its status check failed. */
+  lookupFailed = false;
 
   private readonly onPush = (): void => {
     this.disabledBtn = false;
@@ -75,25 +81,44 @@ export class SignOnlinePage implements OnInit, OnDestroy {
     this.home.goNavgationPage();
   }
 
+  /**
+   * Which view the application's signing method calls for. An answer that is no application record, or
+   * whose method is of the wrong type, is a failed check: the page says so and offers a retry.
+   */
   async refreshSignFlag(): Promise<void> {
     void this.loading.present();
+    this.methodFailed = false;
     try {
       const answer = asFields(await this.core.doShowApplication(this.applicationId));
-      if (answer) {
-        this.applicationNo ||= textField(answer['applicationNo']) ?? '';
-        this.showStartSignFlag = !textField(answer['signMethod']);
+      const signMethod = answer?.['signMethod'];
+      if (
+        !answer ||
+        Object.keys(answer).length === 0 ||
+        !(signMethod === undefined || signMethod === null || typeof signMethod === 'string')
+      ) {
+        throw new Error('no application record');
       }
+      this.applicationNo ||= textField(answer['applicationNo']) ?? '';
+      this.showStartSignFlag = !signMethod;
     } catch {
-      // The start view stays.
+      this.methodFailed = true;
     } finally {
       void this.loading.dismiss();
     }
   }
 
+  /** Looks the contract up; no answer (or one without an id) means it is not generated yet. */
   async setCurrentEsignId(): Promise<void> {
     await this.busy(async () => {
-      const answer = asFields(await this.core.doGetValidApplication(this.applicationId));
+      const found = await this.core.doGetValidApplication(this.applicationId);
+      const answer = asFields(found);
       const esignId = answer?.['esignId'];
+      if (
+        (found !== null && found !== undefined && found !== '' && !answer) ||
+        !(esignId === undefined || esignId === null || isId(esignId))
+      ) {
+        throw new Error('no contract record');
+      }
       if (isId(esignId)) {
         this.esignId = String(esignId);
         localStorage.setItem('esignId', this.esignId);
@@ -106,11 +131,24 @@ export class SignOnlinePage implements OnInit, OnDestroy {
   async getSignStatusById(): Promise<void> {
     await this.busy(async () => {
       const answer = asFields(await this.contract.getSignStatusById(this.esignId));
-      if (answer?.['CONTRACT_STATUS'] === 'ReadyToSign') {
+      if (!answer) {
+        throw new Error('no status record');
+      }
+      if (answer['CONTRACT_STATUS'] === 'ReadyToSign') {
         this.flag = false;
         this.refreshFlag = true;
       }
     });
+  }
+
+  /** The retry of a failed check: the sign-method check, then the lookup and status check, as they failed. */
+  async retry(): Promise<void> {
+    if (this.methodFailed) {
+      await this.refreshSignFlag();
+    }
+    if (this.lookupFailed) {
+      await (this.waitingView ? this.refrashData() : this.setCurrentEsignId());
+    }
   }
 
   async refrashData(): Promise<void> {
@@ -139,16 +177,17 @@ export class SignOnlinePage implements OnInit, OnDestroy {
     this.starting = true;
     void this.loading.present();
     let started = false;
+    let failure: unknown;
     try {
       started = codeField(asFields(await this.core.doUpdateAppSignMode(this.applicationId))?.['SUCCESS']) === '1';
-    } catch {
-      started = false;
+    } catch (error) {
+      failure = error;
     }
     void this.loading.dismiss();
     this.starting = false;
     if (started) {
       this.showStartSignFlag = false;
-    } else {
+    } else if (!toldByGateway(failure)) {
       void this.popup.presentWithSingleBtn('COMMON.PROMPT', 'COMMON.INTERFACE_ERROR', 'COMMON.OK_BUTTON');
     }
   }
@@ -166,14 +205,13 @@ export class SignOnlinePage implements OnInit, OnDestroy {
     try {
       if (await this.process.checkAppValid(this.esignId)) {
         void this.loading.dismiss();
-        const answer = await this.process.getNextTask(this.esignId, null, true);
-        this.disabledBtn = answer.status === 'SUCCESS';
+        this.disabledBtn = await this.process.readNextTask(this.esignId, null, true);
         return;
       }
       this.disabledBtn = false;
-    } catch {
+    } catch (failure) {
       this.disabledBtn = false;
-      void this.popup.presentAlertTitleOK('COMMON.REQ_ERROR');
+      void tellFailure(this.popup, failure);
     }
     void this.loading.dismiss();
   }
@@ -186,10 +224,12 @@ export class SignOnlinePage implements OnInit, OnDestroy {
     } else {
       void this.loading.present();
     }
+    this.lookupFailed = false;
     try {
       await request();
     } catch {
-      // The view stays; the refresh button comes back.
+      // The view stays; the failure shows with its retry.
+      this.lookupFailed = true;
     } finally {
       if (inWaiting || this.waitingView) {
         this.status = '1';

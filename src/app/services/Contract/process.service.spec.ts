@@ -62,6 +62,18 @@ describe('ProcessService', () => {
 
   const flush = () => new Promise((done) => setTimeout(done));
 
+  it.each([
+    ['a task', { status: 'SUCCESS', task: task('/sign-key-info') }, true, []],
+    ['a refusal with its message', { status: 'FAILED', message: '任务不存在' }, false, ['任务不存在']],
+    ['a refusal without a message', { status: 'FAILED' }, false, ['COMMON.REQ_ERROR']],
+    ['an empty answer', null, false, ['COMMON.REQ_ERROR']],
+    ['"SUCCESS" without a task', { status: 'SUCCESS' }, false, ['COMMON.REQ_ERROR']],
+  ])("a page's read of the next task answered with %s: %s, telling %j", async (_case, answer, read, told) => {
+    backend.answers.set('api/getNextTask/E1', answer);
+    expect(await engine.readNextTask('E1', 'C1', false)).toBe(read);
+    expect(dialogs.map((d) => d.message)).toEqual(told);
+  });
+
   it('stores a fetched task whole, opens its route without "/pelo" and keeps the stored parameters when it has none', async () => {
     sessionStorage.setItem('taskParameter', '{"timeoutTime":90}');
     backend.answers.set('api/getNextTask/E1', { status: 'SUCCESS', task: task('/pelo/sign-list', { extra: 'kept' }) });

@@ -73,6 +73,22 @@ export class ProcessService {
     return answer;
   }
 
+  /**
+   * A page's own read of the next task, after its step: true when it is stored (and, with redirect, its
+   * page opened). A refusal without the back end's message says the task could not be read, so the
+   * customer is never left without a word; a failed request fails for the caller to tell.
+   */
+  async readNextTask(esignId: string, customerId: string | null | undefined, redirectFlag: boolean): Promise<boolean> {
+    const answer = await this.getNextTask(esignId, customerId, redirectFlag);
+    if (answer.status === 'SUCCESS' && answer.task) {
+      return true;
+    }
+    if (!answer.message) {
+      void this.popup.presentAlertTitleOK('COMMON.REQ_ERROR');
+    }
+    return false;
+  }
+
   /** Whether the signer may start now; false means an alert is up that ends in a reload of the list. */
   async checkSignInStatus(esignId: string, customerId: string): Promise<boolean> {
     await this.getNextTask(esignId, customerId, false);

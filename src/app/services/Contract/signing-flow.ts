@@ -1,5 +1,6 @@
 import { SignTask, readTask } from '../../Beans/contract';
 import { asFields } from '../common/answer-fields';
+import { isId } from '../common/path-id';
 import { TabKey } from '../../core/store-keys';
 import { setTabValue } from '../../core/local-settings';
 
@@ -36,6 +37,14 @@ function parsed(text: string | null): unknown {
   } catch {
     return undefined;
   }
+}
+
+/**
+ * An id of the signing flow as an address or a store holds it; none for a value that is no id, nor for the
+ * texts "undefined" and "null" that an absent id once became in an address.
+ */
+export function flowId(value: string | null | undefined): string {
+  return isId(value) && value !== 'undefined' && value !== 'null' ? value : '';
 }
 
 /** The current time in milliseconds as text: a new `fresh` value makes an open page read its query again. */

@@ -1,17 +1,24 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRouteSnapshot, Router, RouterStateSnapshot, UrlTree, convertToParamMap, provideRouter } from '@angular/router';
-import { SigningFacePass, signingStepGuard } from './signing-step.guard';
+import { ActivatedRouteSnapshot, RedirectCommand, Router, RouterStateSnapshot, convertToParamMap, provideRouter } from '@angular/router';
+import { STEP_LOST, SigningFacePass, signingStepGuard, stepLostIn } from './signing-step.guard';
 
 describe('signingStepGuard', () => {
+  let told: string[];
+
   beforeEach(() => {
     sessionStorage.clear();
+    told = [];
     TestBed.configureTestingModule({ providers: [provideRouter([])] });
   });
 
   function enter(step: string, query: Record<string, string> = {}): boolean | string {
     const route = { routeConfig: { path: step }, queryParamMap: convertToParamMap(query) } as unknown as ActivatedRouteSnapshot;
-    const answer = TestBed.runInInjectionContext(() => signingStepGuard(route, {} as RouterStateSnapshot)) as boolean | UrlTree;
-    return answer instanceof UrlTree ? TestBed.inject(Router).serializeUrl(answer).split('?')[0] : answer;
+    const answer = TestBed.runInInjectionContext(() => signingStepGuard(route, {} as RouterStateSnapshot)) as boolean | RedirectCommand;
+    if (answer instanceof RedirectCommand) {
+      told.push(stepLostIn(answer.navigationBehaviorOptions?.state) ? STEP_LOST : 'silent');
+      return TestBed.inject(Router).serializeUrl(answer.redirectTo).split('?')[0];
+    }
+    return answer;
   }
 
   const storeTask = (taskUrl: string) => sessionStorage.setItem('task', JSON.stringify({ id: 1, taskUrl }));
@@ -27,6 +34,7 @@ describe('signingStepGuard', () => {
   ])('%s under the task %s: %s', (step, taskUrl, answer) => {
     storeTask(taskUrl);
     expect(enter(step)).toBe(answer);
+    expect(told).toEqual(answer === true ? [] : [STEP_LOST]);
   });
 
   it('lets the preview open without a task, and nothing else', () => {
@@ -45,5 +53,11 @@ describe('signingStepGuard', () => {
     expect(enter('sign-contract', { esignId: 'E1', customerId: 'C2' })).toBe('/sign-list');
     TestBed.inject(SigningFacePass).clear();
     expect(enter('sign-contract', query)).toBe('/sign-list');
+  });
+
+  it('keeps the pass in the tab, so a reload of the signing act (a new app in the same tab) still opens it', () => {
+    storeTask('/sign-authentication');
+    TestBed.inject(SigningFacePass).record('E1', 'C1');
+    expect(new SigningFacePass().holds('E1', 'C1')).toBe(true);
   });
 });

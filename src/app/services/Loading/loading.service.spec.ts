@@ -208,6 +208,13 @@ describe('LoadingService', () => {
       isLoading: false,
     },
     {
+      name: 'a request sent before the overlay was raised does not hold it',
+      steps: ['start', 'present', 'dismiss'],
+      created: 1,
+      onScreen: 0,
+      isLoading: false,
+    },
+    {
       name: 'requests without an overlay change nothing',
       steps: ['start', 'end', 'end'],
       created: 0,

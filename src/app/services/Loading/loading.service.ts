@@ -9,7 +9,9 @@ import { keepPageReachable } from '../Popup/reachable-page';
  * last of them has ended, so the first of two overlapping answers does not uncover a page that still
  * waits for the second; background requests (see `backgroundRequest`) are not counted, so they never
  * keep it over a finished page. At most one overlay shows at a time, and one that appears after it was
- * withdrawn is removed at once.
+ * withdrawn is removed at once. Only requests sent while the overlay is up hold it: a slow answer that a page
+ * asked for before (a load under way when a dialog raises its own overlay) never keeps that overlay, so an
+ * overlay ends with the last request made under it, at the latest at the request time limit.
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
@@ -45,9 +47,16 @@ export class LoadingService {
     return this.removeWhenIdle();
   }
 
-  /** Told by the request interceptor for each page request, so that a withdrawn overlay waits for them. */
-  requestStarted(): void {
+  /**
+   * Told by the request interceptor for each page request, so that a withdrawn overlay waits for it; true
+   * when the request counts (the overlay is up), and only then is its end to be told.
+   */
+  requestStarted(): boolean {
+    if (!this.wanted) {
+      return false;
+    }
     this.requestsUnderWay += 1;
+    return true;
   }
 
   requestEnded(): void {

@@ -14,9 +14,14 @@ export async function requestOrTell<T>(popup: PopupService, request: () => Promi
   try {
     return await request();
   } catch (failure) {
-    if (!toldByGateway(failure)) {
-      await popup.presentAlertTitleOK(text);
-    }
+    await tellFailure(popup, failure, text);
     return new FailedRequest(failure);
+  }
+}
+
+/** Tells the customer that a request failed, unless the gateway has answered it with an alert of its own. */
+export async function tellFailure(popup: PopupService, failure: unknown, text = 'COMMON.REQ_ERROR'): Promise<void> {
+  if (!toldByGateway(failure)) {
+    await popup.presentAlertTitleOK(text);
   }
 }

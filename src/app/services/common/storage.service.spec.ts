@@ -20,7 +20,7 @@ const PER_APPLICATION = [
   'rowData',
   'smsSendDate',
 ];
-const SIGNING = ['applicationNo', 'taskParameter', 'pageType', 'esignId', 'customerId', 'type', 'fileConfirmed', 'task'];
+const SIGNING = ['applicationNo', 'taskParameter', 'pageType', 'esignId', 'customerId', 'type', 'fileConfirmed', 'task', 'facePass'];
 const LOGIN = ['token', 'KVAmobile'];
 
 const KEPT_ASYNC = ['device-token', 'deviceVersion', 'typeName', 'upgradeVersion', 'uuid', 'zebToken'];

@@ -32,6 +32,7 @@ export const SIGNING_KEYS = [
   'type',
   'fileConfirmed',
   'task',
+  'facePass',
 ] as const satisfies readonly TabKey[];
 
 /**

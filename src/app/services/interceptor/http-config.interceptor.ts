@@ -72,11 +72,8 @@ export class HttpConfigInterceptor implements HttpInterceptor {
     // Headers and bodies carry the token and identity photos: only the method and address are logged.
     console.log('request请求设定完成：' + sent.method + ' ' + sent.urlWithParams);
 
-    // Only requests that a page waits for keep a withdrawn overlay up.
-    let holdingOverlay = !isBackgroundRequest(request);
-    if (holdingOverlay) {
-      this.loading.requestStarted();
-    }
+    // Only requests that a page waits for, sent under its overlay, keep a withdrawn overlay up.
+    let holdingOverlay = !isBackgroundRequest(request) && this.loading.requestStarted();
     const ended = () => {
       if (holdingOverlay) {
         holdingOverlay = false;
