@@ -184,7 +184,8 @@ test.describe("the customer's data after a log-off", () => {
     ['session', 'taskUrl', false],
   ];
 
-  test("leaves none of the customer's keys in the stores, and the device's own", async ({ page }) => {
+  // A session of its own: the list it reads must not be changed by another test's steps.
+  test("leaves none of the customer's keys in the stores, and the device's own", async ({ page, demo: _session }) => {
     const { token } = DEMO_CUSTOMERS[MAIN_MOBILE];
     const values = (where: string) =>
       Object.fromEntries(
