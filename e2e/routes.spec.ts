@@ -45,6 +45,8 @@ test.describe('every route shows its page', () => {
         await step(page, (overrides, seed) => demo.scenario(overrides, seed));
         // Every screen the road passes (a list, a hub, an alert before its tap) holds up to axe as well.
         if (i < entry.reach.length - 1 && inApp()) {
+          // Under the page's clock the kit's transitions wait for its frames: let them run.
+          if (entry.signs) await page.clock.runFor(1000);
           await expectSettledAccessible(page, `after step ${i + 1} (${new URL(page.url()).hash})`);
         }
       }
@@ -65,6 +67,7 @@ test.describe('every route shows its page', () => {
         // Whatever the page loads on arrival has come and gone.
         await page.waitForLoadState('networkidle');
       }
+      if (entry.signs) await page.clock.runFor(1000);
       await expectSettledAccessible(page, route);
       expect(errors).toEqual([]);
     });
