@@ -497,6 +497,31 @@ test.describe('application form', () => {
     await form.locator('app-pull-up-menu .form-row', { hasText: '职务' }).click();
     await expect(page.locator('ion-modal.form-sheet .sheet')).toBeVisible();
     await expectAccessible(page, 'ion-modal.form-sheet');
+    // The chosen row wears the filled ring, the others an empty one.
+    const marks = await page
+      .locator('ion-modal.form-sheet .sheet-entry')
+      .evaluateAll((rows) => rows.map((row) => row.classList.contains('radio-checked')));
+    expect(marks.filter(Boolean)).toHaveLength(1);
+    await page.locator('ion-modal.form-sheet .sheet-cancel').click();
+    await expect(page.locator('ion-modal.form-sheet .sheet')).toHaveCount(0);
+    // The date wheel's sheet.
+    await form.locator('app-date-select .form-row').first().click();
+    await expect(page.locator('ion-modal.form-sheet ion-datetime')).toBeVisible();
+    await expectAccessible(page, 'ion-modal.form-sheet');
+    await page.locator('ion-modal.form-sheet .sheet-cancel').click();
+    await expect(page.locator('ion-modal.form-sheet .sheet')).toHaveCount(0);
+  });
+
+  test('the province list has no serious accessibility violation', async ({ page }) => {
+    await openHub(page, {
+      mobile: FORM_MOBILES.complete,
+      applicationId: 'A-OKA-1403',
+      query: 'invited=0&roleId=C1421&borrowerType=1&formStatus=1',
+    });
+    await openSection(page, 'person');
+    await dialog(page, 'app-personal-information').locator('app-modal-menu-form').nth(0).locator('.form-row').click();
+    await expect(page.locator('app-data-radio .radio-row').first()).toBeVisible();
+    await expectAccessible(page, 'app-data-radio');
   });
 });
 

@@ -241,8 +241,13 @@ test.describe('the document hub', () => {
     await expect(alert(page)).toContainText('您有新的申请文档，请确认是否上传？');
     await alert(page).getByRole('button', { name: '确认' }).click();
     await expect(page.locator('ion-toast')).toHaveText(/提交成功/);
-    // The hub's confirmation stands at the top centre, above the submit button.
+    // The hub's confirmation stands at the top centre, above the submit button, and below the header, whose
+    // title and back button stay in view.
     await expect(page.locator('ion-toast .toast-wrapper')).toHaveClass(/toast-top/);
+    const header = await page.locator('app-flexible-document-upload ion-header').boundingBox();
+    await expect
+      .poll(async () => (await page.locator('ion-toast .toast-wrapper').boundingBox())?.y ?? 0)
+      .toBeGreaterThanOrEqual(header!.y + header!.height);
     const [handOver] = await demo.requests({ path: 'api/document/upload/rova' });
     expect(handOver.body).toEqual({
       applicationNo: 'OKA202507001501',

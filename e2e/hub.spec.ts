@@ -205,6 +205,63 @@ test.describe('the hub by status', () => {
     sign: '.sign-card',
   };
 
+  /** A step card's picture: its colour, the SVG it is drawn from, and whether it wears the done tick; its label's contrast. */
+  const look = (page: Page, selector: string) =>
+    hub(page)
+      .locator(selector)
+      .evaluate((card) => {
+        const glyph = card.querySelector('.step-glyph')!;
+        const rgb = (color: string) => {
+          const probe = document.createElement('i');
+          probe.style.color = color;
+          document.body.append(probe);
+          const value = getComputedStyle(probe).color;
+          probe.remove();
+          return value
+            .match(/\d+(\.\d+)?/g)!
+            .slice(0, 3)
+            .map(Number);
+        };
+        const luminance = ([r, g, b]: number[]) =>
+          [r, g, b]
+            .map((c) => c / 255)
+            .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
+            .reduce((sum, c, i) => sum + c * [0.2126, 0.7152, 0.0722][i], 0);
+        const app = getComputedStyle(document.querySelector('ion-app')!);
+        const [text, background] = [
+          luminance(rgb(getComputedStyle(card).color)),
+          luminance(rgb(app.getPropertyValue('--ion-background-color'))),
+        ];
+        return {
+          colour: getComputedStyle(glyph).backgroundColor,
+          accent: `rgb(${rgb(app.getPropertyValue('--app-accent')).join(', ')})`,
+          picture: getComputedStyle(glyph).maskImage,
+          ticked: getComputedStyle(card, '::after').content !== 'none',
+          contrast: (Math.max(text, background) + 0.05) / (Math.min(text, background) + 0.05),
+        };
+      });
+
+  for (const brand of ['RUZOR', 'PBPEL', '10002', 'PBSVN']) {
+    test(`${brand}: each step's picture takes the brand's colours by its state, greyed labels readable`, async ({ page }) => {
+      await openHub(page, 'A-OKA-1205', HUB_OWNER_MOBILE, { brand });
+      await expect(hub(page).locator('.submit-card')).toHaveClass(/\bcurrent\b/);
+      const [done, current, greyed] = await Promise.all(['.pre-card', '.submit-card', '.repayment-card'].map((c) => look(page, c)));
+      expect(current.colour).toBe(current.accent);
+      expect(current.picture).toContain('assets/imgs/steps/submit.svg');
+      expect(current.ticked).toBe(false);
+      expect(done.colour).toBe(done.accent);
+      expect(done.picture).toContain('assets/imgs/steps/pre-check.svg');
+      expect(done.ticked).toBe(true);
+      expect(greyed.colour).not.toBe(greyed.accent);
+      expect(greyed.picture).toContain('assets/imgs/steps/repayment-card.svg');
+      expect(greyed.contrast).toBeGreaterThanOrEqual(4.5);
+      // The role panel's steps wear the same looks: the main borrower's identity is done.
+      const identity = await look(page, '.role-panel[data-role="1"] .auth-card');
+      expect(identity).toMatchObject({ colour: identity.accent, ticked: true });
+      expect(identity.picture).toContain('assets/imgs/steps/identity.svg');
+    });
+  }
+
   for (const c of cases) {
     test(c.name, async ({ page, demo }) => {
       await openHub(page, c.id, c.mobile);

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium-path.mjs';
+import { expectSettledAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { ROUTE_CASES, tableRoutes } from './route-roads';
 
@@ -39,8 +40,15 @@ test.describe('every route shows its page', () => {
         await page.clock.install();
       }
       const errors = appErrors(page);
-      for (const step of entry.reach) {
+      const inApp = () => new URL(page.url()).pathname === '/';
+      for (const [i, step] of entry.reach.entries()) {
         await step(page, (overrides, seed) => demo.scenario(overrides, seed));
+        // Every screen the road passes (a list, a hub, an alert before its tap) holds up to axe as well.
+        if (i < entry.reach.length - 1 && inApp()) {
+          // Under the page's clock the kit's transitions wait for its frames: let them run.
+          if (entry.signs) await page.clock.runFor(1000);
+          await expectSettledAccessible(page, `after step ${i + 1} (${new URL(page.url()).hash})`);
+        }
       }
       await expect.poll(() => new URL(page.url()).hash.slice(2).split('?')[0]).toBe(route);
       const shown = page.locator(entry.shows).last();
@@ -59,6 +67,8 @@ test.describe('every route shows its page', () => {
         // Whatever the page loads on arrival has come and gone.
         await page.waitForLoadState('networkidle');
       }
+      if (entry.signs) await page.clock.runFor(1000);
+      await expectSettledAccessible(page, route);
       expect(errors).toEqual([]);
     });
   }

@@ -2,6 +2,7 @@ import { Component, Input, inject } from '@angular/core';
 import { Modals } from '../../core/modals';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { HeaderComponent } from '../header/header.component';
@@ -20,7 +21,7 @@ export interface RadioChoice<T = unknown> {
   selector: 'app-data-radio',
   templateUrl: './data-radio.component.html',
   styleUrls: ['./data-radio.component.scss'],
-  imports: [HeaderComponent, IonContent, IonIcon],
+  imports: [HeaderComponent, IonContent, IonIcon, TranslatePipe],
 })
 export class DataRadioComponent {
   private readonly modals = inject(Modals);

@@ -77,6 +77,27 @@ describe('ToastService', () => {
     expect((toasts.toasts[0].options.message as IonicSafeString).value).toBe(shown);
   });
 
+  it('places a top toast below the header in front, and one without a header at the top itself', async () => {
+    const page = document.createElement('div');
+    page.className = 'ion-page';
+    page.innerHTML = '<ion-header style="display: block; height: 56px"></ion-header>';
+    const hidden = document.createElement('div');
+    hidden.className = 'ion-page ion-page-hidden';
+    hidden.innerHTML = '<ion-header style="display: block; height: 56px"></ion-header>';
+    document.body.append(page, hidden);
+    try {
+      await service.topToast('a');
+      await service.successToast('b');
+      expect(toasts.toasts[0].options.positionAnchor).toBe(page.querySelector('ion-header'));
+      expect(toasts.toasts[1].options.positionAnchor).toBeUndefined();
+    } finally {
+      page.remove();
+      hidden.remove();
+    }
+    await service.bottomToast('c');
+    expect(toasts.toasts[2].options.positionAnchor).toBeUndefined();
+  });
+
   it('shows a toast of its own for every call', async () => {
     await service.bottomToast('a');
     await service.bottomToast('b');

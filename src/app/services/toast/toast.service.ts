@@ -26,7 +26,18 @@ export class ToastService {
 
   private async show(message: string, options: { duration: number; position?: 'top'; cssClass?: string }): Promise<void> {
     const text = translatedText(this.translate, message);
-    const toast = await this.toasts.create({ ...options, message: textWithLineBreaks(text) });
+    // A toast at the top sits below the header, so that it never covers the title or the back button.
+    const positionAnchor = options.position === 'top' ? frontHeader() : undefined;
+    const toast = await this.toasts.create({ ...options, positionAnchor, message: textWithLineBreaks(text) });
     await toast.present();
   }
+}
+
+/**
+ * The header of the screen in front: a dialog's when one is open (dialogs come last in the document), else the
+ * page's; the pages the router keeps behind it are hidden. None when no screen has a header.
+ */
+function frontHeader(): HTMLElement | undefined {
+  const shown = [...document.querySelectorAll<HTMLElement>('ion-header')].filter((header) => !header.closest('.ion-page-hidden, ion-menu'));
+  return shown.at(-1);
 }
