@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { copyFileSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { contractPdf } from './bench-pdf.mjs';
@@ -424,7 +424,7 @@ async function measurePage(browser, route, run) {
 
 /**
  * A phone photo made here: 4000 x 3000 pixels of soft colour fields, shapes and sensor grain, as JPEG of a
- * phone camera's quality. Drawn in the browser; the same every run.
+ * phone camera's quality, written to a file. Drawn in the browser; the same every run.
  */
 async function makePhoto(browser) {
   const page = await browser.newPage();
@@ -462,15 +462,21 @@ async function makePhoto(browser) {
     return btoa(binary);
   });
   await page.close();
-  return Buffer.from(base64, 'base64');
+  const path = join(FLOOR_DIR, 'photo.jpg');
+  writeFileSync(path, Buffer.from(base64, 'base64'));
+  return path;
 }
 
-/** The photo chosen in a page's file input until the page sends it; the request's size and the longest task meanwhile. */
+/**
+ * The photo chosen in a page's file input until the page sends it; the request's size and the longest task
+ * meanwhile. The photo is handed over as a file on disk: handed over as bytes, the test tool would build it in
+ * the page, in one long task of its own.
+ */
 async function photoSent(page, input, sentTo, photo) {
   const from = await page.evaluate(() => performance.now());
   const sent = page.waitForRequest((request) => request.url().includes(sentTo) && request.method() === 'POST', { timeout: 60_000 });
   const started = performance.now();
-  await page.locator(input).setInputFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo });
+  await page.locator(input).setInputFiles(photo);
   const request = await sent;
   const ms = performance.now() - started;
   return { ms, size: request.postDataBuffer()?.length ?? 0, longest: await longestTask(page, from) };
@@ -682,7 +688,7 @@ async function photo(browser) {
   const size = median(app.map((r) => r.size));
   const floorSize = median(floor.map((r) => r.size));
   console.log(
-    `\nphoto (${RUNS} runs, 4x CPU): a 4000x3000 JPEG of ${MB(made.length)} MB on the ID-card page until the OCR request is sent`,
+    `\nphoto (${RUNS} runs, 4x CPU): a 4000x3000 JPEG of ${MB(statSync(made).size)} MB on the ID-card page until the OCR request is sent`,
   );
   console.log(
     `${'floor: bare page'.padEnd(40)}${floorMs.toFixed(0)} ms, request ${MB(floorSize)} MB, longest task ${median(floor.map((r) => r.longest)).toFixed(0)} ms`,
