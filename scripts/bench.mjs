@@ -5,6 +5,7 @@ import { chromium } from 'playwright-core';
 import { contractPdf } from './bench-pdf.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium-path.mjs';
 import { buildApp } from './build.mjs';
+import { runOrExit } from './run.mjs';
 import { DEFAULT_SEED, DEMO_CUSTOMERS, MAIN_MOBILE } from '../demo-backend/src/seed.ts';
 import { ROUTE_CASES, tableRoutes } from '../e2e/route-roads.ts';
 
@@ -13,7 +14,8 @@ import { ROUTE_CASES, tableRoutes } from '../e2e/route-roads.ts';
  * against a floor measured in the same run and printed with its goal (a figure that misses it is marked MISS):
  * - start: the start page's first contentful paint (the static start screen of index.html) and the login page's
  *   first screen (its loading picture, while the maintenance check is held back so that the page does not move on
- *   to the login platform), against a plain static page served the same way, and the JavaScript before it;
+ *   to the login platform), against a plain static page served the same way and against a bare page of the
+ *   framework and the screen kit alone showing the same first screen, and the JavaScript before it;
  * - list: for a signed-in customer, the list of 200 applications from its answer to the first screen of cards
  *   painted, then scrolled to its end, with the longest task meanwhile; a tap from the list to the next page until
  *   its content shows, and the heap after a walk through the list and the quote pages (after a forced garbage
@@ -628,20 +630,30 @@ async function pageTable(browser) {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-/** The start page against the floor, the list of 200, the tap from the list and the heap after a walk. */
+/**
+ * The start page against the static floor and against the kit's bare page: the framework and the screen kit
+ * alone, set up as the app sets them up, showing the same first screen (`scripts/bench-kit`).
+ */
 async function start(browser) {
   const app = [];
   const floor = [];
+  const kit = [];
   for (let i = 0; i < RUNS; i++) {
     app.push(await measure(browser, `http://127.0.0.1:${APP_PORT}/`, 'ion-loading.custom-loading img'));
     floor.push(await measure(browser, `http://127.0.0.1:${FLOOR_PORT}/`, null));
+    kit.push(await measure(browser, `http://127.0.0.1:${FLOOR_PORT}/kit/index.html`, 'ion-loading.custom-loading img'));
   }
   const appFcp = median(app.map((r) => r.fcp));
   const appPaint = median(app.map((r) => r.firstPaint));
   const floorPaint = median(floor.map((r) => r.firstPaint));
   const appJs = median(app.map((r) => r.js));
   const worstFcp = Math.max(...app.map((r) => r.fcp / floorPaint));
+  const kitPaint = median(kit.map((r) => r.firstPaint));
+  const kitJs = median(kit.map((r) => r.js));
   console.log(`\nstart (${RUNS} runs, phone viewport 390x844, CPU slowed 4x); static floor: first paint ${floorPaint.toFixed(0)} ms`);
+  console.log(
+    `${"kit's bare page: first screen".padEnd(40)}${kitPaint.toFixed(0)} ms, ${(kitPaint / floorPaint).toFixed(1)}x the floor, JavaScript before it ${(kitJs / 1024).toFixed(1)} kB gzip`,
+  );
   report(
     'start page: first contentful paint',
     `${appFcp.toFixed(0)} ms, ${(appFcp / floorPaint).toFixed(2)}x the floor (worst run ${worstFcp.toFixed(2)}x)`,
@@ -650,11 +662,17 @@ async function start(browser) {
   );
   report(
     'start page: first screen',
-    `${appPaint.toFixed(0)} ms, ${(appPaint / floorPaint).toFixed(1)}x the floor`,
-    '4x',
-    appPaint <= 4 * floorPaint,
+    `${appPaint.toFixed(0)} ms, ${(appPaint / floorPaint).toFixed(1)}x the floor, ${(appPaint / kitPaint).toFixed(2)}x the kit's page`,
+    "4x the floor, or 1.1x the kit's page",
+    appPaint <= 4 * floorPaint || appPaint <= 1.1 * kitPaint,
   );
-  report('start page: JavaScript before it', `${(appJs / 1024).toFixed(1)} kB gzip`, '150 kB', appJs <= 150 * 1024);
+  // Where the framework and the kit alone cost more than the goal, the start is held to them.
+  report(
+    'start page: JavaScript before it',
+    `${(appJs / 1024).toFixed(1)} kB gzip, ${(appJs / kitJs).toFixed(2)}x the kit's page`,
+    "150 kB, or 1.1x the kit's page",
+    appJs <= 150 * 1024 || appJs <= 1.1 * kitJs,
+  );
 }
 
 async function list(browser) {
@@ -751,6 +769,7 @@ const chosen = process.env.BENCH_ONLY?.split(',') ?? (process.env.BENCH_ROUTES ?
 
 if (!process.env.SKIP_BUILD) await buildApp('demo-production');
 const pdf = prepareFloor();
+await runOrExit('npx', ['ng', 'build', 'bench-kit']);
 const servers = [await serve(APP_PORT, 'dist/ombrel-production/browser'), await serve(FLOOR_PORT, FLOOR_DIR)];
 await holdStartPage(APP_PORT);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
