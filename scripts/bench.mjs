@@ -50,7 +50,7 @@ const misses = [];
 
 /** One figure with its goal; a figure that misses its goal is marked and listed at the end. */
 function report(label, figure, goal, met) {
-  console.log(`${label.padEnd(40)}${figure}  (goal: ${goal})${met ? '' : '  MISS'}`);
+  console.log(`${label.padEnd(44)}${figure}  (goal: ${goal})${met ? '' : '  MISS'}`);
   if (!met) misses.push(label.trim());
 }
 
@@ -652,7 +652,7 @@ async function start(browser) {
   const kitJs = median(kit.map((r) => r.js));
   console.log(`\nstart (${RUNS} runs, phone viewport 390x844, CPU slowed 4x); static floor: first paint ${floorPaint.toFixed(0)} ms`);
   console.log(
-    `${"kit's bare page: first screen".padEnd(40)}${kitPaint.toFixed(0)} ms, ${(kitPaint / floorPaint).toFixed(1)}x the floor, JavaScript before it ${(kitJs / 1024).toFixed(1)} kB gzip`,
+    `${"kit's bare page: first screen".padEnd(44)}${kitPaint.toFixed(0)} ms, ${(kitPaint / floorPaint).toFixed(1)}x the floor, JavaScript before it ${(kitJs / 1024).toFixed(1)} kB gzip`,
   );
   report(
     'start page: first contentful paint',
@@ -686,11 +686,11 @@ async function list(browser) {
   const firstScreen = median(lists.map((r) => r.firstScreen));
   const longest = median(lists.map((r) => r.longest));
   report('list of 200: first screen of cards', `${firstScreen.toFixed(0)} ms after its answer`, '300 ms', firstScreen <= 300);
-  console.log(`${'list of 200: scrolled to its end'.padEnd(40)}${median(lists.map((r) => r.end)).toFixed(0)} ms after its answer`);
+  console.log(`${'list of 200: scrolled to its end'.padEnd(44)}${median(lists.map((r) => r.end)).toFixed(0)} ms after its answer`);
   report('list of 200: longest task', `${longest.toFixed(0)} ms while it fills and scrolls`, '50 ms', longest <= 50);
   const tap = median(taps);
   report('tap list → next page', `content shown after ${tap.toFixed(0)} ms`, `${PAGE_CONTENT_BUDGET_MS} ms`, tap <= PAGE_CONTENT_BUDGET_MS);
-  console.log(`${'heap after a walk'.padEnd(40)}${MB(await measureHeap(browser))} MB in use after garbage collection`);
+  console.log(`${'heap after a walk'.padEnd(44)}${MB(await measureHeap(browser))} MB in use after garbage collection`);
 }
 
 async function photo(browser) {
@@ -709,7 +709,7 @@ async function photo(browser) {
     `\nphoto (${RUNS} runs, 4x CPU): a 4000x3000 JPEG of ${MB(statSync(made).size)} MB on the ID-card page until the OCR request is sent`,
   );
   console.log(
-    `${'floor: bare page'.padEnd(40)}${floorMs.toFixed(0)} ms, request ${MB(floorSize)} MB, longest task ${median(floor.map((r) => r.longest)).toFixed(0)} ms`,
+    `${'floor: bare page'.padEnd(44)}${floorMs.toFixed(0)} ms, request ${MB(floorSize)} MB, longest task ${median(floor.map((r) => r.longest)).toFixed(0)} ms`,
   );
   report('photo: OCR request sent', `${ms.toFixed(0)} ms, ${(ms / floorMs).toFixed(2)}x the floor`, '1.3x', ms <= 1.3 * floorMs);
   // The floor's request carries the same picture at the same quality, in a body of the same kind.
@@ -733,7 +733,7 @@ async function contract(browser, pdf) {
   const first = median(app.map((r) => r.first));
   const floorFirst = median(floor);
   console.log(`\ncontract (${RUNS} runs, 4x CPU): a PDF of ${CONTRACT_PAGES} pages (${MB(pdf.length)} MB) on the signing documents' page`);
-  console.log(`${'floor: bare page, first page'.padEnd(40)}${floorFirst.toFixed(0)} ms`);
+  console.log(`${'floor: bare page, first page'.padEnd(44)}${floorFirst.toFixed(0)} ms`);
   report(
     'contract: first page drawn',
     `${first.toFixed(0)} ms, ${(first / floorFirst).toFixed(2)}x the floor`,
@@ -741,7 +741,7 @@ async function contract(browser, pdf) {
     first <= 1.3 * floorFirst,
   );
   console.log(
-    `${'contract: scrolled to its end'.padEnd(40)}${median(app.map((r) => r.end)).toFixed(0)} ms after the tap, longest task ${median(app.map((r) => r.longest)).toFixed(0)} ms`,
+    `${'contract: scrolled to its end'.padEnd(44)}${median(app.map((r) => r.end)).toFixed(0)} ms after the tap, longest task ${median(app.map((r) => r.longest)).toFixed(0)} ms`,
   );
   // The drawn pages' canvases hold their pixels outside the script heap; both count.
   const heap = median(app.map((r) => r.heap));
