@@ -60,7 +60,19 @@ function addFirstScreenHints(dir, outputs) {
   });
   const hinted = [...withImports(outputs, [...entries, ...holders])].filter((file) => !index.includes(`"${file}"`));
   const links = hinted.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
-  writeFileSync(indexPath, index.replace('</head>', `${links}</head>`));
+  writeFileSync(indexPath, afterStartScreen(index, links));
+}
+
+/**
+ * The hints and the app's stylesheet go just after the start screen, not in the head: the browser still asks for
+ * them all with the page, but paints the start screen, which carries its own styles, without waiting for them
+ * (hints in the head hold the first paint until their bundles are in). The app's scripts run only once the
+ * stylesheet has arrived.
+ */
+function afterStartScreen(index, links) {
+  const sheet = /<link rel="stylesheet" href="styles-[A-Z0-9]+\.css"[^>]*>/.exec(index)?.[0];
+  if (!sheet) throw new Error('no stylesheet link in the built index.html');
+  return index.replace(sheet, '').replace('</app-root>', `</app-root>${sheet}${links}`);
 }
 
 export async function buildApp(configuration) {

@@ -1,7 +1,8 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertButton } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
+import { WHEN_IDLE } from '../../core/next-page-preloading';
 import { translatedText } from '../../core/translated-text';
 import { keepPageReachable } from './reachable-page';
 import { textWithLineBreaks } from './safe-markup';
@@ -9,15 +10,27 @@ import { textWithLineBreaks } from './safe-markup';
 /**
  * The app's modal alerts. Every text passes through the language pack in force (a text that is no key
  * shows unchanged); a tap beside an alert does nothing; each promise answers true for the only or the
- * confirm button and false for the cancel button.
+ * confirm button and false for the cancel button. The kit's alert code is not part of the app's start: it is
+ * fetched once the browser has time to spare after it, so that it is there when a failure must be told.
  */
 @Injectable({ providedIn: 'root' })
 export class PopupService {
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
+  private controller?: Promise<AlertController>;
 
   constructor() {
     keepPageReachable(inject(DOCUMENT));
+    void inject(WHEN_IDLE)()
+      .then(() => this.alerts())
+      .catch(() => undefined);
+  }
+
+  /** The kit's alert controller; a fetch of its code that failed is tried again by the next alert. */
+  private alerts(): Promise<AlertController> {
+    this.controller ??= import('@ionic/angular/alert-controller').then(({ AlertController }) => this.injector.get(AlertController));
+    this.controller.catch(() => (this.controller = undefined));
+    return this.controller;
   }
 
   presentWithSingleBtn(header: string, message: string, yesBtnText: string): Promise<boolean> {
@@ -66,7 +79,9 @@ export class PopupService {
           { ...confirm, cssClass: 'rightBtn' },
         ]
       : [confirm];
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.alerts()
+    ).create({
       cssClass,
       header: header ? this.text(header) : undefined,
       message: textWithLineBreaks(this.text(message)),

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ImageService } from './image.service';
+import { EncodeAnswer, EncodeRequest } from './jpeg-encoding';
 
 /** A picture that loads (with this size) or fails as soon as its address is set. */
 function fakePicture(width: number, height: number, fails = false) {
@@ -67,6 +68,79 @@ describe('ImageService', () => {
     ])('a picture that %s rejects with a clear error', async (_name, picture, message) => {
       vi.stubGlobal('Image', picture);
       await expect(service.canvasDataURL('data:image/png;base64,broken')).rejects.toThrow(message);
+    });
+  });
+
+  describe('canvasDataURL on a thread of its own', () => {
+    /** A re-encoding thread that answers each picture as `answer` says, or breaks down when it is started. */
+    function fakeThread(answer: (request: EncodeRequest) => EncodeAnswer | 'break') {
+      const started: unknown[][] = [];
+      const requests: EncodeRequest[] = [];
+      class FakeWorker {
+        onmessage: ((event: MessageEvent<EncodeAnswer>) => void) | null = null;
+        onerror: (() => void) | null = null;
+        terminated = false;
+        constructor(...args: unknown[]) {
+          started.push(args);
+        }
+        postMessage(request: EncodeRequest) {
+          requests.push(request);
+          const reply = answer(request);
+          queueMicrotask(() => (reply === 'break' ? this.onerror?.() : this.onmessage?.({ data: reply } as MessageEvent<EncodeAnswer>)));
+        }
+        terminate() {
+          this.terminated = true;
+        }
+      }
+      vi.stubGlobal('Worker', FakeWorker);
+      vi.stubGlobal('OffscreenCanvas', class {});
+      vi.stubGlobal('createImageBitmap', () => Promise.resolve());
+      return { started, requests };
+    }
+
+    /** The page's own canvas, for the pictures the thread cannot take. */
+    function pageCanvas() {
+      vi.stubGlobal('Image', fakePicture(2, 2));
+      const create = document.createElement.bind(document);
+      vi.spyOn(document, 'createElement').mockImplementation((tag: string) => {
+        const element = create(tag);
+        if (tag === 'canvas') {
+          vi.spyOn(element as HTMLCanvasElement, 'getContext').mockReturnValue({
+            drawImage: () => undefined,
+          } as unknown as RenderingContext);
+          vi.spyOn(element as HTMLCanvasElement, 'toDataURL').mockReturnValue('data:image/jpeg;base64,page');
+        }
+        return element;
+      });
+    }
+
+    it('hands the picture and the quality to one thread, started once, and answers each call with its own JPEG', async () => {
+      const thread = fakeThread(({ id }) => ({ id, address: `data:image/jpeg;base64,${id}` }));
+      const [first, second] = await Promise.all([service.canvasDataURL('data:image/png;base64,a', 0.2), service.canvasDataURL('b')]);
+      expect([first, second]).toEqual(['data:image/jpeg;base64,1', 'data:image/jpeg;base64,2']);
+      expect(thread.requests).toEqual([
+        { id: 1, path: 'data:image/png;base64,a', quality: 0.2 },
+        { id: 2, path: 'b', quality: 0.7 },
+      ]);
+      expect(thread.started).toHaveLength(1);
+      expect(thread.started[0][1]).toEqual({ type: 'module' });
+    });
+
+    it.each([
+      ['cannot decode the picture', () => ({ error: 'InvalidStateError' })],
+      ['answers something other than a JPEG', () => ({ address: 'data:image/png;base64,x' })],
+    ])('a picture the thread %s is drawn on the page instead', async (_name, reply) => {
+      fakeThread(({ id }) => ({ id, ...reply() }));
+      pageCanvas();
+      await expect(service.canvasDataURL('data:image/svg+xml;base64,x', 0.2)).resolves.toBe('data:image/jpeg;base64,page');
+    });
+
+    it('a thread that breaks down leaves no call waiting, and later pictures go to the page at once', async () => {
+      const thread = fakeThread(() => 'break');
+      pageCanvas();
+      await expect(service.canvasDataURL('a', 0.2)).resolves.toBe('data:image/jpeg;base64,page');
+      await expect(service.canvasDataURL('b', 0.2)).resolves.toBe('data:image/jpeg;base64,page');
+      expect(thread.requests).toHaveLength(1);
     });
   });
 

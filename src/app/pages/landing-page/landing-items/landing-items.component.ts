@@ -1,9 +1,8 @@
+import { DOCUMENT } from '@angular/common';
 import { Component, Input, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Modals } from '../../../core/modals';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronDown, chevronForward, chevronUp, eyeOutline, notificationsOutline, trashOutline } from 'ionicons/icons';
 import { ApplicationInfo } from '../../../Beans/ApplicationInfo';
 import { KeyValueStore } from '../../../core/key-value-store.service';
 import { setTabValue, storedValue } from '../../../core/local-settings';
@@ -18,6 +17,7 @@ import { toldByGateway } from '../request-failure';
 import { ROUTES, RouteName } from '../../../router/routes';
 import { asksFirstLogin, openTarget, packFor } from './card-rules';
 import { BatchedRows } from './batched-rows';
+import { addCardIcons } from './card-icons';
 
 const lower = (entity: string | undefined) => (entity ?? '').toLowerCase();
 
@@ -57,7 +57,7 @@ export class LandingItemsComponent implements OnDestroy {
   private busy = false;
 
   constructor() {
-    addIcons({ notificationsOutline, trashOutline, eyeOutline, chevronDown, chevronUp, chevronForward });
+    addCardIcons(inject(DOCUMENT));
   }
 
   ngOnDestroy(): void {
