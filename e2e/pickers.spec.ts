@@ -1,5 +1,5 @@
 import { ConsoleMessage, FileChooser, Page } from '@playwright/test';
-import { ImageService } from '../src/app/services/image/image.service';
+import { encodeOnPage } from '../src/app/services/image/jpeg-encoding';
 import { expect, test } from './fixtures';
 import { png } from './images';
 
@@ -143,12 +143,12 @@ test.describe('browser pickers on the host-bridge test page', () => {
 });
 
 test.describe('JPEG re-encoding in a real browser', () => {
-  /** Runs the service's re-encoding in the page and reports what the browser decodes from its result. */
+  /** Runs the page-canvas re-encoding in the page and reports what the browser decodes from its result. */
   async function reencode(page: Page, address: string, quality: number) {
-    const encode = `function ${ImageService.prototype.canvasDataURL.toString()}`;
+    const encode = encodeOnPage.toString();
     return page.evaluate(
       async ([source, path, q]) => {
-        // The service's own function, rebuilt in the page from its text: the test runs exactly that code.
+        // The app's own function, rebuilt in the page from its text: the test runs exactly that code.
         // eslint-disable-next-line @typescript-eslint/no-implied-eval
         const canvasDataURL = new Function(`return ${source}`)() as (p: string, q: number) => Promise<string>;
         try {

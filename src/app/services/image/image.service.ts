@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { estimatedKilobytes } from './base64-size';
-import { EncodeAnswer, EncodeRequest, encodesOffThread } from './jpeg-encoding';
+import { EncodeAnswer, EncodeRequest, encodeOnPage, encodesOffThread } from './jpeg-encoding';
 
 const UNITS: readonly [string, number][] = [
   ['GB', 1024 ** 3],
@@ -66,25 +66,7 @@ export class ImageService {
   }
 
   private onPage(path: string, quality: number): Promise<string> {
-    return new Promise<string>((resolve, reject) => {
-      const image = new Image();
-      image.onload = () => {
-        const width = image.naturalWidth;
-        const height = image.naturalHeight;
-        const canvas = document.createElement('canvas');
-        canvas.width = width;
-        canvas.height = height;
-        const context = canvas.getContext('2d');
-        if (!context || width === 0 || height === 0) {
-          reject(new Error('the picture has no pixels to draw'));
-          return;
-        }
-        context.drawImage(image, 0, 0, width, height);
-        resolve(canvas.toDataURL('image/jpeg', quality));
-      };
-      image.onerror = () => reject(new Error('the picture could not be loaded or decoded'));
-      image.src = path;
-    }).then(jpegOnly);
+    return encodeOnPage(path, quality).then(jpegOnly);
   }
 
   /** The estimated decoded size of base64 text with its unit, e.g. "2.93KB". */

@@ -37,6 +37,32 @@ export async function encodeJpeg(path: string, quality: number): Promise<string>
   }
 }
 
+/**
+ * The same re-encoding on the page's own canvas, for browsers without a drawing thread. Self-contained (it
+ * calls nothing else of this module), so that a browser test can run its very text in a page.
+ */
+export function encodeOnPage(path: string, quality: number): Promise<string> {
+  return new Promise<string>((resolve, reject) => {
+    const image = new Image();
+    image.onload = () => {
+      const width = image.naturalWidth;
+      const height = image.naturalHeight;
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const context = canvas.getContext('2d');
+      if (!context || width === 0 || height === 0) {
+        reject(new Error('the picture has no pixels to draw'));
+        return;
+      }
+      context.drawImage(image, 0, 0, width, height);
+      resolve(canvas.toDataURL('image/jpeg', quality));
+    };
+    image.onerror = () => reject(new Error('the picture could not be loaded or decoded'));
+    image.src = path;
+  });
+}
+
 function dataAddress(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
