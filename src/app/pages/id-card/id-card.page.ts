@@ -7,7 +7,8 @@ import { LoadingService } from '../../services/Loading/loading.service';
 import { PopupService } from '../../services/Popup/popup.service';
 import { asFields, codeField, textField } from '../../services/common/answer-fields';
 import { EauthService } from '../../services/eauth/eauth.service';
-import { CapturedPhoto, IdentityPhotoCapture } from '../../services/eauth/identity-photo-capture';
+import { CaptureSettings, CapturedPhoto, IdentityPhotoCapture } from '../../services/eauth/identity-photo-capture';
+import { IOS_BACK_PHOTO } from '../../services/upload-file/upload-file.service';
 import { addressContent } from '../../services/eauth/picture-address';
 import { ROUTES } from '../../router/routes';
 import { emptyIdCardInfo, idCardProblem, typedIdNumber } from './id-card-rules';
@@ -16,6 +17,9 @@ import { IdCardService } from './id-card.service';
 type Side = 'front' | 'back';
 
 /** Both sides of the ID card photographed and read by OCR, the four fields checked, the card saved. */
+/** How the id card photo is taken. */
+export const ID_CARD_CAPTURE: CaptureSettings = { path: `/${ROUTES.idCard}`, facing: 'rear', ios: IOS_BACK_PHOTO, refuseWhileBusy: true };
+
 @Component({
   selector: 'app-id-card',
   templateUrl: './id-card.page.html',
@@ -50,7 +54,7 @@ export class IdCardPage implements OnDestroy {
 
   constructor() {
     this.capture.configure(
-      { path: `/${ROUTES.idCard}`, facing: 'rear', iosQuality: 20, refuseWhileBusy: true },
+      ID_CARD_CAPTURE,
       (photo) => void this.situPhoto(photo),
       () => void this.popup.presentAlertTitleOK('EAUTH.PHOTO_READ_ERROR'),
     );

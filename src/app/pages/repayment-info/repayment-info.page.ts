@@ -18,7 +18,7 @@ import { BankService } from '../../services/bank/bank.service';
 import { isId } from '../../services/common/path-id';
 import { ImageService } from '../../services/image/image.service';
 import { ToastService } from '../../services/toast/toast.service';
-import { UploadFileService } from '../../services/upload-file/upload-file.service';
+import { IOS_BACK_PHOTO, UploadFileService } from '../../services/upload-file/upload-file.service';
 import { VarerInterfaceService, parseMediaDetail } from '../../services/varer-interface/varer-interface.service';
 import { BankCardRule, cardRuleOf, checkOutcome, digitsOnly, nextEnabled } from './card-rules';
 import { RepaymentInfoService } from './repayment-info.service';
@@ -204,14 +204,16 @@ export class RepaymentInfoPage implements OnInit, OnDestroy {
       this.hostPhotoPending = true;
       this.varer.doTakeMediaForImageInVARER1_8('rear', () => void this.loading.present(), 50);
     } else if (this.source === 'app') {
-      let base64: string;
+      let base64: string | undefined;
       try {
-        base64 = (await this.upload.takePhotoCap('rear', 'camera')).base64String;
+        base64 = await this.upload.takeNativePhoto('rear', IOS_BACK_PHOTO);
       } catch {
         console.log('[RepaymentInfoPage][trigInput][no photo taken]');
         return;
       }
-      await this.acceptPhoto('data:image/png;base64,' + base64);
+      if (base64 !== undefined) {
+        await this.acceptPhoto('data:image/png;base64,' + base64);
+      }
     } else if (this.source === 'web') {
       fileInput.value = '';
       fileInput.click();
