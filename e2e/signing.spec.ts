@@ -506,6 +506,18 @@ test.describe('a part-signed contract', () => {
     await expect.poll(() => hash(page)).toContain('#/landing-page');
   });
 
+  test('the signing steps open as four pictures over their texts', async ({ page, demo }) => {
+    await open(page, demo, '/#/sign-list?applicationId=A-OKA-1602&entity=OKA&esignId=ES-OKA-1602', { row: PART_SIGNED });
+    await page.getByRole('button', { name: '签署流程' }).click();
+    const steps = page.locator('app-signing-process .step');
+    await expect(steps).toHaveText(['第一步：文件确认', '第二步：身份确认', '第三步：文件签署', '第四步：文件查阅']);
+    const pictures = steps.locator('img.step-picture');
+    await expect(pictures).toHaveCount(4);
+    for (const picture of await pictures.all()) {
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    }
+  });
+
   test('a flow restarted on another device stops this one before its step is completed', async ({ page, demo }) => {
     const routes = requestedRoutes(page);
     await open(page, demo, '/#/sign-list?esignId=ES-OKA-1602', { row: PART_SIGNED });

@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
+import { TranslatePipe } from '@ngx-translate/core';
 import { HeaderComponent } from '../header/header.component';
 import { storedValue } from '../../core/local-settings';
 
@@ -20,7 +21,7 @@ export interface RadioChoice<T = unknown> {
   selector: 'app-data-radio',
   templateUrl: './data-radio.component.html',
   styleUrls: ['./data-radio.component.scss'],
-  imports: [HeaderComponent, IonContent, IonIcon],
+  imports: [HeaderComponent, IonContent, IonIcon, TranslatePipe],
 })
 export class DataRadioComponent {
   private readonly modal = inject(Modals);

@@ -1,17 +1,15 @@
 import { Location } from '@angular/common';
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Modals } from '../../core/modals';
+import { openRadioList } from '../../components/data-radio/radio-list-dialog';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { EcAppBankVerifyRecord, PlaceOption, cardScanOf, placeOptionsOf, storedCardOf, verifyUrlOf } from '../../Beans/repayment';
 import { RepaymentResultComponent } from '../../components/repayment-result/repayment-result.component';
 import { KeyValueStore } from '../../core/key-value-store.service';
 import { storedValue } from '../../core/local-settings';
 import { InAppBrowserPort } from '../../core/platform/in-app-browser';
 import { WebView } from '../../core/platform/web-view';
-import { translatedText } from '../../core/translated-text';
 import { LoadingService } from '../../services/Loading/loading.service';
 import { PopupService } from '../../services/Popup/popup.service';
 import { BankService } from '../../services/bank/bank.service';
@@ -49,8 +47,6 @@ function secureAddress(address: string): boolean {
 export class RepaymentInfoPage implements OnInit, OnDestroy {
   private readonly nav = inject(NavController);
   private readonly modals = inject(Modals);
-  private readonly alerts = inject(AlertController);
-  private readonly translate = inject(TranslateService);
   private readonly store = inject(KeyValueStore);
   private readonly service = inject(RepaymentInfoService);
   private readonly loading = inject(LoadingService);
@@ -463,20 +459,15 @@ export class RepaymentInfoPage implements OnInit, OnDestroy {
     await modal.present();
   }
 
-  /** A single-choice list of places; resolves the chosen index, none when closed without a choice. */
+  /** The single-tap list of places; resolves the chosen index, none when left without a choice. */
   private async choose(title: string, places: readonly PlaceOption[], marked?: string): Promise<number | undefined> {
-    const alert = await this.alerts.create({
-      cssClass: 'place-choice',
-      header: translatedText(this.translate, title),
-      inputs: places.map((place, index) => ({ type: 'radio', label: place.name, value: index, checked: place.id === marked })),
-      buttons: [
-        { text: translatedText(this.translate, 'COMMON.BTN_CANCEL'), role: 'cancel' },
-        { text: translatedText(this.translate, 'REPAYMENT.CONFIRM_BTN'), role: 'confirm' },
-      ],
+    const index = places.findIndex((place) => place.id === marked);
+    const choice = await openRadioList(this.modals, {
+      title,
+      dataList: places,
+      selectIndex: index < 0 ? undefined : index,
+      showDataKey: 'name',
     });
-    await alert.present();
-    const { role, data } = await alert.onDidDismiss<{ values?: unknown }>();
-    const index = data?.values;
-    return role === 'confirm' && typeof index === 'number' ? index : undefined;
+    return choice?.index;
   }
 }
