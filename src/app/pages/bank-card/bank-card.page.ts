@@ -10,6 +10,7 @@ import { PopupService } from '../../services/Popup/popup.service';
 import { asFields, textField } from '../../services/common/answer-fields';
 import { EauthService } from '../../services/eauth/eauth.service';
 import { CaptureSettings, CapturedPhoto, IdentityPhotoCapture } from '../../services/eauth/identity-photo-capture';
+import { KeyboardAid } from '../../services/keyboard/keyboard-aid';
 import { IOS_BACK_PHOTO } from '../../services/upload-file/upload-file.service';
 import { addressContent } from '../../services/eauth/picture-address';
 import { ResendCountdown } from '../../services/eauth/resend-countdown';
@@ -40,7 +41,7 @@ export const BANK_CARD_CAPTURE: CaptureSettings = {
   templateUrl: './bank-card.page.html',
   styleUrl: './bank-card.page.scss',
   standalone: false,
-  providers: [IdentityPhotoCapture],
+  providers: [IdentityPhotoCapture, KeyboardAid],
 })
 export class BankCardPage implements OnDestroy {
   private readonly route = inject(ActivatedRoute);
@@ -52,6 +53,7 @@ export class BankCardPage implements OnDestroy {
   private readonly vivo = inject(VivoService);
   private readonly faces = inject(SignAuthenticationService);
   readonly capture = inject(IdentityPhotoCapture);
+  readonly keyboard = inject(KeyboardAid);
   readonly countdown = new ResendCountdown();
 
   bankCardInfo = {
@@ -106,6 +108,7 @@ export class BankCardPage implements OnDestroy {
       this.customer = this.lookUp(customerId);
     }
     this.capture.enter();
+    this.keyboard.start({ hideOnFocus: false, showDelayMs: 90 });
   }
 
   ionViewWillLeave(): void {
@@ -309,5 +312,6 @@ export class BankCardPage implements OnDestroy {
     this.countdown.stop();
     clearTimeout(this.verifyingTimer);
     this.capture.leave();
+    this.keyboard.stop();
   }
 }

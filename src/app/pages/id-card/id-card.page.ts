@@ -8,6 +8,7 @@ import { PopupService } from '../../services/Popup/popup.service';
 import { asFields, codeField, textField } from '../../services/common/answer-fields';
 import { EauthService } from '../../services/eauth/eauth.service';
 import { CaptureSettings, CapturedPhoto, IdentityPhotoCapture } from '../../services/eauth/identity-photo-capture';
+import { KeyboardAid } from '../../services/keyboard/keyboard-aid';
 import { IOS_BACK_PHOTO } from '../../services/upload-file/upload-file.service';
 import { addressContent } from '../../services/eauth/picture-address';
 import { ROUTES } from '../../router/routes';
@@ -25,7 +26,7 @@ export const ID_CARD_CAPTURE: CaptureSettings = { path: `/${ROUTES.idCard}`, fac
   templateUrl: './id-card.page.html',
   styleUrl: './id-card.page.scss',
   standalone: false,
-  providers: [IdentityPhotoCapture],
+  providers: [IdentityPhotoCapture, KeyboardAid],
 })
 export class IdCardPage implements OnDestroy {
   private readonly route = inject(ActivatedRoute);
@@ -36,6 +37,7 @@ export class IdCardPage implements OnDestroy {
   private readonly eauth = inject(EauthService);
   private readonly service = inject(IdCardService);
   readonly capture = inject(IdentityPhotoCapture);
+  readonly keyboard = inject(KeyboardAid);
 
   idCardInfo: IdCardInfo = emptyIdCardInfo();
   borrowerType = '';
@@ -67,6 +69,7 @@ export class IdCardPage implements OnDestroy {
 
   async ionViewWillEnter(): Promise<void> {
     this.capture.enter();
+    this.keyboard.start({ hideOnFocus: true, showDelayMs: 0 });
     this.identifiers = this.readIdentifiers();
     await this.identifiers;
     void this.lookUp();
@@ -74,10 +77,18 @@ export class IdCardPage implements OnDestroy {
 
   ionViewWillLeave(): void {
     this.capture.leave();
+    this.keyboard.stop();
   }
 
   ngOnDestroy(): void {
     this.capture.leave();
+    this.keyboard.stop();
+  }
+
+  /** A field's focus keeps room for the keyboard below it and brings its row to the top a moment later. */
+  fieldFocus(event: Event, spacer: number): void {
+    const row = (event.target as HTMLElement).closest<HTMLElement>('.field') ?? undefined;
+    this.keyboard.focus(event, { spacer, scrollAfterMs: 100, row });
   }
 
   takePhoto(side: Side, input: HTMLInputElement): void {

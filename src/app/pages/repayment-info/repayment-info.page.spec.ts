@@ -16,6 +16,7 @@ import { WebView } from '../../core/platform/web-view';
 import { LoadingService } from '../../services/Loading/loading.service';
 import { PopupService } from '../../services/Popup/popup.service';
 import { BankService } from '../../services/bank/bank.service';
+import { KeyboardAid } from '../../services/keyboard/keyboard-aid';
 import { ImageService } from '../../services/image/image.service';
 import { ToastService } from '../../services/toast/toast.service';
 import { UploadFileService } from '../../services/upload-file/upload-file.service';
@@ -84,6 +85,7 @@ describe('RepaymentInfoPage', () => {
         { provide: UploadFileService, useValue: {} },
         { provide: ImageService, useValue: {} },
         { provide: BankService, useValue: {} },
+        KeyboardAid,
         ...overrides,
       ],
     });

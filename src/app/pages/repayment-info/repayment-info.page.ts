@@ -3,6 +3,7 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { Modals } from '../../core/modals';
 import { openRadioList } from '../../components/data-radio/radio-list-dialog';
+import { KeyboardAid } from '../../services/keyboard/keyboard-aid';
 import { NavController } from '@ionic/angular/nav-controller';
 import { EcAppBankVerifyRecord, PlaceOption, cardScanOf, placeOptionsOf, storedCardOf, verifyUrlOf } from '../../Beans/repayment';
 import { RepaymentResultComponent } from '../../components/repayment-result/repayment-result.component';
@@ -43,10 +44,12 @@ function secureAddress(address: string): boolean {
   templateUrl: './repayment-info.page.html',
   styleUrls: ['./repayment-info.page.scss'],
   standalone: false,
+  providers: [KeyboardAid],
 })
 export class RepaymentInfoPage implements OnInit, OnDestroy {
   private readonly nav = inject(NavController);
   private readonly modals = inject(Modals);
+  readonly keyboard = inject(KeyboardAid);
   private readonly store = inject(KeyValueStore);
   private readonly service = inject(RepaymentInfoService);
   private readonly loading = inject(LoadingService);
@@ -83,14 +86,10 @@ export class RepaymentInfoPage implements OnInit, OnDestroy {
   cmbVerifyUrl = '';
   promptType = false;
   tipsModal = false;
-  isHiddenFooter = false;
   /** "下一步" under way: a second tap starts nothing. */
   checking = false;
   /** A photo asked of the host app: only then is its picture taken. */
   private hostPhotoPending = false;
-
-  private readonly onKeyboardShow = () => (this.isHiddenFooter = true);
-  private readonly onKeyboardHide = () => setTimeout(() => (this.isHiddenFooter = false), 90);
 
   /** The contract role without the leasing suffix, as the stored card and the account carry it. */
   get role(): string {
@@ -125,15 +124,13 @@ export class RepaymentInfoPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.listenToHost();
-    window.addEventListener('keyboardWillShow', this.onKeyboardShow);
-    window.addEventListener('keyboardWillHide', this.onKeyboardHide);
+    this.keyboard.start({ hideOnFocus: false, showDelayMs: 90 });
     void this.start();
   }
 
   ngOnDestroy(): void {
     this.varer.removeZoneListeners(HOST_EVENTS);
-    window.removeEventListener('keyboardWillShow', this.onKeyboardShow);
-    window.removeEventListener('keyboardWillHide', this.onKeyboardHide);
+    this.keyboard.stop();
   }
 
   back(): void {
