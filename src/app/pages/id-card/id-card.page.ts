@@ -18,6 +18,18 @@ import { IdCardService } from './id-card.service';
 type Side = 'front' | 'back';
 
 /** Both sides of the ID card photographed and read by OCR, the four fields checked, the card saved. */
+/** The room each field keeps below the fields while it has the focus, by its class. */
+const FIELD_SPACERS: Readonly<Record<string, number>> = {
+  'name-input': 100,
+  'id-number-input': 150,
+  'authority-input': 240,
+  'valid-date-input': 290,
+};
+
+function spacerOf(field: HTMLElement): number {
+  return Object.entries(FIELD_SPACERS).find(([name]) => field.classList.contains(name))?.[1] ?? 0;
+}
+
 /** How the id card photo is taken. */
 export const ID_CARD_CAPTURE: CaptureSettings = { path: `/${ROUTES.idCard}`, facing: 'rear', ios: IOS_BACK_PHOTO, refuseWhileBusy: true };
 
@@ -86,9 +98,10 @@ export class IdCardPage implements OnDestroy {
   }
 
   /** A field's focus keeps room for the keyboard below it and brings its row to the top a moment later. */
-  fieldFocus(event: Event, spacer: number): void {
-    const row = (event.target as HTMLElement).closest<HTMLElement>('.field') ?? undefined;
-    this.keyboard.focus(event, { spacer, scrollAfterMs: 100, row });
+  fieldFocus(event: Event): void {
+    const field = event.target as HTMLElement;
+    const row = field.closest<HTMLElement>('.field') ?? undefined;
+    this.keyboard.focus(event, { spacer: spacerOf(field), scrollAfterMs: 100, row });
   }
 
   takePhoto(side: Side, input: HTMLInputElement): void {

@@ -31,6 +31,10 @@ describe('KeyboardAid', () => {
     expect(input.scrollIntoView).toHaveBeenCalledWith({ block: 'start' });
     covered.next(320);
     expect(aid.spacer).toBe(320);
+    covered.next(0);
+    // The keyboard closed by itself: the footer is back though the field keeps the focus.
+    expect([aid.footerHidden, aid.spacer]).toEqual([false, 150]);
+    covered.next(320);
     aid.blur();
     expect([aid.footerHidden, aid.spacer]).toEqual([true, 320]);
     covered.next(0);

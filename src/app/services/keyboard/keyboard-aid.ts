@@ -31,6 +31,8 @@ export class KeyboardAid {
   private covered = 0;
   private fieldSpacer = 0;
   private field?: HTMLElement;
+  /** The keyboard closed while the field kept the focus: the footer is back until the next focus. */
+  private released = false;
   private subscription?: Subscription;
   private timers: ReturnType<typeof setTimeout>[] = [];
 
@@ -58,6 +60,7 @@ export class KeyboardAid {
   focus(event: Event, options: { spacer?: number; scrollAfterMs?: number; row?: HTMLElement } = {}): void {
     const field = event.target instanceof HTMLElement ? event.target : undefined;
     this.field = field;
+    this.released = false;
     this.fieldSpacer = options.spacer ?? 0;
     this.update();
     if (field && options.scrollAfterMs !== undefined) {
@@ -73,6 +76,7 @@ export class KeyboardAid {
   }
 
   private keyboardChanged(covered: number): void {
+    this.released = this.released || (this.covered > 0 && covered === 0);
     this.covered = covered;
     if (covered === 0 && this.settings.showDelayMs > 0) {
       this.spacer = this.fieldSpacer;
@@ -87,7 +91,7 @@ export class KeyboardAid {
   }
 
   private update(): void {
-    this.footerHidden = this.covered > 0 || (this.settings.hideOnFocus && this.field !== undefined);
+    this.footerHidden = this.covered > 0 || (this.settings.hideOnFocus && this.field !== undefined && !this.released);
     this.spacer = Math.max(this.fieldSpacer, this.covered);
   }
 
