@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { appTokenFor } from '../demo-backend/src/seed';
 import { INFO_MOBILE } from '../demo-backend/src/seed-info';
 import { expectAccessible } from './axe';
+import { choosePlace, placeList } from './journey-source-steps';
 import { DemoSession, Override, expect, preset, requestedRoutes, test } from './fixtures';
 
 const contract = (applicationId: string, entity = 'OKA') => ({
@@ -41,15 +42,6 @@ const bank = (page: Page, id: number) => page.locator(`.repayment-bank[data-bank
 const next = (page: Page) => page.locator('app-repayment-list .repayment-next, app-repayment-info .card-next').last();
 const result = (page: Page) => page.locator('ion-modal app-repayment-result');
 const alertWith = (page: Page, text: string) => page.locator('ion-alert', { hasText: text });
-
-const placeList = (page: Page) => page.locator('ion-modal app-data-radio');
-
-/** Chooses a place with one tap in the sliding single-choice list. */
-async function choosePlace(page: Page, row: 'province' | 'city', name: string): Promise<void> {
-  await page.locator(`.card-${row}`).click();
-  await placeList(page).getByRole('button', { name, exact: true }).click();
-  await expect(placeList(page)).toHaveCount(0);
-}
 
 /**
  * On-line signing with the application: its address, or only its route name while the router has no page for it.
