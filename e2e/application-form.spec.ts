@@ -213,6 +213,9 @@ test.describe('application form', () => {
     const email = field(form, 'email');
     await expect(email).toHaveValue('sun.quan@ombrel.example');
     await email.fill('sun.quan@ombrel.technology');
+    // The footer makes way for the keyboard while the field has the focus.
+    await expect(form.locator('.save-button')).toHaveCount(0);
+    await email.blur();
     await form.locator('.save-button').click();
     await expect(alertText(page)).toHaveText('保存失败');
     await answerAlert(page, '好');

@@ -381,12 +381,14 @@ export function addDocumentsOnPhone(phone: SourcePhone): () => Promise<void> {
   };
 }
 
-/** Chooses a place in the open single-choice list of the card page. */
-async function choosePlace(page: Page, row: 'province' | 'city', name: string): Promise<void> {
+/** The card page's sliding list of provinces or cities. */
+export const placeList = (page: Page) => page.locator('ion-modal app-data-radio');
+
+/** Chooses a place of the card page with one tap in its sliding single-choice list. */
+export async function choosePlace(page: Page, row: 'province' | 'city', name: string): Promise<void> {
   await page.locator(`app-repayment-info .card-${row}`).click();
-  await page.locator('ion-alert .alert-radio-label', { hasText: name }).click();
-  await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await placeList(page).getByRole('button', { name, exact: true }).click();
+  await expect(placeList(page)).toHaveCount(0);
 }
 
 /**

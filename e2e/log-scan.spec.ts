@@ -7,6 +7,7 @@ import { SIGNING_MAIN_MOBILE } from '../demo-backend/src/seed-contract';
 import { DemoSession, expect, preset, test } from './fixtures';
 import { type Secret, demoSecrets, logScan } from './log-scan';
 import { IDENTITY_FILES, idCardStep } from './identity-steps';
+import { choosePlace } from './journey-source-steps';
 import { png } from './images';
 import { ANDROID_APP_UA, HOST_APP_UA, hostApp, nativeShell, newAppContext, openedBrowsers, platformReturns } from './native-shell';
 
@@ -196,15 +197,8 @@ test.describe('no secret reaches a log line', () => {
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await page.locator('.card-file').setInputFiles(JPEG);
       await expect(page.locator('.card-number')).toHaveValue('6214830123456789');
-      for (const [place, name] of [
-        ['province', '浙江省'],
-        ['city', '杭州市'],
-      ]) {
-        await page.locator(`.card-${place}`).click();
-        await page.locator('ion-alert .alert-radio-label', { hasText: name }).click();
-        await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
-        await expect(page.locator('ion-alert')).toHaveCount(0);
-      }
+      await choosePlace(page, 'province', '浙江省');
+      await choosePlace(page, 'city', '杭州市');
       await page.locator('.card-tick').click();
       await page.locator('app-repayment-info .card-next').click();
       await page.locator('ion-modal app-repayment-result').getByRole('button', { name: '完成' }).click();

@@ -1,6 +1,8 @@
 import { Page } from '@playwright/test';
 import { appTokenFor } from '../demo-backend/src/seed';
 import { INFO_MOBILE } from '../demo-backend/src/seed-info';
+import { expectAccessible } from './axe';
+import { choosePlace, placeList } from './journey-source-steps';
 import { DemoSession, Override, expect, preset, requestedRoutes, test } from './fixtures';
 
 const contract = (applicationId: string, entity = 'OKA') => ({
@@ -40,14 +42,6 @@ const bank = (page: Page, id: number) => page.locator(`.repayment-bank[data-bank
 const next = (page: Page) => page.locator('app-repayment-list .repayment-next, app-repayment-info .card-next').last();
 const result = (page: Page) => page.locator('ion-modal app-repayment-result');
 const alertWith = (page: Page, text: string) => page.locator('ion-alert', { hasText: text });
-
-/** Chooses a place in the open single-choice list. */
-async function choosePlace(page: Page, row: 'province' | 'city', name: string): Promise<void> {
-  await page.locator(`.card-${row}`).click();
-  await page.locator('ion-alert .alert-radio-label', { hasText: name }).click();
-  await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-}
 
 /**
  * On-line signing with the application: its address, or only its route name while the router has no page for it.
@@ -153,6 +147,28 @@ test.describe('repayment account', () => {
     await expect(box).toHaveCount(0);
     await expect(page.locator('.card-number')).toHaveValue(SCANNED);
     expect(await saved(demo)).toEqual([]);
+  });
+
+  test('province and city: one tap each in a sliding list that assistive technology can read', async ({ page, demo }) => {
+    await open(page, demo, 'A-OKA-1712');
+    await bank(page, 1).click();
+    await next(page).click();
+    await page.locator('.card-city').click();
+    await alertWith(page, '请先选择省份').getByRole('button', { name: '好' }).click();
+    await page.locator('.card-province').click();
+    await expect(placeList(page).getByRole('list', { name: '选择省份' })).toBeVisible();
+    await expect(placeList(page).locator('[aria-current]')).toHaveCount(0);
+    await expectAccessible(page, 'ion-modal');
+    await placeList(page).getByRole('button', { name: '浙江省', exact: true }).click();
+    await expect(placeList(page)).toHaveCount(0);
+    await expect(page.locator('.card-province .card-place-value')).toHaveText('浙江省');
+    await choosePlace(page, 'city', '杭州市');
+    await expect(page.locator('.card-city .card-place-value')).toHaveText('杭州市');
+    await page.locator('.card-province').click();
+    await expect(placeList(page).locator('[aria-current="true"]')).toHaveText('浙江省');
+    await placeList(page).locator('.header-start .header-action').click();
+    await expect(placeList(page)).toHaveCount(0);
+    await expect(page.locator('.card-city .card-place-value')).toHaveText('杭州市');
   });
 
   test('pending on the leasing line: not verified until the bank confirms, then the account goes', async ({ page, demo }) => {

@@ -486,6 +486,70 @@ test.describe('sending the signed documents', () => {
   }
 });
 
+test.describe('the PDF viewer', () => {
+  const address = '/#/sign-file-confirm?esignId=ES-OKA-1603&customerId=EC-1605&applicationId=A-OKA-1603';
+  const dialog = (page: Page) => page.locator('app-sign-iframe-pdf');
+
+  test('a document is drawn anew, sharper, at each zoom up to eight times, shows full screen and goes back to its top', async ({
+    page,
+    demo,
+  }) => {
+    await open(page, demo, address, { row: SIGNED, session: { pageType: 'preview' } });
+    await page.locator('.document-line', { hasText: '汽车贷款合同' }).click();
+    const canvas = dialog(page).locator('canvas.pdf-page');
+    await expect(canvas).toHaveCount(1);
+    const size = () => canvas.evaluate((c: HTMLCanvasElement) => ({ pixels: c.width, css: c.getBoundingClientRect().width }));
+    const fitted = await size();
+    const zoomIn = dialog(page).getByRole('button', { name: '放大' });
+    await zoomIn.click();
+    await expect(dialog(page).locator('.pdf-zoom')).toHaveText('150%');
+    await expect.poll(async () => (await size()).pixels).toBeGreaterThan(fitted.pixels * 1.45);
+    const enlarged = await size();
+    // More device pixels for each CSS pixel would be wasted, fewer would be a stretched picture.
+    expect(enlarged.pixels / enlarged.css).toBeCloseTo(fitted.pixels / fitted.css, 1);
+    for (const shown of ['200%', '300%', '400%', '600%', '800%']) {
+      await zoomIn.click();
+      await expect(dialog(page).locator('.pdf-zoom')).toHaveText(shown);
+    }
+    await expect(zoomIn).toBeDisabled();
+    await expect.poll(async () => (await size()).css).toBeGreaterThan(fitted.css * 7.9);
+
+    const scroller = dialog(page).locator('.pdf-scroller');
+    await scroller.evaluate((area) => area.scrollTo(800, 1200));
+    await expect.poll(() => scroller.evaluate((area) => area.scrollTop)).toBeGreaterThan(0);
+    await dialog(page).getByRole('button', { name: '回到顶部' }).click();
+    await expect.poll(() => scroller.evaluate((area) => [area.scrollTop, area.scrollLeft])).toEqual([0, 0]);
+
+    const viewport = page.viewportSize()!;
+    const fullScreen = dialog(page).getByRole('button', { name: '全屏' });
+    await fullScreen.click();
+    await expect(fullScreen).toHaveAttribute('aria-pressed', 'true');
+    const viewer = dialog(page).locator('.pdf-viewer');
+    expect(await viewer.boundingBox()).toEqual({ x: 0, y: 0, width: viewport.width, height: viewport.height });
+    // Nothing of the dialog lies over it: its header's place is the viewer's now.
+    expect(await page.evaluate(() => !!document.elementFromPoint(20, 20)?.closest('.pdf-viewer'))).toBe(true);
+    await fullScreen.click();
+    await expect(fullScreen).toHaveAttribute('aria-pressed', 'false');
+    await expect(dialog(page).locator('.header-action')).toBeVisible();
+  });
+
+  test('bytes that are no PDF show the failure, with no tools and the dialog still closable', async ({ page, demo }) => {
+    await open(page, demo, address, {
+      row: SIGNED,
+      session: { pageType: 'preview' },
+      overrides: [
+        { backend: 'ec-oka', pathPrefix: 'api/pdf/getPdf', rawBody: 'not a pdf', headers: { 'content-type': 'application/pdf' } },
+      ],
+    });
+    await page.locator('.document-line', { hasText: '汽车贷款合同' }).click();
+    await expect(dialog(page).locator('.pdf-failed')).toContainText('获取数据失败，请稍后重试或联系您的金融保险经理。');
+    await expect(dialog(page).getByRole('toolbar')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await dialog(page).locator('.header-action').click();
+    await expect(dialog(page)).toHaveCount(0);
+  });
+});
+
 test.describe('key information', () => {
   test('the lease shows its key facts as sent, the role key terms without scripts, and the schedule to the cent', async ({
     page,
@@ -589,6 +653,18 @@ test.describe('a part-signed contract', () => {
     await expect(preview.locator('.send-link')).toBeVisible();
     await preview.locator('.header-action').click();
     await expect.poll(() => hash(page)).toContain('#/landing-page');
+  });
+
+  test('the signing steps open as four pictures over their texts', async ({ page, demo }) => {
+    await open(page, demo, '/#/sign-list?applicationId=A-OKA-1602&entity=OKA&esignId=ES-OKA-1602', { row: PART_SIGNED });
+    await page.getByRole('button', { name: '签署流程' }).click();
+    const steps = page.locator('app-signing-process .step');
+    await expect(steps).toHaveText(['第一步：文件确认', '第二步：身份确认', '第三步：文件签署', '第四步：文件查阅']);
+    const pictures = steps.locator('img.step-picture');
+    await expect(pictures).toHaveCount(4);
+    for (const picture of await pictures.all()) {
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    }
   });
 
   test('a flow restarted on another device stops this one before its step is completed', async ({ page, demo }) => {

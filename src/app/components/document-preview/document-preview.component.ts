@@ -1,18 +1,18 @@
-import { Component, ElementRef, HostListener, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Modals } from '../../core/modals';
 import { storedValue } from '../../core/local-settings';
 import { DocumentPictures, releaseAddresses } from '../../services/common/document-upload/document-pictures';
 import { LoadingService } from '../../services/Loading/loading.service';
 import { HeaderComponent } from '../header/header.component';
-import { drawPdf } from './pdf-pages';
+import { PdfDocumentComponent } from '../pdf-document/pdf-document.component';
 
 /** One stored file in a dialog: a PDF drawn page by page, or a picture. It closes without a result. */
 @Component({
   selector: 'app-document-preview',
   templateUrl: './document-preview.component.html',
   styleUrl: './document-preview.component.scss',
-  imports: [HeaderComponent, IonContent],
+  imports: [HeaderComponent, IonContent, PdfDocumentComponent],
 })
 export class DocumentPreviewComponent implements OnInit, OnDestroy {
   private readonly modals = inject(Modals);
@@ -21,16 +21,14 @@ export class DocumentPreviewComponent implements OnInit, OnDestroy {
 
   @Input() imgUrl?: string;
   @Input() type?: string;
-  @ViewChild('pdfArea') pdfArea?: ElementRef<HTMLElement>;
 
   readonly source = storedValue('source');
   fileType?: string;
   isLoading = true;
   isImg = false;
   picture?: string;
-  /** The PDF could not be drawn, or the picture not fetched. */
+  /** The picture could not be fetched. */
   failed = false;
-  private pdfBytes?: ArrayBuffer;
   private closed = false;
 
   get inHost(): boolean {
@@ -44,8 +42,10 @@ export class DocumentPreviewComponent implements OnInit, OnDestroy {
       this.isLoading = false;
       return;
     }
-    void this.loading.present();
-    void (this.fileType === 'pdf' ? this.doGetPDF(this.imgUrl) : this.renderImg(this.imgUrl));
+    if (this.fileType !== 'pdf') {
+      void this.loading.present();
+      void this.renderImg(this.imgUrl);
+    }
   }
 
   ngOnDestroy(): void {
@@ -66,39 +66,10 @@ export class DocumentPreviewComponent implements OnInit, OnDestroy {
     this.failed = !picture;
   }
 
-  async doGetPDF(path: string): Promise<void> {
-    try {
-      this.pdfBytes = await this.pictures.pdf(path);
-      const started = Date.now();
-      await this.draw();
-      console.log('[DocumentPreviewComponent][doGetPDF][drawn in ms]==>[' + (Date.now() - started) + ']');
-    } catch (error) {
-      console.log('[DocumentPreviewComponent][doGetPDF][failed]==>[' + (error instanceof Error ? error.name : '') + ']');
-      this.failed = true;
-    }
-    void this.loading.dismiss();
-  }
-
-  /** The pages follow the window's width. */
-  @HostListener('window:resize')
-  onResize(): void {
-    if (this.pdfBytes && !this.failed) {
-      void this.draw().catch(() => (this.failed = true));
-    }
-  }
-
-  backToTop(): void {
-    this.pdfArea?.nativeElement.scrollTo({ top: 0 });
-  }
+  /** The PDF's bytes for the viewer, which draws them under its own overlay and says when it cannot. */
+  readonly doGetPDF = (): Promise<ArrayBuffer> => this.pictures.pdf(this.imgUrl ?? '');
 
   doClose(): void {
     void this.modals.dismiss();
-  }
-
-  private async draw(): Promise<void> {
-    if (this.pdfArea && this.pdfBytes && !this.closed) {
-      // The viewer takes its own copy: the bytes stay for a redraw.
-      await drawPdf(this.pdfArea.nativeElement, this.pdfBytes.slice(0));
-    }
   }
 }

@@ -2,11 +2,9 @@ import { Component, EventEmitter, Input, OnChanges, Output, inject } from '@angu
 import { TranslatePipe } from '@ngx-translate/core';
 import { Modals } from '../../core/modals';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { createAnimation } from '@ionic/core/components';
-import type { Animation } from '@ionic/core/components';
 import { OptionItem } from '../../Beans/ApplicationFormInfo';
 import { PopupService } from '../../services/Popup/popup.service';
-import { DataRadioComponent, RadioChoice } from '../data-radio/data-radio.component';
+import { openRadioList } from '../data-radio/radio-list-dialog';
 
 /** The item an optional row puts before its list: choosing it empties the field. */
 export const EMPTY_CHOICE = {
@@ -19,33 +17,6 @@ export const EMPTY_CHOICE = {
   status: null,
   updateDate: null,
 } as const;
-
-/** The list slides in from the right while it fades in, and back out to the right. */
-export function radioListEnter(base: HTMLElement): Animation {
-  const root = base.shadowRoot ?? base;
-  const backdrop = createAnimation()
-    .addElement(root.querySelector('ion-backdrop') ?? base)
-    .fromTo('opacity', '0.01', 'var(--backdrop-opacity)')
-    .beforeStyles({ 'pointer-events': 'none' })
-    .afterClearStyles(['pointer-events']);
-  const wrapper = createAnimation()
-    .addElement(root.querySelector('.modal-wrapper') ?? base)
-    .fromTo('transform', 'translateX(40px)', 'translateX(0)')
-    .fromTo('opacity', '0.01', '1');
-  return createAnimation().addElement(base).easing('cubic-bezier(0.36,0.66,0.04,1)').duration(500).addAnimation([backdrop, wrapper]);
-}
-
-export function radioListLeave(base: HTMLElement): Animation {
-  const root = base.shadowRoot ?? base;
-  const backdrop = createAnimation()
-    .addElement(root.querySelector('ion-backdrop') ?? base)
-    .fromTo('opacity', 'var(--backdrop-opacity)', '0');
-  const wrapper = createAnimation()
-    .addElement(root.querySelector('.modal-wrapper') ?? base)
-    .fromTo('transform', 'translateX(0)', 'translateX(40px)')
-    .fromTo('opacity', '0.99', '0');
-  return createAnimation().addElement(base).easing('cubic-bezier(0.47,0,0.745,0.715)').duration(200).addAnimation([backdrop, wrapper]);
-}
 
 /**
  * A form row (province, city) that opens a full-screen list of items; a choice other than the shown one is
@@ -92,20 +63,13 @@ export class ModalMenuFormComponent implements OnChanges {
     try {
       const list: readonly OptionItem[] = this.isOptional ? [EMPTY_CHOICE, ...this.dataList] : this.dataList;
       const index = list.findIndex((item) => item.id === this.currentId);
-      const modal = await this.modals.create({
-        component: DataRadioComponent,
-        componentProps: {
-          title: this.type === 'province' ? 'PERSONAL.SELECTP_ROVINCE' : 'PERSONAL.SELECTP_CITY',
-          dataList: list,
-          selectIndex: index < 0 ? undefined : index,
-          showDataKey: 'name',
-          isDisabled: this.disabled,
-        },
-        enterAnimation: radioListEnter,
-        leaveAnimation: radioListLeave,
+      const data = await openRadioList(this.modals, {
+        title: this.type === 'province' ? 'PERSONAL.SELECTP_ROVINCE' : 'PERSONAL.SELECTP_CITY',
+        dataList: list,
+        selectIndex: index < 0 ? undefined : index,
+        showDataKey: 'name',
+        isDisabled: this.disabled,
       });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<RadioChoice<OptionItem>>();
       if (!data || (this.currentData && this.currentData.id === data.item.id)) {
         return;
       }

@@ -6,7 +6,7 @@ import { FakeLoading } from '../../../testing/fake-loading';
 import { SignIframePdfComponent } from '../../pages/sign-file-confirm/sign-iframe-pdf/sign-iframe-pdf.component';
 import { HttpServiceService } from '../../services/HttpService/http-service.service';
 import { LoadingService } from '../../services/Loading/loading.service';
-import { PdfViewerService } from '../../services/pdf/pdf-viewer.service';
+import { PdfViewerService, pixelRatio } from '../../services/pdf/pdf-viewer.service';
 import { PdfDocumentComponent, ReadingCountdown } from './pdf-document.component';
 
 describe('the PDF reader', () => {
@@ -62,6 +62,44 @@ describe('the PDF reader', () => {
     fixture.detectChanges();
     expect(reports).toEqual(['failed', 'drawn 2']);
     expect((fixture.nativeElement as HTMLElement).querySelector('.pdf-failed')).toBeNull();
+  });
+
+  it('steps the zoom up to eight times and back, drawing the document anew at each; a failed drawing says so', async () => {
+    const redraws: (number | undefined)[] = [];
+    let fails = false;
+    viewer.draw.mockResolvedValue({
+      pages: 1,
+      redraw: async (zoom?: number) => {
+        redraws.push(zoom);
+        if (fails) {
+          throw new Error('out of memory');
+        }
+      },
+      destroy: () => undefined,
+    });
+    const { fixture } = await show(async () => new ArrayBuffer(8));
+    const reader = fixture.componentInstance;
+    for (let step = 0; step < 8; step++) {
+      reader.zoomBy(1);
+      await fixture.whenStable();
+    }
+    reader.zoomBy(-1);
+    await fixture.whenStable();
+    expect(redraws).toEqual([1.5, 2, 3, 4, 6, 8, 6]);
+    expect(reader.zoom).toBe(6);
+    fails = true;
+    reader.zoomBy(1);
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelector('.pdf-failed')).not.toBeNull();
+  });
+
+  it.each<[number, number, number, number]>([
+    [375, 530, 3, 3],
+    [3000, 4243, 3, Math.sqrt(16_777_216 / (3000 * 4243))],
+    [3000, 4243, 1, 1],
+  ])('a page of %d × %d CSS pixels on a screen of ratio %d is drawn with %d device pixels each', (width, height, screen, ratio) => {
+    expect(pixelRatio(width, height, screen)).toBeCloseTo(ratio, 6);
   });
 
   it('counts the reading time down from 10, one second a step', () => {

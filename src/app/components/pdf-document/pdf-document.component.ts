@@ -1,30 +1,69 @@
 import { Component, ElementRef, EventEmitter, Input, NgZone, OnDestroy, OnInit, Output, ViewChild, inject } from '@angular/core';
 import { LoadFailedComponent } from '../load-failed/load-failed.component';
 import { LoadingService } from '../../services/Loading/loading.service';
-import { DrawnPdf, PdfViewerService } from '../../services/pdf/pdf-viewer.service';
+import { DrawnPdf, MAX_ZOOM, PdfViewerService } from '../../services/pdf/pdf-viewer.service';
 
 /** The bytes of the document to show; a failure counts as no document. */
 export type PdfSource = () => Promise<ArrayBuffer | null>;
 
+/** The zooms the enlarge and reduce buttons step through. */
+export const ZOOM_STEPS = [1, 1.5, 2, 3, 4, 6, MAX_ZOOM];
+
 /**
- * One PDF document drawn into the element under the loading overlay. It reports `drawn` once the last page
- * is on screen; when the bytes cannot be fetched or drawn it removes the overlay, says so with a retry and
- * reports `failed`, so a dialog around it can always be closed. It redraws when the window changes size.
+ * One PDF document drawn into its own scrolling area under the loading overlay, with its tools: enlarge up
+ * to eight times (the pages are drawn anew, sharper), full screen and back to the top. It reports `drawn`
+ * once the last page is on screen; when the bytes cannot be fetched or drawn it removes the overlay, says
+ * so with a retry and reports `failed`, so a dialog around it can always be closed. It redraws when the window changes
+ * size.
  */
 @Component({
   selector: 'app-pdf-document',
   template: `
-    <div #pages class="pdf-pages" [attr.aria-busy]="state === 'loading'"></div>
-    @if (state === 'failed') {
-      <app-load-failed class="pdf-failed" (retry)="show()"></app-load-failed>
-    }
+    <div class="pdf-viewer" [class.full-screen]="fullScreen">
+      <div #scroller class="pdf-scroller">
+        <div #pages class="pdf-pages" [attr.aria-busy]="state === 'loading'"></div>
+        @if (state === 'failed') {
+          <app-load-failed class="pdf-failed" (retry)="show()"></app-load-failed>
+        }
+      </div>
+      @if (state === 'drawn') {
+        <div class="pdf-tools" role="toolbar" aria-label="文档工具">
+          <button type="button" class="pdf-tool pdf-zoom-out" aria-label="缩小" [disabled]="zoom <= 1" (click)="zoomBy(-1)">−</button>
+          <span class="pdf-zoom" aria-live="polite">{{ zoom * 100 }}%</span>
+          <button type="button" class="pdf-tool pdf-zoom-in" aria-label="放大" [disabled]="zoom >= maxZoom" (click)="zoomBy(1)">+</button>
+          <button
+            type="button"
+            class="pdf-tool pdf-full-screen"
+            aria-label="全屏"
+            [attr.aria-pressed]="fullScreen"
+            (click)="fullScreen = !fullScreen"
+          >
+            ⛶
+          </button>
+          <button type="button" class="pdf-tool pdf-back-to-top" aria-label="回到顶部" (click)="backToTop()">↑</button>
+        </div>
+      }
+    </div>
   `,
   styles: `
     :host {
       display: block;
+      height: 100%;
     }
-    .pdf-pages {
-      touch-action: pan-x pan-y pinch-zoom;
+    .pdf-viewer {
+      position: relative;
+      height: 100%;
+      background: #eee;
+    }
+    .pdf-viewer.full-screen {
+      position: fixed;
+      inset: 0;
+      z-index: 50000;
+    }
+    .pdf-scroller {
+      height: 100%;
+      overflow: auto;
+      touch-action: pan-x pan-y;
     }
     .pdf-pages canvas {
       display: block;
@@ -34,6 +73,35 @@ export type PdfSource = () => Promise<ArrayBuffer | null>;
     .pdf-failed {
       display: block;
       padding: 16px;
+    }
+    .pdf-tools {
+      position: absolute;
+      left: 12px;
+      bottom: 16px;
+      display: flex;
+      align-items: center;
+      gap: 6px;
+      padding: 4px 8px;
+      border-radius: 22px;
+      background: rgba(0, 0, 0, 0.6);
+      color: #fff;
+    }
+    .pdf-tool {
+      width: 36px;
+      height: 36px;
+      border: 0;
+      border-radius: 50%;
+      background: transparent;
+      color: inherit;
+      font-size: 20px;
+    }
+    .pdf-tool:disabled {
+      opacity: 0.4;
+    }
+    .pdf-zoom {
+      min-width: 3.5em;
+      text-align: center;
+      font-size: 13px;
     }
   `,
   imports: [LoadFailedComponent],
@@ -47,11 +115,15 @@ export class PdfDocumentComponent implements OnInit, OnDestroy {
   @Output() readonly drawn = new EventEmitter<number>();
   @Output() readonly failed = new EventEmitter<void>();
   @ViewChild('pages', { static: true }) private pages!: ElementRef<HTMLElement>;
+  @ViewChild('scroller', { static: true }) private scroller!: ElementRef<HTMLElement>;
 
+  readonly maxZoom = MAX_ZOOM;
   state: 'loading' | 'drawn' | 'failed' = 'loading';
+  zoom = 1;
+  fullScreen = false;
   private document?: DrawnPdf;
   private destroyed = false;
-  private readonly onResize = (): void => void this.document?.redraw().catch(() => undefined);
+  private readonly onResize = (): void => void this.redraw(this.zoom);
 
   ngOnInit(): void {
     void this.show();
@@ -61,6 +133,37 @@ export class PdfDocumentComponent implements OnInit, OnDestroy {
     this.destroyed = true;
     window.removeEventListener('resize', this.onResize);
     this.document?.destroy();
+  }
+
+  /** One step up or down the zooms; the point in the middle of the area stays in the middle. */
+  zoomBy(steps: number): void {
+    const at = ZOOM_STEPS.indexOf(this.zoom);
+    const next = ZOOM_STEPS[Math.min(Math.max(at + steps, 0), ZOOM_STEPS.length - 1)];
+    if (next !== this.zoom) {
+      void this.redraw(next);
+    }
+  }
+
+  backToTop(): void {
+    const area = this.scroller.nativeElement;
+    area.scrollTop = 0;
+    area.scrollLeft = 0;
+  }
+
+  private async redraw(zoom: number): Promise<void> {
+    const area = this.scroller.nativeElement;
+    const middle = (offset: number, size: number, whole: number) => (whole ? (offset + size / 2) / whole : 0);
+    const x = middle(area.scrollLeft, area.clientWidth, area.scrollWidth);
+    const y = middle(area.scrollTop, area.clientHeight, area.scrollHeight);
+    this.zoom = zoom;
+    try {
+      await this.zone.runOutsideAngular(() => this.document?.redraw(zoom));
+    } catch {
+      this.state = 'failed';
+      return;
+    }
+    area.scrollLeft = x * area.scrollWidth - area.clientWidth / 2;
+    area.scrollTop = y * area.scrollHeight - area.clientHeight / 2;
   }
 
   /** Fetches and draws the document; after a failure the retry runs it again. */

@@ -65,4 +65,30 @@ describe('PullUpMenuComponent', () => {
     expect(menu.menuShowFlg).toBe(false);
     expect(open).toEqual([]);
   });
+
+  it.each<[string | null, string[]]>([
+    ['android', ['1px', '0px']],
+    ['ios', ['', '']],
+    [null, ['', '']],
+  ])('on device %s the page is laid out again 500 ms after the row is tapped and after the sheet closes', (deviceType, borders) => {
+    vi.useFakeTimers();
+    if (deviceType) {
+      localStorage.setItem('device-type', deviceType);
+    }
+    const seen: string[] = [];
+    const border = () => document.body.style.borderBottomWidth;
+    const { menu } = row(0, deviceType === 'android');
+    menu.showModal();
+    vi.advanceTimersByTime(499);
+    expect(border()).toBe('');
+    vi.advanceTimersByTime(1);
+    seen.push(border());
+    menu.dismissed();
+    vi.advanceTimersByTime(500);
+    seen.push(border());
+    expect(seen).toEqual(borders);
+    document.body.style.borderBottom = '';
+    localStorage.removeItem('device-type');
+    vi.useRealTimers();
+  });
 });

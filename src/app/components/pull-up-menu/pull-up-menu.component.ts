@@ -6,6 +6,7 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
+import { storedValue } from '../../core/local-settings';
 
 addIcons({ chevronForward });
 
@@ -13,6 +14,19 @@ addIcons({ chevronForward });
 export interface PullUpChoice<T = unknown> {
   index: number;
   value?: T;
+}
+
+/** How long after a tap the page is laid out again. */
+export const NUDGE_DELAY_MS = 500;
+
+/**
+ * Some Android web views leave the page raised when a tap goes straight from a text field to a row and the
+ * keyboard closes: a change of the body's bottom border a moment later makes them lay the page out again.
+ */
+function nudgeLayout(width: 0 | 1): void {
+  if (storedValue('device-type') === 'android') {
+    setTimeout(() => (document.body.style.borderBottom = `${width}px solid transparent`), NUDGE_DELAY_MS);
+  }
 }
 
 /**
@@ -62,6 +76,7 @@ export class PullUpMenuComponent implements OnChanges {
   }
 
   showModal(): void {
+    nudgeLayout(1);
     if (this.isDisabled) {
       return;
     }
@@ -79,6 +94,7 @@ export class PullUpMenuComponent implements OnChanges {
   }
 
   butClick(which: 'cause' | 'confrim'): void {
+    nudgeLayout(0);
     this.closedByButton = true;
     this.menuShowFlg = false;
     this.showModalEvent.emit(false);
@@ -93,6 +109,7 @@ export class PullUpMenuComponent implements OnChanges {
   /** The sheet went away without a button (the backdrop, a swipe): as cancel. */
   dismissed(): void {
     if (!this.closedByButton) {
+      nudgeLayout(0);
       this.menuShowFlg = false;
       this.showModalEvent.emit(false);
       this.outInputEvent.emit(undefined);

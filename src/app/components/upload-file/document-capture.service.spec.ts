@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { UploadFileH5Service } from '../../services/upload-file-h5/upload-file-h5.service';
 import { FILE_LIMIT, UploadFileService } from '../../services/upload-file/upload-file.service';
 import { VarerInterfaceService } from '../../services/varer-interface/varer-interface.service';
+import { FakeCamera, cameraProviders, iosStill } from '../../../testing/fake-camera';
 import { DocumentCapture } from './document-capture.service';
 
 const PDF = btoa('%PDF-1.4 x');
@@ -84,5 +85,30 @@ describe('DocumentCapture', () => {
     localStorage.setItem('source', 'web');
     capture().listenToHost();
     expect(listeners).toEqual({});
+  });
+});
+
+describe('DocumentCapture camera photo in the native app', () => {
+  afterEach(() => localStorage.clear());
+
+  it.each<[string, unknown[], unknown]>([
+    ['ios', iosStill('rear', 20, true), { pictures: [{ data: 'data:image/png;base64,cGhvdG8' }] }],
+    ['android', [{ quality: 30, facing: 'rear', source: 'camera' }], { pictures: [{ data: 'data:image/png;base64,cGhvdG8' }] }],
+    ['windows', [], undefined],
+  ])('on %s the camera is asked for %o', async (deviceType, calls, result) => {
+    localStorage.setItem('device-type', deviceType);
+    const camera = new FakeCamera();
+    TestBed.configureTestingModule({
+      providers: [
+        UploadFileService,
+        ...cameraProviders(camera),
+        { provide: UploadFileH5Service, useValue: {} },
+        { provide: Router, useValue: { url: '/upload-file' } },
+        { provide: VarerInterfaceService, useValue: {} },
+      ],
+    });
+    vi.spyOn(TestBed.inject(UploadFileService), 'presentActionSheet').mockResolvedValue('takePhoto');
+    await expect(TestBed.inject(DocumentCapture).pickInApp()).resolves.toEqual(result);
+    expect(camera.calls).toEqual(calls);
   });
 });

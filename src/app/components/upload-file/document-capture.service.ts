@@ -4,7 +4,7 @@ import { storedValue } from '../../core/local-settings';
 import { estimatedKilobytes } from '../../services/image/base64-size';
 import { UploadFileH5Service, asPdfAddress } from '../../services/upload-file-h5/upload-file-h5.service';
 import { PickerChoice } from '../../services/upload-file/picker-choice';
-import { AndroidPdfPick, FILE_LIMIT, IosPdfPick, UploadFileService } from '../../services/upload-file/upload-file.service';
+import { AndroidPdfPick, FILE_LIMIT, IOS_BACK_PHOTO, IosPdfPick, UploadFileService } from '../../services/upload-file/upload-file.service';
 import { VarerInterfaceService, parseMediaDetail } from '../../services/varer-interface/varer-interface.service';
 import { withPictureHeader } from '../../services/common/document-upload/document-pictures';
 import { nameWithoutExtension } from './tile-list';
@@ -75,8 +75,8 @@ export class DocumentCapture {
     const choice = await this.native.presentActionSheet();
     try {
       if (choice === 'takePhoto') {
-        const photo = await this.native.takePhotoCap('rear', 'camera');
-        return { pictures: [{ data: withPictureHeader(photo.base64String) }] };
+        const photo = await this.native.takeNativePhoto('rear', IOS_BACK_PHOTO);
+        return photo === undefined ? undefined : { pictures: [{ data: withPictureHeader(photo) }] };
       }
       if (choice === 'chooseFromAlbum') {
         const pictures = await this.native.chooseFromAlbum();

@@ -13,6 +13,7 @@ import { SignAuthenticationService } from '../../services/vivo/sign-authenticati
 import { VivoService } from '../../services/vivo/vivo.service';
 import { BankCardPage } from './bank-card.page';
 import { BankCardService } from './bank-card.service';
+import { KeyboardAid } from '../../services/keyboard/keyboard-aid';
 
 const PHOTO: CapturedPhoto = { target: 'card', address: 'data:image/jpeg;base64,/9j/', sizeText: '1KB' };
 
@@ -31,6 +32,7 @@ describe('BankCardPage', () => {
     capture = new FakePhotoCapture();
     TestBed.configureTestingModule({
       providers: [
+        KeyboardAid,
         { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({ customerId: 'C1902R2' }) } } },
         { provide: NavController, useValue: new FakeNav() },
         { provide: KeyValueStore, useValue: new MemoryStore([['KVAmobile', '13800000192']]) },

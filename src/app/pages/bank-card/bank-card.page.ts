@@ -11,7 +11,9 @@ import { NETWORK_ALERT } from '../../services/Popup/network-alert';
 import { PopupService } from '../../services/Popup/popup.service';
 import { asFields, textField } from '../../services/common/answer-fields';
 import { EauthService } from '../../services/eauth/eauth.service';
-import { CapturedPhoto, IdentityPhotoCapture } from '../../services/eauth/identity-photo-capture';
+import { CaptureSettings, CapturedPhoto, IdentityPhotoCapture } from '../../services/eauth/identity-photo-capture';
+import { KeyboardAid } from '../../services/keyboard/keyboard-aid';
+import { IOS_BACK_PHOTO } from '../../services/upload-file/upload-file.service';
 import { addressContent } from '../../services/eauth/picture-address';
 import { ResendCountdown } from '../../services/eauth/resend-countdown';
 import { SignAuthenticationService } from '../../services/vivo/sign-authentication.service';
@@ -28,12 +30,20 @@ const FACE_ACTIONS = [3, 1, 53];
 const digits = (text: string) => text.replace(/\D/g, '');
 
 /** The bank card read by OCR or typed, its reserved mobile checked by SMS code, the card saved, then the face check. */
+/** How the bank card photo is taken. */
+export const BANK_CARD_CAPTURE: CaptureSettings = {
+  path: `/${ROUTES.bankCard}`,
+  facing: 'rear',
+  ios: IOS_BACK_PHOTO,
+  refuseWhileBusy: false,
+};
+
 @Component({
   selector: 'app-bank-card',
   templateUrl: './bank-card.page.html',
   styleUrl: './bank-card.page.scss',
   standalone: false,
-  providers: [IdentityPhotoCapture],
+  providers: [IdentityPhotoCapture, KeyboardAid],
 })
 export class BankCardPage implements OnDestroy {
   private readonly route = inject(ActivatedRoute);
@@ -45,6 +55,7 @@ export class BankCardPage implements OnDestroy {
   private readonly vivo = inject(VivoService);
   private readonly faces = inject(SignAuthenticationService);
   readonly capture = inject(IdentityPhotoCapture);
+  readonly keyboard = inject(KeyboardAid);
   readonly countdown = new ResendCountdown();
 
   bankCardInfo = {
@@ -72,7 +83,7 @@ export class BankCardPage implements OnDestroy {
   constructor() {
     addIcons({ cameraOutline });
     this.capture.configure(
-      { path: `/${ROUTES.bankCard}`, facing: 'rear', iosQuality: 20, refuseWhileBusy: false },
+      BANK_CARD_CAPTURE,
       (photo) => void this.readCard(photo),
       () => void this.popup.presentAlertTitleOK('EAUTH.BANK_CARD_COMPRESSION_ERROR'),
     );
@@ -102,6 +113,7 @@ export class BankCardPage implements OnDestroy {
       this.customer = this.lookUp(customerId);
     }
     this.capture.enter();
+    this.keyboard.start({ hideOnFocus: false, showDelayMs: 90 });
   }
 
   ionViewWillLeave(): void {
@@ -308,5 +320,6 @@ export class BankCardPage implements OnDestroy {
     this.countdown.stop();
     clearTimeout(this.verifyingTimer);
     this.capture.leave();
+    this.keyboard.stop();
   }
 }

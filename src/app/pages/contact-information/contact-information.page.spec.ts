@@ -8,6 +8,7 @@ import { PopupService } from '../../services/Popup/popup.service';
 import { FakeLoading } from '../../../testing/fake-loading';
 import { FakePopup, ShownDialog } from '../../../testing/fake-popup';
 import { ContactInformationPage } from './contact-information.page';
+import { KeyboardAid } from '../../services/keyboard/keyboard-aid';
 
 /** A residence, an office and a first contact that pass every check. */
 const VALID: AppFormInfo = {
@@ -32,6 +33,7 @@ describe('ContactInformationPage checks', () => {
     shown = [];
     TestBed.configureTestingModule({
       providers: [
+        KeyboardAid,
         { provide: ApplicationInformationService, useValue: {} },
         { provide: EauthService, useValue: {} },
         { provide: PopupService, useValue: new FakePopup((dialog) => shown.push(dialog)) },

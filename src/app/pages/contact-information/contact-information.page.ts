@@ -17,7 +17,9 @@ import { ModalMenuFormComponent } from '../../components/modal-menu-form/modal-m
 import { PullUpChoice, PullUpMenuComponent } from '../../components/pull-up-menu/pull-up-menu.component';
 import { ToggleFormComponent } from '../../components/toggle-form/toggle-form.component';
 import { SaveOutcome } from '../../services/application-form/application-information.service';
+import { storedValue } from '../../core/local-settings';
 import { FormDialog } from '../../services/application-form/form-dialog';
+import { KeyboardAid } from '../../services/keyboard/keyboard-aid';
 import {
   cleanAddress,
   fieldText,
@@ -75,6 +77,16 @@ function filled(value: unknown): boolean {
 }
 
 /** The contact section: mobile, residence, office, correspondence address and two emergency contacts. */
+/** The head of the fold-out section that holds this row. */
+function sectionHead(row: HTMLElement): HTMLElement | undefined {
+  for (let before = row.previousElementSibling; before; before = before.previousElementSibling) {
+    if (before.classList.contains('section-head')) {
+      return before as HTMLElement;
+    }
+  }
+  return undefined;
+}
+
 @Component({
   selector: 'app-contact-information',
   templateUrl: './contact-information.page.html',
@@ -95,6 +107,7 @@ function filled(value: unknown): boolean {
     IonTextarea,
     IonIcon,
   ],
+  providers: [KeyboardAid],
 })
 export class ContactInformationPage extends FormDialog implements OnInit {
   protected readonly infoType = 'contact';
@@ -111,6 +124,23 @@ export class ContactInformationPage extends FormDialog implements OnInit {
   isBorrowersTow = true;
   maxDate = localDay(new Date());
   valMap = Object.fromEntries(CONTACT_FLAGS.map((flag) => [flag, false])) as Record<ContactFlag, boolean>;
+
+  /**
+   * On iOS an emergency contact's field keeps 200 px of room below; every other field's block comes to the
+   * top: its row, or the whole section of a street address or a contact's name.
+   */
+  protected override fieldFocus(event: FocusEvent): void {
+    const name = this.fieldName(event);
+    if (name.endsWith('UrgentContactName') || name.endsWith('UrgentContactPhone')) {
+      if (storedValue('device-type') === 'ios') {
+        this.keyboard.focus(event, { spacer: 200 });
+        return;
+      }
+    }
+    const row = (event.target as HTMLElement).closest<HTMLElement>('.field-row') ?? undefined;
+    const whole = name === 'detailAdress' || name === 'officeAdress' || name.endsWith('UrgentContactName');
+    this.keyboard.focus(event, { scrollAfterMs: 200, row: (whole && row && sectionHead(row)) || row });
+  }
 
   override ngOnInit(): void {
     this.maxDate = localDay(new Date());

@@ -13,6 +13,7 @@ import { EauthService } from '../../services/eauth/eauth.service';
 import { CapturedPhoto, IdentityPhotoCapture } from '../../services/eauth/identity-photo-capture';
 import { IdCardPage } from './id-card.page';
 import { IdCardService } from './id-card.service';
+import { KeyboardAid } from '../../services/keyboard/keyboard-aid';
 
 const PHOTO: CapturedPhoto = { target: 'front', address: 'data:image/jpeg;base64,/9j/', sizeText: '1KB' };
 
@@ -32,6 +33,7 @@ describe('IdCardPage', () => {
     initCustomerInfo = vi.fn(async () => ({ id: 'C-1', invited: '1' }));
     TestBed.configureTestingModule({
       providers: [
+        KeyboardAid,
         { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({ borrowerType: '2' }) } } },
         { provide: NavController, useValue: new FakeNav() },
         { provide: KeyValueStore, useValue: { get: async (key: string) => (key === 'rowData' ? row : stored[key]) } },

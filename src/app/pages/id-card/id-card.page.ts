@@ -8,7 +8,9 @@ import { PopupService } from '../../services/Popup/popup.service';
 import { FailedRequest, requestOrTell } from '../../services/Popup/request-or-tell';
 import { asFields, codeField, textField } from '../../services/common/answer-fields';
 import { EauthService } from '../../services/eauth/eauth.service';
-import { CapturedPhoto, IdentityPhotoCapture } from '../../services/eauth/identity-photo-capture';
+import { CaptureSettings, CapturedPhoto, IdentityPhotoCapture } from '../../services/eauth/identity-photo-capture';
+import { KeyboardAid } from '../../services/keyboard/keyboard-aid';
+import { IOS_BACK_PHOTO } from '../../services/upload-file/upload-file.service';
 import { addressContent } from '../../services/eauth/picture-address';
 import { ROUTES } from '../../router/routes';
 import { emptyIdCardInfo, idCardProblem, typedIdNumber } from './id-card-rules';
@@ -17,12 +19,27 @@ import { IdCardService } from './id-card.service';
 type Side = 'front' | 'back';
 
 /** Both sides of the ID card photographed and read by OCR, the four fields checked, the card saved. */
+/** The room each field keeps below the fields while it has the focus, by its class. */
+const FIELD_SPACERS: Readonly<Record<string, number>> = {
+  'name-input': 100,
+  'id-number-input': 150,
+  'authority-input': 240,
+  'valid-date-input': 290,
+};
+
+function spacerOf(field: HTMLElement): number {
+  return Object.entries(FIELD_SPACERS).find(([name]) => field.classList.contains(name))?.[1] ?? 0;
+}
+
+/** How the id card photo is taken. */
+export const ID_CARD_CAPTURE: CaptureSettings = { path: `/${ROUTES.idCard}`, facing: 'rear', ios: IOS_BACK_PHOTO, refuseWhileBusy: true };
+
 @Component({
   selector: 'app-id-card',
   templateUrl: './id-card.page.html',
   styleUrl: './id-card.page.scss',
   standalone: false,
-  providers: [IdentityPhotoCapture],
+  providers: [IdentityPhotoCapture, KeyboardAid],
 })
 export class IdCardPage implements OnDestroy {
   private readonly route = inject(ActivatedRoute);
@@ -33,6 +50,7 @@ export class IdCardPage implements OnDestroy {
   private readonly eauth = inject(EauthService);
   private readonly service = inject(IdCardService);
   readonly capture = inject(IdentityPhotoCapture);
+  readonly keyboard = inject(KeyboardAid);
 
   idCardInfo: IdCardInfo = emptyIdCardInfo();
   borrowerType = '';
@@ -56,7 +74,7 @@ export class IdCardPage implements OnDestroy {
 
   constructor() {
     this.capture.configure(
-      { path: `/${ROUTES.idCard}`, facing: 'rear', iosQuality: 20, refuseWhileBusy: true },
+      ID_CARD_CAPTURE,
       (photo) => void this.situPhoto(photo),
       () => void this.popup.presentAlertTitleOK('EAUTH.PHOTO_READ_ERROR'),
     );
@@ -69,6 +87,7 @@ export class IdCardPage implements OnDestroy {
 
   async ionViewWillEnter(): Promise<void> {
     this.capture.enter();
+    this.keyboard.start({ hideOnFocus: true, showDelayMs: 0 });
     this.identifiers = this.readIdentifiers();
     await this.identifiers;
     void this.lookUp();
@@ -76,10 +95,19 @@ export class IdCardPage implements OnDestroy {
 
   ionViewWillLeave(): void {
     this.capture.leave();
+    this.keyboard.stop();
   }
 
   ngOnDestroy(): void {
     this.capture.leave();
+    this.keyboard.stop();
+  }
+
+  /** A field's focus keeps room for the keyboard below it and brings its row to the top a moment later. */
+  fieldFocus(event: Event): void {
+    const field = event.target as HTMLElement;
+    const row = field.closest<HTMLElement>('.field') ?? undefined;
+    this.keyboard.focus(event, { spacer: spacerOf(field), scrollAfterMs: 100, row });
   }
 
   takePhoto(side: Side, input: HTMLInputElement): void {

@@ -8,6 +8,7 @@ import { PopupService } from '../../services/Popup/popup.service';
 import { FakeLoading } from '../../../testing/fake-loading';
 import { FakePopup, ShownDialog } from '../../../testing/fake-popup';
 import { JobAndFinancialPage } from './job-and-financial.page';
+import { KeyboardAid } from '../../services/keyboard/keyboard-aid';
 
 const VALID: AppFormInfo = {
   occType: 'OC01',
@@ -26,6 +27,7 @@ describe('JobAndFinancialPage checks', () => {
     shown = [];
     TestBed.configureTestingModule({
       providers: [
+        KeyboardAid,
         { provide: ApplicationInformationService, useValue: {} },
         { provide: EauthService, useValue: {} },
         { provide: PopupService, useValue: new FakePopup((dialog) => shown.push(dialog)) },

@@ -14,7 +14,9 @@ import { FormHeadComponent } from '../../components/form-head/form-head.componen
 import { HeaderComponent } from '../../components/header/header.component';
 import { PullUpChoice, PullUpMenuComponent } from '../../components/pull-up-menu/pull-up-menu.component';
 import { QuarterComponent } from '../../components/quarter/quarter.component';
+import { storedValue } from '../../core/local-settings';
 import { FormDialog } from '../../services/application-form/form-dialog';
+import { KeyboardAid } from '../../services/keyboard/keyboard-aid';
 import {
   COMPANY_NAME_LIMIT,
   amountNumber,
@@ -84,6 +86,9 @@ function isNegative(amount: unknown): boolean {
 const HIGH_FAMILY_INCOME = 10_000_000;
 
 /** The job and financial section: industry, occupation, post, employment, children and the amounts. */
+/** The amount fields, by name. */
+const AMOUNT_FIELDS = ['income', 'familyIncome', 'personAccount', 'cost'];
+
 @Component({
   selector: 'app-job-and-financial',
   templateUrl: './job-and-financial.page.html',
@@ -102,6 +107,7 @@ const HIGH_FAMILY_INCOME = 10_000_000;
     IonInput,
     IonIcon,
   ],
+  providers: [KeyboardAid],
 })
 export class JobAndFinancialPage extends FormDialog implements OnInit {
   protected readonly infoType = 'work';
@@ -117,6 +123,19 @@ export class JobAndFinancialPage extends FormDialog implements OnInit {
   isShowModal = false;
   readonly companyNameLimit = COMPANY_NAME_LIMIT;
   private recordRead = false;
+
+  /** The employer, the children and the amounts come to the top; on iOS an amount keeps 200 px of room below. */
+  protected override fieldFocus(event: FocusEvent): void {
+    const name = this.fieldName(event);
+    const amount = AMOUNT_FIELDS.includes(name);
+    const row = (event.target as HTMLElement).closest<HTMLElement>('.field-row') ?? undefined;
+    const scrolls = amount || name === 'companyName' || name === 'childrenNum';
+    this.keyboard.focus(event, {
+      spacer: amount && storedValue('device-type') === 'ios' ? 200 : 0,
+      scrollAfterMs: scrolls ? 200 : undefined,
+      row,
+    });
+  }
 
   override ngOnInit(): void {
     void this.displaySwitch();

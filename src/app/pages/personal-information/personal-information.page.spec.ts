@@ -10,6 +10,7 @@ import { FakeLoading } from '../../../testing/fake-loading';
 import { FakePopup } from '../../../testing/fake-popup';
 import { NavigationStatusPageService } from '../navigation-page/navigation-status-page.service';
 import { PersonalInformationPage } from './personal-information.page';
+import { KeyboardAid } from '../../services/keyboard/keyboard-aid';
 
 /** Everything of the personal section but the marital status and the relationship. */
 const FILLED: AppFormInfo = { province: '31', city: '3101', education: 'EDBAC', customerType: 'CTEMP' };
@@ -18,6 +19,7 @@ describe('PersonalInformationPage reading', () => {
   async function read(type: string, record: AppFormInfo | undefined): Promise<PersonalInformationPage> {
     TestBed.configureTestingModule({
       providers: [
+        KeyboardAid,
         {
           provide: ApplicationInformationService,
           useValue: {

@@ -10,7 +10,9 @@ import { FormHeadComponent } from '../../components/form-head/form-head.componen
 import { HeaderComponent } from '../../components/header/header.component';
 import { ModalMenuFormComponent } from '../../components/modal-menu-form/modal-menu-form.component';
 import { PullUpChoice, PullUpMenuComponent } from '../../components/pull-up-menu/pull-up-menu.component';
+import { storedValue } from '../../core/local-settings';
 import { FormDialog } from '../../services/application-form/form-dialog';
+import { KeyboardAid } from '../../services/keyboard/keyboard-aid';
 import { isEmpty, sameCode, validEmail } from '../../services/application-form/form-rules';
 import { NavigationStatusPageService } from '../navigation-page/navigation-status-page.service';
 
@@ -37,6 +39,7 @@ type PickedField = 'education' | 'customerType' | 'maritalStatus' | 'relationshi
     IonButton,
     IonInput,
   ],
+  providers: [KeyboardAid],
 })
 export class PersonalInformationPage extends FormDialog implements OnInit {
   protected readonly infoType = 'person';
@@ -58,6 +61,15 @@ export class PersonalInformationPage extends FormDialog implements OnInit {
   };
   /** The main borrower chose to leave the married status: his co-borrower goes once the save has succeeded. */
   deleteCoBorrowerOnSave = false;
+
+  protected override readonly hidesFooterOnFocus = true;
+
+  /** Room of 100 px under the field; inside the host app and the Android app the field is brought up too. */
+  protected override fieldFocus(event: FocusEvent): void {
+    const source = storedValue('source');
+    const scrolls = source === 'varer' || (source === 'app' && storedValue('device-type') === 'android');
+    this.keyboard.focus(event, { spacer: 100, scrollAfterMs: scrolls ? 100 : undefined });
+  }
 
   override ngOnInit(): void {
     void this.displaySwitch();

@@ -1,10 +1,12 @@
 import { Location } from '@angular/common';
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Modals } from '../../core/modals';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
+import { FakeCamera, cameraProviders, iosStill } from '../../../testing/fake-camera';
 import { FakeLoading } from '../../../testing/fake-loading';
 import { FakePopup, ShownDialog } from '../../../testing/fake-popup';
 import { MemoryStore } from '../../../testing/memory-store';
@@ -14,6 +16,7 @@ import { WebView } from '../../core/platform/web-view';
 import { LoadingService } from '../../services/Loading/loading.service';
 import { PopupService } from '../../services/Popup/popup.service';
 import { BankService } from '../../services/bank/bank.service';
+import { KeyboardAid } from '../../services/keyboard/keyboard-aid';
 import { ImageService } from '../../services/image/image.service';
 import { ToastService } from '../../services/toast/toast.service';
 import { UploadFileService } from '../../services/upload-file/upload-file.service';
@@ -28,7 +31,7 @@ describe('RepaymentInfoPage', () => {
   let scans: BankCardVM[];
   let hostListener: EventListener | undefined;
 
-  const page = (source: string | null) => {
+  const page = (source: string | null, overrides: Provider[] = []) => {
     if (source) {
       localStorage.setItem('source', source);
     }
@@ -83,12 +86,29 @@ describe('RepaymentInfoPage', () => {
         { provide: UploadFileService, useValue: {} },
         { provide: ImageService, useValue: {} },
         { provide: BankService, useValue: {} },
+        KeyboardAid,
+        ...overrides,
       ],
     });
     return TestBed.runInInjectionContext(() => new RepaymentInfoPage());
   };
 
-  afterEach(() => localStorage.removeItem('source'));
+  afterEach(() => {
+    localStorage.removeItem('source');
+    localStorage.removeItem('device-type');
+  });
+
+  it.each<[string, unknown[]]>([
+    ['ios', iosStill('rear', 20, true)],
+    ['android', [{ quality: 30, facing: 'rear', source: 'camera' }]],
+  ])('in the native app on %s the camera icon asks the camera for %o and scans the photo', async (deviceType, calls) => {
+    localStorage.setItem('device-type', deviceType);
+    const camera = new FakeCamera();
+    const reEncoded = { provide: ImageService, useValue: { canvasDataURL: async () => 'data:image/jpeg;base64,SlBFRw' } };
+    await page('app', [UploadFileService, ...cameraProviders(camera), reEncoded]).trigInput(document.createElement('input'));
+    expect(camera.calls).toEqual(calls);
+    expect(scans.map((scan) => scan.bankCard)).toEqual(['SlBFRw']);
+  });
 
   const [cmb, icbc] = environment.bank_verify_origins;
   it.each<[string, string, string[], number]>([

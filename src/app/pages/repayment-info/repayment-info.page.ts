@@ -1,10 +1,10 @@
 import { Location } from '@angular/common';
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Modals } from '../../core/modals';
+import { openRadioList } from '../../components/data-radio/radio-list-dialog';
+import { KeyboardAid } from '../../services/keyboard/keyboard-aid';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslateService } from '@ngx-translate/core';
 import {
   EcAppBankVerifyRecord,
   PlaceOption,
@@ -19,7 +19,6 @@ import { KeyValueStore } from '../../core/key-value-store.service';
 import { storedValue } from '../../core/local-settings';
 import { InAppBrowserPort } from '../../core/platform/in-app-browser';
 import { WebView } from '../../core/platform/web-view';
-import { translatedText } from '../../core/translated-text';
 import { onTrustedOrigin } from '../../core/trusted-address';
 import { environment } from '../../../environments/environment';
 import { LoadingService } from '../../services/Loading/loading.service';
@@ -28,7 +27,7 @@ import { BankService } from '../../services/bank/bank.service';
 import { isId } from '../../services/common/path-id';
 import { ImageService } from '../../services/image/image.service';
 import { ToastService } from '../../services/toast/toast.service';
-import { UploadFileService } from '../../services/upload-file/upload-file.service';
+import { IOS_BACK_PHOTO, UploadFileService } from '../../services/upload-file/upload-file.service';
 import { VarerInterfaceService, parseMediaDetail } from '../../services/varer-interface/varer-interface.service';
 import { BankCardRule, cardRuleOf, checkOutcome, digitsOnly, nextEnabled } from './card-rules';
 import { RepaymentInfoService } from './repayment-info.service';
@@ -51,12 +50,12 @@ function bankSite(address: string): boolean {
   templateUrl: './repayment-info.page.html',
   styleUrls: ['./repayment-info.page.scss'],
   standalone: false,
+  providers: [KeyboardAid],
 })
 export class RepaymentInfoPage implements OnInit, OnDestroy {
   private readonly nav = inject(NavController);
   private readonly modals = inject(Modals);
-  private readonly alerts = inject(AlertController);
-  private readonly translate = inject(TranslateService);
+  readonly keyboard = inject(KeyboardAid);
   private readonly store = inject(KeyValueStore);
   private readonly service = inject(RepaymentInfoService);
   private readonly loading = inject(LoadingService);
@@ -93,16 +92,12 @@ export class RepaymentInfoPage implements OnInit, OnDestroy {
   cmbVerifyUrl = '';
   promptType = false;
   tipsModal = false;
-  isHiddenFooter = false;
   /** "下一步" under way: a second tap starts nothing. */
   checking = false;
   /** The stored card could not be read: the page offers a retry. */
   storedCardFailed = false;
   /** A photo asked of the host app: only then is its picture taken. */
   private hostPhotoPending = false;
-
-  private readonly onKeyboardShow = () => (this.isHiddenFooter = true);
-  private readonly onKeyboardHide = () => setTimeout(() => (this.isHiddenFooter = false), 90);
 
   /** The contract role without the leasing suffix, as the stored card and the account carry it. */
   get role(): string {
@@ -137,15 +132,13 @@ export class RepaymentInfoPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.listenToHost();
-    window.addEventListener('keyboardWillShow', this.onKeyboardShow);
-    window.addEventListener('keyboardWillHide', this.onKeyboardHide);
+    this.keyboard.start({ hideOnFocus: false, showDelayMs: 90 });
     void this.start();
   }
 
   ngOnDestroy(): void {
     this.varer.removeZoneListeners(HOST_EVENTS);
-    window.removeEventListener('keyboardWillShow', this.onKeyboardShow);
-    window.removeEventListener('keyboardWillHide', this.onKeyboardHide);
+    this.keyboard.stop();
   }
 
   back(): void {
@@ -212,14 +205,16 @@ export class RepaymentInfoPage implements OnInit, OnDestroy {
       this.hostPhotoPending = true;
       this.varer.doTakeMediaForImageInVARER1_8('rear', () => void this.loading.present(), 50);
     } else if (this.source === 'app') {
-      let base64: string;
+      let base64: string | undefined;
       try {
-        base64 = (await this.upload.takePhotoCap('rear', 'camera')).base64String;
+        base64 = await this.upload.takeNativePhoto('rear', IOS_BACK_PHOTO);
       } catch {
         console.log('[RepaymentInfoPage][trigInput][no photo taken]');
         return;
       }
-      await this.acceptPhoto('data:image/png;base64,' + base64);
+      if (base64 !== undefined) {
+        await this.acceptPhoto('data:image/png;base64,' + base64);
+      }
     } else if (this.source === 'web') {
       fileInput.value = '';
       fileInput.click();
@@ -482,20 +477,15 @@ export class RepaymentInfoPage implements OnInit, OnDestroy {
     await modal.present();
   }
 
-  /** A single-choice list of places; resolves the chosen index, none when closed without a choice. */
+  /** The single-tap list of places; resolves the chosen index, none when left without a choice. */
   private async choose(title: string, places: readonly PlaceOption[], marked?: string): Promise<number | undefined> {
-    const alert = await this.alerts.create({
-      cssClass: 'place-choice',
-      header: translatedText(this.translate, title),
-      inputs: places.map((place, index) => ({ type: 'radio', label: place.name, value: index, checked: place.id === marked })),
-      buttons: [
-        { text: translatedText(this.translate, 'COMMON.BTN_CANCEL'), role: 'cancel' },
-        { text: translatedText(this.translate, 'REPAYMENT.CONFIRM_BTN'), role: 'confirm' },
-      ],
+    const index = places.findIndex((place) => place.id === marked);
+    const choice = await openRadioList(this.modals, {
+      title,
+      dataList: places,
+      selectIndex: index < 0 ? undefined : index,
+      showDataKey: 'name',
     });
-    await alert.present();
-    const { role, data } = await alert.onDidDismiss<{ values?: unknown }>();
-    const index = data?.values;
-    return role === 'confirm' && typeof index === 'number' ? index : undefined;
+    return choice?.index;
   }
 }

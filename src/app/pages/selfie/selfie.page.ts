@@ -5,7 +5,7 @@ import { KeyValueStore } from '../../core/key-value-store.service';
 import { PopupService } from '../../services/Popup/popup.service';
 import { asFields } from '../../services/common/answer-fields';
 import { EauthService } from '../../services/eauth/eauth.service';
-import { CapturedPhoto, IdentityPhotoCapture } from '../../services/eauth/identity-photo-capture';
+import { CaptureSettings, CapturedPhoto, IdentityPhotoCapture } from '../../services/eauth/identity-photo-capture';
 import { SelfieService } from './selfie.service';
 
 /** The day as the statement writes it, e.g. 2024年03月05日. */
@@ -15,6 +15,14 @@ export function statementDate(day: Date): string {
 }
 
 /** The applicant holding his ID card, compared with his face; "阅读并确认" ends his identity road. */
+/** How the selfie photo is taken. */
+export const SELFIE_CAPTURE: CaptureSettings = {
+  path: null,
+  facing: 'front',
+  ios: { quality: 30, cleanUp: false },
+  refuseWhileBusy: false,
+};
+
 @Component({
   selector: 'app-selfie',
   templateUrl: './selfie.page.html',
@@ -45,7 +53,7 @@ export class SelfiePage implements OnDestroy {
 
   constructor() {
     this.capture.configure(
-      { path: null, facing: 'front', iosQuality: 30, refuseWhileBusy: false },
+      SELFIE_CAPTURE,
       (photo) => void this.selfieVerify(photo),
       () => void this.popup.presentAlertTitleOK('EAUTH.PHOTO_READ_ERROR'),
     );

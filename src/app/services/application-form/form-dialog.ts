@@ -1,8 +1,9 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Directive, Input, OnInit, inject } from '@angular/core';
+import { Directive, HostListener, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { Modals } from '../../core/modals';
 import { AppFormInfo, newAppFormInfo } from '../../Beans/ApplicationFormInfo';
 import { EventService } from '../event/event.service';
+import { KeyboardAid } from '../keyboard/keyboard-aid';
 import { LoadingService } from '../Loading/loading.service';
 import { PopupService } from '../Popup/popup.service';
 import { ApplicationInformationService, SaveOutcome } from './application-information.service';
@@ -16,6 +17,11 @@ const ROLE_TITLES: Readonly<Record<string, string>> = {
   '4': 'APPLICATION-INFORMATION.SECOND',
 };
 
+/** A field that brings up the keyboard. */
+function isTextField(target: EventTarget | null): target is HTMLElement {
+  return target instanceof HTMLElement && target.matches('input, textarea, ion-input, ion-textarea');
+}
+
 /** The failures already answered by the interceptor's own alert. */
 function toldByInterceptor(failure: unknown): boolean {
   return failure instanceof HttpErrorResponse && (failure.status === 401 || failure.status === 403);
@@ -26,13 +32,15 @@ function toldByInterceptor(failure: unknown): boolean {
  * the closing that asks before unsaved changes are dropped, and the editable rule.
  */
 @Directive()
-export abstract class FormDialog implements OnInit {
+export abstract class FormDialog implements OnInit, OnDestroy {
   protected readonly service = inject(ApplicationInformationService);
   protected readonly invitation = inject(EauthService);
   protected readonly popup = inject(PopupService);
   protected readonly loading = inject(LoadingService);
   private readonly events = inject(EventService);
   private readonly modals = inject(Modals);
+  /** Provided by each form, so that its footer and spacer are its own. */
+  readonly keyboard = inject(KeyboardAid);
 
   @Input() invited?: string;
   @Input() type?: string;
@@ -69,7 +77,40 @@ export abstract class FormDialog implements OnInit {
   }
 
   ngOnInit(): void {
+    this.keyboard.start({ hideOnFocus: this.hidesFooterOnFocus, showDelayMs: 0 });
     void this.findOne();
+  }
+
+  ngOnDestroy(): void {
+    this.keyboard.stop();
+  }
+
+  /** The footer hides while any field has the focus, not only while the keyboard shows. */
+  protected readonly hidesFooterOnFocus: boolean = false;
+
+  /** A text field of the form took the focus: the form's room and scroll for the keyboard. */
+  protected fieldFocus(event: FocusEvent): void {
+    this.keyboard.focus(event);
+  }
+
+  /** The `name` of the focused field. */
+  protected fieldName(event: FocusEvent): string {
+    const field = event.target as HTMLElement;
+    return field.getAttribute('name') ?? field.closest('[name]')?.getAttribute('name') ?? '';
+  }
+
+  @HostListener('focusin', ['$event'])
+  onFocusIn(event: FocusEvent): void {
+    if (isTextField(event.target)) {
+      this.fieldFocus(event);
+    }
+  }
+
+  @HostListener('focusout', ['$event'])
+  onFocusOut(event: FocusEvent): void {
+    if (isTextField(event.target)) {
+      this.keyboard.blur();
+    }
   }
 
   /** Reads the applicant's record. A new applicant without one gets the new record and the option lists all the same. */

@@ -1,11 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { HostBridge } from '../../core/platform/host-bridge';
-import { PhoneCamera } from '../../core/platform/phone-camera';
 import { FakeHostBridge } from '../../../testing/fake-host-bridge';
 import { HttpServiceService } from '../HttpService/http-service.service';
-import { UploadFileService } from '../upload-file/upload-file.service';
-import { CapturedPhoto, HOST_WAIT_MS, IdentityPhotoCapture } from './identity-photo-capture';
+import { FakeCamera, cameraProviders, iosStill } from '../../../testing/fake-camera';
+import { BANK_CARD_CAPTURE } from '../../pages/bank-card/bank-card.page';
+import { ID_CARD_CAPTURE } from '../../pages/id-card/id-card.page';
+import { SELFIE_CAPTURE } from '../../pages/selfie/selfie.page';
+import { ImageService } from '../image/image.service';
+import { IOS_BACK_PHOTO, UploadFileService } from '../upload-file/upload-file.service';
+import { CaptureSettings, CapturedPhoto, HOST_WAIT_MS, IdentityPhotoCapture } from './identity-photo-capture';
 
 describe('IdentityPhotoCapture on the host road', () => {
   let host: FakeHostBridge;
@@ -29,12 +33,11 @@ describe('IdentityPhotoCapture on the host road', () => {
         { provide: Router, useValue: router },
         { provide: UploadFileService, useValue: {} },
         { provide: HttpServiceService, useValue: {} },
-        { provide: PhoneCamera, useValue: {} },
       ],
     });
     capture = TestBed.inject(IdentityPhotoCapture);
     capture.configure(
-      { path: '/id-card', facing: 'rear', iosQuality: 20, refuseWhileBusy: true },
+      { path: '/id-card', facing: 'rear', ios: IOS_BACK_PHOTO, refuseWhileBusy: true },
       (photo) => photos.push(photo),
       () => undefined,
     );
@@ -78,5 +81,46 @@ describe('IdentityPhotoCapture on the host road', () => {
     expect(capture.uploadFlagLoad).toBe(false);
     picture('/9j/AAAA');
     expect(photos).toEqual([]);
+  });
+});
+
+describe('IdentityPhotoCapture on the native road', () => {
+  afterEach(() => localStorage.clear());
+
+  it.each<[string, CaptureSettings, string, unknown[]]>([
+    ['ID card', ID_CARD_CAPTURE, 'ios', iosStill('rear', 20, true)],
+    ['bank card', BANK_CARD_CAPTURE, 'ios', iosStill('rear', 20, true)],
+    ['selfie', SELFIE_CAPTURE, 'ios', iosStill('front', 30, false)],
+    ['ID card', ID_CARD_CAPTURE, 'android', [{ quality: 30, facing: 'rear', source: 'camera' }]],
+    ['selfie', SELFIE_CAPTURE, 'android', [{ quality: 30, facing: 'front', source: 'camera' }]],
+    ['selfie', SELFIE_CAPTURE, 'windows', []],
+  ])('the %s page (%o) on %s asks the camera for what its road needs', async (_page, settings, deviceType, calls) => {
+    localStorage.setItem('source', 'app');
+    localStorage.setItem('device-type', deviceType);
+    const camera = new FakeCamera();
+    TestBed.configureTestingModule({
+      providers: [
+        IdentityPhotoCapture,
+        UploadFileService,
+        ...cameraProviders(camera),
+        { provide: ImageService, useValue: { canvasDataURL: async () => 'data:image/jpeg;base64,SlBFRw', formatFileSize: () => '3B' } },
+        { provide: Router, useValue: { url: '/' } },
+        { provide: HostBridge, useValue: new FakeHostBridge() },
+        { provide: HttpServiceService, useValue: {} },
+      ],
+    });
+    const capture = TestBed.inject(IdentityPhotoCapture);
+    const photos: CapturedPhoto[] = [];
+    capture.configure(
+      settings,
+      (photo) => photos.push(photo),
+      () => undefined,
+    );
+    capture.enter();
+    capture.take('front');
+    await vi.waitFor(() => expect(camera.calls).toEqual(calls));
+    if (calls.length) {
+      await vi.waitFor(() => expect(photos.map((photo) => photo.address)).toEqual(['data:image/jpeg;base64,SlBFRw']));
+    }
   });
 });

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { storedValue } from '../../core/local-settings';
-import { CameraFacing, PhoneCamera } from '../../core/platform/phone-camera';
+import { CameraFacing } from '../../core/platform/phone-camera';
 import { ImageService } from '../image/image.service';
-import { UploadFileService } from '../upload-file/upload-file.service';
+import { IosPhotoSettings, UploadFileService } from '../upload-file/upload-file.service';
 import { UploadFileH5Service } from '../upload-file-h5/upload-file-h5.service';
 import { VarerInterfaceService, parseMediaDetail } from '../varer-interface/varer-interface.service';
 import { pictureAddress, pictureSizeText } from './picture-address';
@@ -13,8 +13,8 @@ export interface CaptureSettings {
   /** The host's picture is taken only while the address holds this path; null: on any address. */
   path: string | null;
   facing: CameraFacing;
-  /** Picture quality of the iOS camera. */
-  iosQuality: number;
+  /** The still picture of the iOS camera. */
+  ios: IosPhotoSettings;
   /** The host road refuses a new capture while a picture is being recognised. */
   refuseWhileBusy: boolean;
 }
@@ -42,7 +42,6 @@ const HOST_EVENTS = ['takeMediaCallBack', 'userCancelledCallBack'] as const;
 export class IdentityPhotoCapture {
   private readonly varer = inject(VarerInterfaceService);
   private readonly upload = inject(UploadFileService);
-  private readonly camera = inject(PhoneCamera);
   private readonly images = inject(ImageService);
   private readonly files = inject(UploadFileH5Service);
   private readonly router = inject(Router);
@@ -147,18 +146,14 @@ export class IdentityPhotoCapture {
   }
 
   private async takeInApp(target: string): Promise<void> {
-    const deviceType = storedValue('device-type');
-    let base64: string;
+    let base64: string | undefined;
     try {
-      if (deviceType === 'android') {
-        base64 = (await this.upload.takePhotoCap(this.settings.facing, 'camera')).base64String;
-      } else if (deviceType === 'ios') {
-        base64 = await this.camera.takePicture({ quality: this.settings.iosQuality, facing: this.settings.facing, source: 'camera' });
-      } else {
-        return;
-      }
+      base64 = await this.upload.takeNativePhoto(this.settings.facing, this.settings.ios);
     } catch (error) {
       console.log('[IdentityPhotoCapture][takeInApp][no photo]==>[' + String(error) + ']');
+      return;
+    }
+    if (base64 === undefined) {
       return;
     }
     this.busy();

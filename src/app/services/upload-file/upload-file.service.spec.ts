@@ -5,19 +5,11 @@ import { AndroidFilePicker, FileMetadata } from '../../core/platform/android-fil
 import { CameraPermission, CameraPermissionState } from '../../core/platform/camera-permission';
 import { FileEncoder } from '../../core/platform/file-encoder';
 import { IosDocumentPicker, IosPickedFile } from '../../core/platform/ios-document-picker';
-import { PhoneCamera, PhotoRequest } from '../../core/platform/phone-camera';
+import { PhoneCamera } from '../../core/platform/phone-camera';
 import { PopupService } from '../Popup/popup.service';
+import { FakeCamera, iosStill } from '../../../testing/fake-camera';
 import { FakeActionSheets, flush } from '../../../testing/picker-fakes';
-import { FILE_LIMIT, UploadFileService } from './upload-file.service';
-
-class FakeCamera extends PhoneCamera {
-  readonly requests: PhotoRequest[] = [];
-  answer: Promise<string> = Promise.resolve('cGhvdG8');
-  takePicture(request: PhotoRequest): Promise<string> {
-    this.requests.push(request);
-    return this.answer;
-  }
-}
+import { FILE_LIMIT, IOS_BACK_PHOTO, UploadFileService } from './upload-file.service';
 
 class FakePermission extends CameraPermission {
   current: CameraPermissionState = 'prompt';
@@ -143,7 +135,21 @@ describe('UploadFileService', () => {
   describe('camera', () => {
     it('takePhotoCap asks for one base64 photo of quality 30 with the given camera and source', async () => {
       await expect(service.takePhotoCap('front', 'camera')).resolves.toEqual({ base64String: 'cGhvdG8' });
-      expect(camera.requests).toEqual([{ quality: 30, facing: 'front', source: 'camera' }]);
+      expect(camera.calls).toEqual([{ quality: 30, facing: 'front', source: 'camera' }]);
+    });
+
+    it.each<[string | null, { quality: number; cleanUp: boolean }, unknown[]]>([
+      ['android', IOS_BACK_PHOTO, [{ quality: 30, facing: 'rear', source: 'camera' }]],
+      ['ios', IOS_BACK_PHOTO, iosStill('rear', 20, true)],
+      ['ios', { quality: 30, cleanUp: false }, iosStill('rear', 30, false)],
+      ['browser', IOS_BACK_PHOTO, []],
+      [null, IOS_BACK_PHOTO, []],
+    ])('takeNativePhoto on device %s with iOS settings %o asks the camera for %o', async (deviceType, ios, calls) => {
+      if (deviceType) {
+        localStorage.setItem('device-type', deviceType);
+      }
+      await expect(service.takeNativePhoto('rear', ios)).resolves.toBe(calls.length ? 'cGhvdG8' : undefined);
+      expect(camera.calls).toEqual(calls);
     });
 
     it('takePhotoCap rejects when the camera is cancelled', async () => {
@@ -154,7 +160,7 @@ describe('UploadFileService', () => {
     it('takePhoto never asked before: takes a rear photo of quality 40 at once', async () => {
       await expect(service.takePhoto()).resolves.toEqual({ base64String: 'cGhvdG8' });
       expect(permission.requested).toBe(0);
-      expect(camera.requests).toEqual([{ quality: 40, facing: 'rear', source: 'camera' }]);
+      expect(camera.calls).toEqual([{ quality: 40, facing: 'rear', source: 'camera' }]);
     });
 
     it.each<[CameraPermissionState, boolean, { base64String: string } | undefined, number]>([
@@ -169,7 +175,7 @@ describe('UploadFileService', () => {
       expect(alerts).toHaveLength(alertCount);
       if (alertCount) {
         expect(alerts[0]).toEqual(['提示', '请提供手机照相机权限', '好']);
-        expect(camera.requests).toEqual([]);
+        expect(camera.calls).toEqual([]);
       }
     });
   });

@@ -31,6 +31,16 @@ export interface PhotoRecord {
   base64String: string;
 }
 
+/** How a page takes its still picture on iOS. */
+export interface IosPhotoSettings {
+  quality: number;
+  /** The camera's temporary pictures are removed before the new one is taken. */
+  cleanUp: boolean;
+}
+
+/** The iOS still picture of the back camera: the card, document and repayment-card photos. */
+export const IOS_BACK_PHOTO: IosPhotoSettings = { quality: 20, cleanUp: true };
+
 /** A picked PDF; false when the file was refused; nothing when there is no file. */
 export type PdfPick = AndroidPdfPick | IosPdfPick | false | undefined;
 
@@ -56,6 +66,25 @@ export class UploadFileService {
   /** Rejects when the user cancels or the camera fails. */
   async takePhotoCap(direction: CameraFacing, source: PhotoSource): Promise<PhotoRecord> {
     return { base64String: await this.camera.takePicture({ quality: 30, facing: direction, source }) };
+  }
+
+  /**
+   * One camera photo by the road of the device type: Android's common capture, or the iOS still picture
+   * with the page's settings (PNG, upright); nothing on any other device. Rejects when the user cancels
+   * or the camera fails.
+   */
+  async takeNativePhoto(facing: CameraFacing, ios: IosPhotoSettings): Promise<string | undefined> {
+    const deviceType = storedValue('device-type');
+    if (deviceType === 'android') {
+      return (await this.takePhotoCap(facing, 'camera')).base64String;
+    }
+    if (deviceType !== 'ios') {
+      return undefined;
+    }
+    if (ios.cleanUp) {
+      await this.camera.cleanUp();
+    }
+    return this.camera.takePicture({ quality: ios.quality, facing, source: 'camera', encoding: 'png', correctOrientation: true });
   }
 
   /** A rear-camera photo once the camera may be used; nothing after the permission alert. */

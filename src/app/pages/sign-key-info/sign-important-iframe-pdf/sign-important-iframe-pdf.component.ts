@@ -10,7 +10,7 @@ import { KeyTermsResult } from '../key-terms-result';
   selector: 'app-sign-important-iframe-pdf',
   template: `
     <app-header titleText="SIGN.CHECKBOX_IMPORTANT_CLAUSES" mode="close" closePosition="start" (closeBtn)="close()"></app-header>
-    <ion-content>
+    <ion-content [scrollY]="false">
       <app-pdf-document [source]="source" (drawn)="countdown.start()"></app-pdf-document>
     </ion-content>
     <ion-footer class="terms-footer">

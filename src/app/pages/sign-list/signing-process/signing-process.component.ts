@@ -14,7 +14,7 @@ import { HeaderComponent } from '../../../components/header/header.component';
       <div class="steps">
         @for (step of steps; track step) {
           <div class="step">
-            <div class="step-number" aria-hidden="true">{{ $index + 1 }}</div>
+            <img class="step-picture" [src]="'assets/OmbrelIcon/Light/signing-step-' + ($index + 1) + '.svg'" alt="" />
             <div class="step-text">{{ step | translate }}</div>
           </div>
         }
@@ -34,14 +34,11 @@ import { HeaderComponent } from '../../../components/header/header.component';
     .step {
       text-align: center;
     }
-    .step-number {
+    .step-picture {
+      display: block;
       margin: 0 auto 8px;
-      width: 48px;
-      height: 48px;
-      line-height: 48px;
-      border-radius: 50%;
-      background: var(--ion-color-light, #f4f5f8);
-      font-size: 20px;
+      width: 64px;
+      height: 64px;
     }
   `,
   imports: [HeaderComponent, IonContent, TranslatePipe],

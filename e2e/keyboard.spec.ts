@@ -1,0 +1,91 @@
+import { Locator, Page } from '@playwright/test';
+import { appTokenFor } from '../demo-backend/src/seed';
+import { FORM_MOBILES } from '../demo-backend/src/seed-form';
+import { IDENTITY_MAIN_MOBILE } from '../demo-backend/src/seed-identity';
+import { expect, preset, test } from './fixtures';
+
+/** What a phone's keyboard covers at the bottom of the screen. */
+const KEYBOARD = 320;
+
+/**
+ * The keyboard opens as a phone's does: the visual viewport shrinks over the page and reports it, while the
+ * layout stays as it was. Closing it gives the viewport its height back.
+ */
+async function keyboard(page: Page, covered: number): Promise<void> {
+  await page.evaluate((height) => {
+    const view = window.visualViewport!;
+    if (height) {
+      Object.defineProperty(view, 'height', { configurable: true, get: () => window.innerHeight - height });
+    } else {
+      delete (view as unknown as Record<string, unknown>)['height'];
+    }
+    view.dispatchEvent(new Event('resize'));
+  }, covered);
+}
+
+/** The field lies wholly inside what the keyboard leaves of the screen. */
+async function expectAboveKeyboard(page: Page, field: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      const box = (await field.boundingBox())!;
+      const visible = await page.evaluate(() => window.visualViewport!.height);
+      return box.y >= 0 && box.y + box.height <= visible;
+    })
+    .toBe(true);
+}
+
+test.describe('the on-screen keyboard', () => {
+  test('on the bank-card page the focused field stays above the keyboard and "下一步" makes way until it closes', async ({
+    page,
+    demo,
+  }) => {
+    await demo.scenario();
+    await preset(page, {
+      local: { token: appTokenFor(IDENTITY_MAIN_MOBILE), brand: 'RUZOR', KVAmobile: IDENTITY_MAIN_MOBILE },
+      store: {
+        KVAmobile: IDENTITY_MAIN_MOBILE,
+        entity: 'OKA',
+        rowData: { quoteId: 'Q-OKA-1301', applicationId: 'A-OKA-1301', entity: 'OKA', brand: 'RUZOR', source: 'rova', isRemote: '0' },
+      },
+    });
+    await page.goto('/#/bank-card?customerId=C1301');
+    const next = page.locator('app-bank-card ion-footer').getByRole('button', { name: '下一步' });
+    await expect(next).toBeVisible();
+    const code = page.locator('app-bank-card .code-input');
+    await code.focus();
+    await keyboard(page, KEYBOARD);
+    await expect(next).toHaveCount(0);
+    await expectAboveKeyboard(page, code);
+    await keyboard(page, 0);
+    await expect(next).toBeVisible();
+  });
+
+  test('in the contact form the last field comes up above the keyboard and "保存" no longer covers it', async ({ page }) => {
+    await preset(page, {
+      local: { token: appTokenFor(FORM_MOBILES.complete), brand: 'RUZOR' },
+      store: {
+        token: appTokenFor(FORM_MOBILES.complete),
+        KVAmobile: FORM_MOBILES.complete,
+        entity: 'OKA',
+        rowData: { applicationId: 'A-OKA-1403', quoteId: 'Q-OKA-1403', entity: 'OKA', isRemote: '0' },
+        localRes: { resultData: { submitStatus: 1 } },
+      },
+    });
+    await page.goto('/#/application-information?invited=0&roleId=C1421&borrowerType=1&formStatus=1');
+    const read = page.waitForResponse((answer) => answer.url().includes('api/ApplicationForm/findOne'));
+    await page.locator('.section-row[data-section="contact"]').click();
+    await read;
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const form = page.locator('app-contact-information');
+    const save = form.locator('ion-footer').getByRole('button', { name: '保存' });
+    await expect(save).toBeVisible();
+    const last = form.locator('ion-input input:not(.cloned-input)').last();
+    await last.focus();
+    await keyboard(page, KEYBOARD);
+    await expect(save).toHaveCount(0);
+    await expectAboveKeyboard(page, last);
+    await last.blur();
+    await keyboard(page, 0);
+    await expect(save).toBeVisible();
+  });
+});
