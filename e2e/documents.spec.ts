@@ -423,7 +423,9 @@ test.describe('the host and native roads', () => {
     await page.getByRole('button', { name: '添加文件' }).click();
     await sheetChoice(page, '从相册中选择照片').click();
     await expect(tiles(page).locator('img')).toHaveCount(3);
-    expect((await saves(demo)).map((s) => [s['docName'], s['sortKey']])).toEqual([
+    // The three saves go out side by side, so they may arrive in any order.
+    const keys = (await saves(demo)).map((s) => [s['docName'], s['sortKey']]);
+    expect(keys.sort((a, b) => Number(a[1]) - Number(b[1]))).toEqual([
       ['', 1],
       ['', 2],
       ['', 3],
@@ -524,6 +526,29 @@ test.describe('the document pages when a load fails', () => {
       });
     }
   }
+
+  const BANK_CARD_VIEW =
+    '/#/document-bank-card?itemCode=1&itemName=%E8%BA%AB%E4%BB%BD%E8%AF%81&sourceType=rova&borrowerType=1&applicationId=A-OKA-1501&quoteId=Q-OKA-1501';
+  for (const { name, fault } of loadFaults({ data: 'SUCCESS', dataList: 'none' })) {
+    test(`the bank-card view's list with ${name}: says so, and its retry shows the files`, async ({ page, demo }) => {
+      await open(page, demo, BANK_CARD_VIEW, { overrides: [{ backend: 'rova', path: 'api/document/view', ...fault }] });
+      await expect(failed(page)).toContainText('获取数据失败');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await demo.scenario();
+      await retry(page).click();
+      await expect(page.locator('.bank-card-view img')).toHaveCount(3);
+      await expect(failed(page)).toHaveCount(0);
+    });
+  }
+
+  test("the bank-card view's thumbnails that cannot be had say so and come with the retry", async ({ page, demo }) => {
+    await open(page, demo, BANK_CARD_VIEW, { overrides: [{ backend: 'rova', path: 'api/document/image/view', status: 500, body: {} }] });
+    await expect(page.locator('.pictures-failed')).toContainText('获取数据失败');
+    await demo.scenario();
+    await page.locator('.pictures-failed').getByRole('button', { name: '重试' }).click();
+    await expect(page.locator('.bank-card-view img')).toHaveCount(3);
+    await expect(failed(page)).toHaveCount(0);
+  });
 
   test("the ID-card view's pictures that cannot be had say so, open with a notice, and come with the retry", async ({ page, demo }) => {
     await byRoad(page, demo, 'A-OKA-1501', [{ backend: 'rova', path: 'api/document/image/view', status: 500, body: {} }]);

@@ -48,31 +48,40 @@ export class DocumentBankCardPage implements OnInit, OnDestroy {
     releaseAddresses(this.imgList.map((file) => file.picture));
   }
 
-  /** Only a listed answer is shown: a refusal shows an empty body, never its paths as pictures. */
+  /** The list could not be had (a failed request or a refusal): the page says so with a retry. */
+  loadFailed = false;
+
+  /** Only a listed answer is shown: a refusal shows the failure, never its paths as pictures. */
   async initData(): Promise<void> {
-    let files: ShownFile[] = [];
-    try {
-      const listing = await this.documents.queryListData(
-        this.borrowerType,
-        this.applicationId,
-        this.itemCode,
-        this.sourceType,
-        this.quoteId,
-      );
-      files = listing.ok ? listing.files : [];
-    } catch {
-      files = [];
-    }
+    const listing = await this.documents
+      .queryListData(this.borrowerType, this.applicationId, this.itemCode, this.sourceType, this.quoteId)
+      .catch(() => undefined);
     void this.loading.dismiss();
     releaseAddresses(this.imgList.map((file) => file.picture));
-    this.imgList = files;
-    for (const file of files.filter((shown) => shown.docSmallUrl)) {
+    this.loadFailed = !listing?.ok;
+    this.imgList = listing?.ok ? listing.files : [];
+    for (const file of this.imgList.filter((shown) => shown.docSmallUrl)) {
       file.loading = true;
-      // A thumbnail that cannot be had leaves the tile without a picture; the file can still be opened.
-      void this.pictures.thumbnail(file).then((picture) => {
-        file.picture = picture;
-        file.loading = false;
-      });
+      void this.pictures.showThumbnail(file).then(() => (file.loading = false));
+    }
+  }
+
+  /** The retry of a failed list, under the overlay as the first load. */
+  retry(): void {
+    void this.loading.present();
+    void this.initData();
+  }
+
+  /** Files whose thumbnail could not be had. */
+  get failedPictures(): ShownFile[] {
+    return this.imgList.filter((file) => file.pictureFailed);
+  }
+
+  /** The retry of the thumbnails that could not be had. */
+  retryPictures(): void {
+    for (const file of this.failedPictures) {
+      file.loading = true;
+      void this.pictures.showThumbnail(file).then(() => (file.loading = false));
     }
   }
 

@@ -113,6 +113,12 @@ describe('DocumentUploadService', () => {
       { ok: true, files: [{ id: 1 }] },
     ],
     [
+      'view without its list',
+      () => service().queryListData('1', 'A', '3', 'rova', 'Q'),
+      { data: 'SUCCESS', dataList: 'none' },
+      { ok: false, message: undefined },
+    ],
+    [
       'view refused',
       () => service().queryListData('1', 'A', '3', 'rova', 'Q'),
       { data: 'FAILED', message: '无权限' },

@@ -112,7 +112,8 @@ export class DocumentUploadService {
 
   async queryListData(borrowerType: Value, applicationId: Value, docType: Value, sourceType: Value, quoteId: Value): Promise<FileListing> {
     const answer = asFields(await this.http.ro_post('api/document/view', { borrowerType, applicationId, docType, sourceType, quoteId }));
-    if (answer?.['data'] === 'SUCCESS') {
+    // A listing without its list is no listing: shown as empty, it would tell the customer he has no files.
+    if (answer?.['data'] === 'SUCCESS' && Array.isArray(answer['dataList'])) {
       return { ok: true, files: readDocumentFiles(answer['dataList']) };
     }
     return { ok: false, message: textField(answer?.['message']) };
