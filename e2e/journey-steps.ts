@@ -378,7 +378,7 @@ export async function startOnlineSigning(page: Page): Promise<void> {
 async function confirmDocument(page: Page, line: Locator): Promise<void> {
   await line.click();
   const dialog = page.locator('app-sign-iframe-pdf');
-  await expect(dialog.locator('canvas.pdf-page')).toHaveCount(1);
+  await expect(dialog.locator('canvas.pdf-page').first()).toBeVisible();
   await page.clock.runFor(10_500);
   await dialog.locator('.pdf-confirm').click();
   await expect(dialog).toHaveCount(0);

@@ -106,7 +106,7 @@ function application(spec: AppSpec): DemoApplication {
       sourceSystem: 'QSROV',
       status: spec.stage === 'econtract' ? 'ReadyToSign' : '',
       applicationStatus: spec.status,
-      applicationStatusEn: spec.stage === 'econtract' ? 'APAPP' : 'APFIL',
+      applicationStatusEn: spec.stage === 'econtract' ? 'APSIG' : 'APFIL',
       flag: spec.stage === 'econtract' ? '6' : '2',
       step: '22',
       deleteFlag: spec.deleteFlag,
