@@ -1,6 +1,30 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { card, logIn } from './journey-steps';
+import {
+  card,
+  chooseRepayment,
+  fillForm,
+  hub,
+  type IdentityFiles,
+  logIn,
+  newPhone,
+  openFromList,
+  openSigning,
+  panel,
+  sign,
+  startOnlineSigning,
+  waitForHub,
+  walkIdentity,
+} from './journey-steps';
+
+/** The sample pictures and video the README offers for the browser. */
+const SAMPLES: IdentityFiles = {
+  idFront: 'demo-backend/samples/id-card-front.jpg',
+  idBack: 'demo-backend/samples/id-card-back.jpg',
+  bankCard: 'demo-backend/samples/bank-card.jpg',
+  faceVideo: 'demo-backend/samples/face.webm',
+  selfie: 'demo-backend/samples/selfie.jpg',
+};
 
 /** The page an application card opens first. */
 const INTRO = 'app-intro-step';
@@ -74,4 +98,61 @@ test.describe('every customer of the README sees his story', () => {
       }
     });
   }
+});
+
+test.describe('the seeded stories go on by taps', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  test('13800000120 walks her identity with the sample pictures, then her form; the SMS query shows her last code', async ({
+    browser,
+    demo,
+  }) => {
+    const page = await newPhone(browser, demo);
+    const who = { mobile: '13800000120', name: '李娜', role: '1' as const };
+    await logIn(page, who.mobile);
+    await openFromList(page, 'A-OKA-1301');
+    await waitForHub(page, 'OKA202512011301');
+    await walkIdentity(page, demo, 'A-OKA-1301', who, SAMPLES);
+    const last = await page.request.get(`/__demo/sms?session=${demo.id}&mobile=${who.mobile}`);
+    expect(await last.json()).toMatchObject({
+      mobile: who.mobile,
+      category: 'pboc',
+      applicationId: 'A-OKA-1301',
+      code: expect.stringMatching(/^\d{6}$/),
+    });
+    await expect(panel(page, '1').locator('.info-card')).toHaveClass(/current/);
+    await fillForm(page, who);
+    await page.context().close();
+  });
+
+  test('13800000001 signs his lease ready to sign: the signer list, the documents and the key terms', async ({ browser, demo }) => {
+    const page = await newPhone(browser, demo);
+    await logIn(page, '13800000001');
+    await openFromList(page, 'A-UVE-2002');
+    await waitForHub(page, 'UVE20250528002');
+    await openSigning(page);
+    await sign(page, '张伟');
+    await page.context().close();
+  });
+
+  test('13800000110 sets up the repayment account of a contract-stage loan, then starts the signing', async ({ browser, demo }) => {
+    const page = await newPhone(browser, demo);
+    await logIn(page, '13800000110');
+    await openFromList(page, 'A-OKA-1207');
+    await expect(hub(page).locator('.repayment-card')).toHaveClass(/current/);
+    await chooseRepayment(page);
+    await startOnlineSigning(page);
+    await page.context().close();
+  });
+
+  test('13800000140 reaches the form of his loan and the signing of his contract-stage lease', async ({ page }) => {
+    await logIn(page, '13800000140');
+    await openFromList(page, 'A-OKA-1501');
+    await expect(panel(page, '1').locator('.info-card')).toHaveClass(/done/);
+    await panel(page, '1').locator('.info-card').click();
+    await expect(page.locator('app-application-information .section-row').first()).toBeVisible();
+    await page.goto('/#/landing-page');
+    await openFromList(page, 'A-UVE-2501');
+    await openSigning(page);
+  });
 });
