@@ -54,6 +54,8 @@ const CUSTOMERS: Array<{ mobile: string; cards: Record<string, string> }> = [
     },
   },
   { mobile: '13800000120', cards: { 'A-OKA-1301': HUB } },
+  { mobile: '13800000121', cards: { 'A-OKA-1301': HUB } },
+  { mobile: '13800000122', cards: { 'A-UVE-2301': HUB } },
   { mobile: '13800000140', cards: { 'A-OKA-1501': HUB, 'A-UVE-2501': HUB } },
   { mobile: '13800000153', cards: { 'A-OKA-1601': HUB, 'A-OKA-1602': HUB, 'A-OKA-1603': HUB, 'A-UVE-2601': HUB } },
   {
