@@ -80,7 +80,7 @@ export function maskedQuery(search: string): string {
       changed = true;
     }
   }
-  return changed ? `?${params}` : search;
+  return changed ? `?${params.toString()}` : search;
 }
 
 /** A parsed body with the values of token fields masked, at any depth. */
