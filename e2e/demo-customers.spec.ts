@@ -79,7 +79,7 @@ async function expectOpenedWithoutFailure(page: Page, selector: string): Promise
 
 test.describe('every customer of the README sees his story', () => {
   for (const { mobile, cards } of CUSTOMERS) {
-    test(`${mobile}: his list, and each card opens its page`, async ({ page }) => {
+    test(`${mobile}: his list, and each card opens its page`, async ({ page, demo }) => {
       const ids = Object.keys(cards).sort();
       if (ids.length === 0) {
         await page.goto('/');
@@ -88,12 +88,18 @@ test.describe('every customer of the README sees his story', () => {
         await expect(page.getByText('没有找到金融/租赁方案')).toBeVisible();
         await page.waitForLoadState('networkidle');
         await expect(page.locator('app-landing-page .landing-card')).toHaveCount(0);
+        expect(await demo.requests({ backend: 'rova', path: 'home/init' })).toHaveLength(1);
         return;
       }
       await logIn(page, mobile);
+      // The list of this test's own session, whose first entries are still to come.
+      expect(await demo.requests({ backend: 'rova', path: 'home/init' })).not.toHaveLength(0);
       await expect.poll(() => listed(page)).toEqual(ids);
-      for (const id of ids) {
-        await page.goto('/#/landing-page');
+      for (const [i, id] of ids.entries()) {
+        if (i > 0) await page.goto('/#/landing-page');
+        // The list settled: a tap on a card that is being replaced would ask for its first entry in vain.
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await page.waitForLoadState('networkidle');
         await expect(card(page, id)).toBeVisible();
         await card(page, id).locator('.application-no').click();
         await test.step(`${id} opens ${cards[id]}`, () => expectOpenedWithoutFailure(page, cards[id]));
@@ -147,8 +153,9 @@ test.describe('the seeded stories go on by taps', () => {
     await page.context().close();
   });
 
-  test('13800000140 reaches the form of his loan and the signing of his contract-stage lease', async ({ page }) => {
+  test('13800000140 reaches the form of his loan and the signing of his contract-stage lease', async ({ page, demo }) => {
     await logIn(page, '13800000140');
+    expect(await demo.requests({ backend: 'rova', path: 'home/init' })).toHaveLength(1);
     await openFromList(page, 'A-OKA-1501');
     await expect(panel(page, '1').locator('.info-card')).toHaveClass(/done/);
     await panel(page, '1').locator('.info-card').click();
