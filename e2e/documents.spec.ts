@@ -7,6 +7,7 @@ import { loadFaults } from './fault-modes';
 import { png } from './images';
 import { ANDROID_APP_UA, HOST_APP_UA, hostApp, nativeShell, newAppContext } from './native-shell';
 import { card, hub, logIn } from './route-roads';
+import { maskSecret } from '../demo-backend/src/guard';
 
 const PDF = Buffer.from(
   '%PDF-1.4\n1 0 obj <</Type /Catalog /Pages 2 0 R>> endobj\n2 0 obj <</Type /Pages /Kids [3 0 R] /Count 1>> endobj\n3 0 obj <</Type /Page /Parent 2 0 R /MediaBox [0 0 200 100]>> endobj\ntrailer <</Root 1 0 R>>\n%%EOF\n',
@@ -111,7 +112,7 @@ test.describe('the item editor on the web road', () => {
     await expect(page.locator('app-image-overlay img.full-picture')).toHaveAttribute('src', /^blob:/);
     const [fetch] = await demo.requests({ path: 'api/document/image/view' });
     expect(fetch.path).toMatch(/imagePath=A-OKA-1501%2F\d+/);
-    expect(fetch.headers['authorization']).toBe('Bearer ' + appTokenFor(DOCUMENT_OWNER_MOBILE));
+    expect(fetch.headers['authorization']).toBe('Bearer ' + maskSecret(appTokenFor(DOCUMENT_OWNER_MOBILE)));
     await page.getByRole('button', { name: '关闭图片' }).click();
 
     await tiles(page).first().getByRole('button', { name: '删除' }).click();

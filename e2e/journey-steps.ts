@@ -20,6 +20,17 @@ const DOCUMENT_PHOTO = {
   buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'),
 };
 
+/** The pictures and the video the identity road is given. */
+export interface IdentityFiles {
+  idFront: string;
+  idBack: string;
+  bankCard: string;
+  faceVideo: string;
+  selfie: string;
+}
+
+const TEST_FILES: IdentityFiles = { idFront: CARD_JPEG, idBack: CARD_PNG, bankCard: CARD_JPEG, faceVideo: FACE_VIDEO, selfie: CARD_JPEG };
+
 /** One participant of a journey application: his login, his role code and the hub panel he acts in. */
 export interface Walker {
   mobile: string;
@@ -116,7 +127,13 @@ const customerIdInAddress = (page: Page) => new URL(page.url().replace('/#/', '/
  * The identity road from the hub's identity card to the hub: ID card, bank card with its SMS code, face
  * video, credit-report consent with its code (after the 90 seconds between two sends), selfie.
  */
-export async function walkIdentity(page: Page, demo: DemoSession, applicationId: string, who: Walker): Promise<void> {
+export async function walkIdentity(
+  page: Page,
+  demo: DemoSession,
+  applicationId: string,
+  who: Walker,
+  files: IdentityFiles = TEST_FILES,
+): Promise<void> {
   const own = who.role === '1' ? panel(page, '1') : panel(page, who.role);
   await own.locator('.auth-card').click();
   // The ID-card page reads its quote and the customer's record first; a card read before goes nowhere.
@@ -124,9 +141,9 @@ export async function walkIdentity(page: Page, demo: DemoSession, applicationId:
   await page.locator('app-eauth-reminder .start-button').click();
   await expect(page).toHaveURL(/id-card\?/);
   await entered;
-  await page.locator('app-id-card .front-input').setInputFiles(CARD_JPEG);
+  await page.locator('app-id-card .front-input').setInputFiles(files.idFront);
   await expect(page.locator('.name-input')).toHaveValue(who.name);
-  await page.locator('.back-input').setInputFiles(CARD_PNG);
+  await page.locator('.back-input').setInputFiles(files.idBack);
   await expect(page.locator('.valid-date-input')).toBeVisible();
   await expect(page.locator('.uploading')).toHaveCount(0);
   // The bank-card page reads the quote of its customer first; a card read before that answer goes nowhere.
@@ -135,7 +152,7 @@ export async function walkIdentity(page: Page, demo: DemoSession, applicationId:
   await expect(page).toHaveURL(/bank-card\?customerId=/);
   await lookUp;
   const customerId = customerIdInAddress(page);
-  await page.locator('.card-input').setInputFiles(CARD_JPEG);
+  await page.locator('.card-input').setInputFiles(files.bankCard);
   await expect(page.locator('.card-number-input')).not.toHaveValue('');
   await page.locator('.phone-input').fill(who.mobile);
   await page.locator('.get-code-button').click();
@@ -144,7 +161,7 @@ export async function walkIdentity(page: Page, demo: DemoSession, applicationId:
   await page.locator('app-bank-card .next-button').click();
 
   await expect(page).toHaveURL(/face-recognition\?customerId=/);
-  await page.locator('.video-input').setInputFiles(FACE_VIDEO);
+  await page.locator('.video-input').setInputFiles(files.faceVideo);
   await expect(page).toHaveURL(/pboc\?customerId=/);
   await expect(page.locator('app-pboc .customer-name')).toHaveText(who.name);
   // The bank-card send holds the next one for 90 seconds.
@@ -157,7 +174,7 @@ export async function walkIdentity(page: Page, demo: DemoSession, applicationId:
   await page.locator('app-pboc .agree-button').click();
 
   await expect(page).toHaveURL(/selfie\?customerId=/);
-  await page.locator('app-selfie .selfie-input').setInputFiles(CARD_JPEG);
+  await page.locator('app-selfie .selfie-input').setInputFiles(files.selfie);
   await page.locator('app-selfie .confirm-button').click();
   await expect(own.locator('.auth-card')).toHaveClass(/done/);
 }
@@ -378,7 +395,7 @@ export async function startOnlineSigning(page: Page): Promise<void> {
 async function confirmDocument(page: Page, line: Locator): Promise<void> {
   await line.click();
   const dialog = page.locator('app-sign-iframe-pdf');
-  await expect(dialog.locator('canvas.pdf-page')).toHaveCount(1);
+  await expect(dialog.locator('canvas.pdf-page').first()).toBeVisible();
   await page.clock.runFor(10_500);
   await dialog.locator('.pdf-confirm').click();
   await expect(dialog).toHaveCount(0);

@@ -10,6 +10,7 @@ import {
 } from '../demo-backend/src/seed';
 import { Override, Preset, expect, preset, requestedRoutes, stored, test } from './fixtures';
 import { ANDROID_APP_UA, HOST_APP_UA, hostApp, hostCalls, nativeShell, newAppContext } from './native-shell';
+import { maskSecret } from '../demo-backend/src/guard';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 
@@ -140,7 +141,7 @@ test.describe('the list', () => {
     await expect(card(page, 'A-UVE-2001').locator('.line-tag')).toHaveText('融资租赁');
     const [list] = await demo.requests({ backend: 'rova', path: 'home/init' });
     expect(list.body).toEqual({ mobileNo: MAIN_MOBILE, brand: 'RUZOR' });
-    expect(list.headers['authorization']).toBe(`Bearer ${main.token}`);
+    expect(list.headers['authorization']).toBe(`Bearer ${maskSecret(main.token)}`);
   });
 
   test('a list of 200 applications: the first cards show at once, then all 200 in order', async ({ page, demo }) => {
@@ -806,7 +807,7 @@ test.describe('login roads into the list', () => {
     expect(page.url()).not.toContain('apiToken');
     expect(new URL(page.url()).hash).toBe('#/landing-page');
     const [exchange] = await demo.requests({ backend: 'rova', path: 'Login/' });
-    expect(exchange.body).toEqual({ channel: 'emall', apiToken: main.apiToken });
+    expect(exchange.body).toEqual({ channel: 'emall', apiToken: maskSecret(main.apiToken) });
     expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('KVAmobile')])).toEqual([
       main.token,
       MAIN_MOBILE,

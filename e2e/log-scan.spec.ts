@@ -218,7 +218,7 @@ test.describe('no secret reaches a log line', () => {
       await expect.poll(() => hash(page)).toContain('#/sign-file-confirm');
       for (const name of ['汽车贷款合同', '抵押合同']) {
         await page.locator('.document-line', { hasText: name }).click();
-        await expect(page.locator('app-sign-iframe-pdf canvas.pdf-page')).toHaveCount(1);
+        await expect(page.locator('app-sign-iframe-pdf canvas.pdf-page').first()).toBeVisible();
         await page.clock.runFor(10_500);
         await page.locator('app-sign-iframe-pdf .pdf-confirm').click();
         await expect(page.locator('app-sign-iframe-pdf')).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { DEMO_CUSTOMERS, INVITEE_MOBILE, MAIN_MOBILE } from '../demo-backend/src/seed';
 import { expect, preset, requestedRoutes, test } from './fixtures';
+import { maskSecret } from '../demo-backend/src/guard';
 import {
   ANDROID_APP_UA,
   HOST_APP_UA,
@@ -86,7 +87,7 @@ test.describe('answer statuses', () => {
     await alert.getByRole('button', { name: '好' }).click();
     await expect.poll(() => demo.requests({ backend: 'rova', path: 'Login/logout' })).toHaveLength(1);
     const [logout] = await demo.requests({ backend: 'rova', path: 'Login/logout' });
-    expect(logout.body).toEqual({ accessToken: main.apiToken, brand: 'PBPEL', mobileNo: null, channel: 'emall' });
+    expect(logout.body).toEqual({ accessToken: maskSecret(main.apiToken), brand: 'PBPEL', mobileNo: null, channel: 'emall' });
     await expect
       .poll(() => local(page, ['token', 'KVAmobile', 'EVENT_URL_1']))
       .toEqual({ token: null, KVAmobile: null, EVENT_URL_1: null });
@@ -139,7 +140,7 @@ test.describe('host-app road', () => {
     await expect.poll(routes).toContain('landing-page');
     expect(await demo.requests({ backend: 'rova', path: 'api/privacyPolicy/save' })).toHaveLength(1);
     const [exchange] = await demo.requests({ backend: 'rova', path: 'Login/getTokenByZebToken' });
-    expect(exchange.body).toEqual({ zebToken: invitee.zebToken, brand: 'RUZOR' });
+    expect(exchange.body).toEqual({ zebToken: maskSecret(invitee.zebToken), brand: 'RUZOR' });
     expect(await local(page, ['zebToken', 'token', 'KVAmobile', 'source'])).toEqual({
       zebToken: invitee.zebToken,
       token: invitee.token,

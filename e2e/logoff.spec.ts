@@ -15,8 +15,8 @@ import {
 /** Every login is another customer's; each sees his own list of applications. */
 const IN_TURN = [
   { mobile: MAIN_MOBILE, applications: ['A-OKA-1001', 'A-OKA-1002', 'A-OKA-1003', 'A-UVE-2001', 'A-UVE-2002', 'A-UVE-2003'] },
-  { mobile: OTHER_OWNER_MOBILE, applications: ['A-UVE-2003'] },
-  { mobile: INVITEE_MOBILE, applications: ['A-OKA-1002'] },
+  { mobile: OTHER_OWNER_MOBILE, applications: ['A-OKA-1005', 'A-UVE-2003'] },
+  { mobile: INVITEE_MOBILE, applications: ['A-OKA-1002', 'A-OKA-1005'] },
   { mobile: MAIN_MOBILE, applications: ['A-OKA-1001', 'A-OKA-1002', 'A-OKA-1003', 'A-UVE-2001', 'A-UVE-2002', 'A-UVE-2003'] },
 ];
 type Customer = (typeof IN_TURN)[number];

@@ -1,6 +1,7 @@
 import { DEMO_CUSTOMERS, MAIN_MOBILE } from '../demo-backend/src/seed';
 import { expect, preset, requestedRoutes, test } from './fixtures';
 import { ANDROID_APP_UA, nativeShell, newAppContext, openedBrowsers, platformReturns } from './native-shell';
+import { maskSecret } from '../demo-backend/src/guard';
 
 const main = DEMO_CUSTOMERS[MAIN_MOBILE];
 /** Longer than any test runs: the request is still out when the test ends. */
@@ -23,7 +24,7 @@ test.describe('background requests never hold the overlay', () => {
     const [pack] = await demo.requests({ backend: 'static', path: '/assets/i18n/vaRer.json' });
     expect(pack.headers['authorization']).toBeUndefined();
     const [list] = await demo.requests({ backend: 'rova', path: 'home/init' });
-    expect(list.headers['authorization']).toBe(`Bearer ${main.token}`);
+    expect(list.headers['authorization']).toBe(`Bearer ${maskSecret(main.token)}`);
   });
 
   test('a hanging push registration leaves the brand chooser uncovered after the native login', async ({ browser, baseURL, demo }) => {

@@ -50,3 +50,26 @@ for (const { route, selector } of developerPages) {
     expect(await page.evaluate(() => document.querySelector('ion-router-outlet')?.children.length)).toBe(0);
   });
 }
+
+test('what "npm start" serves shows what a customer sees: no debug console, no test buttons', async ({ page, demo }) => {
+  await page.goto('/');
+  await page.locator('#mobile').fill('13800000001');
+  await page.getByRole('button', { name: '登录' }).click();
+  const cards = page.locator('app-landing-page .landing-card');
+  await expect(cards).toHaveCount(6);
+  expect(await demo.requests({ backend: 'rova', path: 'home/init' })).toHaveLength(1);
+  await page.waitForLoadState('networkidle');
+  await expect(page.locator('#__vconsole')).toHaveCount(0);
+  // Nothing floats over the last card's way in.
+  const enter = cards.last().getByText('点击进入');
+  await enter.scrollIntoViewIfNeeded();
+  expect(
+    await enter.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return el.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+    }),
+  ).toBe(true);
+  await page.locator('.landing-card[data-application="A-UVE-2001"] .application-no').click();
+  await expect(page.locator('app-applicant-preview app-button')).toBeVisible();
+  await expect(page.getByRole('button', { name: /test button/ })).toHaveCount(0);
+});

@@ -95,7 +95,7 @@ const readDocuments: Step = async (page) => {
   for (let i = 0; i < (await lines.count()); i++) {
     await lines.nth(i).click();
     const dialog = page.locator('app-sign-iframe-pdf');
-    await dialog.locator('canvas.pdf-page').waitFor({ state: 'attached' });
+    await dialog.locator('canvas.pdf-page').first().waitFor({ state: 'attached' });
     await page.clock.runFor(10_500);
     await dialog.locator('.pdf-confirm').click();
     await dialog.waitFor({ state: 'detached' });

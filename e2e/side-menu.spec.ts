@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { DEMO_CUSTOMERS, MAIN_MOBILE } from '../demo-backend/src/seed';
 import { expect, preset, test, openSideMenu } from './fixtures';
+import { maskSecret } from '../demo-backend/src/guard';
 
 const main = DEMO_CUSTOMERS[MAIN_MOBILE];
 
@@ -89,7 +90,7 @@ test.describe('side menu', () => {
     await menu(page).getByRole('button', { name: '安全退出' }).click();
     await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
     const [logout] = await demo.requests({ backend: 'rova', path: 'Login/logout' });
-    expect(logout.body).toMatchObject({ accessToken: main.apiToken, channel: 'emall' });
+    expect(logout.body).toMatchObject({ accessToken: maskSecret(main.apiToken), channel: 'emall' });
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
   });
 });

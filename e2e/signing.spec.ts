@@ -78,11 +78,14 @@ const alertButton = (page: Page, text: string) => shownAlert(page).locator('butt
 const hash = (page: Page) => new URL(page.url()).hash;
 const signerRow = (page: Page, id: string) => page.locator(`.signer[data-id="${id}"]`);
 
-/** Opens a document in the PDF dialog, waits for it to be drawn, lets the reading time pass and confirms it. */
+/** The pages of each sample contract document. */
+const DOCUMENT_PAGES: Record<string, number> = { 汽车贷款合同: 3, 融资租赁合同: 3, 抵押合同: 2, 担保函: 2 };
+
+/** Opens a document in the PDF dialog, waits for each of its pages to be drawn, lets the reading time pass and confirms it. */
 async function confirmDocument(page: Page, name: string): Promise<void> {
   await page.locator('.document-line', { hasText: name }).click();
   const dialog = page.locator('app-sign-iframe-pdf');
-  await expect(dialog.locator('canvas.pdf-page')).toHaveCount(1);
+  await expect(dialog.locator('canvas.pdf-page')).toHaveCount(DOCUMENT_PAGES[name]);
   await expect(dialog.locator('.pdf-confirm')).toHaveText('确认无误 (10秒)');
   await expect(dialog.locator('.pdf-confirm')).toHaveAttribute('aria-disabled', 'true');
   await page.clock.runFor(10_500);
@@ -425,7 +428,7 @@ test.describe('signed documents', () => {
     await expect(page.locator('.document-action')).toHaveText(['查阅', '查阅']);
     await page.locator('.document-line', { hasText: '汽车贷款合同' }).click();
     const dialog = page.locator('app-sign-iframe-pdf');
-    await expect(dialog.locator('canvas.pdf-page')).toHaveCount(1);
+    await expect(dialog.locator('canvas.pdf-page')).toHaveCount(DOCUMENT_PAGES['汽车贷款合同']);
     await page.clock.runFor(11_000);
     await expect(dialog.locator('.pdf-confirm')).toHaveCount(0);
     await dialog.locator('.header-action').click();

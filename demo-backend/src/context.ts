@@ -112,6 +112,8 @@ export interface Route {
   /** Path after the back end's prefix; ":name" segments capture a value into `params`. */
   path: string;
   handler: Handler;
+  /** Answers only same-origin requests from this machine (it hands out secrets). */
+  localOnly?: boolean;
 }
 
 export const APP_BACKENDS: readonly Backend[] = ['rova', 'uve'];

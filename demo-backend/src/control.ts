@@ -16,6 +16,25 @@ function isObject(value: JsonValue | undefined): value is { [key: string]: JsonV
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The last SMS code the identity road sent to this number or to this customer's phone, or null. */
+function lastCode(session: SessionState, mobile: string) {
+  const sent = session.seed.applications.flatMap((app) =>
+    (app.identity?.records ?? []).flatMap((record) =>
+      Object.entries(record.sms)
+        .filter(([, code]) => code.phoneNo === mobile || record.mobile === mobile)
+        .map(([category, code]) => ({
+          mobile,
+          code: code.code,
+          category,
+          applicationId: app.row.applicationId,
+          sentAt: new Date(code.sentAt).toISOString(),
+          verified: code.verified,
+        })),
+    ),
+  );
+  return sent.sort((a, b) => b.sentAt.localeCompare(a.sentAt))[0] ?? null;
+}
+
 function badRequest(message: string): Answer {
   return json({ ok: false, error: message }, 400);
 }
@@ -50,6 +69,11 @@ export function handleControl(sessions: Sessions, method: string, url: URL, body
     }
     case 'GET /__demo/state':
       return json(sessionOf(sessions, id).seed);
+    case 'GET /__demo/sms': {
+      const mobile = url.searchParams.get('mobile') ?? '';
+      if (!/^1\d{10}$/.test(mobile)) return badRequest('mobile must be a mobile number');
+      return json(lastCode(sessionOf(sessions, id), mobile));
+    }
     default:
       return json({ ok: false, error: `unknown control call ${route}` }, 404);
   }

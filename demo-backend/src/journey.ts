@@ -1,8 +1,8 @@
 import type { Handler, Route, SessionState } from './context.ts';
-import type { DemoApplication, Participant, Role } from './seed.ts';
+import type { DemoApplication } from './seed.ts';
 import type { HubState } from './seed-hub.ts';
 import { identityRecord } from './seed-identity.ts';
-import { contract, signer, type DemoSigner } from './seed-contract.ts';
+import { contractOf, repaymentOf, ROLE_CODES } from './seed-areas.ts';
 import { hubOf } from './routes/hub.ts';
 import { touch } from './routes/applications.ts';
 
@@ -21,30 +21,40 @@ import { touch } from './routes/applications.ts';
  *   signer per participant;
  * - the repayment account saved enables the signing; every signer signed ends with the contract signed.
  *
- * Only applications that carry a `journey` record are moved. A scenario override answers without the
- * area's handler, so nothing moves then.
+ * Every application is moved. One seeded with a `journey` record (the whole road's) is read from the start
+ * of the road; any other from where it stood when the machine first met it: a quote already confirmed, a
+ * submission already made or a signing state already reached stays as seeded until its customer acts on it.
+ * A scenario override answers without the area's handler, so nothing moves then.
  */
 
 /** The machine's own record on an application. */
 export interface JourneyState {
   /** When the submission was accepted (ms since 1970), until the approval moves the application on. */
   submittedAt: number | null;
+  /** Where the application stood when the machine first met it: only what happens later moves it. */
+  start?: { step: string; submitted: boolean; signing: string | undefined };
+  /** The machine opened the pre-check, so a participant added meanwhile closes it again. */
+  preCheckOpened?: boolean;
 }
 
 export const APPROVAL_DELAY_SETTING = 'JOURNEY_APPROVAL_MS';
 const DEFAULT_APPROVAL_DELAY_MS = 3000;
 
-const ROLE_CODES: Record<Role, string> = { main: '1', co: '2', guarantor1: '3', guarantor2: '4' };
-const SIGNER_CODES: Record<Role, DemoSigner['code']> = { main: 'CUSTR', co: 'COAPP', guarantor1: 'GAUTR', guarantor2: 'GAUTR1' };
-
-type JourneyApplication = DemoApplication & { journey: JourneyState };
+type JourneyApplication = DemoApplication & { journey: JourneyState & Required<Pick<JourneyState, 'start'>> };
 
 /** Moves every journey application of the session as far as its areas' records allow. */
 export function advanceJourneys(session: SessionState, now = Date.now()): void {
   const setting = Number(session.seed.settings[APPROVAL_DELAY_SETTING]);
   const delay = Number.isFinite(setting) && setting >= 0 ? setting : DEFAULT_APPROVAL_DELAY_MS;
   for (const app of session.seed.applications) {
-    if (app.journey && !app.removed) advance(app as JourneyApplication, delay, now);
+    if (app.removed) continue;
+    // An application seeded with a journey record is moved from the very start of the road, whatever it holds.
+    const whole = app.journey !== undefined;
+    const journey = (app.journey ??= { submittedAt: null });
+    journey.start ??= whole
+      ? { step: '', submitted: false, signing: undefined }
+      : { step: app.row.step, submitted: hubOf(app).submitStatus === 2, signing: signingState(app) };
+    advance(app as JourneyApplication, delay, now);
   }
 }
 
@@ -70,7 +80,7 @@ function advance(app: JourneyApplication, approvalDelayMs: number, now: number):
     enrolParticipants(app);
     markSteps(app, hub);
     openPreCheck(app, hub);
-    if (hub.submitStatus === 2) approveWhenDue(app, hub, approvalDelayMs, now);
+    if (hub.submitStatus === 2 && !app.journey.start.submitted) approveWhenDue(app, hub, approvalDelayMs, now);
   } else {
     markRepayment(app, hub);
     markSigning(app, hub);
@@ -79,7 +89,7 @@ function advance(app: JourneyApplication, approvalDelayMs: number, now: number):
 
 /** The quote confirmed (step 22), the application is being filled in. */
 function confirmQuote(app: JourneyApplication): void {
-  if (app.row.step !== '22' || app.row.applicationStatusEn !== 'APNEW') return;
+  if (app.journey.start.step === '22' || app.row.step !== '22' || app.row.applicationStatusEn !== 'APNEW') return;
   app.row.applicationStatus = '申请中';
   app.row.applicationStatusEn = 'APDRA';
   app.quote.STATUS = '方案已确认';
@@ -106,7 +116,8 @@ function markSteps(app: JourneyApplication, hub: HubState): void {
         hub.idNumbers[p.role] = record.idCard.idCardNum;
         if (!p.name) p.name = record.idCard.name;
         // The form starts from what the identity road established: his name and ID number.
-        if (app.form && !app.form.records[p.customerId]) {
+        app.form ??= { records: {}, flag: '2', locked: [], reported: [], withdrawn: [] };
+        if (!app.form.records[p.customerId]) {
           app.form.records[p.customerId] = { customerId: p.customerId, name: record.idCard.name, cardNum: record.idCard.idCardNum };
         }
       }
@@ -130,9 +141,12 @@ function readyForPreCheck(app: JourneyApplication, hub: HubState): boolean {
 function openPreCheck(app: JourneyApplication, hub: HubState): void {
   if (hub.preCheckStatus === 2) return;
   const ready = readyForPreCheck(app, hub);
-  if (ready && hub.preCheckStatus === 0) hub.preCheckStatus = 1;
+  if (ready && hub.preCheckStatus === 0) {
+    hub.preCheckStatus = 1;
+    app.journey.preCheckOpened = true;
+  }
   // A participant added or removed meanwhile closes it again until he is done too.
-  if (!ready && hub.preCheckStatus === 1) hub.preCheckStatus = 0;
+  if (!ready && hub.preCheckStatus === 1 && app.journey.preCheckOpened) hub.preCheckStatus = 0;
 }
 
 function approveWhenDue(app: JourneyApplication, hub: HubState, delayMs: number, now: number): void {
@@ -146,7 +160,6 @@ function approveWhenDue(app: JourneyApplication, hub: HubState, delayMs: number,
 /** The credit decision: the application enters the contract stage with its e-contract record. */
 function approve(app: JourneyApplication, hub: HubState): void {
   const esignId = app.row.applicationId.replace(/^A-/, 'ES-');
-  const main = app.participants.find((p) => p.role === 'main');
   app.stage = 'econtract';
   app.esignId = esignId;
   app.row.status = 'Approved';
@@ -157,35 +170,9 @@ function approve(app: JourneyApplication, hub: HubState): void {
   app.quote.STATUS = '已批复';
   app.journey.submittedAt = null;
   Object.assign(hub, { ecStatus: 'Approved', editPaymentStatus: 1, fileSignStatus: 0, signStatus: 'SignOnLine', bank: null });
-  app.repayment = {
-    persons: main
-      ? [
-          {
-            applicationCustomerId: `AC-${main.customerId}`,
-            applicationBorrowerType: app.row.entity === 'UVE' ? 'CUSTR_UVE' : 'CUSTR',
-            applicationCustomerName: main.name,
-            uniqueIdNumber: hub.idNumbers.main ?? '',
-            id: `LC-${main.customerId}`,
-          },
-        ]
-      : [],
-    storedCards: [],
-    verification: 'verified',
-    scannedCardNumber: '6214 8301 2345 6789',
-    saved: null,
-  };
-  app.contract = contract(esignId, {
-    signMethod: '',
-    status: 'Approved',
-    generated: false,
-    contractStatus: 'SignOnLine',
-    signers: app.participants.map((p) => signerOf(app, hub, p, esignId)),
-  });
+  app.repayment = repaymentOf(app);
+  app.contract = contractOf(app, esignId, false);
   touch(app);
-}
-
-function signerOf(app: JourneyApplication, hub: HubState, p: Participant, esignId: string): DemoSigner {
-  return signer(`E${p.customerId}`, p.name, SIGNER_CODES[p.role], p.mobile, hub.idNumbers[p.role] ?? '', esignId, false);
 }
 
 /** The saved repayment account is the bank's verified card: the signing opens. */
@@ -205,16 +192,18 @@ function markRepayment(app: JourneyApplication, hub: HubState): void {
   touch(app);
 }
 
-/** The e-contract's state as the hub and the list show it: documents ready, signing under way, signed. */
-function markSigning(app: JourneyApplication, hub: HubState): void {
+/** The e-contract's signing state once its documents are made: ready, under way, signed. */
+function signingState(app: DemoApplication): string | undefined {
   const c = app.contract;
-  if (!c || !c.generated || hub.editPaymentStatus !== 2) return;
-  const status =
-    c.contractStatus === 'FinishedSign'
-      ? 'FinishedSign'
-      : c.signers.some((s) => s.signStatus !== 'ReadyToSign')
-        ? 'InProgress'
-        : 'ReadyToSign';
+  if (!c?.generated) return undefined;
+  if (c.contractStatus === 'FinishedSign') return 'FinishedSign';
+  return c.signers.some((s) => s.signStatus !== 'ReadyToSign') ? 'InProgress' : 'ReadyToSign';
+}
+
+/** The e-contract's state as the hub and the list show it, once the signing has moved since the machine met it. */
+function markSigning(app: JourneyApplication, hub: HubState): void {
+  const status = signingState(app);
+  if (status === undefined || status === app.journey.start.signing || hub.editPaymentStatus !== 2) return;
   if (hub.signStatus === status && app.row.status === status) return;
   hub.signStatus = status;
   hub.ecStatus = status;

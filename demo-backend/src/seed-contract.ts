@@ -1,5 +1,6 @@
 import type { AddOn, DemoApplication, DemoCustomer, Participant, QuoteDetail, Role } from './seed.ts';
 import { newCarQuote, nimbusFinance } from './seed-nimbus.ts';
+import { LEASE_KEY_TERMS } from './contract-documents.ts';
 import type { Line } from './types.ts';
 
 /** A contract document of one signer: read on his document step, signed by his signing act. */
@@ -86,10 +87,7 @@ export function signer(
 ): DemoSigner {
   const docs: Array<[string, string]> =
     code === 'CUSTR'
-      ? [
-          ['loan-contract', '汽车贷款合同'],
-          ['mortgage', '抵押合同'],
-        ]
+      ? [esignId.startsWith('ES-UVE-') ? ['lease-contract', '融资租赁合同'] : ['loan-contract', '汽车贷款合同'], ['mortgage', '抵押合同']]
       : [['guarantee', '担保函']];
   return {
     customerId,
@@ -169,7 +167,7 @@ function contractApplication(spec: ContractApplicationSpec): DemoApplication {
   };
 }
 
-const keyInfo: DemoContract['keyInfo'] = {
+export const keyInfo: DemoContract['keyInfo'] = {
   modelType: '星途 Nimbus Touring 2.0T 豪华套装 七座 四驱 旗舰版',
   vin: 'LSVNB4184N2000168',
   transactionPrice: 356800,
@@ -197,10 +195,7 @@ export function contract(esignId: string, c: Partial<DemoContract> & Pick<DemoCo
     timeoutTime: 90,
     keyInfo,
     schedule,
-    keyTerms: {
-      CUSTR: ['<h4>一、租赁物</h4><p>承租人确认租赁物的型号与车架号。</p>', '<p>二、租金<b>按月</b>支付。</p>'],
-      GAUTR: ['<p>担保人对承租人的全部债务承担连带保证责任。</p>'],
-    },
+    keyTerms: structuredClone(LEASE_KEY_TERMS),
     mailsSent: [],
     ...c,
   };

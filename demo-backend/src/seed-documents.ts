@@ -1,5 +1,6 @@
 import type { ApplicationRowBase, DemoApplication, DemoCustomer, Participant, QuoteDetail, Role } from './seed.ts';
 import { newCarQuote, nimbusFinance } from './seed-nimbus.ts';
+import { hubState, type HubState } from './seed-hub.ts';
 import type { Line } from './types.ts';
 
 /** A required document item of an application, as `api/document/init` lists it. */
@@ -92,7 +93,7 @@ function row(applicationId: string, entity: Line, sourceSystem: 'QSROV' | 'ROVAZ
     sourceSystem,
     status: contract ? 'ReadyToSign' : '',
     applicationStatus: contract ? '' : '申请信息填写中',
-    applicationStatusEn: contract ? 'APAPP' : 'APFIL',
+    applicationStatusEn: contract ? 'APSIG' : 'APFIL',
     flag: contract ? '6' : '2',
     step: '22',
     deleteFlag: '0',
@@ -130,7 +131,7 @@ function idPhoto(id: number, role: Role): DemoDocumentFile {
   };
 }
 
-function application(r: ApplicationRowBase, participants: Participant[], documents: DemoDocuments): DemoApplication {
+function application(r: ApplicationRowBase, participants: Participant[], documents: DemoDocuments, hub?: HubState): DemoApplication {
   return {
     stage: r.status ? 'econtract' : 'rova',
     row: r,
@@ -140,11 +141,12 @@ function application(r: ApplicationRowBase, participants: Participant[], documen
     addOns: [],
     submittedAddOns: [],
     notices: [],
-    esignId: null,
+    esignId: r.status ? r.applicationId.replace('A-', 'ES-') : null,
     removed: false,
     npsGiven: false,
     inShop: 1,
     documents,
+    ...(hub ? { hub } : {}),
   };
 }
 
@@ -164,6 +166,12 @@ export const documentApplications: DemoApplication[] = [
       participant(DOCUMENT_GUARANTOR_MOBILE, '赵强', 'C1503', 'guarantor1'),
     ],
     { items: ROVA_ITEMS, files: [idPhoto(1, 'main'), idPhoto(2, 'main'), idPhoto(3, 'co')], nextId: 4 },
+    // He and the co-borrower have authenticated and filled in their forms; the guarantor's road is his own.
+    hubState({
+      steps: { main: { auth: 2, form: 2 }, co: { auth: 2, form: 2 }, guarantor1: { auth: 1, form: 0 } },
+      isNeedCoBorrower: 1,
+      isNeedGuarantor: 1,
+    }),
   ),
   application(uveRow, [participant(DOCUMENT_OWNER_MOBILE, '张明', 'C2501', 'main')], {
     items: [...ROVA_ITEMS, ...EC_ITEMS],

@@ -254,7 +254,7 @@ export const HUB_APPLICATIONS: DemoApplication[] = [
     id: 'A-OKA-1207',
     line: 'OKA',
     status: '审批通过',
-    statusEn: 'APAPP',
+    statusEn: 'APSIG',
     contract: true,
     participants: [owner('C1207')],
     hub: { steps: { main: done }, preCheckStatus: 2, submitStatus: 2, ecStatus: 'Approved', editPaymentStatus: 1 },
@@ -263,7 +263,7 @@ export const HUB_APPLICATIONS: DemoApplication[] = [
     id: 'A-OKA-1208',
     line: 'OKA',
     status: '审批通过',
-    statusEn: 'APAPP',
+    statusEn: 'APSIG',
     contract: true,
     participants: [owner('C1208')],
     hub: {
@@ -320,7 +320,7 @@ export const HUB_APPLICATIONS: DemoApplication[] = [
     id: 'A-UVE-2205',
     line: 'UVE',
     status: '审批通过',
-    statusEn: 'APAPP',
+    statusEn: 'APSIG',
     contract: true,
     participants: [owner('C2205')],
     hub: {

@@ -1,5 +1,6 @@
 import type { DemoApplication, DemoCustomer, Participant, QuoteDetail } from './seed.ts';
 import { newCarQuote, nimbusFinance } from './seed-nimbus.ts';
+import { hubState } from './seed-hub.ts';
 import type { Line } from './types.ts';
 
 /**
@@ -104,9 +105,9 @@ function application(spec: AppSpec): DemoApplication {
       entity: spec.line,
       brand: 'RUZOR',
       sourceSystem: 'QSROV',
-      status: spec.stage === 'econtract' ? 'ReadyToSign' : '',
+      status: spec.stage === 'econtract' ? 'Approved' : '',
       applicationStatus: spec.status,
-      applicationStatusEn: spec.stage === 'econtract' ? 'APAPP' : 'APFIL',
+      applicationStatusEn: spec.stage === 'econtract' ? 'APSIG' : 'APFIL',
       flag: spec.stage === 'econtract' ? '6' : '2',
       step: '22',
       deleteFlag: spec.deleteFlag,
@@ -128,6 +129,18 @@ function application(spec: AppSpec): DemoApplication {
     npsGiven: spec.npsGiven ?? false,
     inShop: 1,
     repayment: spec.repayment,
+    // Approved: the repayment account is the next step, the signing follows it.
+    ...(spec.stage === 'econtract'
+      ? {
+          hub: hubState({
+            steps: Object.fromEntries(spec.participants.map((p) => [p.role, { auth: 2, form: 2 }])),
+            preCheckStatus: 2,
+            submitStatus: 2,
+            ecStatus: 'Approved',
+            editPaymentStatus: 1,
+          }),
+        }
+      : {}),
   };
 }
 

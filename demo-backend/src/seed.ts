@@ -1,5 +1,6 @@
 import type { Line } from './types.ts';
-import { HUB_APPLICATIONS, HUB_CUSTOMERS, type HubState } from './seed-hub.ts';
+import { HUB_APPLICATIONS, HUB_CUSTOMERS, hubState, type HubState } from './seed-hub.ts';
+import { withAreas } from './seed-areas.ts';
 import { INFO_APPLICATIONS, INFO_CUSTOMERS, type RepaymentState } from './seed-info.ts';
 import { identityApplications, identityCustomers, type IdentityState } from './seed-identity.ts';
 import { formApplications, formCustomers, type FormState } from './seed-form.ts';
@@ -593,6 +594,46 @@ const applications: DemoApplication[] = [
     inShop: null,
   },
   {
+    // 刘洋's own loan, quote confirmed and being filled in; 13800000003 is invited as co-borrower and has not
+    // entered it yet: her card opens the invitee's welcome.
+    stage: 'rova',
+    row: {
+      applicationId: 'A-OKA-1005',
+      applicationNo: 'OKA20250619005',
+      quoteId: 'Q-OKA-1005',
+      entity: 'OKA',
+      brand: 'RUZOR',
+      sourceSystem: 'QSROV',
+      status: '',
+      applicationStatus: '申请中',
+      applicationStatusEn: 'APDRA',
+      flag: '2',
+      step: '22',
+      deleteFlag: '1',
+      allowDelete: 'false',
+      realSignMethod: '',
+      commentStatus: 0,
+      series: 'Nimbus Touring',
+      updateDt: '2025-06-19 09:20:00',
+      createDate: '2025-06-19',
+    },
+    participants: [
+      { mobile: OTHER_OWNER_MOBILE, name: '刘洋', customerId: 'C4002', role: 'main', firstLogin: false },
+      { mobile: INVITEE_MOBILE, name: '王芳', customerId: 'C3002', role: 'co', firstLogin: true },
+    ],
+    finance: nimbusFinance,
+    quote: newCarQuote({ QUOTE_ID: 'Q-OKA-1005', APPLY_NO: 'OKA20250619005', CUSTOMER_NAME: '刘洋', STATUS: '方案已确认' }),
+    addOns: standardAddOns,
+    submittedAddOns: standardAddOns,
+    notices: [],
+    esignId: null,
+    removed: false,
+    npsGiven: false,
+    inShop: 1,
+    // He has done his two steps; his co-borrower's are hers to walk on her own phone.
+    hub: hubState({ steps: { main: { auth: 2, form: 2 }, co: { auth: 1, form: 0 } }, isNeedCoBorrower: 1 }),
+  },
+  {
     // Development login: one confirmed loan quote ...
     stage: 'rova',
     row: {
@@ -681,6 +722,7 @@ export const DEFAULT_SEED: Readonly<Seed> = {
     ENABLE_CMS: 'true',
     DOCUMENT_LIMIT: '20',
   },
+  // Each with the records of every area, so that its story goes on by taps whichever area it was seeded for.
   applications: [
     ...applications,
     ...HUB_APPLICATIONS,
@@ -690,7 +732,7 @@ export const DEFAULT_SEED: Readonly<Seed> = {
     ...documentApplications,
     ...contractApplications,
     ...journeyApplications(),
-  ],
+  ].map((app) => withAreas(structuredClone(app))),
   customers: {
     ...customers,
     ...INFO_CUSTOMERS,

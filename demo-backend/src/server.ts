@@ -1,6 +1,7 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { corsHeaders, localOnlyRefusal, maskedBody, maskedHeaders, maskedQuery } from './guard.ts';
 import { handleControl, sessionOf, type Sessions } from './control.ts';
 import { empty, HttpFailure, json, text, type RequestContext, type Route, type SessionState } from './context.ts';
 import { routes } from './routes/index.ts';
@@ -149,13 +150,6 @@ function overrideAnswer(o: Override): Answer | undefined {
   return undefined;
 }
 
-function corsHeaders(req: IncomingMessage): Record<string, string> {
-  const origin = req.headers.origin;
-  return origin
-    ? { 'access-control-allow-origin': origin, 'access-control-allow-credentials': 'true', vary: 'Origin' }
-    : { 'access-control-allow-origin': '*' };
-}
-
 function send(req: IncomingMessage, res: ServerResponse, answer: Answer, extraHeaders: Record<string, string> = {}): void {
   const headers: Record<string, string> = { ...extraHeaders, ...answer.headers };
   let body = typeof answer.body === 'string' ? Buffer.from(answer.body, 'utf8') : answer.body;
@@ -192,6 +186,11 @@ async function dispatch(ctx: RequestContext, staticDir: string, req: IncomingMes
     pathKnown = true;
     if (route.method === method) serving.push({ route, params });
   }
+  const localOnly = serving.find(({ route }) => route.localOnly);
+  if (localOnly) {
+    const refused = localOnlyRefusal(req);
+    if (refused) return json({ code: '403', message: refused }, 403);
+  }
   // Areas that share an endpoint each answer for their own applications: one that knows nothing of the
   // request (404) hands it to the next, and the last one's answer stands.
   for (const [i, { route, params }] of serving.entries()) {
@@ -225,6 +224,11 @@ export function createDemoServer(options: DemoServerOptions): http.Server {
     const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
 
     if (rawPath.startsWith('/__demo/')) {
+      const refused = localOnlyRefusal(req);
+      if (refused) {
+        send(req, res, json({ ok: false, error: refused }, 403));
+        return;
+      }
       const raw = await readBody(req);
       send(req, res, handleControl(sessions, method, new URL(rawUrl, origin), parseBody(raw, req.headers['content-type'])), {
         'cache-control': 'no-store',
@@ -239,9 +243,9 @@ export function createDemoServer(options: DemoServerOptions): http.Server {
       env: target.env,
       backend: target.backend,
       method,
-      path: target.path + search,
-      headers: req.headers,
-      body: body ?? null,
+      path: target.path + maskedQuery(search),
+      headers: maskedHeaders(req.headers),
+      body: maskedBody(body ?? null),
     });
     const cors = target.backend === 'static' ? {} : corsHeaders(req);
 

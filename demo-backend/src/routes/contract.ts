@@ -15,7 +15,8 @@ import {
 } from '../context.ts';
 import type { Answer } from '../types.ts';
 import { applicationOf } from './applications.ts';
-import { smallPdf } from './pdf.ts';
+import { textPdf, type PdfLine } from './pdf.ts';
+import { contractDocumentPages, keyTermsPages } from '../contract-documents.ts';
 
 interface ContractOf {
   customer: DemoCustomer;
@@ -66,8 +67,8 @@ function taskOf(contract: DemoContract, signer: DemoSigner): Record<string, unkn
   };
 }
 
-function pdf(lines: string[]): Answer {
-  return { status: 200, headers: { 'content-type': 'application/pdf' }, body: smallPdf(lines) };
+function pdf(pages: PdfLine[][]): Answer {
+  return { status: 200, headers: { 'content-type': 'application/pdf' }, body: textPdf(pages) };
 }
 
 /** A signing face check: the first one records the pass; the second, within the time allowed, signs. */
@@ -235,21 +236,16 @@ export const contractRoutes: Route[] = [
   ec('api/pdf/getPdf', (ctx) => {
     const path = ctx.query.get('pdfPath') ?? '';
     const [, esignId = '', customerId = ''] = path.split('/');
-    const { signer } = signerOf(ctx, esignId, customerId);
+    const { app: application, contract, signer } = signerOf(ctx, esignId, customerId);
     const document = signer.documents.find((d) => d.documentUrl === path);
     if (!document) notFound('document');
     // The document step completes only once the signer has fetched every document.
     document.read = true;
-    return pdf([
-      `Contract document ${document.documentId}`,
-      `Signer ${signer.customerId}`,
-      path,
-      document.signed ? 'Signed' : 'To be signed',
-    ]);
+    return pdf(contractDocumentPages(application, contract, signer, document));
   }),
   ec('api/pdf/getKeyInfoPdf', (ctx) => {
-    const { contract } = contractOf(ctx, ctx.query.get('esignId') ?? '');
-    return pdf([`Key terms of contract ${contract.esignId}`, `Version ${contract.applicationVersion}`]);
+    const { app: application, contract } = contractOf(ctx, ctx.query.get('esignId') ?? '');
+    return pdf(keyTermsPages(application, contract));
   }),
   ec('api/keyinfo/:customerId', (ctx) => {
     const { app: application, contract, signer } = signerById(ctx, ctx.params.customerId);

@@ -86,6 +86,7 @@ export const shellRoutes: Route[] = [
     backends: ['rova'],
     method: 'GET',
     path: 'Login/token/:mobile',
+    localOnly: true,
     handler: (ctx) => json({ data: ctx.session.seed.customers[ctx.params.mobile]?.token ?? null }),
   },
   {
