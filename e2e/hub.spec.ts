@@ -262,6 +262,20 @@ test.describe('the hub by status', () => {
     });
   }
 
+  for (const [brand, keyVisual] of [
+    ['RUZOR', 'assets/imgs/Ombrel_keyV@3x.png'],
+    ['PBPEL', 'assets/imgs/Ombrel_keyV_Pelo@3x.jpg'],
+    ['10002', 'assets/imgs/ostrel/Ombrel_keyV_Ostrel.png'],
+    ['PBSVN', 'assets/imgs/sevrin/Ombrel_keyV_SVN.png'],
+  ]) {
+    test(`${brand}: the hub shows the brand's key visual`, async ({ page }) => {
+      await openHub(page, 'A-OKA-1205', HUB_OWNER_MOBILE, { brand });
+      const picture = hub(page).locator('img.key-visual');
+      await expect(picture).toHaveAttribute('src', keyVisual);
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    });
+  }
+
   for (const c of cases) {
     test(c.name, async ({ page, demo }) => {
       await openHub(page, c.id, c.mobile);

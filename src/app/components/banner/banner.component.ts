@@ -11,6 +11,11 @@ const BRAND_BANNERS: Readonly<Record<string, { picture: string; second?: string 
   PBSVN: { picture: 'assets/imgs/sevrin/Ombrel_keyV_SVN.png', second: 'assets/imgs/sevrin/Ombrel_keyV_SVN_bg.png' },
 };
 
+/** The key visual of a brand: its own for the four known brands, else the default one. */
+export function brandKeyVisual(brand: string | null | undefined): string {
+  return BRAND_BANNERS[brand ?? '']?.picture ?? DEFAULT_BANNER;
+}
+
 /** The brand's full-width picture with an optional note bar; the brand is read once, at creation. */
 @Component({
   selector: 'app-banner',

@@ -23,6 +23,7 @@ import { NavigationStatusPageService } from './navigation-status-page.service';
 import { RoleSlot, cardLook, contractRole, seriesPanelOf, seriesPicture, visibleRoles } from './navigation-rules';
 import { RoleComponentComponent } from './role-component/role-component.component';
 import { is } from './role-component/role-rules';
+import { brandKeyVisual } from '../../components/banner/banner.component';
 
 /** The fields of the quote's current state that refresh the stored row. */
 const QUOTE_STATE_FIELDS = [
@@ -90,6 +91,8 @@ export class NavigationPagePage implements OnInit, OnDestroy {
   roleId?: string;
   borrowerType = '';
   readonly imageDir = storedValue('THEME_IMG_DIR');
+  /** The brand's key visual, chosen once, when the hub is created. */
+  readonly srcUrl = brandKeyVisual(storedValue('brand'));
   seriesPanel = '';
   /** Off until the row says which line's setting applies: a chat started before would run where it is switched off. */
   cicDisplayFlg = false;
