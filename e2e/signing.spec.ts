@@ -5,6 +5,7 @@ import type { Backend } from '../demo-backend/src/types';
 import { HUB_OWNER_MOBILE } from '../demo-backend/src/seed-hub';
 import { DemoSession, Override, expect, preset, requestedRoutes, test } from './fixtures';
 import { MP4_VIDEO, TEXT_AS_VIDEO } from './images';
+import { contractPdf } from '../scripts/bench-pdf.mjs';
 import {
   ANDROID_APP_UA,
   HOST_APP_UA,
@@ -534,6 +535,35 @@ test.describe('the PDF viewer', () => {
     await fullScreen.click();
     await expect(fullScreen).toHaveAttribute('aria-pressed', 'false');
     await expect(dialog(page).locator('.header-action')).toBeVisible();
+  });
+
+  test('a long document draws its pages as they come near the view and lets go of those far from it', async ({ page, demo }) => {
+    await open(page, demo, address, { row: SIGNED, session: { pageType: 'preview' } });
+    const pdf = contractPdf(30);
+    await page.route('**/api/pdf/getPdf?**', (route) => route.fulfill({ contentType: 'application/pdf', body: pdf }));
+    await page.locator('.document-line', { hasText: '汽车贷款合同' }).click();
+    const slots = dialog(page).locator('.pdf-page-slot');
+    await expect(slots).toHaveCount(30);
+    const drawn = () =>
+      dialog(page)
+        .locator('.pdf-page-slot canvas.pdf-page')
+        .evaluateAll((canvases) => canvases.map((canvas) => Number(canvas.closest<HTMLElement>('.pdf-page-slot')!.dataset['page'])));
+    const scroller = dialog(page).locator('.pdf-scroller');
+    // Every page has its place from the start, so the whole document scrolls before it is drawn.
+    const [slotHeight, scrollHeight] = await scroller.evaluate((area) => [
+      area.querySelector('.pdf-page-slot')!.clientHeight,
+      area.scrollHeight,
+    ]);
+    expect(scrollHeight).toBeGreaterThan(slotHeight * 29);
+    await expect.poll(drawn).toContain(1);
+    expect(Math.max(...(await drawn()))).toBeLessThan(5);
+
+    await scroller.evaluate((area) => area.scrollTo(0, area.scrollHeight));
+    await expect.poll(drawn).toContain(30);
+    await expect.poll(async () => Math.min(...(await drawn()))).toBeGreaterThan(25);
+    await dialog(page).getByRole('button', { name: '回到顶部' }).click();
+    await expect.poll(drawn).toContain(1);
+    await expect.poll(async () => Math.max(...(await drawn()))).toBeLessThan(5);
   });
 
   test('bytes that are no PDF show the failure, with no tools and the dialog still closable', async ({ page, demo }) => {

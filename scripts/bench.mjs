@@ -547,20 +547,22 @@ async function measureContract(browser, pdf, run) {
   await pageDrawn(page, canvases);
   const first = performance.now() - started;
   const from = await page.evaluate(() => performance.now());
-  const scrolling = page.evaluate(async (pages) => {
-    const scroller = await document.querySelector('app-sign-iframe-pdf ion-content').getScrollElement();
-    await new Promise((resolve) => {
-      const step = () => {
-        scroller.scrollTop += innerHeight;
-        const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-        if (atEnd && document.querySelectorAll('app-sign-iframe-pdf canvas.pdf-page').length >= pages) resolve();
-        else requestAnimationFrame(step);
-      };
-      step();
-    });
-  }, CONTRACT_PAGES);
-  await scrolling;
-  await pageDrawn(page, canvases, -1);
+  // The pages are drawn as they come near the view: scrolled to the end, the last one is drawn.
+  const last = 'app-sign-iframe-pdf .pdf-page-slot:last-child canvas.pdf-page';
+  await page.evaluate(
+    async () =>
+      new Promise((resolve) => {
+        const scroller = document.querySelector('app-sign-iframe-pdf .pdf-scroller');
+        const step = () => {
+          scroller.scrollTop += innerHeight;
+          const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+          if (atEnd) resolve();
+          else requestAnimationFrame(step);
+        };
+        step();
+      }),
+  );
+  await pageDrawn(page, last);
   const end = performance.now() - started;
   const longest = await longestTask(page, from);
   await cdp.send('HeapProfiler.collectGarbage');

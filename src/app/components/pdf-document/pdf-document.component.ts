@@ -12,7 +12,7 @@ export const ZOOM_STEPS = [1, 1.5, 2, 3, 4, 6, MAX_ZOOM];
 /**
  * One PDF document drawn into its own scrolling area under the loading overlay, with its tools: enlarge up
  * to eight times (the pages are drawn anew, sharper), full screen and back to the top. It reports `drawn`
- * once the last page is on screen; when the bytes cannot be fetched or drawn it removes the overlay, says
+ * once its first page is on screen (the others are drawn as they come near the view); when the bytes cannot be fetched or drawn it removes the overlay, says
  * so with a retry and reports `failed`, so a dialog around it can always be closed. It redraws when the window changes
  * size.
  */
@@ -64,11 +64,6 @@ export const ZOOM_STEPS = [1, 1.5, 2, 3, 4, 6, MAX_ZOOM];
       height: 100%;
       overflow: auto;
       touch-action: pan-x pan-y;
-    }
-    .pdf-pages canvas {
-      display: block;
-      margin-bottom: 8px;
-      box-shadow: 0 1px 3px rgba(0, 0, 0, 0.2);
     }
     .pdf-failed {
       display: block;
@@ -176,7 +171,9 @@ export class PdfDocumentComponent implements OnInit, OnDestroy {
       if (!bytes || this.destroyed) {
         throw new Error('no document');
       }
-      this.document = await this.zone.runOutsideAngular(() => this.viewer.draw(this.pages.nativeElement, bytes));
+      this.document = await this.zone.runOutsideAngular(() =>
+        this.viewer.draw(this.pages.nativeElement, bytes, this.scroller.nativeElement),
+      );
       console.log(`[complete][request time]==>[${Date.now() - started}]ms;`);
       this.state = 'drawn';
       window.addEventListener('resize', this.onResize);

@@ -83,6 +83,20 @@ describe('NavigationPagePage', () => {
     });
   });
 
+  it('shows the header card from the stored row before any answer, and the answers refresh it', async () => {
+    let answer!: (value: unknown) => void;
+    service['getApplicationQuotation'].mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    store.map.set('rowData', { ...row, applicationNo: 'NO-1', updateDt: '2025-06-18' });
+    const page = create();
+    page.ngOnInit();
+    await settle();
+    expect(page.applicationInfo).toMatchObject({ applicationNo: 'NO-1', updateDt: '2025-06-18', series: 'Aurora' });
+    expect(service['getNavigationStatus']).not.toHaveBeenCalled();
+    answer({ data: { applicationNo: 'NO-2', applicationStatus: '申请中', source: 'rova' } });
+    await settle();
+    expect(page.applicationInfo).toMatchObject({ applicationNo: 'NO-2', applicationStatus: 'ReadyToSign' });
+  });
+
   it('a failed quote state loads no status and keeps what was stored', async () => {
     service['getApplicationQuotation'].mockRejectedValue(new Error('offline'));
     create().ngOnInit();

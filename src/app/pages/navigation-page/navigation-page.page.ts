@@ -180,6 +180,8 @@ export class NavigationPagePage implements OnInit, OnDestroy {
     this.series = row.series;
     this.quoteId = row.quoteId;
     this.quoteData = { ...row };
+    // The header card needs no answer: it shows the stored row at once, and the answers refresh it.
+    this.applicationInfo = { ...row };
     this.seriesPanel = seriesPanelOf(row.series);
     if (row.entity) {
       this.entity = row.entity.toLowerCase();
