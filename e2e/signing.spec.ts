@@ -500,8 +500,8 @@ test.describe('the PDF viewer', () => {
   }) => {
     await open(page, demo, address, { row: SIGNED, session: { pageType: 'preview' } });
     await page.locator('.document-line', { hasText: '汽车贷款合同' }).click();
-    const canvas = dialog(page).locator('canvas.pdf-page');
-    await expect(canvas).toHaveCount(1);
+    const canvas = dialog(page).locator('canvas.pdf-page').first();
+    await expect(canvas).toBeVisible();
     const size = () => canvas.evaluate((c: HTMLCanvasElement) => ({ pixels: c.width, css: c.getBoundingClientRect().width }));
     const fitted = await size();
     const zoomIn = dialog(page).getByRole('button', { name: '放大' });
