@@ -18,6 +18,7 @@ import { LoginService } from './login.service';
 import { byDomain, isDevelopmentServer } from './page-address';
 import { VersionCheckService } from './version-check.service';
 import { ROUTES } from '../../router/routes';
+import { localValue } from '../../core/local-settings';
 
 /** The start page: maintenance, version and login-configuration checks, then the road of the source. */
 @Component({
@@ -239,7 +240,7 @@ export class VarerLoginPage implements OnDestroy {
   }
 
   sendPrivacyConfirm(): void {
-    const brand = localStorage.getItem('brand');
+    const brand = localValue('brand');
     this.login.savePrivacyPolicy(this.mobileNum ?? '', this.versionNo, brand, '1').subscribe({
       next: (answer) => {
         if (answer?.data === 'SUCCESS') {
