@@ -26,6 +26,23 @@ export default tseslint.config(
     },
   },
   {
+    // The web view's stores are read and written only through the typed local settings, so every key is a listed one.
+    files: ['src/**/*.ts'],
+    ignores: ['src/app/core/local-settings.ts', '**/*.spec.ts', 'src/testing/**/*.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'localStorage', message: 'Use the typed local settings (core/local-settings).' },
+        { name: 'sessionStorage', message: 'Use the typed local settings (core/local-settings).' },
+      ],
+      'no-restricted-properties': [
+        'error',
+        { object: 'window', property: 'localStorage', message: 'Use the typed local settings (core/local-settings).' },
+        { object: 'window', property: 'sessionStorage', message: 'Use the typed local settings (core/local-settings).' },
+      ],
+    },
+  },
+  {
     // Tests reach into fakes and answers of any shape, name cases by their values, reject as the real
     // plugins do, and hand mocks async callbacks.
     files: ['**/*.spec.ts', 'src/testing/**/*.ts', 'e2e/**/*.ts'],

@@ -311,6 +311,35 @@ test.describe('repayment account', () => {
     ]);
   });
 
+  test.describe('the order number copy', () => {
+    const openIcbc = async (page: Page, demo: DemoSession) => {
+      await open(page, demo, 'A-OKA-1712');
+      await page.evaluate(() => {
+        location.hash = '#/repayment-info?applicationId=A-OKA-1712&applicationCustomerId=AC-1712&applicationBorrowerType=CUSTR&bankId=2';
+      });
+      await expect(page.locator('.card-order')).toContainText('申请单号: OKA202511201712');
+    };
+
+    test('puts the number on the clipboard', async ({ page, context, demo }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await openIcbc(page, demo);
+      await page.evaluate(() => navigator.clipboard.writeText(''));
+      await page.getByRole('button', { name: '复制' }).click();
+      await expect(page.locator('ion-toast')).toContainText('复制成功！');
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('OKA202511201712');
+    });
+
+    test('says so when the browser refuses it', async ({ page, demo }) => {
+      await page.addInitScript(() => {
+        navigator.clipboard.writeText = () => Promise.reject(new DOMException('denied', 'NotAllowedError'));
+      });
+      await openIcbc(page, demo);
+      await page.getByRole('button', { name: '复制' }).click();
+      await expect(page.locator('ion-toast')).toContainText('数据提交失败');
+      await expect(page.locator('ion-toast')).not.toContainText('复制成功！');
+    });
+  });
+
   test('a bank the page does not know shows no card entry and no way on', async ({ page, demo }) => {
     await open(page, demo, 'A-OKA-1712');
     await page.evaluate(() => {

@@ -12,7 +12,7 @@ import { DebugConsoleService, debugConsoleAllowed } from './core/debug-console.s
 import { HostReadiness } from './core/host-readiness';
 import { NextPagePreloading, WHEN_IDLE } from './core/next-page-preloading';
 import { KeyValueStore } from './core/key-value-store.service';
-import { storedValue } from './core/local-settings';
+import { localValue, setLocalValue, storedValue } from './core/local-settings';
 import { LoginSession } from './core/login-session.service';
 import { AppBadge } from './core/platform/app-badge';
 import { HostBridge } from './core/platform/host-bridge';
@@ -78,7 +78,7 @@ export class AppComponent implements OnInit {
   ngOnInit(): void {
     void this.chargeShowVConsole(true);
     this.chargeSource();
-    localStorage.setItem('CAN_DOCUMENT_UPLOAD', '0');
+    setLocalValue('CAN_DOCUMENT_UPLOAD', '0');
     this.changeEnv(storedValue('envType') ?? environment.envType);
     this.changeDomain(storedValue('NEW_DOMAIN') ?? '1');
     this.addListener();
@@ -99,20 +99,20 @@ export class AppComponent implements OnInit {
 
   changeEnv(code: string): void {
     console.log('[AppComponent][changeEnv][envType]==>[' + code + ']');
-    localStorage.setItem('envType', code);
+    setLocalValue('envType', code);
     this.envType = code;
     this.events.event.emit('refreshData');
   }
 
   changeDomain(flag: string): void {
     console.log('[AppComponent][changeDomain][new_domain]==>[' + flag + ']');
-    localStorage.setItem('NEW_DOMAIN', flag);
+    setLocalValue('NEW_DOMAIN', flag);
     this.new_domain = flag;
     this.events.event.emit('refreshData');
   }
 
   changeBrand(code: string): void {
-    localStorage.setItem('brand', code);
+    setLocalValue('brand', code);
     const brand = BRANDS[code];
     this.events.event.emit('refreshData');
     this.changeTheme(brand?.themeClass ?? '');
@@ -123,14 +123,14 @@ export class AppComponent implements OnInit {
 
   changeTheme(themeClass: string): void {
     this.VaRerThemeImgDir = imageDirOfTheme(themeClass);
-    localStorage.setItem('THEME_IMG_DIR', this.VaRerThemeImgDir);
-    localStorage.setItem('THEME', themeClass);
+    setLocalValue('THEME_IMG_DIR', this.VaRerThemeImgDir);
+    setLocalValue('THEME', themeClass);
     this.selectedTheme = themeClassList(themeClass, this.platform.platforms(), this.source);
   }
 
   changeLan(pack: string): void {
     this.translate.use(pack).subscribe({ error: (error: unknown) => console.log('[AppComponent][changeLan][error]==>[', error, ']') });
-    localStorage.setItem('currentLanguage', pack);
+    setLocalValue('currentLanguage', pack);
   }
 
   async chargeShowVConsole(flag = true): Promise<void> {
@@ -144,9 +144,9 @@ export class AppComponent implements OnInit {
 
   doMenuOpen(): void {
     this.userMobile = this.session.mobile() ?? '';
-    this.source = localStorage.getItem('source');
-    this.envType = localStorage.getItem('envType') ?? this.envType;
-    this.new_domain = localStorage.getItem('NEW_DOMAIN') ?? this.new_domain;
+    this.source = localValue('source');
+    this.envType = localValue('envType') ?? this.envType;
+    this.new_domain = localValue('NEW_DOMAIN') ?? this.new_domain;
   }
 
   closeMenu(): void {
@@ -155,7 +155,7 @@ export class AppComponent implements OnInit {
 
   /** Logs off by the road of the stored source; the menu closes at once, before the answer. */
   async safeLoginOut(): Promise<void> {
-    const source = localStorage.getItem('source');
+    const source = localValue('source');
     this.closeMenu();
     const { LoginService } = await import('./pages/varer-login/login.service');
     await this.injector.get(LoginService).logOffBySource(source);
@@ -168,7 +168,7 @@ export class AppComponent implements OnInit {
   }
 
   openDocumentUpload(flag: string): void {
-    localStorage.setItem('CAN_DOCUMENT_UPLOAD', flag);
+    setLocalValue('CAN_DOCUMENT_UPLOAD', flag);
     this.showDocumentUpload = flag;
   }
 
@@ -251,7 +251,7 @@ export class AppComponent implements OnInit {
     const platforms = this.platform.platforms();
     const deviceType = platforms.includes('ios') || platforms.includes('iphone') ? 'ios' : platforms[0];
     if (deviceType) {
-      localStorage.setItem('device-type', deviceType);
+      setLocalValue('device-type', deviceType);
     }
   }
 }

@@ -1,6 +1,7 @@
 import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
 import { NETWORK_ALERT } from '../services/Popup/network-alert';
 import { WebView } from './platform/web-view';
+import { localValue, setLocalValue } from './local-settings';
 
 /** Texts by which browsers and bundlers report that a page bundle or script could not be loaded. */
 const LOAD_FAILURE_MARKERS = [
@@ -41,16 +42,16 @@ export class CustomerErrorHandler extends ErrorHandler {
     if (this.reloading) {
       return;
     }
-    if (localStorage.getItem('RELOAD_NUM') === null) {
-      localStorage.setItem('RELOAD_NUM', String(RELOAD_LIMIT));
+    if (localValue('RELOAD_NUM') === null) {
+      setLocalValue('RELOAD_NUM', String(RELOAD_LIMIT));
     }
-    this.reloadNum = parseInt(localStorage.getItem('RELOAD_NUM') ?? '', 10) || 0;
+    this.reloadNum = parseInt(localValue('RELOAD_NUM') ?? '', 10) || 0;
     console.log('[doReloadPage][reloadNum]==>[' + this.reloadNum + ']');
     if (this.reloadNum <= 0) {
       this.tellNetworkFailed();
       return;
     }
-    localStorage.setItem('RELOAD_NUM', String(this.reloadNum - 1));
+    setLocalValue('RELOAD_NUM', String(this.reloadNum - 1));
     this.reloading = true;
     this.injector.get(WebView).reload();
   }
@@ -75,7 +76,7 @@ export class CustomerErrorHandler extends ErrorHandler {
 
 /** A start whose page bundles all arrived gives later load failures the full series of reloads again. */
 export function resetReloadCount(): void {
-  localStorage.setItem('RELOAD_NUM', String(RELOAD_LIMIT));
+  setLocalValue('RELOAD_NUM', String(RELOAD_LIMIT));
 }
 
 function messageOf(error: unknown): string {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { KeyValueStore } from './key-value-store.service';
-import { storedValue } from './local-settings';
+import { removeLocalValue, setLocalValue, storedValue } from './local-settings';
 import { LocalKey, StoreKey } from './store-keys';
 
 /** The login's keys of the web view's local store, in the order a log-off removes them. */
@@ -21,31 +21,31 @@ export class LoginSession {
 
   /** The app token and the mobile number of a login, in both stores. */
   async save(token: string, mobile: string): Promise<void> {
-    localStorage.setItem('token', token);
-    localStorage.setItem('KVAmobile', mobile);
+    setLocalValue('token', token);
+    setLocalValue('KVAmobile', mobile);
     await Promise.all([this.store.set('token', token), this.store.set('KVAmobile', mobile)]);
   }
 
   /** The mobile number alone, in both stores: the development login's, before it has a token. */
   async saveMobile(mobile: string): Promise<void> {
-    localStorage.setItem('KVAmobile', mobile);
+    setLocalValue('KVAmobile', mobile);
     await this.store.set('KVAmobile', mobile);
   }
 
   /** The development login's token goes to the local store only, where requests take it from. */
   saveDevelopmentToken(token: string): void {
-    localStorage.setItem('token', token);
+    setLocalValue('token', token);
   }
 
   /** The web road's platform token as it stood in the address; the web log-off sends it back. */
   async savePlatformToken(token: string): Promise<void> {
-    localStorage.setItem('EVENT_URL_1', token);
+    setLocalValue('EVENT_URL_1', token);
     await this.store.set('kvaToken', token);
   }
 
   /** The host app's token, in both stores; it outlives a log-off. */
   async saveHostToken(token: string): Promise<void> {
-    localStorage.setItem('zebToken', token);
+    setLocalValue('zebToken', token);
     await this.store.set('zebToken', token);
   }
 
@@ -79,7 +79,7 @@ export class LoginSession {
   async clear(): Promise<void> {
     const removed = Promise.all(STORED_LOGIN_KEYS.map((key) => this.store.remove(key)));
     for (const key of LOCAL_LOGIN_KEYS) {
-      localStorage.removeItem(key);
+      removeLocalValue(key);
     }
     await removed;
   }

@@ -1,3 +1,5 @@
+import { setLocalValue } from './local-settings';
+
 export type AppSource = 'app' | 'web' | 'varer';
 
 /** The host car-owner app announces its web view in the user agent. */
@@ -23,7 +25,7 @@ export function detectSource(platforms: readonly string[], userAgent: string): A
 export function chargeSource(platforms: readonly string[], userAgent: string): AppSource | null {
   const source = detectSource(platforms, userAgent);
   if (source) {
-    localStorage.setItem('source', source);
+    setLocalValue('source', source);
   }
   return source;
 }

@@ -4,9 +4,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { API_DATA } from '../../Beans/APIData';
+import { CommonProblemService } from '../../pages/common-problem/common-problem.service';
 import { Faq, FaqList } from '../../pages/common-problem/faq';
-import { HttpServiceService } from '../../services/HttpService/http-service.service';
 import { LoadingService } from '../../services/Loading/loading.service';
 import { closeOwnDialog } from '../../services/common/own-dialog';
 import { LoadFailedComponent } from '../load-failed/load-failed.component';
@@ -21,8 +20,8 @@ import { LoadFailedComponent } from '../load-failed/load-failed.component';
 export class FrequentlyAskedQuestionsComponent implements OnInit {
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly nav = inject(NavController);
-  private readonly http = inject(HttpServiceService);
-  readonly list = new FaqList(inject(LoadingService), () => this.http.ro_get<unknown>(API_DATA.Faqs));
+  private readonly faqs = inject(CommonProblemService);
+  readonly list = new FaqList(inject(LoadingService), () => this.faqs.getFinanceFaqs());
 
   ngOnInit(): void {
     void this.getFqsData();

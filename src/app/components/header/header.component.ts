@@ -20,13 +20,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { storedValue } from '../../core/local-settings';
 import { ChatSdk, ChatStartRecord } from '../../core/platform/chat-sdk';
-import { HttpServiceService } from '../../services/HttpService/http-service.service';
-import { backgroundRequest } from '../../services/Loading/background-request';
 import { VarerInterfaceService } from '../../services/varer-interface/varer-interface.service';
-import { CicSessionAnswer } from '../../Beans/chat';
 import { CicParam } from './chat-params';
-
-const CIC_SESSION_PATH = 'cic/createSessionKey';
+import { ChatSessionService } from './chat-session.service';
 
 /**
  * The title bar: translated title, back/close/menu buttons chosen by `mode`, and the customer-service
@@ -41,7 +37,7 @@ const CIC_SESSION_PATH = 'cic/createSessionKey';
 export class HeaderComponent implements OnChanges, AfterViewInit {
   private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);
-  private readonly http = inject(HttpServiceService);
+  private readonly chatSession = inject(ChatSessionService);
   private readonly chatSdk = inject(ChatSdk);
   private readonly varer = inject(VarerInterfaceService);
   private readonly injector = inject(Injector);
@@ -176,8 +172,7 @@ export class HeaderComponent implements OnChanges, AfterViewInit {
       .catch((error: unknown) => console.log('客服系统异常,请稍后再试。', error));
   }
 
-  private async createSession(): Promise<string | undefined> {
-    const answer = await this.http.ro_post<CicSessionAnswer | null>(CIC_SESSION_PATH, this.cicParam, backgroundRequest());
-    return answer?.data;
+  private createSession(): Promise<string | undefined> {
+    return this.chatSession.createSession(this.cicParam);
   }
 }

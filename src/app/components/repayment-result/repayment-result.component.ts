@@ -8,10 +8,9 @@ import { EcAppBankVerifyRecord, bankIdOf } from '../../Beans/repayment';
 import { translatedText } from '../../core/translated-text';
 import { toldByGateway } from '../../pages/landing-page/request-failure';
 import { ROUTES } from '../../router/routes';
-import { HttpServiceService } from '../../services/HttpService/http-service.service';
 import { LoadingService } from '../../services/Loading/loading.service';
 import { PopupService } from '../../services/Popup/popup.service';
-import { failureMarked } from '../../services/common/answer-fields';
+import { BankService } from '../../services/bank/bank.service';
 import { closeDialogOf, closeOwnDialog } from '../../services/common/own-dialog';
 import { HeaderComponent } from '../header/header.component';
 import { RepaymentNotice, repaymentNotice } from './repayment-notice';
@@ -29,7 +28,7 @@ import { RepaymentNotice, repaymentNotice } from './repayment-notice';
 export class RepaymentResultComponent implements OnInit {
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly nav = inject(NavController);
-  private readonly http = inject(HttpServiceService);
+  private readonly bank = inject(BankService);
   private readonly loading = inject(LoadingService);
   private readonly popup = inject(PopupService);
   private readonly translate = inject(TranslateService);
@@ -66,7 +65,7 @@ export class RepaymentResultComponent implements OnInit {
     let saved = false;
     let failure: unknown;
     try {
-      saved = !failureMarked(await this.http.ro_post<unknown>('api/ec/bank/saveBankInfo', this.ecAppBankVerifyRecord));
+      saved = await this.bank.saveBankInfo(this.ecAppBankVerifyRecord);
     } catch (error) {
       failure = error;
     }

@@ -4,6 +4,7 @@ import { AndroidFilePicker, BrowserAndroidFilePicker, CordovaAndroidFilePicker }
 import { AppBadge, CordovaAppBadge } from './app-badge';
 import { BrowserCameraPermission, CameraPermission, WebViewCameraPermission } from './camera-permission';
 import { ChatSdk, WindowChatSdk } from './chat-sdk';
+import { BrowserClipboard, Clipboard, CordovaClipboard } from './clipboard';
 import { CordovaDeviceInfo, DeviceInfo } from './device-info';
 import { BrowserFileEncoder, FileEncoder, PluginFileEncoder } from './file-encoder';
 import { HostBridge, WindowHostBridge } from './host-bridge';
@@ -58,6 +59,11 @@ export const PLATFORM_PROVIDERS: Provider[] = [
     LivenessPlugin,
     () => new CordovaLivenessPlugin(),
     () => new BrowserLivenessPlugin(),
+  ),
+  byShell(
+    Clipboard,
+    () => new CordovaClipboard(),
+    () => new BrowserClipboard(),
   ),
   // One adapter in every source: each finds out at its call whether its plugin or object is there.
   { provide: AppBadge, useClass: CordovaAppBadge },

@@ -11,6 +11,10 @@ import { FailedRequest, requestOrTell } from '../../services/Popup/request-or-te
 import { asFields, codeField, failureMarked, textField } from '../../services/common/answer-fields';
 import { maskedIdNumber } from '../navigation-page/role-component/role-rules';
 import { ApplicantPreviewService } from './applicant-preview.service';
+import { ROUTES } from '../../router/routes';
+
+/** The two pages this page leaves for. */
+type HubOrLanding = typeof ROUTES.landingPage | typeof ROUTES.navigationPage;
 
 /** The pre-check's state: "0" not started, "1" running, "2" a request under way, "3" failed, "4" passed. */
 export type PreCheckState = '0' | '1' | '2' | '3' | '4';
@@ -130,7 +134,7 @@ export class ApplicantPreviewPage implements OnInit {
         case '1':
           return await this.doprecheck();
         case '3':
-          return this._goTo('/navigation-page');
+          return this._goTo(ROUTES.navigationPage);
         case '4':
           return await this.callInt6();
       }
@@ -144,7 +148,7 @@ export class ApplicantPreviewPage implements OnInit {
     if (answer instanceof FailedRequest) return;
     const flag = asFields(answer)?.['FLAG'];
     if (is(flag, 3) || is(flag, 4)) {
-      await this.alertCallbackMsg('COMMON.HAS_CANCEL', '/landing-page');
+      await this.alertCallbackMsg('COMMON.HAS_CANCEL', ROUTES.landingPage);
       return;
     }
     await this.precheck();
@@ -201,7 +205,7 @@ export class ApplicantPreviewPage implements OnInit {
       await this.popup.presentAlertTitleOK('COMMON.REQ_ERROR');
       return;
     }
-    this._goTo('/navigation-page');
+    this._goTo(ROUTES.navigationPage);
   }
 
   async updateTestData(): Promise<void> {
@@ -227,7 +231,7 @@ export class ApplicantPreviewPage implements OnInit {
       if (answer instanceof FailedRequest || !is(asFields(answer)?.['SUCCESS'], 1)) return;
       this.ready = this.enter();
       await this.ready;
-      this._goTo('/navigation-page');
+      this._goTo(ROUTES.navigationPage);
     } finally {
       this.running = false;
     }
@@ -239,18 +243,18 @@ export class ApplicantPreviewPage implements OnInit {
   }
 
   back(): void {
-    this._goTo('/navigation-page');
+    this._goTo(ROUTES.navigationPage);
   }
 
-  async alertCallbackMsg(message: string, path: '/landing-page' | '/navigation-page'): Promise<void> {
+  async alertCallbackMsg(message: string, path: HubOrLanding): Promise<void> {
     await this.popup.presentAlertTitleOK(message);
     this._goTo(path);
   }
 
-  _goTo(path: string): void {
-    if (path === '/landing-page') {
+  _goTo(path: HubOrLanding): void {
+    if (path === ROUTES.landingPage) {
       void this.generalRoute.backToLandingPage();
-    } else if (path === '/navigation-page') {
+    } else {
       this.generalRoute.goNavgationPage();
     }
   }

@@ -4,11 +4,9 @@ import { ActivatedRoute } from '@angular/router';
 import { KeyValueStore } from '../../core/key-value-store.service';
 import { storedValue } from '../../core/local-settings';
 import { GeneralRouteService } from '../../router/general-route.service';
-import { HttpServiceService } from '../../services/HttpService/http-service.service';
 import { LoadingService } from '../../services/Loading/loading.service';
-import { asFields, codeField } from '../../services/common/answer-fields';
-import { idPath } from '../../services/common/path-id';
 import { NpsService } from '../../services/nps/nps.service';
+import { FeedbackCheckService } from '../../services/nps/feedback-check.service';
 
 /** The main borrower's notice that his application went to preliminary review, or an invitee's that he was added. */
 @Component({
@@ -21,8 +19,8 @@ export class ApplicationResultPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
   private readonly store = inject(KeyValueStore);
-  private readonly http = inject(HttpServiceService);
   private readonly nps = inject(NpsService);
+  private readonly feedback = inject(FeedbackCheckService);
   private readonly generalRoute = inject(GeneralRouteService);
   private readonly loading = inject(LoadingService);
 
@@ -63,13 +61,13 @@ export class ApplicationResultPage implements OnInit {
       return this.generalRoute.backToLandingPage();
     }
     this.applicationId = row.applicationId;
-    let answer: unknown;
+    let showFlag: string | undefined;
     try {
-      answer = await this.http.ro_get(`Nps/nps/${idPath(storedValue('brand'), row.applicationId)}`);
+      showFlag = await this.feedback.applicationFeedbackFlag(storedValue('brand'), row.applicationId);
     } catch {
       return this.generalRoute.backToLandingPage();
     }
-    if (codeField(asFields(asFields(answer)?.['data'])?.['showFlag']) === '1') {
+    if (showFlag === '1') {
       return this.generalRoute.backToLandingPage();
     }
     await this.nps.showFeedBack(row.applicationId, row.entity ?? '', 'rova', 'final submission');

@@ -8,6 +8,11 @@ import { HttpServiceService } from '../../services/HttpService/http-service.serv
 export class CommonProblemService {
   private readonly http = inject(HttpServiceService);
 
+  /** The finance line's FAQ, whatever the brand: the dialog that other pages open shows this one. */
+  getFinanceFaqs(): Promise<unknown> {
+    return this.http.ro_get<unknown>(API_DATA.Faqs);
+  }
+
   getFqsData(): Promise<unknown> {
     return this.http.ro_get<unknown>(storedValue('brand') === 'PBPEL' ? 'api/PeloFaqs/' : API_DATA.Faqs);
   }

@@ -8,10 +8,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { HeaderComponent } from '../../components/header/header.component';
 import { ROUTES } from '../../router/routes';
 import { setTabValue, tabValue } from '../../services/Contract/signing-flow';
-import { HttpServiceService } from '../../services/HttpService/http-service.service';
+import { ContractService } from '../../services/Contract/contract.service';
 import { PopupService } from '../../services/Popup/popup.service';
-import { failureMarked } from '../../services/common/answer-fields';
-import { idPath } from '../../services/common/path-id';
 import { toldByGateway } from '../landing-page/request-failure';
 import { isEmailAddress } from './email-address';
 
@@ -26,7 +24,7 @@ export const EMAIL_CHECK_DELAY_MS = 2000;
   imports: [FormsModule, HeaderComponent, IonContent, IonInput, IonButton],
 })
 export class DocumentSendByMailPage implements OnDestroy {
-  private readonly http = inject(HttpServiceService);
+  private readonly contract = inject(ContractService);
   private readonly popup = inject(PopupService);
   private readonly modals = inject(Modals);
   private readonly nav = inject(NavController);
@@ -71,7 +69,7 @@ export class DocumentSendByMailPage implements OnDestroy {
     let sent = false;
     let failure: unknown;
     try {
-      sent = !failureMarked(await this.http.ec_get(`api/sendMail/${idPath(this.customerId)}/${encodeURIComponent(email)}`));
+      sent = await this.contract.sendMail(this.customerId, email);
     } catch (error) {
       failure = error;
     }

@@ -4,11 +4,9 @@ import { ActivatedRoute } from '@angular/router';
 import { readNavigationAnswer } from '../../Beans/navigation';
 import { KeyValueStore } from '../../core/key-value-store.service';
 import { GeneralRouteService } from '../../router/general-route.service';
-import { HttpServiceService } from '../../services/HttpService/http-service.service';
 import { PopupService } from '../../services/Popup/popup.service';
 import { FailedRequest, requestOrTell } from '../../services/Popup/request-or-tell';
-import { failureMarked } from '../../services/common/answer-fields';
-import { idPath } from '../../services/common/path-id';
+import { ApplicationInformationService } from '../../services/application-form/application-information.service';
 
 /** An invited participant's notice that his part is done; closing it reports his part to the back end. */
 @Component({
@@ -21,7 +19,7 @@ export class InvitedFormResultPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
   private readonly store = inject(KeyValueStore);
-  private readonly http = inject(HttpServiceService);
+  private readonly form = inject(ApplicationInformationService);
   private readonly popup = inject(PopupService);
   private readonly generalRoute = inject(GeneralRouteService);
 
@@ -54,13 +52,9 @@ export class InvitedFormResultPage implements OnInit {
       return;
     }
     const customerId = own.customerId;
-    const notified = await requestOrTell(
-      this.popup,
-      () => this.http.ro_get(`Quotation/formNotification/${idPath(customerId)}`),
-      'COMMON.SUB_ERROR',
-    );
+    const notified = await requestOrTell(this.popup, () => this.form.notifyFormDone(customerId), 'COMMON.SUB_ERROR');
     if (notified instanceof FailedRequest) return;
-    if (failureMarked(notified)) {
+    if (!notified) {
       await this.popup.presentAlertTitleOK('COMMON.SUB_ERROR');
       return;
     }
@@ -70,9 +64,9 @@ export class InvitedFormResultPage implements OnInit {
   async updateNavStatus(): Promise<void> {
     const own = readNavigationAnswer(await this.store.get('localRes'))?.resultData;
     const body = { borrowType: own?.borrowType, customerId: own?.customerId, invited: this.ifRemoteFlag, quoteId: own?.quoteId };
-    const answer = await requestOrTell(this.popup, () => this.http.ro_post('Navigation/update/submit/status', body), 'COMMON.SUB_ERROR');
-    if (answer instanceof FailedRequest) return;
-    if (failureMarked(answer)) {
+    const done = await requestOrTell(this.popup, () => this.form.updateSubmitStatus(body), 'COMMON.SUB_ERROR');
+    if (done instanceof FailedRequest) return;
+    if (!done) {
       await this.popup.presentAlertTitleOK('COMMON.SUB_ERROR');
       return;
     }

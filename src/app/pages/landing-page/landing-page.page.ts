@@ -9,7 +9,6 @@ import { ApplicationInfo } from '../../Beans/ApplicationInfo';
 import { storedValue } from '../../core/local-settings';
 import { LoginSession } from '../../core/login-session.service';
 import { AppBadge } from '../../core/platform/app-badge';
-import { HttpServiceService } from '../../services/HttpService/http-service.service';
 import { LoadingService } from '../../services/Loading/loading.service';
 import { NETWORK_ALERT } from '../../services/Popup/network-alert';
 import { PopupService } from '../../services/Popup/popup.service';
@@ -19,6 +18,7 @@ import { isDevelopmentServer } from '../varer-login/page-address';
 import { VersionCheckService } from '../varer-login/version-check.service';
 import { LandingPageService } from './landing-page.service';
 import { ROUTES } from '../../router/routes';
+import { DevelopmentLoginService } from '../varer-login/development-login.service';
 
 const REFRESH_DELAY_MS = 500;
 
@@ -46,7 +46,7 @@ export class LandingPagePage implements OnInit, OnDestroy {
   private readonly login = inject(LoginService);
   private readonly versionCheck = inject(VersionCheckService);
   private readonly session = inject(LoginSession);
-  private readonly gateway = inject(HttpServiceService);
+  private readonly developmentLogin = inject(DevelopmentLoginService);
   private readonly loading = inject(LoadingService);
   private readonly popup = inject(PopupService);
   private readonly events = inject(EventService);
@@ -142,11 +142,9 @@ export class LandingPagePage implements OnInit, OnDestroy {
       this.mobileNum ??= environment.debugPhone;
       void this.session.saveMobile(environment.debugPhone);
       try {
-        const answer = await this.gateway.get<{ data?: string } | null>(
-          environment.token_url + 'Login/token/' + encodeURIComponent(environment.debugPhone),
-        );
-        if (answer?.data) {
-          this.session.saveDevelopmentToken(answer.data);
+        const token = await this.developmentLogin.fetchToken(environment.debugPhone);
+        if (token) {
+          this.session.saveDevelopmentToken(token);
         }
       } catch {
         void this.loading.dismiss();

@@ -1,14 +1,11 @@
-import { HttpClient } from '@angular/common/http';
 import { Component, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { warningOutline } from 'ionicons/icons';
-import { API_DATA } from '../../Beans/APIData';
-import { SysConfigAnswer } from '../../Beans/login';
 import { storedValue } from '../../core/local-settings';
 import { WebView } from '../../core/platform/web-view';
 import { LoadingService } from '../../services/Loading/loading.service';
-import { ROVA_REQ_URL } from '../../services/api-tokens';
 import { LoginService } from '../varer-login/login.service';
+import { MaintenanceService } from './maintenance.service';
 
 const EXIT_DELAY_MS = 1000;
 
@@ -31,14 +28,13 @@ export class MaintenancePage {
 
   constructor() {
     void this.loading.present();
-    const address = inject(ROVA_REQ_URL) + API_DATA.sysConfig + API_DATA.get + 'MAINTAIN_END_TIME';
-    inject(HttpClient)
-      .get<SysConfigAnswer>(address)
+    inject(MaintenanceService)
+      .endTime()
       .subscribe({
-        next: (answer) => {
+        next: (endTime) => {
           void this.loading.dismiss();
-          if (answer?.data) {
-            this.maintainEndTime = answer.data.paramValue;
+          if (endTime) {
+            this.maintainEndTime = endTime;
           }
         },
         error: () => void this.loading.dismiss(),

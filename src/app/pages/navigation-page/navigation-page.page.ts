@@ -8,7 +8,7 @@ import { NavigationRoleInfo, NavigationStatus, NavigationStatusAnswer, readNavig
 import { CicParam } from '../../components/header/chat-params';
 import { KeyValueStore } from '../../core/key-value-store.service';
 import { Modals } from '../../core/modals';
-import { storedValue } from '../../core/local-settings';
+import { setLocalValue, storedValue } from '../../core/local-settings';
 import { GeneralRouteService } from '../../router/general-route.service';
 import { openRoute } from './hub-route';
 import { ROUTES } from '../../router/routes';
@@ -185,7 +185,7 @@ export class NavigationPagePage implements OnInit, OnDestroy {
     this.seriesPanel = seriesPanelOf(row.series);
     if (row.entity) {
       this.entity = row.entity.toLowerCase();
-      localStorage.setItem('entityFlg', this.entity);
+      setLocalValue('entityFlg', this.entity);
     }
     this.sourceSystem = row.sourceSystem || 'QSROV';
     void this.getApplicationQuotation();

@@ -7,10 +7,12 @@ import { Modals } from '../../core/modals';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { FakeCamera, cameraProviders, iosStill } from '../../../testing/fake-camera';
+import { FakeClipboard } from '../../../testing/fake-clipboard';
 import { FakeLoading } from '../../../testing/fake-loading';
 import { FakePopup, ShownDialog } from '../../../testing/fake-popup';
 import { MemoryStore } from '../../../testing/memory-store';
 import { KeyValueStore } from '../../core/key-value-store.service';
+import { Clipboard } from '../../core/platform/clipboard';
 import { InAppBrowserPort } from '../../core/platform/in-app-browser';
 import { WebView } from '../../core/platform/web-view';
 import { LoadingService } from '../../services/Loading/loading.service';
@@ -86,6 +88,7 @@ describe('RepaymentInfoPage', () => {
         { provide: UploadFileService, useValue: {} },
         { provide: ImageService, useValue: {} },
         { provide: BankService, useValue: {} },
+        { provide: Clipboard, useValue: new FakeClipboard() },
         KeyboardAid,
         ...overrides,
       ],
@@ -94,6 +97,7 @@ describe('RepaymentInfoPage', () => {
   };
 
   afterEach(() => {
+    localStorage.removeItem('applicationNo');
     localStorage.removeItem('source');
     localStorage.removeItem('device-type');
   });
@@ -144,5 +148,29 @@ describe('RepaymentInfoPage', () => {
     await Promise.resolve();
     expect(scans).toHaveLength(1);
     shownPage.ngOnDestroy();
+  });
+
+  it.each<[string, boolean, string[], string[]]>([
+    ['lands on the clipboard', false, ['A-2024-1', 'A-2024-1'], ['TOAST.COPYSUCCESS', 'TOAST.COPYSUCCESS']],
+    ['is refused', true, [], ['COMMON.SUB_ERROR', 'COMMON.SUB_ERROR']],
+  ])('the order number that %s is told so at every tap', async (_name, refuses, copied, toasts) => {
+    const clipboard = Object.assign(new FakeClipboard(), { refuses });
+    const told: string[] = [];
+    const toast = { provide: ToastService, useValue: { bottomToast: async (message: string) => void told.push(message) } };
+    const shownPage = page('web', [{ provide: Clipboard, useValue: clipboard }, toast]);
+    localStorage.setItem('applicationNo', 'A-2024-1');
+    await shownPage.doCopy();
+    await shownPage.doCopy();
+    expect(clipboard.copied).toEqual(copied);
+    expect(told).toEqual(toasts);
+  });
+
+  it('copies nothing without an order number', async () => {
+    const clipboard = new FakeClipboard();
+    const told: string[] = [];
+    const toast = { provide: ToastService, useValue: { bottomToast: async (message: string) => void told.push(message) } };
+    await page('web', [{ provide: Clipboard, useValue: clipboard }, toast]).doCopy();
+    expect(clipboard.copied).toEqual([]);
+    expect(told).toEqual(['TOAST.COPYERROR']);
   });
 });

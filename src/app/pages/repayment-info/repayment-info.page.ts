@@ -16,7 +16,8 @@ import {
 } from '../../Beans/repayment';
 import { RepaymentResultComponent } from '../../components/repayment-result/repayment-result.component';
 import { KeyValueStore } from '../../core/key-value-store.service';
-import { storedValue } from '../../core/local-settings';
+import { setLocalValue, storedValue } from '../../core/local-settings';
+import { Clipboard } from '../../core/platform/clipboard';
 import { InAppBrowserPort } from '../../core/platform/in-app-browser';
 import { WebView } from '../../core/platform/web-view';
 import { onTrustedOrigin } from '../../core/trusted-address';
@@ -66,6 +67,7 @@ export class RepaymentInfoPage implements OnInit, OnDestroy {
   private readonly images = inject(ImageService);
   private readonly inAppBrowser = inject(InAppBrowserPort);
   private readonly webView = inject(WebView);
+  private readonly clipboard = inject(Clipboard);
   readonly bankService = inject(BankService);
 
   readonly applicationCustomerId: string;
@@ -302,23 +304,15 @@ export class RepaymentInfoPage implements OnInit, OnDestroy {
       await this.toast.bottomToast('TOAST.COPYERROR');
       return;
     }
-    const field = document.createElement('textarea');
-    field.value = applicationNo;
-    field.setAttribute('readonly', '');
-    field.style.position = 'fixed';
-    field.style.opacity = '0';
-    document.body.appendChild(field);
-    field.select();
-    document.execCommand('copy');
-    field.remove();
-    await this.toast.bottomToast('TOAST.COPYSUCCESS');
+    const copied = await this.clipboard.copy(applicationNo);
+    await this.toast.bottomToast(copied ? 'TOAST.COPYSUCCESS' : 'COMMON.SUB_ERROR');
   }
 
   private async start(): Promise<void> {
     this.choiceDisabled();
     const row = await this.store.get('rowData').catch(() => null);
     this.applicationNoCopy = row?.applicationNo ?? '';
-    localStorage.setItem('applicationNo', this.applicationNoCopy);
+    setLocalValue('applicationNo', this.applicationNoCopy);
     void this.loading.present();
     const check = this.rule?.verification?.check;
     const address = check ? this.loadVerifyUrl(check) : Promise.resolve();

@@ -14,13 +14,12 @@ import { ApplicationService, ContractService } from '../../services/Contract/con
 import { ProcessService } from '../../services/Contract/process.service';
 import { SignKeyInfoService } from '../../services/Contract/sign-key-info.service';
 import { fresh, removeTabValue, setTabValue, tabValue } from '../../services/Contract/signing-flow';
-import { HttpServiceService } from '../../services/HttpService/http-service.service';
 import { LoadingService } from '../../services/Loading/loading.service';
 import { PopupService } from '../../services/Popup/popup.service';
 import { tellFailure } from '../../services/Popup/request-or-tell';
 import { asFields, codeField } from '../../services/common/answer-fields';
-import { idPath } from '../../services/common/path-id';
 import { NpsService } from '../../services/nps/nps.service';
+import { FeedbackCheckService } from '../../services/nps/feedback-check.service';
 import { DocumentSendByMailPage } from '../document-send-by-mail/document-send-by-mail.page';
 import { SignIframePdfComponent } from './sign-iframe-pdf/sign-iframe-pdf.component';
 
@@ -46,13 +45,13 @@ export class SignFileConfirmPage implements OnDestroy {
   private readonly application = inject(ApplicationService);
   private readonly process = inject(ProcessService);
   private readonly keyInfo = inject(SignKeyInfoService);
-  private readonly http = inject(HttpServiceService);
   private readonly loading = inject(LoadingService);
   private readonly popup = inject(PopupService);
   private readonly modals = inject(Modals);
   private readonly nav = inject(NavController);
   private readonly home = inject(GeneralRouteService);
   private readonly nps = inject(NpsService);
+  private readonly feedback = inject(FeedbackCheckService);
   private readonly queries: Subscription;
 
   pageType: 'confirm' | 'preview' = 'confirm';
@@ -176,8 +175,7 @@ export class SignFileConfirmPage implements OnDestroy {
     let failed = false;
     try {
       const brand = storedValue('brand') ?? '';
-      const answer = await this.http.ro_get(`Nps/nps/ec/${idPath(brand, this.applicationId)}`);
-      displayFlag = codeField(asFields(answer)?.['displayFlag']);
+      displayFlag = await this.feedback.signingFeedbackFlag(brand, this.applicationId);
     } catch {
       failed = true;
     }

@@ -13,6 +13,7 @@ import { PopupService } from '../../services/Popup/popup.service';
 import { asFields, codeField, textField } from '../../services/common/answer-fields';
 import { isId } from '../../services/common/path-id';
 import { EventService } from '../../services/event/event.service';
+import { setLocalValue } from '../../core/local-settings';
 
 /**
  * Where the signing of an approved application begins: the customer chooses on-line signing, waits for
@@ -121,7 +122,7 @@ export class SignOnlinePage implements OnInit, OnDestroy {
       }
       if (isId(esignId)) {
         this.esignId = String(esignId);
-        localStorage.setItem('esignId', this.esignId);
+        setLocalValue('esignId', this.esignId);
         setTabValue('esignId', this.esignId);
       }
       this.applicationNo = textField(answer?.['applicationNo']) || this.applicationNo;

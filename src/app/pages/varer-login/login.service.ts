@@ -19,7 +19,7 @@ import {
   WebExchangeAnswer,
 } from '../../Beans/login';
 import { KeyValueStore } from '../../core/key-value-store.service';
-import { storedValue } from '../../core/local-settings';
+import { localValue, storedValue } from '../../core/local-settings';
 import { LoginSession } from '../../core/login-session.service';
 import { HostBridge } from '../../core/platform/host-bridge';
 import { BrowserWindow, InAppBrowserPort } from '../../core/platform/in-app-browser';
@@ -302,7 +302,7 @@ export class LoginService {
     const mobile = this.session.mobile() ?? '';
     void this.store.get('device-token').then((stored) => {
       this.MOBILE_NO = mobile;
-      this.registrationId = stored || localStorage.getItem('device-token');
+      this.registrationId = stored || localValue('device-token');
       this.postJpushData();
       this.oldCustomfindLogin(this.MOBILE_NO);
     });

@@ -8,7 +8,6 @@ import { LoginSession } from '../../core/login-session.service';
 import { HostBridge, callWithin } from '../../core/platform/host-bridge';
 import { WebView } from '../../core/platform/web-view';
 import { AppSource, chargeSource } from '../../core/source';
-import { HttpServiceService } from '../../services/HttpService/http-service.service';
 import { LoadingService } from '../../services/Loading/loading.service';
 import { NETWORK_ALERT } from '../../services/Popup/network-alert';
 import { PopupService } from '../../services/Popup/popup.service';
@@ -18,6 +17,8 @@ import { LoginService } from './login.service';
 import { byDomain, isDevelopmentServer } from './page-address';
 import { VersionCheckService } from './version-check.service';
 import { ROUTES } from '../../router/routes';
+import { localValue } from '../../core/local-settings';
+import { DevelopmentLoginService } from './development-login.service';
 
 /** The start page: maintenance, version and login-configuration checks, then the road of the source. */
 @Component({
@@ -29,7 +30,7 @@ import { ROUTES } from '../../router/routes';
 export class VarerLoginPage implements OnDestroy {
   private readonly login = inject(LoginService);
   private readonly versionCheck = inject(VersionCheckService);
-  private readonly gateway = inject(HttpServiceService);
+  private readonly developmentLogin = inject(DevelopmentLoginService);
   private readonly bridge = inject(VarerInterfaceService);
   private readonly session = inject(LoginSession);
   private readonly loading = inject(LoadingService);
@@ -197,11 +198,9 @@ export class VarerLoginPage implements OnDestroy {
     if (!this.session.token()) {
       void this.session.saveMobile(environment.debugPhone);
       try {
-        const answer = await this.gateway.get<{ data?: unknown }>(
-          environment.token_url + 'Login/token/' + encodeURIComponent(environment.debugPhone),
-        );
-        if (typeof answer?.data === 'string' && answer.data) {
-          this.session.saveDevelopmentToken(answer.data);
+        const token = await this.developmentLogin.fetchToken(environment.debugPhone);
+        if (token) {
+          this.session.saveDevelopmentToken(token);
         }
       } catch {
         return;
@@ -239,7 +238,7 @@ export class VarerLoginPage implements OnDestroy {
   }
 
   sendPrivacyConfirm(): void {
-    const brand = localStorage.getItem('brand');
+    const brand = localValue('brand');
     this.login.savePrivacyPolicy(this.mobileNum ?? '', this.versionNo, brand, '1').subscribe({
       next: (answer) => {
         if (answer?.data === 'SUCCESS') {

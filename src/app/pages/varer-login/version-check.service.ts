@@ -10,6 +10,7 @@ import { LoadingService } from '../../services/Loading/loading.service';
 import { NETWORK_ALERT } from '../../services/Popup/network-alert';
 import { PopupService } from '../../services/Popup/popup.service';
 import { LoginService } from './login.service';
+import { setLocalValue } from '../../core/local-settings';
 
 /**
  * What the version check leaves the caller: go on, stay (an upgrade dialog took over), or the check failed
@@ -32,7 +33,7 @@ export class VersionCheckService {
     const mobileNo = await this.session.storedMobile();
     const deviceId = this.device.uuid;
     void this.store.set('uuid', deviceId);
-    localStorage.setItem('uuid', deviceId ?? '');
+    setLocalValue('uuid', deviceId ?? '');
     let answer: VersionAnswer;
     try {
       answer = await this.login.doCheckVersion(mobileNo, deviceId);
@@ -48,7 +49,7 @@ export class VersionCheckService {
       return 'proceed';
     }
     void this.store.set('upgradeVersion', data.latestVesion);
-    localStorage.setItem('upgradeVersion', data.latestVesion ?? '');
+    setLocalValue('upgradeVersion', data.latestVesion ?? '');
     if (data.isLatest === 'Y') {
       return 'proceed';
     }

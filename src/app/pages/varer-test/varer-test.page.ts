@@ -5,21 +5,12 @@ import { storedValue } from '../../core/local-settings';
 import { loggable } from '../../core/log-safe';
 import { HostBridge, HostBridgeName } from '../../core/platform/host-bridge';
 import { GeneralRouteService } from '../../router/general-route.service';
-import { HttpServiceService } from '../../services/HttpService/http-service.service';
 import { LoadingService } from '../../services/Loading/loading.service';
-import { DocumentSaveAnswer } from '../../Beans/document';
 import { ROVA_REQ_URL } from '../../services/api-tokens';
 import { UploadFileService } from '../../services/upload-file/upload-file.service';
 import { InputAttribute, UploadFileH5Service } from '../../services/upload-file-h5/upload-file-h5.service';
 import { PickerChoice } from '../../services/upload-file/picker-choice';
-import {
-  DOCUMENT_SAVE_PATH,
-  HOST_CALLBACK_EVENTS,
-  VarerInterfaceService,
-  documentSaveRecord,
-  documentSaved,
-  parseMediaDetail,
-} from '../../services/varer-interface/varer-interface.service';
+import { HOST_CALLBACK_EVENTS, VarerInterfaceService, parseMediaDetail } from '../../services/varer-interface/varer-interface.service';
 import { ROUTES } from '../../router/routes';
 
 /** Values of this page only: a test number to dial and a sample application to save files under. */
@@ -68,14 +59,12 @@ export class VarerTestPage implements AfterViewInit {
   private readonly varer = inject(VarerInterfaceService);
   private readonly loading = inject(LoadingService);
   private readonly route = inject(GeneralRouteService);
-  private readonly http = inject(HttpServiceService);
   private readonly h5Picker = inject(UploadFileH5Service);
   private readonly injector = inject(Injector);
   private readonly router = inject(Router);
   private readonly hostBridge = inject(HostBridge);
   /** The finance company's application back end, whatever business line is stored. */
   private readonly rovaBase = inject(ROVA_REQ_URL);
-  private readonly saveAddress = this.rovaBase + DOCUMENT_SAVE_PATH;
 
   @ViewChild(IonContent) private content?: IonContent;
 
@@ -323,12 +312,11 @@ export class VarerTestPage implements AfterViewInit {
 
   /** Only the back end's "SUCCESS" counts as saved. */
   private save(kind: 'pdf' | 'image', data: unknown, saved: string, failed: string): void {
-    const record = documentSaveRecord(kind, SAMPLE_APPLICATION_NO, data);
-    this.http.post<DocumentSaveAnswer | null>(this.saveAddress, record).then(
-      (answer) => {
+    this.varer.saveToFinanceLine(kind, SAMPLE_APPLICATION_NO, data).then(
+      (done) => {
         void this.loading.dismiss();
         this.doLog(`[save][${kind}][${Date.now() - this.started}ms]`);
-        alert(documentSaved(answer) ? saved : failed);
+        alert(done ? saved : failed);
       },
       () => {
         void this.loading.dismiss();

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpServiceService } from '../HttpService/http-service.service';
+import { failureMarked } from '../common/answer-fields';
 import { idPath } from '../common/path-id';
 
 /** Signers, contract documents, contract status and the application behind a contract. */
@@ -21,6 +22,18 @@ export class ContractService {
 
   async getSignStatusById(esignId: unknown): Promise<unknown> {
     return this.http.ec_get(`api/getSignStatusById/${idPath(esignId)}`);
+  }
+
+  /** Sends the signer's signed documents to the address; any answer not marked failed counts as sent. Rejects when the request fails. */
+  async sendMail(customerId: unknown, email: string): Promise<boolean> {
+    return !failureMarked(await this.http.ec_get(`api/sendMail/${idPath(customerId)}/${encodeURIComponent(email)}`));
+  }
+
+  /** A contract document by the path the contract list names; the path goes in the query escaped, so it can never add or cut a parameter. */
+  async contractPdf(path: string): Promise<ArrayBuffer> {
+    return this.http.ec_get<ArrayBuffer>(`api/pdf/getPdf?pdfPath=${encodeURIComponent(path)}&time=${Date.now()}`, {
+      responseType: 'arraybuffer',
+    });
   }
 
   async getApplicationByEsignId(esignId: unknown): Promise<unknown> {

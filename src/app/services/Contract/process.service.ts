@@ -8,6 +8,7 @@ import { PopupService } from '../Popup/popup.service';
 import { asFields, codeField, textField } from '../common/answer-fields';
 import { EcontractCoreService } from './econtract-core.service';
 import { fresh, setTabValue, storedTask, tabValue, taskRoute } from './signing-flow';
+import { localValue, setLocalValue } from '../../core/local-settings';
 
 export const RESTARTED_ELSEWHERE = '系统检测到您的签名流程已在另一台设备中重新启动，请确保在同一台设备中完成签署流程。';
 
@@ -117,7 +118,7 @@ export class ProcessService {
 
   /** True only when the back end says plainly (true, or the text "true") that another device restarted the flow. */
   async checkRestartStatus(esignId: string, customerId: string): Promise<boolean> {
-    const flag = localStorage.getItem('restartFlag') || fresh();
+    const flag = localValue('restartFlag') || fresh();
     const answer = await this.core.doGetCheckRestartStatus(esignId, customerId, flag);
     return answer === true || answer === 'true';
   }
@@ -268,7 +269,7 @@ export class ProcessService {
       return;
     }
     const flag = codeField(fields['flag']);
-    localStorage.setItem('restartFlag', flag ? flag : 'RESTARTED');
+    setLocalValue('restartFlag', flag ? flag : 'RESTARTED');
     const result = fields['result'];
     const failed = !result || result === 'false';
     this.processAlert(failed ? 'PROCESS.START_FAIL_CONTACT_US' : 'PROCESS.ALREADY_STARE');

@@ -1,16 +1,9 @@
 import { SignTask, readTask } from '../../Beans/contract';
 import { asFields } from '../common/answer-fields';
 import { isId } from '../common/path-id';
-import { TabKey } from '../../core/store-keys';
-import { setTabValue } from '../../core/local-settings';
+import { setTabValue, tabValue } from '../../core/local-settings';
 
-/** A value of the per-tab store that holds the signing flow; an empty text counts as none. */
-export function tabValue(key: TabKey): string | null {
-  const value = sessionStorage.getItem(key);
-  return value === null || value === '' ? null : value;
-}
-
-export { setTabValue };
+export { setTabValue, tabValue };
 
 /** The current task stored by the last successful fetch; none when nothing (or no record) is stored. */
 export function storedTask(): SignTask | undefined {

@@ -55,6 +55,21 @@ export class ApplicationInformationService {
   }
 
   /** Makes an invited applicant's form read-only; true once the back end has done so. */
+  /** Tells the dealer that an invited participant's form is done; any answer not marked failed counts as told. Rejects when the request fails. */
+  async notifyFormDone(customerId: unknown): Promise<boolean> {
+    return !failureMarked(await this.http.ro_get(`Quotation/formNotification/${idPath(customerId)}`));
+  }
+
+  /** Marks a participant's part as submitted; any answer not marked failed counts as done. Rejects when the request fails. */
+  async updateSubmitStatus(record: {
+    borrowType: unknown;
+    customerId: unknown;
+    invited: string | null;
+    quoteId: unknown;
+  }): Promise<boolean> {
+    return !failureMarked(await this.http.ro_post('Navigation/update/submit/status', record));
+  }
+
   async updateFormFlag(customerId: unknown): Promise<boolean> {
     return !actionFailed(await this.http.ro_get(`${API_DATA.applicationForm}updateFormFlag/${idPath(customerId, 1)}`));
   }

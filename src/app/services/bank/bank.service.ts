@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { BankInfo, LoanCustomerRow, bankListOf, loanCustomersOf } from '../../Beans/repayment';
+import { BankInfo, EcAppBankVerifyRecord, LoanCustomerRow, bankListOf, loanCustomersOf } from '../../Beans/repayment';
 import { KeyValueStore } from '../../core/key-value-store.service';
 import { HttpServiceService } from '../HttpService/http-service.service';
+import { failureMarked } from '../common/answer-fields';
 import { idPath } from '../common/path-id';
 
 /** The labels of the contract side's role codes, by exact comparison; any other code is the main borrower. */
@@ -60,6 +61,11 @@ export class BankService {
   /** The logo as an image address; a plain data address of a picture, which the page's sanitiser lets through. */
   renderImage(base64: string): string {
     return 'data:image/png;base64, ' + base64;
+  }
+
+  /** Saves the repayment account as the record stands; any answer not marked failed counts as saved. Rejects when the request fails. */
+  async saveBankInfo(record: EcAppBankVerifyRecord): Promise<boolean> {
+    return !failureMarked(await this.http.ro_post<unknown>('api/ec/bank/saveBankInfo', record));
   }
 
   async getLoansUserListFromROV(applicationId: string): Promise<LoanCustomerRow[]> {

@@ -4,6 +4,7 @@ import { KeyValueStore } from '../../core/key-value-store.service';
 import { pushKey } from '../../core/store-keys';
 import { AndroidPush, IosPush, LocalNotificationRecord, PushExtras } from '../../core/platform/push-sdk';
 import { EventService } from '../event/event.service';
+import { setLocalValue } from '../../core/local-settings';
 
 /** Targets of a push that the app acts on, and the bus event each becomes 3000 ms later. */
 const PUSH_EVENTS: Partial<Record<string, 'jiguangpushT' | 'jiguangpush'>> = { '/sign-online': 'jiguangpushT', '/home': 'jiguangpush' };
@@ -29,7 +30,7 @@ export class PushService {
     } else if (this.platform.is('android')) {
       this.android.init();
       const id = await this.android.getRegistrationID();
-      localStorage.setItem('device-token', id);
+      setLocalValue('device-token', id);
     } else if (this.isIos) {
       const permission = await this.ios.requestPermission();
       if (permission.receive === 'granted') {
@@ -97,6 +98,6 @@ export class PushService {
 
   private storeToken(token: string): void {
     void this.store.set('device-token', token);
-    localStorage.setItem('device-token', token);
+    setLocalValue('device-token', token);
   }
 }

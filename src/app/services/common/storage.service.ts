@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { KeyValueStore } from '../../core/key-value-store.service';
 import { LoginSession } from '../../core/login-session.service';
-import { removeTabValue } from '../../core/local-settings';
+import { removeLocalValue, removeTabValue } from '../../core/local-settings';
 import { LocalKey, StoreKey, TabKey, isPushKey } from '../../core/store-keys';
 
 /** Keys of the asynchronous store that belong to the application in hand. */
@@ -92,7 +92,7 @@ export class StorageService {
     const held = this.store.keys();
     const removed = this.removeStorgeArray(CUSTOMER_STORE_KEYS);
     this.removeSessionArray(CUSTOMER_TAB_KEYS);
-    CUSTOMER_LOCAL_KEYS.forEach((key) => localStorage.removeItem(key));
+    CUSTOMER_LOCAL_KEYS.forEach((key) => removeLocalValue(key));
     const login = this.session.clear();
     const notices = held.then((keys) => Promise.all(keys.filter(isPushKey).map((key) => this.store.remove(key))));
     await Promise.all([removed, login, notices]);

@@ -1,8 +1,9 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { HttpServiceService } from '../HttpService/http-service.service';
 import { loggable } from '../../core/log-safe';
 import { HostBridge, HostBridgeName } from '../../core/platform/host-bridge';
 import { DocumentSaveAnswer } from '../../Beans/document';
+import { ROVA_REQ_URL } from '../api-tokens';
 
 /** Receives the host's answer, or the empty text when the host lacks the object or the method. */
 export type BridgeCallback = (answer: unknown) => void;
@@ -85,6 +86,7 @@ interface RegisteredListener {
 export class VarerInterfaceService {
   private readonly http = inject(HttpServiceService);
   private readonly hostBridge = inject(HostBridge);
+  private readonly injector = inject(Injector);
   /** Listeners this service added, by event name, with the document they were added on. */
   private readonly listeners = new Map<string, RegisteredListener[]>();
 
@@ -256,6 +258,12 @@ export class VarerInterfaceService {
     const record = documentSaveRecord(fileType, applicationNo, data);
     console.log('[VarerInterfaceService][doSaveImageOrPdf][record]==>[' + describeSaveRecord(record) + ']');
     return this.http.ro_post<DocumentSaveAnswer | null>(DOCUMENT_SAVE_PATH, record);
+  }
+
+  /** The host test tools' save: to the finance company's application back end, whatever line is stored; only "SUCCESS" counts as saved. */
+  async saveToFinanceLine(fileType: string, applicationNo: string, data: unknown): Promise<boolean> {
+    const address = this.injector.get(ROVA_REQ_URL) + DOCUMENT_SAVE_PATH;
+    return documentSaved(await this.http.post<DocumentSaveAnswer | null>(address, documentSaveRecord(fileType, applicationNo, data)));
   }
 }
 

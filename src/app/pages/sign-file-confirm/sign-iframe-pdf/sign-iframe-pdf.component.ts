@@ -1,7 +1,7 @@
 import { Component, Input, OnDestroy, inject } from '@angular/core';
 import { Modals } from '../../../core/modals';
 import { PdfSource, ReadingCountdown } from '../../../components/pdf-document/pdf-document.component';
-import { HttpServiceService } from '../../../services/HttpService/http-service.service';
+import { ContractService } from '../../../services/Contract/contract.service';
 
 /**
  * One contract document. To confirm it the signer keeps it open for the reading time after it is drawn;
@@ -15,7 +15,7 @@ import { HttpServiceService } from '../../../services/HttpService/http-service.s
 })
 export class SignIframePdfComponent implements OnDestroy {
   private readonly modals = inject(Modals);
-  private readonly http = inject(HttpServiceService);
+  private readonly contract = inject(ContractService);
 
   @Input() name = '';
   @Input() url = '';
@@ -27,11 +27,7 @@ export class SignIframePdfComponent implements OnDestroy {
   buttonArea = false;
   readonly countdown = new ReadingCountdown();
 
-  /** The document path goes in the query escaped, so it can never add or cut a parameter. */
-  readonly source: PdfSource = () =>
-    this.http.ec_get<ArrayBuffer>(`api/pdf/getPdf?pdfPath=${encodeURIComponent(this.url)}&time=${Date.now()}`, {
-      responseType: 'arraybuffer',
-    });
+  readonly source: PdfSource = () => this.contract.contractPdf(this.url);
 
   onDrawn(): void {
     this.buttonArea = this.modalBtnS;

@@ -1,10 +1,7 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { Modals } from '../../../core/modals';
-import { keyTermsHtml } from '../../../Beans/contract';
 import { KeyValueStore } from '../../../core/key-value-store.service';
-import { HttpServiceService } from '../../../services/HttpService/http-service.service';
-import { plainRoleCode } from '../../../services/Contract/role-code';
-import { idPath } from '../../../services/common/path-id';
+import { SignKeyInfoService } from '../../../services/Contract/sign-key-info.service';
 import { KeyTermsResult } from '../key-terms-result';
 
 /** The leasing line's key terms of the signer's role, as HTML fragments. */
@@ -25,7 +22,7 @@ import { KeyTermsResult } from '../key-terms-result';
 })
 export class SignImportanceDetailComponent implements OnInit {
   private readonly modals = inject(Modals);
-  private readonly http = inject(HttpServiceService);
+  private readonly keyInfo = inject(SignKeyInfoService);
   private readonly store = inject(KeyValueStore);
 
   @Input() boxChecked = false;
@@ -42,7 +39,7 @@ export class SignImportanceDetailComponent implements OnInit {
     this.failed = false;
     try {
       const entity = (await this.store.get('rowData'))?.entity;
-      this.terms = keyTermsHtml(await this.http.ec_get(`api/getKeyTermsByRole/${idPath(plainRoleCode(this.type), this.esignId, entity)}`));
+      this.terms = await this.keyInfo.keyTerms(this.type, this.esignId, entity);
     } catch {
       this.terms = undefined;
     }

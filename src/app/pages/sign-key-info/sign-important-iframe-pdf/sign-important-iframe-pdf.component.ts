@@ -1,8 +1,7 @@
 import { Component, Input, OnDestroy, inject } from '@angular/core';
 import { Modals } from '../../../core/modals';
 import { PdfSource, ReadingCountdown } from '../../../components/pdf-document/pdf-document.component';
-import { HttpServiceService } from '../../../services/HttpService/http-service.service';
-import { idPath } from '../../../services/common/path-id';
+import { SignKeyInfoService } from '../../../services/Contract/sign-key-info.service';
 import { KeyTermsResult } from '../key-terms-result';
 
 /** The finance line's key terms as a PDF, with the reading time before the signer may confirm them. */
@@ -28,15 +27,14 @@ import { KeyTermsResult } from '../key-terms-result';
 })
 export class SignImportantIframePdfComponent implements OnDestroy {
   private readonly modals = inject(Modals);
-  private readonly http = inject(HttpServiceService);
+  private readonly keyInfo = inject(SignKeyInfoService);
 
   @Input() boxChecked = false;
   @Input() type = '';
   @Input() esignId = '';
   readonly countdown = new ReadingCountdown();
 
-  readonly source: PdfSource = async () =>
-    this.http.ec_get<ArrayBuffer>(`api/pdf/getKeyInfoPdf?esignId=${idPath(this.esignId)}`, { responseType: 'arraybuffer' });
+  readonly source: PdfSource = () => this.keyInfo.keyInfoPdf(this.esignId);
 
   ngOnDestroy(): void {
     this.countdown.stop();

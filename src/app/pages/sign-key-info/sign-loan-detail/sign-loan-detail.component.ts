@@ -1,9 +1,8 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { Modals } from '../../../core/modals';
-import { PaymentScheduleRow, readPaymentSchedule } from '../../../Beans/contract';
-import { HttpServiceService } from '../../../services/HttpService/http-service.service';
+import { PaymentScheduleRow } from '../../../Beans/contract';
+import { SignKeyInfoService } from '../../../services/Contract/sign-key-info.service';
 import { fomatFloat } from '../../../services/common/money';
-import { idPath } from '../../../services/common/path-id';
 
 /** The column heads and the notice of the schedule: a loan's instalments, or a lease's rent and its finance cost. */
 const SCHEDULE_TEXTS = {
@@ -69,7 +68,7 @@ const SCHEDULE_TEXTS = {
 })
 export class SignLoanDetailComponent implements OnInit {
   private readonly modals = inject(Modals);
-  private readonly http = inject(HttpServiceService);
+  private readonly keyInfo = inject(SignKeyInfoService);
 
   @Input() esignId = '';
   /** The lease's variant of the same columns. */
@@ -90,7 +89,7 @@ export class SignLoanDetailComponent implements OnInit {
     this.failed = false;
     let rows: PaymentScheduleRow[] | undefined;
     try {
-      rows = readPaymentSchedule(await this.http.ec_get(`api/bank_info/getEcPaymentSchedules/${idPath(this.esignId)}`));
+      rows = await this.keyInfo.paymentSchedule(this.esignId);
     } catch {
       rows = undefined;
     }

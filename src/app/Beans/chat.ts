@@ -1,4 +1,0 @@
-/** Answer of "cic/createSessionKey": the conversation key. */
-export interface CicSessionAnswer {
-  data?: string;
-}
