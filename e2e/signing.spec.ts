@@ -86,7 +86,9 @@ const DOCUMENT_PAGES: Record<string, number> = { 汽车贷款合同: 3, 融资�
 async function confirmDocument(page: Page, name: string): Promise<void> {
   await page.locator('.document-line', { hasText: name }).click();
   const dialog = page.locator('app-sign-iframe-pdf');
-  await expect(dialog.locator('canvas.pdf-page')).toHaveCount(DOCUMENT_PAGES[name]);
+  // Every page has its place; the pages are drawn as they come near the view.
+  await expect(dialog.locator('.pdf-page-slot')).toHaveCount(DOCUMENT_PAGES[name]);
+  await expect(dialog.locator('canvas.pdf-page').first()).toBeVisible();
   await expect(dialog.locator('.pdf-confirm')).toHaveText('确认无误 (10秒)');
   await expect(dialog.locator('.pdf-confirm')).toHaveAttribute('aria-disabled', 'true');
   await page.clock.runFor(10_500);
@@ -429,7 +431,8 @@ test.describe('signed documents', () => {
     await expect(page.locator('.document-action')).toHaveText(['查阅', '查阅']);
     await page.locator('.document-line', { hasText: '汽车贷款合同' }).click();
     const dialog = page.locator('app-sign-iframe-pdf');
-    await expect(dialog.locator('canvas.pdf-page')).toHaveCount(DOCUMENT_PAGES['汽车贷款合同']);
+    await expect(dialog.locator('.pdf-page-slot')).toHaveCount(DOCUMENT_PAGES['汽车贷款合同']);
+    await expect(dialog.locator('canvas.pdf-page').first()).toBeVisible();
     await page.clock.runFor(11_000);
     await expect(dialog.locator('.pdf-confirm')).toHaveCount(0);
     await dialog.locator('.header-action').click();
