@@ -12,7 +12,7 @@ import { HttpServiceService } from '../../services/HttpService/http-service.serv
 import { PopupService } from '../../services/Popup/popup.service';
 import { failureMarked } from '../../services/common/answer-fields';
 import { idPath } from '../../services/common/path-id';
-import { toldByGateway } from '../landing-page/request-failure';
+import { toldByGateway } from '../../services/common/request-failure';
 import { isEmailAddress } from './email-address';
 
 /** How long the field waits after the last keystroke before it checks the address. */
