@@ -6,7 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { EcAppBankVerifyRecord, bankIdOf } from '../../Beans/repayment';
 import { translatedText } from '../../core/translated-text';
-import { toldByGateway } from '../../pages/landing-page/request-failure';
+import { toldByGateway } from '../../services/common/request-failure';
 import { ROUTES } from '../../router/routes';
 import { LoadingService } from '../../services/Loading/loading.service';
 import { PopupService } from '../../services/Popup/popup.service';

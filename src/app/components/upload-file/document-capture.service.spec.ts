@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { UploadFileH5Service } from '../../services/upload-file-h5/upload-file-h5.service';
-import { FILE_LIMIT, UploadFileService } from '../../services/upload-file/upload-file.service';
+import { FILE_LIMIT } from '../../services/upload-file/file-limits';
+import { UploadFileService } from '../../services/upload-file/upload-file.service';
 import { VarerInterfaceService } from '../../services/varer-interface/varer-interface.service';
 import { FakeCamera, cameraProviders, iosStill } from '../../../testing/fake-camera';
 import { DocumentCapture } from './document-capture.service';

@@ -4,7 +4,8 @@ import { storedValue } from '../../core/local-settings';
 import { estimatedKilobytes } from '../../services/image/base64-size';
 import { UploadFileH5Service, asPdfAddress } from '../../services/upload-file-h5/upload-file-h5.service';
 import { PickerChoice } from '../../services/upload-file/picker-choice';
-import { AndroidPdfPick, FILE_LIMIT, IOS_BACK_PHOTO, IosPdfPick, UploadFileService } from '../../services/upload-file/upload-file.service';
+import { FILE_LIMIT, PDF_MAGIC } from '../../services/upload-file/file-limits';
+import { AndroidPdfPick, IOS_BACK_PHOTO, IosPdfPick, UploadFileService } from '../../services/upload-file/upload-file.service';
 import { VarerInterfaceService, parseMediaDetail } from '../../services/varer-interface/varer-interface.service';
 import { withPictureHeader } from '../../services/common/document-upload/document-pictures';
 import { nameWithoutExtension } from './tile-list';
@@ -12,8 +13,6 @@ import { nameWithoutExtension } from './tile-list';
 /** One add: pictures (each a data address, a browser pick with its file name) or one PDF. */
 export type Capture = { pictures: { data: string; fileName?: string }[] } | { pdf: { data: string; name: string } };
 
-/** The base64 of "%PDF", with which every PDF file begins. */
-const PDF_MAGIC = 'JVBER';
 const HOST_EVENTS = ['getPhotoCallBack', 'userCancelledCallBack'];
 
 /** Whether the data, bare or behind a data-address header, holds a PDF's bytes. */

@@ -20,7 +20,7 @@ import { ToastService } from '../../services/toast/toast.service';
 import { CompanyInfoPage } from '../company-info/company-info.page';
 import { ContactUsPage } from '../contact-us/contact-us.page';
 import { LandingPageService } from '../landing-page/landing-page.service';
-import { toldByGateway } from '../landing-page/request-failure';
+import { toldByGateway } from '../../services/common/request-failure';
 import { PrivacyPolicyPage } from '../privacy-policy/privacy-policy.page';
 import { LoginService } from '../varer-login/login.service';
 import { ABOUT_US_ITEMS, AboutUsAction } from './about-us-items';

@@ -10,7 +10,7 @@ import { ROUTES } from '../../router/routes';
 import { setTabValue, tabValue } from '../../services/Contract/signing-flow';
 import { ContractService } from '../../services/Contract/contract.service';
 import { PopupService } from '../../services/Popup/popup.service';
-import { toldByGateway } from '../landing-page/request-failure';
+import { toldByGateway } from '../../services/common/request-failure';
 import { isEmailAddress } from './email-address';
 
 /** How long the field waits after the last keystroke before it checks the address. */

@@ -1,14 +1,9 @@
-import { Location } from '@angular/common';
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { ActivatedRoute, ParamMap } from '@angular/router';
-import { Modals } from '../../core/modals';
-import { Subscription } from 'rxjs';
+import { Component } from '@angular/core';
+import { ParamMap } from '@angular/router';
 import { DocumentPreviewComponent } from '../../components/document-preview/document-preview.component';
-import { isPdf } from '../../components/upload-file/tile-list';
-import { DocumentPictures, releaseAddresses } from '../../services/common/document-upload/document-pictures';
-import { DocumentUploadService } from '../../services/common/document-upload/document-upload.service';
-import { LoadingService } from '../../services/Loading/loading.service';
+import { releaseAddresses } from '../../services/common/document-upload/document-pictures';
 import { ShownFile } from '../documment-id-card/document-id-card.page';
+import { StoredFilesPage } from '../documment-id-card/stored-files-page';
 
 /** The stored files of one item, read-only, two to a row; a tap opens the file in the document dialog. */
 @Component({
@@ -17,39 +12,15 @@ import { ShownFile } from '../documment-id-card/document-id-card.page';
   styleUrls: ['./document-bank-card.page.scss'],
   standalone: false,
 })
-export class DocumentBankCardPage implements OnInit, OnDestroy {
-  private readonly route = inject(ActivatedRoute);
-  private readonly location = inject(Location);
-  private readonly modals = inject(Modals);
-  private readonly documents = inject(DocumentUploadService);
-  private readonly pictures = inject(DocumentPictures);
-  private readonly loading = inject(LoadingService);
-  private query?: Subscription;
-
-  title = '';
+export class DocumentBankCardPage extends StoredFilesPage {
   imgList: ShownFile[] = [];
-  readonly isPdf = isPdf;
+  /** The list could not be had (a failed request or a refusal): the page says so with a retry. */
+  loadFailed = false;
   private itemCode = '';
   private borrowerType = '';
   private sourceType = '';
   private applicationId = '';
   private quoteId = '';
-
-  ngOnInit(): void {
-    void this.loading.present();
-    this.query = this.route.queryParamMap.subscribe((query) => {
-      this.readQuery(query);
-      void this.initData();
-    });
-  }
-
-  ngOnDestroy(): void {
-    this.query?.unsubscribe();
-    releaseAddresses(this.imgList.map((file) => file.picture));
-  }
-
-  /** The list could not be had (a failed request or a refusal): the page says so with a retry. */
-  loadFailed = false;
 
   /** Only a listed answer is shown: a refusal shows the failure, never its paths as pictures. */
   async initData(): Promise<void> {
@@ -57,13 +28,10 @@ export class DocumentBankCardPage implements OnInit, OnDestroy {
       .queryListData(this.borrowerType, this.applicationId, this.itemCode, this.sourceType, this.quoteId)
       .catch(() => undefined);
     void this.loading.dismiss();
-    releaseAddresses(this.imgList.map((file) => file.picture));
+    this.release();
     this.loadFailed = !listing?.ok;
     this.imgList = listing?.ok ? listing.files : [];
-    for (const file of this.imgList.filter((shown) => shown.docSmallUrl)) {
-      file.loading = true;
-      void this.pictures.showThumbnail(file).then(() => (file.loading = false));
-    }
+    this.showThumbnails(this.imgList.filter((shown) => shown.docSmallUrl));
   }
 
   /** The retry of a failed list, under the overlay as the first load. */
@@ -79,10 +47,7 @@ export class DocumentBankCardPage implements OnInit, OnDestroy {
 
   /** The retry of the thumbnails that could not be had. */
   retryPictures(): void {
-    for (const file of this.failedPictures) {
-      file.loading = true;
-      void this.pictures.showThumbnail(file).then(() => (file.loading = false));
-    }
+    this.showThumbnails(this.failedPictures);
   }
 
   async preview(file: ShownFile): Promise<void> {
@@ -93,11 +58,11 @@ export class DocumentBankCardPage implements OnInit, OnDestroy {
     await modal.present();
   }
 
-  close(): void {
-    this.location.back();
+  protected release(): void {
+    releaseAddresses(this.imgList.map((file) => file.picture));
   }
 
-  private readQuery(query: ParamMap): void {
+  protected readQuery(query: ParamMap): void {
     const text = (key: string) => query.get(key) ?? '';
     this.title = text('itemName');
     this.itemCode = text('itemCode');
@@ -105,5 +70,13 @@ export class DocumentBankCardPage implements OnInit, OnDestroy {
     this.sourceType = text('sourceType');
     this.applicationId = text('applicationId');
     this.quoteId = text('quoteId');
+  }
+
+  /** A tile shows once its thumbnail is had or known to be missing. */
+  private showThumbnails(files: ShownFile[]): void {
+    for (const file of files) {
+      file.loading = true;
+      void this.pictures.showThumbnail(file).then(() => (file.loading = false));
+    }
   }
 }

@@ -1,14 +1,11 @@
-import { Location } from '@angular/common';
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { ActivatedRoute, ParamMap } from '@angular/router';
-import { Modals } from '../../core/modals';
-import { Subscription } from 'rxjs';
+import { Component } from '@angular/core';
+import { ParamMap } from '@angular/router';
 import { DocumentFile, RoleMap, RoleName } from '../../Beans/document';
 import { DocumentPreviewComponent } from '../../components/document-preview/document-preview.component';
 import { Tile, isPdf } from '../../components/upload-file/tile-list';
-import { DocumentPictures, ShownPicture, releaseAddresses } from '../../services/common/document-upload/document-pictures';
-import { DocumentUploadService, roleViewQuery } from '../../services/common/document-upload/document-upload.service';
-import { LoadingService } from '../../services/Loading/loading.service';
+import { ShownPicture, releaseAddresses } from '../../services/common/document-upload/document-pictures';
+import { roleViewQuery } from '../../services/common/document-upload/document-upload.service';
+import { StoredFilesPage } from './stored-files-page';
 
 /** A stored file with its display marks: set while its thumbnail is on its way, and when it could not be had. */
 export type ShownFile = Tile & ShownPicture & { loading?: boolean };
@@ -42,35 +39,13 @@ export function idCardSections(map: RoleMap): IdCardSection[] {
   styleUrls: ['./document-id-card.page.scss'],
   standalone: false,
 })
-export class DocumentIdCardPage implements OnInit, OnDestroy {
-  private readonly route = inject(ActivatedRoute);
-  private readonly location = inject(Location);
-  private readonly modals = inject(Modals);
-  private readonly documents = inject(DocumentUploadService);
-  private readonly pictures = inject(DocumentPictures);
-  private readonly loading = inject(LoadingService);
-  private query?: Subscription;
-
-  title = '';
+export class DocumentIdCardPage extends StoredFilesPage {
   docNum = 0;
   isLoading = true;
   /** The role map could not be had: the page says so with a retry. */
   loadFailed = false;
   sections: IdCardSection[] = [];
   private item = roleViewQuery({ get: () => null });
-
-  ngOnInit(): void {
-    void this.loading.present();
-    this.query = this.route.queryParamMap.subscribe((query) => {
-      this.readQuery(query);
-      void this.initData();
-    });
-  }
-
-  ngOnDestroy(): void {
-    this.query?.unsubscribe();
-    this.release();
-  }
 
   async initData(): Promise<void> {
     const map = await this.documents.rolesViewOf(this.item);
@@ -118,17 +93,11 @@ export class DocumentIdCardPage implements OnInit, OnDestroy {
     await modal.present();
   }
 
-  readonly isPdf = isPdf;
-
-  close(): void {
-    this.location.back();
-  }
-
-  private release(): void {
+  protected release(): void {
     releaseAddresses(this.sections.flatMap((section) => section.files.map((file) => file.picture)));
   }
 
-  private readQuery(query: ParamMap): void {
+  protected readQuery(query: ParamMap): void {
     const text = (key: string) => query.get(key) ?? '';
     this.title = text('itemName');
     this.docNum = Number(text('docNum')) || 0;

@@ -1,8 +1,8 @@
-import { Component, OnDestroy, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Component, inject } from '@angular/core';
 import { PopupService } from '../../services/Popup/popup.service';
 import { FaceVideoCheck } from '../../services/eauth/face-video-check';
 import { ROUTES } from '../../router/routes';
+import { FaceVideoPage } from '../face-recognition/face-video-page';
 
 /** The video face check did not pass: hints, and a retry by the same road. */
 @Component({
@@ -12,33 +12,16 @@ import { ROUTES } from '../../router/routes';
   standalone: false,
   providers: [FaceVideoCheck],
 })
-export class FaceFailedPage implements OnDestroy {
-  private readonly route = inject(ActivatedRoute);
+export class FaceFailedPage extends FaceVideoPage {
   private readonly popup = inject(PopupService);
-  readonly face = inject(FaceVideoCheck);
-
-  ionViewWillEnter(): void {
-    // A retry that fails again keeps the customer here and says so.
-    this.face.enter(
-      this.route.snapshot.queryParamMap,
-      `/${ROUTES.faceFailed}`,
-      () => void this.popup.presentAlertTitleOK('FACE.FAILEDDESC'),
-    );
-  }
-
-  ionViewWillLeave(): void {
-    this.face.leave();
-  }
-
-  ngOnDestroy(): void {
-    this.face.leave();
-  }
+  protected readonly path = `/${ROUTES.faceFailed}`;
 
   retry(input: HTMLInputElement): void {
-    if (this.face.source === 'varer') {
-      this.face.openHostCamera();
-    } else {
-      input.click();
-    }
+    this.takeVideo(input);
+  }
+
+  /** A retry that fails again keeps the customer here and says so. */
+  protected async failed(): Promise<void> {
+    await this.popup.presentAlertTitleOK('FACE.FAILEDDESC');
   }
 }

@@ -1,7 +1,8 @@
-import { Component, OnDestroy, inject } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { FaceVideoCheck } from '../../services/eauth/face-video-check';
 import { ROUTES } from '../../router/routes';
+import { FaceVideoPage } from './face-video-page';
 
 /** The face check outside the native app: a short front-camera video, checked by the back end. */
 @Component({
@@ -11,32 +12,17 @@ import { ROUTES } from '../../router/routes';
   standalone: false,
   providers: [FaceVideoCheck],
 })
-export class FaceRecognitionPage implements OnDestroy {
-  private readonly route = inject(ActivatedRoute);
+export class FaceRecognitionPage extends FaceVideoPage {
   private readonly router = inject(Router);
-  readonly face = inject(FaceVideoCheck);
-
-  ionViewWillEnter(): void {
-    this.face.enter(this.route.snapshot.queryParamMap, `/${ROUTES.faceRecognition}`, () => void this.failed());
-  }
-
-  ionViewWillLeave(): void {
-    this.face.leave();
-  }
-
-  ngOnDestroy(): void {
-    this.face.leave();
-  }
+  protected readonly path = `/${ROUTES.faceRecognition}`;
 
   doTakeVideo(input: HTMLInputElement): void {
-    if (this.face.source === 'varer') {
-      this.face.openHostCamera();
-    } else if (this.face.source === 'web') {
-      input.click();
+    if (this.face.source === 'varer' || this.face.source === 'web') {
+      this.takeVideo(input);
     }
   }
 
-  private async failed(): Promise<void> {
+  protected async failed(): Promise<void> {
     await this.router.navigate([`/${ROUTES.faceFailed}`], {
       queryParams: { customerId: this.face.customerId, amsVivo: String(this.face.amsVivo) },
     });

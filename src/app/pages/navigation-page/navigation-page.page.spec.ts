@@ -13,7 +13,7 @@ import { PopupService } from '../../services/Popup/popup.service';
 import { EventService } from '../../services/event/event.service';
 import { LandingPageService } from '../landing-page/landing-page.service';
 import { NavigationPagePage } from './navigation-page.page';
-import { NavigationStatusPageService } from './navigation-status-page.service';
+import { NavigationStatusPageService } from '../../services/navigation-status/navigation-status-page.service';
 
 describe('NavigationPagePage', () => {
   let store: MemoryStore;

@@ -19,7 +19,7 @@ import { asFields, codeField, textField } from '../../services/common/answer-fie
 import { isId } from '../../services/common/path-id';
 import { EventService } from '../../services/event/event.service';
 import { LandingPageService } from '../landing-page/landing-page.service';
-import { NavigationStatusPageService } from './navigation-status-page.service';
+import { NavigationStatusPageService } from '../../services/navigation-status/navigation-status-page.service';
 import { RoleSlot, cardLook, contractRole, seriesPanelOf, seriesPicture, visibleRoles } from './navigation-rules';
 import { RoleComponentComponent } from './role-component/role-component.component';
 import { is } from './role-component/role-rules';

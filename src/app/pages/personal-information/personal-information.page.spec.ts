@@ -8,7 +8,7 @@ import { LoadingService } from '../../services/Loading/loading.service';
 import { PopupService } from '../../services/Popup/popup.service';
 import { FakeLoading } from '../../../testing/fake-loading';
 import { FakePopup } from '../../../testing/fake-popup';
-import { NavigationStatusPageService } from '../navigation-page/navigation-status-page.service';
+import { NavigationStatusPageService } from '../../services/navigation-status/navigation-status-page.service';
 import { PersonalInformationPage } from './personal-information.page';
 import { KeyboardAid } from '../../services/keyboard/keyboard-aid';
 

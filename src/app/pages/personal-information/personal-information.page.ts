@@ -14,7 +14,7 @@ import { storedValue } from '../../core/local-settings';
 import { FormDialog } from '../../services/application-form/form-dialog';
 import { KeyboardAid } from '../../services/keyboard/keyboard-aid';
 import { isEmpty, sameCode, validEmail } from '../../services/application-form/form-rules';
-import { NavigationStatusPageService } from '../navigation-page/navigation-status-page.service';
+import { NavigationStatusPageService } from '../../services/navigation-status/navigation-status-page.service';
 
 const MARRIED = 'MSMAR';
 const SPOUSE = 'RTSPO';

@@ -1,26 +1,14 @@
-import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { alertCircleOutline, checkmarkCircleOutline, closeCircleOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
-import { KeyValueStore } from '../../core/key-value-store.service';
-import { storedValue } from '../../core/local-settings';
+import { Component, OnInit, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { ROUTES } from '../../router/routes';
 import { ContractPopupService } from '../../services/Contract/contract.alert.service';
-import { HostVideoCapture, fileBase64 } from '../../services/Contract/face-capture';
-import { ProcessService } from '../../services/Contract/process.service';
 import { setTabValue, storedTaskParameter, tabValue } from '../../services/Contract/signing-flow';
-import { SignerName, SigningFacePass } from '../../services/Contract/signing-step.guard';
+import { SignerName } from '../../services/Contract/signing-step.guard';
 import { tellFailure } from '../../services/Popup/request-or-tell';
-import { LoadingService } from '../../services/Loading/loading.service';
-import { PopupService } from '../../services/Popup/popup.service';
 import { asFields, codeField, textField } from '../../services/common/answer-fields';
 import { isVideoFile } from '../../services/common/video-signature';
-import { VarerInterfaceService } from '../../services/varer-interface/varer-interface.service';
-import { SignAuthenticationService, SigningFaceContext } from '../../services/vivo/sign-authentication.service';
 import { signingFacePassed } from '../../services/vivo/face-recognition.service';
-import { VivoService } from '../../services/vivo/vivo.service';
+import { SigningFacePage } from './signing-face-page';
 
 /** The seconds shown after a pass: the task's `timeoutTime`, 120 when it is missing, 0 or empty. */
 export function timeoutSeconds(parameter: Readonly<Record<string, unknown>> | null): number | string {
@@ -39,47 +27,19 @@ export function timeoutSeconds(parameter: Readonly<Record<string, unknown>> | nu
   styleUrls: ['./sign-authentication.page.scss'],
   standalone: false,
 })
-export class SignAuthenticationPage implements OnInit, OnDestroy {
+export class SignAuthenticationPage extends SigningFacePage implements OnInit {
   private readonly route = inject(ActivatedRoute);
-  private readonly store = inject(KeyValueStore);
-  private readonly process = inject(ProcessService);
-  private readonly faces = inject(SignAuthenticationService);
-  private readonly vivo = inject(VivoService);
-  private readonly loading = inject(LoadingService);
-  private readonly popup = inject(PopupService);
   private readonly contractPopup = inject(ContractPopupService);
-  private readonly nav = inject(NavController);
-  private readonly facePass = inject(SigningFacePass);
-  private readonly host = new HostVideoCapture(inject(VarerInterfaceService), inject(Router), `/${ROUTES.signAuthentication}`, {
-    video: (video) => {
-      this.authenticationStatus = 1;
-      void this.checkVideo(video);
-    },
-    cancelled: () => {
-      this.disabledBtn = false;
-      this.authenticationStatus = 0;
-    },
-  });
-  private queries?: Subscription;
+  protected readonly livenessActions = [0];
 
-  @ViewChild('videoInput') private videoInput?: ElementRef<HTMLInputElement>;
-
-  readonly source = storedValue('source') ?? '';
-  authenticationStatus: 0 | 1 | 2 | 3 = 0;
-  disabledBtn = false;
   /** The validity check before the signing act is under way. */
   continuing = false;
-  esignId = '';
-  customerId = '';
-  applicationNo = '';
-  applicationId = '';
-  taskParameter: Readonly<Record<string, unknown>> | null = null;
   timeoutTime: number | string = 120;
   userName = '';
   IdNumber = '';
 
   constructor() {
-    addIcons({ alertCircleOutline, checkmarkCircleOutline, closeCircleOutline });
+    super(`/${ROUTES.signAuthentication}`);
   }
 
   ngOnInit(): void {
@@ -88,79 +48,25 @@ export class SignAuthenticationPage implements OnInit, OnDestroy {
       this.customerId = query.get('customerId') || tabValue('customerId') || '';
       this.applicationNo = query.get('applicationNo') || tabValue('applicationNo') || '';
       this.applicationId = query.get('applicationId') || '';
-      if (!this.applicationId) {
-        void this.store.get('rowData').then((row) => (this.applicationId ||= row?.applicationId ?? ''));
-      }
+      this.fillApplicationId();
       this.taskParameter = storedTaskParameter();
       this.timeoutTime = timeoutSeconds(this.taskParameter);
     });
   }
 
-  ionViewWillEnter(): void {
-    this.host.listen();
-  }
-
-  ionViewWillLeave(): void {
-    this.host.stop();
-    this.disabledBtn = false;
-    this.authenticationStatus = 0;
-  }
-
-  ngOnDestroy(): void {
-    this.queries?.unsubscribe();
-  }
-
   /** "下一步" in the start view and the retry of the failed view. */
-  async bindDoPrepareForFaceRecognition(): Promise<void> {
-    if (this.disabledBtn) {
-      return;
-    }
-    this.disabledBtn = true;
-    void this.loading.present();
-    let valid = false;
-    try {
-      valid = await this.process.checkAppValid(this.esignId, null);
-    } catch (failure) {
-      void tellFailure(this.popup, failure);
-    }
-    if (!valid) {
-      void this.loading.dismiss();
-      this.disabledBtn = false;
-      return;
-    }
-    if (this.source === 'varer') {
-      this.host.request(() => void this.loading.dismiss());
-    } else if (this.source === 'app') {
-      void this.livenessCheck();
+  bindDoPrepareForFaceRecognition(): Promise<void> {
+    return this.startFaceCheck();
+  }
+
+  /** A file that holds no video is not sent: the signer sees the failed view and may try again. */
+  protected override async scanFile(file: File): Promise<void> {
+    if (await isVideoFile(file)) {
+      await super.scanFile(file);
     } else {
-      void this.loading.dismiss();
-      this.videoInput?.nativeElement.click();
+      this.authenticationStatus = 3;
+      this.disabledBtn = false;
     }
-  }
-
-  /** The browser's camera or file picker answered: a file starts the check; closing it re-arms the buttons. */
-  async videoChosen(input: HTMLInputElement): Promise<void> {
-    const file = input.files?.[0];
-    input.value = '';
-    if (!file) {
-      return;
-    }
-    this.authenticationStatus = 1;
-    try {
-      if (await isVideoFile(file)) {
-        await this.checkVideo(await fileBase64(file));
-      } else {
-        // No video, nothing sent: the signer sees the failed view and may try again.
-        this.authenticationStatus = 3;
-        this.disabledBtn = false;
-      }
-    } catch {
-      this.requestFailed();
-    }
-  }
-
-  videoCancelled(): void {
-    this.disabledBtn = false;
   }
 
   /**
@@ -196,7 +102,11 @@ export class SignAuthenticationPage implements OnInit, OnDestroy {
     void this.contractPopup.presentAlertConfirm('SIGN.BACK_ALERT_TEXT', 'COMMON.BTN_CANCEL', 'COMMON.BTN_CONFIRMS');
   }
 
-  private async checkVideo(video: string): Promise<void> {
+  protected requestHostVideo(): void {
+    this.host.request(() => void this.loading.dismiss());
+  }
+
+  protected async scanVideo(video: string): Promise<void> {
     let answer: unknown;
     try {
       answer = await this.faces.doFaceScan(video, this.context());
@@ -205,37 +115,14 @@ export class SignAuthenticationPage implements OnInit, OnDestroy {
       return;
     }
     this.takeResult(answer);
-    this.disabledBtn = false;
   }
 
-  private async livenessCheck(): Promise<void> {
-    let image: unknown;
-    try {
-      image = (await this.vivo.verifyRes({ timeoutMs: 20000, fixedActionList: [0] })).data;
-    } catch {
-      this.disabledBtn = false;
-      void this.loading.dismiss();
-      return;
-    }
-    let answer: unknown;
-    try {
-      answer = await this.faces.doVivoFaceScan(this.customerId, this.esignId, image, this.taskParameter);
-    } catch {
-      void this.loading.dismiss();
-      this.disabledBtn = false;
-      return;
-    }
-    this.authenticationStatus = 1;
-    void this.loading.dismiss();
-    if (answer === null || answer === undefined || answer === '') {
-      this.requestFailed();
-    } else {
-      this.takeResult(answer);
-    }
-    this.disabledBtn = false;
+  protected scanLiveness(image: unknown): Promise<unknown> {
+    return this.faces.doVivoFaceScan(this.customerId, this.esignId, image, this.taskParameter);
   }
 
-  private takeResult(answer: unknown): void {
+  /** Any answer ends the attempt: the passed view or the failed one, with its retry. */
+  protected takeResult(answer: unknown): void {
     if (signingFacePassed(answer)) {
       const fields = asFields(answer);
       this.userName = textField(fields?.['user']) ?? '';
@@ -245,23 +132,14 @@ export class SignAuthenticationPage implements OnInit, OnDestroy {
     } else {
       this.authenticationStatus = 3;
     }
+    this.disabledBtn = false;
   }
 
   /** The timeout alert, and the start view at once. */
-  private requestFailed(): void {
+  protected requestFailed(): void {
     void this.loading.dismiss();
     void this.popup.presentWithSingleBtn('COMMON.TIMEOUT_REQUEST_MODAL_TITLE', 'SIGN.TIMEOUT_RETRY_FACE_RECOGNITION', 'COMMON.OK_BUTTON');
     this.authenticationStatus = 0;
     this.disabledBtn = false;
-  }
-
-  private context(): SigningFaceContext {
-    return {
-      applicationId: this.applicationId,
-      applicationNo: this.applicationNo,
-      customerId: this.customerId,
-      esignId: this.esignId,
-      taskParameter: this.taskParameter,
-    };
   }
 }

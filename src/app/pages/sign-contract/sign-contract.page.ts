@@ -1,26 +1,13 @@
 import { Location } from '@angular/common';
-import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { alertCircleOutline, checkmarkCircleOutline, closeCircleOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
-import { KeyValueStore } from '../../core/key-value-store.service';
-import { storedValue } from '../../core/local-settings';
 import { ROUTES } from '../../router/routes';
 import { ContractService } from '../../services/Contract/contract.service';
-import { HostVideoCapture, fileBase64 } from '../../services/Contract/face-capture';
-import { ProcessService } from '../../services/Contract/process.service';
 import { fresh, setTabValue, storedTask, storedTaskParameter, tabValue } from '../../services/Contract/signing-flow';
-import { SigningFacePass, StepLost, signerNameOf } from '../../services/Contract/signing-step.guard';
-import { tellFailure } from '../../services/Popup/request-or-tell';
-import { LoadingService } from '../../services/Loading/loading.service';
-import { PopupService } from '../../services/Popup/popup.service';
+import { StepLost, signerNameOf } from '../../services/Contract/signing-step.guard';
 import { asFields, codeField, textField } from '../../services/common/answer-fields';
-import { VarerInterfaceService } from '../../services/varer-interface/varer-interface.service';
-import { SignAuthenticationService, SigningFaceContext } from '../../services/vivo/sign-authentication.service';
 import { signingFacePassed } from '../../services/vivo/face-recognition.service';
-import { VivoService } from '../../services/vivo/vivo.service';
+import { SigningFacePage } from '../sign-authentication/signing-face-page';
 
 /** What the signing act's answer means for the page. */
 export type SigningOutcome = 'signed' | 'late' | 'tooMany' | 'noNeed' | 'failed';
@@ -52,49 +39,22 @@ export function signingOutcome(answer: unknown): SigningOutcome {
   styleUrls: ['../sign-authentication/sign-authentication.page.scss'],
   standalone: false,
 })
-export class SignContractPage implements OnInit, OnDestroy {
+export class SignContractPage extends SigningFacePage implements OnInit {
   private readonly route = inject(ActivatedRoute);
-  private readonly store = inject(KeyValueStore);
   private readonly contract = inject(ContractService);
-  private readonly process = inject(ProcessService);
-  private readonly faces = inject(SignAuthenticationService);
-  private readonly vivo = inject(VivoService);
-  private readonly loading = inject(LoadingService);
-  private readonly popup = inject(PopupService);
-  private readonly nav = inject(NavController);
-  private readonly facePass = inject(SigningFacePass);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
-  private readonly host = new HostVideoCapture(inject(VarerInterfaceService), inject(Router), `/${ROUTES.signContract}`, {
-    video: (video) => {
-      this.authenticationStatus = 1;
-      void this.signByVideo(video);
-    },
-    cancelled: () => {
-      this.disabledBtn = false;
-      this.authenticationStatus = 0;
-    },
-  });
-  private queries?: Subscription;
+  protected readonly livenessActions = [3];
 
-  @ViewChild('videoInput') private videoInput?: ElementRef<HTMLInputElement>;
-
-  readonly source = storedValue('source') ?? '';
-  authenticationStatus: 0 | 1 | 2 | 3 | 4 = 0;
-  disabledBtn = false;
   userType = '';
   userName = '';
-  esignId = '';
-  customerId = '';
-  applicationNo = tabValue('applicationNo') ?? '';
-  applicationId = '';
-  taskParameter: Readonly<Record<string, unknown>> | null = null;
+  override applicationNo = tabValue('applicationNo') ?? '';
   taskId = '';
   applicationVersion = '';
   versionFailed = false;
 
   constructor() {
-    addIcons({ alertCircleOutline, checkmarkCircleOutline, closeCircleOutline });
+    super(`/${ROUTES.signContract}`);
   }
 
   get contractNumber(): string {
@@ -113,9 +73,7 @@ export class SignContractPage implements OnInit, OnDestroy {
       this.esignId = query.get('esignId') ?? '';
       this.customerId = query.get('customerId') ?? '';
       this.applicationId = query.get('applicationId') ?? '';
-      if (!this.applicationId) {
-        void this.store.get('rowData').then((row) => (this.applicationId ||= row?.applicationId ?? ''));
-      }
+      this.fillApplicationId();
       this.taskParameter = storedTaskParameter();
       this.taskId = String(storedTask()?.id ?? '');
     });
@@ -134,72 +92,9 @@ export class SignContractPage implements OnInit, OnDestroy {
     this.versionFailed = !this.applicationVersion;
   }
 
-  ionViewWillEnter(): void {
-    this.host.listen();
-  }
-
-  /** Whatever way the page is left, an attempt under way no longer holds its buttons. */
-  ionViewWillLeave(): void {
-    this.host.stop();
-    this.authenticationStatus = 0;
-    this.disabledBtn = false;
-  }
-
-  ngOnDestroy(): void {
-    this.queries?.unsubscribe();
-  }
-
   /** "同意", and the retry of the failed views. */
-  async bindDoAgreeAndFirstFaceRecognition(): Promise<void> {
-    if (this.disabledBtn) {
-      return;
-    }
-    this.disabledBtn = true;
-    void this.loading.present();
-    if (this.authenticationStatus === 4) {
-      void this.loading.dismiss();
-      this.doToSignAuthentication();
-      return;
-    }
-    let valid = false;
-    try {
-      valid = await this.process.checkAppValid(this.esignId, null);
-    } catch (failure) {
-      void tellFailure(this.popup, failure);
-    }
-    if (!valid) {
-      void this.loading.dismiss();
-      this.disabledBtn = false;
-      return;
-    }
-    if (this.source === 'varer') {
-      // The attempt stays under way until the video's answer or a cancel, never only the bridge's reply.
-      this.host.request(() => undefined);
-      void this.loading.dismiss();
-    } else if (this.source === 'app') {
-      void this.signByLiveness();
-    } else {
-      void this.loading.dismiss();
-      this.videoInput?.nativeElement.click();
-    }
-  }
-
-  async videoChosen(input: HTMLInputElement): Promise<void> {
-    const file = input.files?.[0];
-    input.value = '';
-    if (!file) {
-      return;
-    }
-    this.authenticationStatus = 1;
-    try {
-      await this.signByVideo(await fileBase64(file));
-    } catch {
-      this.requestFailed();
-    }
-  }
-
-  videoCancelled(): void {
-    this.disabledBtn = false;
+  bindDoAgreeAndFirstFaceRecognition(): Promise<void> {
+    return this.startFaceCheck();
   }
 
   bindDoLoopUpContract(): void {
@@ -218,7 +113,22 @@ export class SignContractPage implements OnInit, OnDestroy {
     void this.nav.navigateForward(`/${ROUTES.signAuthentication}`, { queryParams: { customerId: this.customerId, esignId: this.esignId } });
   }
 
-  private async signByVideo(video: string): Promise<void> {
+  /** Too many failed attempts: the retry leads back to the first face check. */
+  protected override ledElsewhere(): boolean {
+    if (this.authenticationStatus !== 4) {
+      return false;
+    }
+    this.doToSignAuthentication();
+    return true;
+  }
+
+  /** The attempt stays under way until the video's answer or a cancel, never only the bridge's reply. */
+  protected requestHostVideo(): void {
+    this.host.request(() => undefined);
+    void this.loading.dismiss();
+  }
+
+  protected async scanVideo(video: string): Promise<void> {
     let answer: unknown;
     try {
       answer = await this.faces.doFaceScanSecond(this.taskId, video, this.context());
@@ -233,33 +143,11 @@ export class SignContractPage implements OnInit, OnDestroy {
     this.takeResult(answer);
   }
 
-  private async signByLiveness(): Promise<void> {
-    let image: unknown;
-    try {
-      image = (await this.vivo.verifyRes({ timeoutMs: 20000, fixedActionList: [3] })).data;
-    } catch {
-      void this.loading.dismiss();
-      this.disabledBtn = false;
-      return;
-    }
-    let answer: unknown;
-    try {
-      answer = await this.faces.doVivoFaceScanSecond(this.customerId, this.esignId, image, this.taskParameter, this.taskId);
-    } catch {
-      void this.loading.dismiss();
-      this.disabledBtn = false;
-      return;
-    }
-    this.authenticationStatus = 1;
-    void this.loading.dismiss();
-    if (answer === null || answer === undefined || answer === '') {
-      this.requestFailed();
-    } else {
-      this.takeResult(answer);
-    }
+  protected scanLiveness(image: unknown): Promise<unknown> {
+    return this.faces.doVivoFaceScanSecond(this.customerId, this.esignId, image, this.taskParameter, this.taskId);
   }
 
-  private takeResult(answer: unknown): void {
+  protected takeResult(answer: unknown): void {
     switch (signingOutcome(answer)) {
       case 'signed':
         this.facePass.clear();
@@ -289,22 +177,12 @@ export class SignContractPage implements OnInit, OnDestroy {
   }
 
   /** The failed-request alert, over the signer list it opens at once. */
-  private requestFailed(): void {
+  protected requestFailed(): void {
     void this.loading.dismiss();
     this.disabledBtn = false;
     void this.popup.presentWithSingleBtn('COMMON.TIMEOUT_REQUEST_MODAL_TITLE', 'SIGN.TIMEOUT_RETRY_FACE_RECOGNITION', 'COMMON.OK_BUTTON');
     void this.nav.navigateForward(`/${ROUTES.signList}`, {
       queryParams: { applicationId: this.applicationId, entity: this.userType, esignId: this.esignId },
     });
-  }
-
-  private context(): SigningFaceContext {
-    return {
-      applicationId: this.applicationId,
-      applicationNo: this.applicationNo,
-      customerId: this.customerId,
-      esignId: this.esignId,
-      taskParameter: this.taskParameter,
-    };
   }
 }

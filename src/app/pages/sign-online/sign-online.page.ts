@@ -7,7 +7,7 @@ import { ContractService } from '../../services/Contract/contract.service';
 import { ProcessService } from '../../services/Contract/process.service';
 import { flowId, setTabValue } from '../../services/Contract/signing-flow';
 import { tellFailure } from '../../services/Popup/request-or-tell';
-import { toldByGateway } from '../landing-page/request-failure';
+import { toldByGateway } from '../../services/common/request-failure';
 import { LoadingService } from '../../services/Loading/loading.service';
 import { PopupService } from '../../services/Popup/popup.service';
 import { asFields, codeField, textField } from '../../services/common/answer-fields';

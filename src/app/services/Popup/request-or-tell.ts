@@ -1,4 +1,4 @@
-import { toldByGateway } from '../../pages/landing-page/request-failure';
+import { toldByGateway } from '../common/request-failure';
 import { PopupService } from './popup.service';
 
 /** A request's failure, reported in the message the screen gives unless the gateway has answered it already. */

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { API_DATA } from '../../Beans/APIData';
 import { EauthCustomerInfo, readCustomerInfo } from '../../Beans/eauth';
 import { KeyValueStore } from '../../core/key-value-store.service';
-import { NavigationStatusPageService } from '../../pages/navigation-page/navigation-status-page.service';
+import { NavigationStatusPageService } from '../navigation-status/navigation-status-page.service';
 import { GeneralRouteService } from '../../router/general-route.service';
 import { HttpServiceService } from '../HttpService/http-service.service';
 import { PopupService } from '../Popup/popup.service';

@@ -2,17 +2,14 @@ import { Injectable, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { estimatedKilobytes } from '../image/base64-size';
+import { FILE_LIMIT_KB, PDF_MAGIC } from '../upload-file/file-limits';
 import { PickerChoice, presentPickerChoice } from '../upload-file/picker-choice';
 
 /** One attribute of a file input: name and value. */
 export type InputAttribute = readonly [name: string, value: string];
 
 const PICTURE_LIMIT = 9;
-/** KB of estimated size; an estimate of exactly this passes. */
-const SIZE_LIMIT = 20 * 1024;
 const PDF_HEADER = 'data:application/pdf;base64,';
-/** The base64 of "%PDF", with which every PDF file begins. */
-const PDF_MAGIC = 'JVBER';
 
 /**
  * A file read as a data address is a PDF by its bytes, whatever type the browser labelled it with ("", or
@@ -138,7 +135,7 @@ export class UploadFileH5Service {
   }
 
   private withinSizeLimit(address: string): boolean {
-    if (this.queryBase64Size(address) > SIZE_LIMIT) {
+    if (this.queryBase64Size(address) > FILE_LIMIT_KB) {
       void this.fileSizeLimitPresentAlert();
       return false;
     }

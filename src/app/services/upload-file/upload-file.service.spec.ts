@@ -9,7 +9,8 @@ import { PhoneCamera } from '../../core/platform/phone-camera';
 import { PopupService } from '../Popup/popup.service';
 import { FakeCamera, iosStill } from '../../../testing/fake-camera';
 import { FakeActionSheets, flush } from '../../../testing/picker-fakes';
-import { FILE_LIMIT, IOS_BACK_PHOTO, UploadFileService } from './upload-file.service';
+import { FILE_LIMIT } from './file-limits';
+import { IOS_BACK_PHOTO, UploadFileService } from './upload-file.service';
 
 class FakePermission extends CameraPermission {
   current: CameraPermissionState = 'prompt';

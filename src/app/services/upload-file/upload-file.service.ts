@@ -8,10 +8,9 @@ import { FileEncoder } from '../../core/platform/file-encoder';
 import { IosDocumentPicker, IosPickedFile } from '../../core/platform/ios-document-picker';
 import { CameraFacing, PhoneCamera, PhotoSource } from '../../core/platform/phone-camera';
 import { PopupService } from '../Popup/popup.service';
+import { FILE_LIMIT } from './file-limits';
 import { PickerChoice, presentPickerChoice } from './picker-choice';
 
-/** Bytes; a file of exactly this size passes. */
-export const FILE_LIMIT = 20 * 1024 * 1024;
 const ALBUM_LIMIT = 9;
 
 /** A PDF picked on Android. */

@@ -13,7 +13,7 @@ import { EventService } from '../../../services/event/event.service';
 import { NpsService } from '../../../services/nps/nps.service';
 import { FinanceDetails } from '../../../Beans/landing';
 import { LandingPageService } from '../landing-page.service';
-import { toldByGateway } from '../request-failure';
+import { toldByGateway } from '../../../services/common/request-failure';
 import { ROUTES, RouteName } from '../../../router/routes';
 import { asksFirstLogin, openTarget, packFor } from './card-rules';
 import { BatchedRows } from './batched-rows';

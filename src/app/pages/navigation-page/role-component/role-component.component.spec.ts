@@ -13,7 +13,7 @@ import { PopupService } from '../../../services/Popup/popup.service';
 import { EventService } from '../../../services/event/event.service';
 import { SignAuthenticationService } from '../../../services/vivo/sign-authentication.service';
 import { VivoService } from '../../../services/vivo/vivo.service';
-import { NavigationStatusPageService } from '../navigation-status-page.service';
+import { NavigationStatusPageService } from '../../../services/navigation-status/navigation-status-page.service';
 import { RoleComponentComponent } from './role-component.component';
 
 describe('RoleComponentComponent', () => {

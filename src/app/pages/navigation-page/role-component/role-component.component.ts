@@ -20,7 +20,7 @@ import { VivoService } from '../../../services/vivo/vivo.service';
 import { InviteePage } from '../../invitee/invitee.page';
 import { InviteesMobileNumberPage } from '../../invitees-mobile-number/invitees-mobile-number.page';
 import { QrCodePage } from '../../qr-code/qr-code.page';
-import { NavigationStatusPageService } from '../navigation-status-page.service';
+import { NavigationStatusPageService } from '../../../services/navigation-status/navigation-status-page.service';
 import { Loose, RoleFlags, is, maskedIdNumber, roleFlags, roleTitleKey } from './role-rules';
 
 /** The earlier identity check that the back end offers for reuse. */

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeGateway } from '../../../testing/fake-gateway';
-import { HttpServiceService } from '../../services/HttpService/http-service.service';
-import { InvalidIdError } from '../../services/common/path-id';
+import { HttpServiceService } from '../HttpService/http-service.service';
+import { InvalidIdError } from '../common/path-id';
 import { NavigationStatusPageService } from './navigation-status-page.service';
 
 describe('NavigationStatusPageService', () => {

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { API_DATA } from '../../Beans/APIData';
 import { NavigationStatusAnswer, readNavigationAnswer } from '../../Beans/navigation';
-import { HttpServiceService } from '../../services/HttpService/http-service.service';
-import { asFields } from '../../services/common/answer-fields';
-import { idPath } from '../../services/common/path-id';
+import { HttpServiceService } from '../HttpService/http-service.service';
+import { asFields } from '../common/answer-fields';
+import { idPath } from '../common/path-id';
 
 /** The customer-data calls name the finance company "1", every other line "2". */
 export function subTenantOf(entity: string): '1' | '2' {

@@ -1,0 +1,36 @@
+import { Directive, OnDestroy, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { FaceVideoCheck } from '../../services/eauth/face-video-check';
+
+/** A page of the video face check: the check listens while the page is shown; the page says what a failure does. */
+@Directive()
+export abstract class FaceVideoPage implements OnDestroy {
+  private readonly route = inject(ActivatedRoute);
+  readonly face = inject(FaceVideoCheck);
+
+  /** The page's own address, to which the host app's camera comes back. */
+  protected abstract readonly path: string;
+
+  ionViewWillEnter(): void {
+    this.face.enter(this.route.snapshot.queryParamMap, this.path, () => void this.failed());
+  }
+
+  ionViewWillLeave(): void {
+    this.face.leave();
+  }
+
+  ngOnDestroy(): void {
+    this.face.leave();
+  }
+
+  /** The host app films the face; in a browser the page's file input does. */
+  protected takeVideo(input: HTMLInputElement): void {
+    if (this.face.source === 'varer') {
+      this.face.openHostCamera();
+    } else {
+      input.click();
+    }
+  }
+
+  protected abstract failed(): Promise<void>;
+}
