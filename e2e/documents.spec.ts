@@ -58,8 +58,11 @@ async function open(page: Page, demo: DemoSession, address: string, opening: Ope
 const sheetChoice = (page: Page, text: string) => page.locator('ion-action-sheet button', { hasText: text });
 const alert = (page: Page) => page.locator('ion-alert');
 const tiles = (page: Page) => page.locator('app-document-tiles .tile:not(.add-tile)');
+/** The saved files in the order of their sort keys: saves go out side by side and may arrive in any order. */
 const saves = async (demo: DemoSession) =>
-  (await demo.requests({ path: 'api/document/saveFile' })).map((r) => r.body as Record<string, unknown>);
+  (await demo.requests({ path: 'api/document/saveFile' }))
+    .map((r) => r.body as Record<string, unknown>)
+    .sort((a, b) => Number(a['sortKey']) - Number(b['sortKey']));
 
 /** Taps the add tile and the sheet's choice, and gives the file dialog these files. */
 async function addInBrowser(page: Page, choice: string, files: { name: string; mimeType: string; buffer: Buffer }[]): Promise<void> {
@@ -325,12 +328,10 @@ test.describe('income proof and the read-only views', () => {
     await addInBrowser(page, '从相册中选择照片', [picture('a.png'), picture('b.png')]);
     await expect(tiles(page).locator('img')).toHaveCount(2);
     // The last chosen shows first.
-    expect((await saves(demo)).map((s) => [s['docName'], s['borrowerType'], s['customerId'], s['addByRole'], s['sortKey']])).toEqual(
-      [
-        ['b', '3', 'C1503', '1', 1],
-        ['a', '3', 'C1503', '1', 2],
-      ].sort((x, y) => Number(x[4]) - Number(y[4])),
-    );
+    expect((await saves(demo)).map((s) => [s['docName'], s['borrowerType'], s['customerId'], s['addByRole'], s['sortKey']])).toEqual([
+      ['b', '3', 'C1503', '1', 1],
+      ['a', '3', 'C1503', '1', 2],
+    ]);
   });
 
   test('an invited co-borrower files his proof under his own role and id, and adds into no other group', async ({ page, demo }) => {
@@ -424,9 +425,7 @@ test.describe('the host and native roads', () => {
     await page.getByRole('button', { name: '添加文件' }).click();
     await sheetChoice(page, '从相册中选择照片').click();
     await expect(tiles(page).locator('img')).toHaveCount(3);
-    // The three saves go out side by side, so they may arrive in any order.
-    const keys = (await saves(demo)).map((s) => [s['docName'], s['sortKey']]);
-    expect(keys.sort((a, b) => Number(a[1]) - Number(b[1]))).toEqual([
+    expect((await saves(demo)).map((s) => [s['docName'], s['sortKey']])).toEqual([
       ['', 1],
       ['', 2],
       ['', 3],
