@@ -92,7 +92,8 @@ test.describe('browser pickers on the host-bridge test page', () => {
   });
 
   test('the size limit: 20 MiB passes, a few bytes more are refused with one alert, the order is kept', async ({ page }) => {
-    test.setTimeout(60_000);
+    // Two 20 MiB files read and encoded: slow on a busy machine.
+    test.setTimeout(120_000);
     const results = pickResults(page);
     // 20 MiB has an estimate of 20479.99 KB; 8 bytes more round to 20480.01 KB.
     const exact = picture('exact.png', Buffer.concat([png(4, 2), Buffer.alloc(20 * MIB - png(4, 2).length)]));

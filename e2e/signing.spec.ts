@@ -550,7 +550,10 @@ test.describe('the PDF viewer', () => {
     const drawn = () =>
       dialog(page)
         .locator('.pdf-page-slot canvas.pdf-page')
-        .evaluateAll((canvases) => canvases.map((canvas) => Number(canvas.closest<HTMLElement>('.pdf-page-slot')!.dataset['page'])));
+        // A canvas let go of while the pages are read belongs to no page any more.
+        .evaluateAll((canvases) =>
+          canvases.map((canvas) => Number(canvas.closest<HTMLElement>('.pdf-page-slot')?.dataset['page'])).filter((n) => n > 0),
+        );
     const scroller = dialog(page).locator('.pdf-scroller');
     // Every page has its place from the start, so the whole document scrolls before it is drawn.
     const [slotHeight, scrollHeight] = await scroller.evaluate((area) => [
