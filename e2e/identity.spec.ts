@@ -9,6 +9,7 @@ import { loadFaults } from './fault-modes';
 import { idCardStep } from './identity-steps';
 import { TEXT_AS_VIDEO } from './images';
 import { HOST_APP_UA, echoAnswers, hostApp, hostCalls, livenessCalls, nativeShell } from './native-shell';
+import { fastForwardWhenQuiet, openRequests } from './open-requests';
 import { card, hub, logIn } from './route-roads';
 
 const FIXTURES = 'e2e/fixtures/identity';
@@ -80,6 +81,7 @@ test.describe('identity authentication in a browser', () => {
       await page.clock.install();
       const lines = await open(page, demo, who, `/#/eauth-reminder?borrowerType=${who.role}`);
       const routes = requestedRoutes(page);
+      const openNow = openRequests(page);
       await page.locator('.start-button').click();
       await expect(page).toHaveURL(new RegExp(`id-card\\?borrowerType=${who.role}`));
       await idCardStep(page);
@@ -101,7 +103,7 @@ test.describe('identity authentication in a browser', () => {
       await expect(page.locator('app-pboc .mobile-input')).toHaveValue(who.mobile);
       // The bank-card send holds the button for the rest of 90 seconds.
       await expect(page.locator('app-pboc .get-code-button')).toBeDisabled();
-      await page.clock.fastForward('01:31');
+      await fastForwardWhenQuiet(page, openNow, '01:31');
       await expect(page.locator('app-pboc .get-code-button')).toHaveText('获取验证码');
       await page.locator('app-pboc .get-code-button').click();
       await expect(page.locator('app-pboc .get-code-button')).toHaveText(/重新获取\(60s\)/);

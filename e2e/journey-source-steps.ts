@@ -4,6 +4,7 @@ import { DEFAULT_SEED, type DemoCustomer } from '../demo-backend/src/seed';
 import { DemoSession, expect, requestedRoutes } from './fixtures';
 import { Walker, applicationState, hub, panel } from './journey-steps';
 import { LogScan, demoSecrets, logScan } from './log-scan';
+import { fastForwardWhenQuiet, openRequests } from './open-requests';
 import {
   ANDROID_APP_UA,
   HOST_APP_UA,
@@ -332,6 +333,7 @@ async function sentCode(phone: SourcePhone, applicationId: string, customerId: s
 export async function identityOnPhone(phone: SourcePhone, applicationId: string, who: Walker): Promise<void> {
   const { page } = phone;
   const own = panel(page, who.role);
+  const open = openRequests(page);
   await own.locator('.auth-card').click();
   await page.locator('app-eauth-reminder .start-button').click();
   await phone.photo(page.locator('.photo-box.front'));
@@ -358,7 +360,7 @@ export async function identityOnPhone(phone: SourcePhone, applicationId: string,
   await expect(page).toHaveURL(/#\/pboc\?/);
   await expect(page.locator('app-pboc .mobile-input')).toHaveValue(who.mobile);
   // The bank-card code holds the send for the rest of 90 seconds.
-  await page.clock.fastForward('01:31');
+  await fastForwardWhenQuiet(page, open, '01:31');
   await page.locator('app-pboc .get-code-button').click();
   await page.locator('app-pboc .code-input').fill(await sentCode(phone, applicationId, customerId, 'pboc'));
   await page.locator('app-pboc .read-row').click();

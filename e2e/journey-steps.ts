@@ -4,6 +4,7 @@ import type { JourneyLine } from '../demo-backend/src/seed-journey';
 import { DemoSession, expect, stored, test } from './fixtures';
 import { MP4_VIDEO } from './images';
 import type { LogScan } from './log-scan';
+import { fastForwardWhenQuiet, openRequests } from './open-requests';
 
 /**
  * Page drivers for the whole road: each one starts on the page the road has reached and ends where the
@@ -135,6 +136,7 @@ export async function walkIdentity(
   files: IdentityFiles = TEST_FILES,
 ): Promise<void> {
   const own = who.role === '1' ? panel(page, '1') : panel(page, who.role);
+  const open = openRequests(page);
   await own.locator('.auth-card').click();
   // The ID-card page reads its quote and the customer's record first; a card read before goes nowhere.
   const entered = page.waitForResponse((r) => /api\/ApplicationForm\/customerInfo\/[^/]+\/[^/]+$/.test(new URL(r.url()).pathname));
@@ -165,7 +167,7 @@ export async function walkIdentity(
   await expect(page).toHaveURL(/pboc\?customerId=/);
   await expect(page.locator('app-pboc .customer-name')).toHaveText(who.name);
   // The bank-card send holds the next one for 90 seconds.
-  await page.clock.fastForward('01:31');
+  await fastForwardWhenQuiet(page, open, '01:31');
   await expect(page.locator('app-pboc .get-code-button')).toHaveText('获取验证码');
   await page.locator('app-pboc .get-code-button').click();
   await expect.poll(() => sentCode(page, demo, applicationId, customerId, 'pboc')).not.toBe('');

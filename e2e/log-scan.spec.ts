@@ -7,6 +7,7 @@ import { SIGNING_MAIN_MOBILE } from '../demo-backend/src/seed-contract';
 import { DemoSession, expect, preset, test } from './fixtures';
 import { type Secret, demoSecrets, logScan } from './log-scan';
 import { IDENTITY_FILES, idCardStep } from './identity-steps';
+import { fastForwardWhenQuiet, openRequests } from './open-requests';
 import { choosePlace } from './journey-source-steps';
 import { png } from './images';
 import { ANDROID_APP_UA, HOST_APP_UA, hostApp, nativeShell, newAppContext, openedBrowsers, platformReturns } from './native-shell';
@@ -127,6 +128,7 @@ test.describe('no secret reaches a log line', () => {
     const secrets = await scanned(context, demo, async () => {
       await page.clock.install();
       await openAs(page, IDENTITY_MAIN_MOBILE, 'A-OKA-1301', '/#/eauth-reminder?borrowerType=1');
+      const open = openRequests(page);
       await page.locator('.start-button').click();
       await idCardStep(page);
 
@@ -142,7 +144,7 @@ test.describe('no secret reaches a log line', () => {
       await expect(page).toHaveURL(/face-recognition\?customerId=/);
       await page.locator('.video-input').setInputFiles(VIDEO);
       await expect(page).toHaveURL(/pboc\?customerId=C1301/);
-      await page.clock.fastForward('01:31');
+      await fastForwardWhenQuiet(page, open, '01:31');
       await page.locator('app-pboc .get-code-button').click();
       await expect.poll(() => sentCode(page, demo, 'pboc')).not.toBe('');
       await page.locator('app-pboc .code-input').fill(await sentCode(page, demo, 'pboc'));
