@@ -6,7 +6,6 @@ import { EcontractCoreService } from '../../services/Contract/econtract-core.ser
 import { ContractService } from '../../services/Contract/contract.service';
 import { ProcessService } from '../../services/Contract/process.service';
 import { flowId, setTabValue } from '../../services/Contract/signing-flow';
-import { tellFailure } from '../../services/Popup/request-or-tell';
 import { toldByGateway } from '../../services/common/request-failure';
 import { LoadingService } from '../../services/Loading/loading.service';
 import { tapUnderOverlay } from '../../services/Loading/overlay-tap';
