@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { DocumentPictures, PICTURE_LIMIT, estimatedBytes } from '../../services/common/document-upload/document-pictures';
-import { DocumentUploadService } from '../../services/common/document-upload/document-upload.service';
+import { DocumentUploadService, RoleViewQuery } from '../../services/common/document-upload/document-upload.service';
 import { LoadingService } from '../../services/Loading/loading.service';
 import { PopupService } from '../../services/Popup/popup.service';
 import { Capture } from './document-capture.service';
@@ -17,6 +17,22 @@ export interface SaveTarget {
   quoteId: string | null;
   /** The role of the user who adds the file. */
   addByRole: string;
+}
+
+/**
+ * The save target of a file of the item an address names, owned by `owner`: the user who adds it is the
+ * participant of the address.
+ */
+export function saveTarget(item: RoleViewQuery, owner: { borrowerType: string; customerId: string }, quoteId: string | null): SaveTarget {
+  return {
+    borrowerType: owner.borrowerType,
+    customerId: owner.customerId,
+    applicationId: item.applicationId,
+    docType: item.itemCode,
+    sourceType: item.sourceType,
+    quoteId,
+    addByRole: item.borrowerType,
+  };
 }
 
 const OFFLINE = '当前网络不可用,请检查您的网络设置';

@@ -1,24 +1,16 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { ActivatedRoute, ParamMap } from '@angular/router';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { Modals } from '../../core/modals';
-import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
 import { ROUTES } from '../../router/routes';
-import { DocumentPictures, releaseAddresses } from '../../services/common/document-upload/document-pictures';
-import { DocumentUploadService } from '../../services/common/document-upload/document-upload.service';
-import { LoadingService } from '../../services/Loading/loading.service';
+import { roleViewQuery } from '../../services/common/document-upload/document-upload.service';
 import { PopupService } from '../../services/Popup/popup.service';
-import { DocumentPreviewComponent } from '../document-preview/document-preview.component';
-import { DocumentationComponent } from '../documentation/documentation.component';
 import { HeaderComponent } from '../header/header.component';
-import { DocumentCapture } from './document-capture.service';
-import { captureBySource, tileHeight } from './document-roads';
+import { captureBySource } from './document-roads';
 import { DocumentTilesComponent } from './document-tiles.component';
 import { ImageOverlayComponent } from './image-overlay.component';
 import { Tile, TileList, isPdf } from './tile-list';
-import { SaveTarget, TileUploader } from './tile-uploader.service';
+import { TileUploadPage } from './tile-upload-page';
+import { SaveTarget, saveTarget } from './tile-uploader.service';
 
 /** Contract-side items name no requirements of their own. */
 const ITEMS_WITHOUT_REQUIREMENTS = ['001', '002', '003', '004', '005'];
@@ -33,41 +25,30 @@ const ITEMS_WITHOUT_REQUIREMENTS = ['001', '002', '003', '004', '005'];
   styleUrl: './upload-file.component.scss',
   imports: [HeaderComponent, TranslatePipe, IonContent, DocumentTilesComponent, ImageOverlayComponent],
 })
-export class UploadFileComponent implements OnInit, OnDestroy {
-  private readonly route = inject(ActivatedRoute);
-  private readonly nav = inject(NavController);
-  private readonly modals = inject(Modals);
-  private readonly documents = inject(DocumentUploadService);
-  private readonly pictures = inject(DocumentPictures);
-  private readonly capture = inject(DocumentCapture);
-  private readonly uploader = inject(TileUploader);
-  private readonly loading = inject(LoadingService);
+export class UploadFileComponent extends TileUploadPage implements OnInit {
   private readonly popup = inject(PopupService);
-  private query?: Subscription;
 
   itemName = '';
-  itemCode = '';
-  borrowerType = '';
-  sourceType = '';
-  applicationId = '';
-  customerId = '';
-  quoteIdOfQuery = '';
   /** As the requests use it: the query's for an application-side item, none for a contract-side one. */
   quoteId: string | null = null;
   readonly list = new TileList();
   /** Until the first list load has ended the grid is hidden. */
   isLoading = true;
-  readonly tileHeight = tileHeight();
 
   get showsRequirements(): boolean {
-    return !ITEMS_WITHOUT_REQUIREMENTS.includes(this.itemCode);
+    return !ITEMS_WITHOUT_REQUIREMENTS.includes(this.item.itemCode);
+  }
+
+  protected get requirementsCode(): string {
+    return this.item.itemCode;
   }
 
   ngOnInit(): void {
     void this.loading.present();
     let first = true;
     this.query = this.route.queryParamMap.subscribe((query) => {
-      this.readQuery(query);
+      this.item = roleViewQuery(query);
+      this.itemName = query.get('itemName') ?? '';
       if (first) {
         first = false;
         void this.initData();
@@ -76,21 +57,11 @@ export class UploadFileComponent implements OnInit, OnDestroy {
     this.capture.listenToHost();
   }
 
-  ngOnDestroy(): void {
-    this.query?.unsubscribe();
-    releaseAddresses(this.list.pictures());
-  }
-
   async initData(): Promise<void> {
-    this.quoteId = this.sourceType === 'rova' ? this.quoteIdOfQuery : null;
+    const { borrowerType, applicationId, itemCode, sourceType } = this.item;
+    this.quoteId = sourceType === 'rova' ? this.item.quoteId : null;
     try {
-      const listing = await this.documents.queryListData(
-        this.borrowerType,
-        this.applicationId,
-        this.itemCode,
-        this.sourceType,
-        this.quoteId,
-      );
+      const listing = await this.documents.queryListData(borrowerType, applicationId, itemCode, sourceType, this.quoteId);
       if (listing.ok) {
         const files: Tile[] = listing.files;
         await Promise.all(files.filter((file) => !isPdf(file)).map(async (file) => (file.picture = await this.pictures.thumbnail(file))));
@@ -121,44 +92,12 @@ export class UploadFileComponent implements OnInit, OnDestroy {
     void this.uploader.delete(tile, this.list, this.target());
   }
 
-  async preview(tile: Tile): Promise<void> {
-    const modal = await this.modals.create({
-      component: DocumentPreviewComponent,
-      componentProps: { imgUrl: tile.docUrl, type: tile.docFileType },
-    });
-    await modal.present();
-  }
-
-  async jumpDocument(): Promise<void> {
-    const modal = await this.modals.create({ component: DocumentationComponent, componentProps: { itemCode: this.itemCode } });
-    await modal.present();
-  }
-
-  close(): void {
-    void this.nav.navigateBack(`/${ROUTES.flexibleDocumentUpload}`, { queryParams: { fresh: Date.now() } });
+  protected tileLists(): TileList[] {
+    return [this.list];
   }
 
   /** Whom the files go to: the item and the participant of the query, fixed when the files are picked. */
   private target(): SaveTarget {
-    return {
-      borrowerType: this.borrowerType,
-      customerId: this.customerId,
-      applicationId: this.applicationId,
-      docType: this.itemCode,
-      sourceType: this.sourceType,
-      quoteId: this.quoteId,
-      addByRole: this.borrowerType,
-    };
-  }
-
-  private readQuery(query: ParamMap): void {
-    const text = (key: string) => query.get(key) ?? '';
-    this.itemName = text('itemName');
-    this.itemCode = text('itemCode');
-    this.borrowerType = text('borrowerType');
-    this.sourceType = text('sourceType');
-    this.applicationId = text('applicationId');
-    this.customerId = text('customerId');
-    this.quoteIdOfQuery = text('quoteId');
+    return saveTarget(this.item, this.item, this.quoteId);
   }
 }

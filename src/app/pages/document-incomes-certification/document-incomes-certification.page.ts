@@ -1,20 +1,13 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { ActivatedRoute, ParamMap } from '@angular/router';
-import { Modals } from '../../core/modals';
-import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription } from 'rxjs';
+import { Component, OnDestroy, OnInit } from '@angular/core';
 import { RoleMap } from '../../Beans/document';
-import { DocumentPreviewComponent } from '../../components/document-preview/document-preview.component';
-import { DocumentationComponent } from '../../components/documentation/documentation.component';
-import { DocumentCapture } from '../../components/upload-file/document-capture.service';
-import { captureBySource, tileHeight } from '../../components/upload-file/document-roads';
-import { Tile, isPdf } from '../../components/upload-file/tile-list';
-import { SaveTarget, TileUploader } from '../../components/upload-file/tile-uploader.service';
+import { captureBySource } from '../../components/upload-file/document-roads';
+import { Tile, TileList, isPdf } from '../../components/upload-file/tile-list';
+import { TileUploadPage } from '../../components/upload-file/tile-upload-page';
+import { SaveTarget, saveTarget } from '../../components/upload-file/tile-uploader.service';
 import { storedValue } from '../../core/local-settings';
 import { ROUTES } from '../../router/routes';
-import { DocumentPictures, ShownPicture, releaseAddresses } from '../../services/common/document-upload/document-pictures';
-import { DocumentUploadService } from '../../services/common/document-upload/document-upload.service';
-import { LoadingService } from '../../services/Loading/loading.service';
+import { ShownPicture } from '../../services/common/document-upload/document-pictures';
+import { roleViewQuery } from '../../services/common/document-upload/document-upload.service';
 import { RoleGroup, groupTitle, roleGroups } from './income-groups';
 
 /** The host's pick opens a moment after the tap. */
@@ -29,47 +22,31 @@ const SHOW_DELAY_MS = 1000;
   styleUrls: ['./document-incomes-certification.page.scss'],
   standalone: false,
 })
-export class DocumentIncomesCertificationPage implements OnInit, OnDestroy {
-  private readonly route = inject(ActivatedRoute);
-  private readonly nav = inject(NavController);
-  private readonly modals = inject(Modals);
-  private readonly documents = inject(DocumentUploadService);
-  private readonly pictures = inject(DocumentPictures);
-  private readonly capture = inject(DocumentCapture);
-  private readonly uploader = inject(TileUploader);
-  private readonly loading = inject(LoadingService);
-  private query?: Subscription;
+export class DocumentIncomesCertificationPage extends TileUploadPage implements OnInit, OnDestroy {
   private showTimer?: ReturnType<typeof setTimeout>;
   /** Counts the loads: a late answer of an earlier one is set aside. */
   private load = 0;
+  protected readonly requirementsCode = '2';
 
-  borrowerType = '';
-  customerId = '';
-  applicationId = '';
-  quoteId = '';
-  sourceType = '';
-  itemCode = '';
   roleList: RoleMap = {};
   groups: RoleGroup[] = [];
   showList = false;
   /** The role map could not be had: the page says so with a retry instead of an empty list. */
   loadFailed = false;
-  readonly tileHeight = tileHeight();
   readonly groupTitle = groupTitle;
 
   ngOnInit(): void {
     this.capture.listenToHost();
     this.query = this.route.queryParamMap.subscribe((query) => {
       void this.loading.present();
-      this.readQuery(query);
+      this.item = roleViewQuery(query);
       void this.getRoleViews();
     });
   }
 
-  ngOnDestroy(): void {
-    this.query?.unsubscribe();
+  override ngOnDestroy(): void {
     clearTimeout(this.showTimer);
-    this.releasePictures();
+    super.ngOnDestroy();
   }
 
   async getRoleViews(): Promise<void> {
@@ -78,12 +55,12 @@ export class DocumentIncomesCertificationPage implements OnInit, OnDestroy {
     this.releasePictures();
     this.groups = [];
     clearTimeout(this.showTimer);
-    const map = await this.documents.rolesViewOf(this);
+    const map = await this.documents.rolesViewOf(this.item);
     if (load !== this.load) {
       return;
     }
     this.loadFailed = !map;
-    const built = map ? roleGroups(map, { role: this.borrowerType, customerId: this.customerId }) : { groups: [], map: {} };
+    const built = map ? roleGroups(map, { role: this.item.borrowerType, customerId: this.item.customerId }) : { groups: [], map: {} };
     this.roleList = built.map;
     this.groups = built.groups;
     for (const group of this.groups) {
@@ -149,20 +126,6 @@ export class DocumentIncomesCertificationPage implements OnInit, OnDestroy {
     void this.uploader.delete(tile, group.list, this.target(group));
   }
 
-  async preview(tile: Tile): Promise<void> {
-    const modal = await this.modals.create({ component: DocumentPreviewComponent, componentProps: { imgUrl: tile.docUrl, type: 'pdf' } });
-    await modal.present();
-  }
-
-  async jumpDocument(): Promise<void> {
-    const modal = await this.modals.create({ component: DocumentationComponent, componentProps: { itemCode: '2' } });
-    await modal.present();
-  }
-
-  close(): void {
-    void this.nav.navigateBack(`/${ROUTES.flexibleDocumentUpload}`, { queryParams: { fresh: Date.now() } });
-  }
-
   private show(): void {
     this.showList = true;
     void this.loading.dismiss();
@@ -170,28 +133,11 @@ export class DocumentIncomesCertificationPage implements OnInit, OnDestroy {
 
   /** A group's uploads name whose file it is; a delete names the stored file alone. */
   private target(group: RoleGroup): SaveTarget {
-    return {
-      borrowerType: group.owner?.borrowerType ?? group.borrowerType,
-      customerId: group.owner?.customerId ?? '',
-      applicationId: this.applicationId,
-      docType: this.itemCode,
-      sourceType: this.sourceType,
-      quoteId: this.quoteId,
-      addByRole: this.borrowerType,
-    };
+    const owner = { borrowerType: group.owner?.borrowerType ?? group.borrowerType, customerId: group.owner?.customerId ?? '' };
+    return saveTarget(this.item, owner, this.item.quoteId);
   }
 
-  private readQuery(query: ParamMap): void {
-    const text = (key: string) => query.get(key) ?? '';
-    this.borrowerType = text('borrowerType');
-    this.customerId = text('customerId');
-    this.applicationId = text('applicationId');
-    this.quoteId = text('quoteId');
-    this.sourceType = text('sourceType');
-    this.itemCode = text('itemCode');
-  }
-
-  private releasePictures(): void {
-    releaseAddresses(this.groups.flatMap((group) => group.list.pictures()));
+  protected tileLists(): TileList[] {
+    return this.groups.map((group) => group.list);
   }
 }

@@ -6,9 +6,10 @@ import { LoadFailedComponent } from '../../components/load-failed/load-failed.co
 import { ShareModule } from '../../share/share.module';
 import { RepaymentListPageRoutingModule } from './repayment-list-routing.module';
 import { RepaymentListPage } from './repayment-list.page';
+import { RadioChoiceComponent } from './radio-choice.component';
 
 @NgModule({
-  imports: [ShareModule, RepaymentListPageRoutingModule, LoadFailedComponent, IonContent, IonFooter, IonButton],
+  imports: [ShareModule, RepaymentListPageRoutingModule, LoadFailedComponent, RadioChoiceComponent, IonContent, IonFooter, IonButton],
   declarations: [RepaymentListPage],
 })
 export class RepaymentListPageModule {}

@@ -1,11 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ShareModule } from '../../share/share.module';
+import { SigningFaceViewsComponent } from './signing-face-views.component';
 import { SignAuthenticationPage } from './sign-authentication.page';
 
 @NgModule({
@@ -15,7 +12,7 @@ import { SignAuthenticationPage } from './sign-authentication.page';
 export class SignAuthenticationPageRoutingModule {}
 
 @NgModule({
-  imports: [ShareModule, SignAuthenticationPageRoutingModule, IonContent, IonFooter, IonButton, IonIcon, IonSpinner],
+  imports: [ShareModule, SignAuthenticationPageRoutingModule, SigningFaceViewsComponent, IonButton],
   declarations: [SignAuthenticationPage],
 })
 export class SignAuthenticationPageModule {}

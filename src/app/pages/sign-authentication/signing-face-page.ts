@@ -1,8 +1,6 @@
-import { Directive, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import { Directive, OnDestroy, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { alertCircleOutline, checkmarkCircleOutline, closeCircleOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { KeyValueStore } from '../../core/key-value-store.service';
 import { storedValue } from '../../core/local-settings';
@@ -15,6 +13,7 @@ import { tellFailure } from '../../services/Popup/request-or-tell';
 import { VarerInterfaceService } from '../../services/varer-interface/varer-interface.service';
 import { SignAuthenticationService, SigningFaceContext } from '../../services/vivo/sign-authentication.service';
 import { VivoService } from '../../services/vivo/vivo.service';
+import { SigningFaceViewsComponent } from './signing-face-views.component';
 
 /**
  * The face check both signing pages run: the contract's validity first, then the face captured by the
@@ -34,7 +33,7 @@ export abstract class SigningFacePage implements OnDestroy {
   protected readonly host: HostVideoCapture;
   protected queries?: Subscription;
 
-  @ViewChild('videoInput') private videoInput?: ElementRef<HTMLInputElement>;
+  @ViewChild(SigningFaceViewsComponent) private views?: SigningFaceViewsComponent;
 
   readonly source = storedValue('source') ?? '';
   authenticationStatus: 0 | 1 | 2 | 3 | 4 = 0;
@@ -49,7 +48,6 @@ export abstract class SigningFacePage implements OnDestroy {
   protected abstract readonly livenessActions: number[];
 
   constructor(route: string) {
-    addIcons({ alertCircleOutline, checkmarkCircleOutline, closeCircleOutline });
     this.host = new HostVideoCapture(inject(VarerInterfaceService), inject(Router), route, {
       video: (video) => {
         this.authenticationStatus = 1;
@@ -77,13 +75,8 @@ export abstract class SigningFacePage implements OnDestroy {
     this.queries?.unsubscribe();
   }
 
-  /** The browser's camera or file picker answered: a file starts the check; closing it re-arms the buttons. */
-  async videoChosen(input: HTMLInputElement): Promise<void> {
-    const file = input.files?.[0];
-    input.value = '';
-    if (!file) {
-      return;
-    }
+  /** The browser's camera or file picker gave a file: it starts the check; closing the picker re-arms the buttons. */
+  async videoChosen(file: File): Promise<void> {
     this.authenticationStatus = 1;
     try {
       await this.scanFile(file);
@@ -124,7 +117,7 @@ export abstract class SigningFacePage implements OnDestroy {
       void this.livenessCheck();
     } else {
       void this.loading.dismiss();
-      this.videoInput?.nativeElement.click();
+      this.views?.pickVideo();
     }
   }
 

@@ -1,12 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { ShareModule } from '../../share/share.module';
+import { SigningFaceViewsComponent } from '../sign-authentication/signing-face-views.component';
 import { SignContractPage } from './sign-contract.page';
 
 @NgModule({
@@ -16,7 +13,7 @@ import { SignContractPage } from './sign-contract.page';
 export class SignContractPageRoutingModule {}
 
 @NgModule({
-  imports: [ShareModule, SignContractPageRoutingModule, LoadFailedComponent, IonContent, IonFooter, IonButton, IonIcon, IonSpinner],
+  imports: [ShareModule, SignContractPageRoutingModule, SigningFaceViewsComponent, LoadFailedComponent, IonButton],
   declarations: [SignContractPage],
 })
 export class SignContractPageModule {}

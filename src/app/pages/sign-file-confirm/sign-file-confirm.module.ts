@@ -1,12 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
-import { PdfDocumentComponent } from '../../components/pdf-document/pdf-document.component';
 import { ShareModule } from '../../share/share.module';
+import { PDF_CONFIRM_KIT } from './pdf-confirm-kit';
 import { SignFileConfirmPage } from './sign-file-confirm.page';
 import { SignIframePdfComponent } from './sign-iframe-pdf/sign-iframe-pdf.component';
 
@@ -17,16 +12,7 @@ import { SignIframePdfComponent } from './sign-iframe-pdf/sign-iframe-pdf.compon
 export class SignFileConfirmPageRoutingModule {}
 
 @NgModule({
-  imports: [
-    ShareModule,
-    SignFileConfirmPageRoutingModule,
-    LoadFailedComponent,
-    PdfDocumentComponent,
-    IonContent,
-    IonFooter,
-    IonButton,
-    IonIcon,
-  ],
+  imports: [ShareModule, SignFileConfirmPageRoutingModule, PDF_CONFIRM_KIT],
   declarations: [SignFileConfirmPage, SignIframePdfComponent],
 })
 export class SignFileConfirmPageModule {}

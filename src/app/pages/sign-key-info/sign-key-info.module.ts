@@ -1,12 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
-import { PdfDocumentComponent } from '../../components/pdf-document/pdf-document.component';
 import { ShareModule } from '../../share/share.module';
+import { PDF_CONFIRM_KIT } from '../sign-file-confirm/pdf-confirm-kit';
 import { HtmlPipe } from './html.pipe';
 import { SignImportanceDetailComponent } from './sign-importance-detail/sign-importance-detail.component';
 import { SignImportantIframePdfComponent } from './sign-important-iframe-pdf/sign-important-iframe-pdf.component';
@@ -20,16 +15,7 @@ import { SignLoanDetailComponent } from './sign-loan-detail/sign-loan-detail.com
 export class SignKeyInfoPageRoutingModule {}
 
 @NgModule({
-  imports: [
-    ShareModule,
-    SignKeyInfoPageRoutingModule,
-    LoadFailedComponent,
-    PdfDocumentComponent,
-    IonContent,
-    IonFooter,
-    IonButton,
-    IonIcon,
-  ],
+  imports: [ShareModule, SignKeyInfoPageRoutingModule, PDF_CONFIRM_KIT],
   declarations: [SignKeyInfoPage, SignImportantIframePdfComponent, SignImportanceDetailComponent, SignLoanDetailComponent, HtmlPipe],
 })
 export class SignKeyInfoPageModule {}

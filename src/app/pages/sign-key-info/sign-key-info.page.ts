@@ -14,8 +14,8 @@ import { renderType } from '../../services/bank/bank.service';
 import { SignKeyInfoService } from '../../services/Contract/sign-key-info.service';
 import { setTabValue, storedTask, storedTaskParameter, tabValue } from '../../services/Contract/signing-flow';
 import { LoadingService } from '../../services/Loading/loading.service';
+import { tapUnderOverlay } from '../../services/Loading/overlay-tap';
 import { PopupService } from '../../services/Popup/popup.service';
-import { tellFailure } from '../../services/Popup/request-or-tell';
 import { asFields, codeField } from '../../services/common/answer-fields';
 import { moneyText } from '../../services/common/money';
 import { KeyTermsResult } from './key-terms-result';
@@ -135,35 +135,24 @@ export class SignKeyInfoPage implements OnInit, OnDestroy {
     void this.modals.create({ component: SignLoanDetailComponent, componentProps: { esignId: this.esignId } }).then((m) => m.present());
   }
 
-  async goNext(): Promise<void> {
-    if (this.disabledBtn) {
-      return;
-    }
-    this.disabledBtn = true;
-    void this.loading.present();
-    try {
+  goNext(): Promise<void> {
+    return tapUnderOverlay(this, this.loading, this.popup, async () => {
       if (!this.completed) {
         const result = await this.process.completeTask(this.esignId, this.customerId);
         this.service.doConfirmLog(this.esignId, this.customerId, result, 'keyMessageAffirm');
         if (result !== 'SUCCESS') {
-          this.disabledBtn = false;
-          return;
+          return false;
         }
         this.completed = true;
       }
       // After a completed task a new tap only reads the next task again, never completing another.
       if (!(await this.process.readNextTask(this.esignId, this.customerId, false))) {
-        this.disabledBtn = false;
-        return;
+        return false;
       }
       void this.nav.navigateForward(`/${ROUTES.signAuthentication}`, {
         queryParams: { esignId: this.esignId, customerId: this.customerId },
       });
-    } catch (failure) {
-      this.disabledBtn = false;
-      void tellFailure(this.popup, failure);
-    } finally {
-      void this.loading.dismiss();
-    }
+      return true;
+    });
   }
 }

@@ -6,9 +6,9 @@ import { EcontractCoreService } from '../../services/Contract/econtract-core.ser
 import { ContractService } from '../../services/Contract/contract.service';
 import { ProcessService } from '../../services/Contract/process.service';
 import { flowId, setTabValue } from '../../services/Contract/signing-flow';
-import { tellFailure } from '../../services/Popup/request-or-tell';
 import { toldByGateway } from '../../services/common/request-failure';
 import { LoadingService } from '../../services/Loading/loading.service';
+import { tapUnderOverlay } from '../../services/Loading/overlay-tap';
 import { PopupService } from '../../services/Popup/popup.service';
 import { asFields, codeField, textField } from '../../services/common/answer-fields';
 import { isId } from '../../services/common/path-id';
@@ -197,24 +197,15 @@ export class SignOnlinePage implements OnInit, OnDestroy {
    * Hands over to the task engine. The button stays off once the first task is on its way; a refused
    * or failed check or fetch turns it on again, so the customer can try once more.
    */
-  async goNext(): Promise<void> {
-    if (this.disabledBtn) {
-      return;
-    }
-    this.disabledBtn = true;
-    void this.loading.present();
-    try {
-      if (await this.process.checkAppValid(this.esignId)) {
-        void this.loading.dismiss();
-        this.disabledBtn = await this.process.readNextTask(this.esignId, null, true);
-        return;
+  goNext(): Promise<void> {
+    return tapUnderOverlay(this, this.loading, this.popup, async () => {
+      if (!(await this.process.checkAppValid(this.esignId))) {
+        return false;
       }
-      this.disabledBtn = false;
-    } catch (failure) {
-      this.disabledBtn = false;
-      void tellFailure(this.popup, failure);
-    }
-    void this.loading.dismiss();
+      // The task's page comes without this overlay.
+      void this.loading.dismiss();
+      return this.process.readNextTask(this.esignId, null, true);
+    });
   }
 
   /** The busy rule: in the waiting view the refresh button turns busy, elsewhere the overlay shows. */
