@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { Browser, BrowserContext, Locator, Page } from '@playwright/test';
+import { Browser, Locator, Page } from '@playwright/test';
 import { DEFAULT_SEED, type DemoCustomer } from '../demo-backend/src/seed';
 import { DemoSession, expect, requestedRoutes } from './fixtures';
 import { Walker, applicationState, hub, panel } from './journey-steps';
@@ -12,7 +12,7 @@ import {
   hostCalls,
   livenessCalls,
   nativeShell,
-  newAppContext,
+  newAppPage,
   openedBrowsers,
   platformReturns,
 } from './native-shell';
@@ -297,8 +297,7 @@ export async function openPhone(
   demo: DemoSession,
   customer: DemoCustomer,
 ): Promise<SourcePhone> {
-  const context: BrowserContext = await newAppContext(browser, source === 'app' ? ANDROID_APP_UA : HOST_APP_UA, baseURL, demo.id);
-  const page = await context.newPage();
+  const { page } = await newAppPage(browser, source === 'app' ? ANDROID_APP_UA : HOST_APP_UA, baseURL, demo.id);
   if (source === 'app') {
     await nativeShell(page);
     await phonePictures(page);

@@ -181,3 +181,14 @@ export async function newAppContext(
   await context.addCookies([{ name: 'demo-session', value: session, url: baseURL }]);
   return context;
 }
+
+/** A phone of this user agent in the test's demo session, with its first page. */
+export async function newAppPage(
+  browser: { newContext: (o: object) => Promise<BrowserContext> },
+  userAgent: string,
+  baseURL: string,
+  session: string,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await newAppContext(browser, userAgent, baseURL, session);
+  return { context, page: await context.newPage() };
+}

@@ -1,9 +1,10 @@
 import { Page } from '@playwright/test';
-import { DEFAULT_SEED, DEMO_CUSTOMERS, appTokenFor, rowFor, type DemoApplication } from '../demo-backend/src/seed';
+import { DEFAULT_SEED, appTokenFor, rowFor, type DemoApplication } from '../demo-backend/src/seed';
 import { CO_SIGNER_MOBILE, SIGNING_MAIN_MOBILE as MAIN_MOBILE, SIGNING_STEPS } from '../demo-backend/src/seed-contract';
 import type { Backend } from '../demo-backend/src/types';
 import { HUB_OWNER_MOBILE } from '../demo-backend/src/seed-hub';
 import { DemoSession, Override, expect, preset, requestedRoutes, test } from './fixtures';
+import { signedIn } from './sign-in';
 import { MP4_VIDEO, TEXT_AS_VIDEO } from './images';
 import { contractPdf } from '../scripts/bench-pdf.mjs';
 import {
@@ -14,7 +15,7 @@ import {
   hostCalls,
   livenessCalls,
   nativeShell,
-  newAppContext,
+  newAppPage,
   type LivenessPlan,
 } from './native-shell';
 
@@ -59,17 +60,14 @@ async function open(page: Page, demo: DemoSession, address: string, o: Opening =
   const row = o.row ?? NOT_STARTED;
   const mobile = o.mobile ?? MAIN_MOBILE;
   await demo.scenario(o.overrides ?? [], o.applications ? { applications: o.applications } : undefined);
-  await preset(page, {
-    local: {
-      token: appTokenFor(mobile),
-      brand: 'RUZOR',
-      KVAmobile: mobile,
-      entityFlg: row.entity.toLowerCase(),
-      currentLanguage: row.entity === 'UVE' ? 'vaRer-UVE' : 'vaRer',
-    },
-    session: o.session,
-    store: { token: appTokenFor(mobile), KVAmobile: mobile, entity: row.entity, rowData: row },
-  });
+  await preset(
+    page,
+    signedIn(mobile, {
+      local: { entityFlg: row.entity.toLowerCase(), currentLanguage: row.entity === 'UVE' ? 'vaRer-UVE' : 'vaRer' },
+      session: o.session,
+      store: { entity: row.entity, rowData: row },
+    }),
+  );
   await page.clock.install();
   await page.goto(address);
 }
@@ -372,9 +370,8 @@ test.describe('signing face checks in the browser', () => {
 });
 
 test.describe('signing face checks in the native app', () => {
-  async function nativePage(browser: Parameters<typeof newAppContext>[0], baseURL: string, demo: DemoSession, liveness: LivenessPlan) {
-    const context = await newAppContext(browser, ANDROID_APP_UA, baseURL, demo.id);
-    const page = await context.newPage();
+  async function nativePage(browser: Parameters<typeof newAppPage>[0], baseURL: string, demo: DemoSession, liveness: LivenessPlan) {
+    const { context, page } = await newAppPage(browser, ANDROID_APP_UA, baseURL, demo.id);
     await nativeShell(page, { liveness });
     return { context, page };
   }
@@ -639,8 +636,7 @@ test.describe('signing face checks in the host app', () => {
     baseURL,
     demo,
   }) => {
-    const context = await newAppContext(browser, HOST_APP_UA, baseURL!, demo.id);
-    const page = await context.newPage();
+    const { context, page } = await newAppPage(browser, HOST_APP_UA, baseURL!, demo.id);
     await hostApp(page, {
       answers: {
         commonBridgeChannel: echoAnswers(['isInApp', 'getToken', 'setNavigationVisibilty', 'setTitle', 'getAppVersion']),
@@ -1182,17 +1178,13 @@ test.describe("the hub's signing card after an empty e-contract look-up", () => 
     await demo.scenario([{ backend: 'ec-oka', path: 'api/getValidApplication/A-OKA-1208', emptyBody: true }], { applications });
     // The hub of an approved application, whose card the list leaves out: opened as the card would open it.
     const viewer = app.participants.find((p) => p.mobile === HUB_OWNER_MOBILE)!;
-    const { token } = DEMO_CUSTOMERS[HUB_OWNER_MOBILE];
-    await preset(page, {
-      local: { token, KVAmobile: HUB_OWNER_MOBILE, brand: 'RUZOR', currentLanguage: 'vaRer' },
-      store: {
-        token,
-        KVAmobile: HUB_OWNER_MOBILE,
-        rowData: { ...rowFor(app, viewer), source: app.stage },
-        entity: 'OKA',
-        customerId: viewer.customerId,
-      },
-    });
+    await preset(
+      page,
+      signedIn(HUB_OWNER_MOBILE, {
+        local: { currentLanguage: 'vaRer' },
+        store: { rowData: { ...rowFor(app, viewer), source: app.stage }, entity: 'OKA', customerId: viewer.customerId },
+      }),
+    );
     await page.goto('/#/navigation-page');
     await page.locator('app-navigation-page .sign-card').click();
     await expect.poll(() => hash(page)).toContain('#/sign-list');
