@@ -1,8 +1,8 @@
 import { Page } from '@playwright/test';
-import { DEFAULT_SEED, DemoApplication, rowFor } from '../demo-backend/src/seed';
+import { DEFAULT_SEED, DemoApplication } from '../demo-backend/src/seed';
 import { HUB_BUSY_MOBILE, HUB_INVITEE_MOBILE, HUB_OWNER_MOBILE, hubState } from '../demo-backend/src/seed-hub';
 import { Override, expect, preset, stored, test } from './fixtures';
-import { signedIn } from './sign-in';
+import { cardOpened, signedIn } from './sign-in';
 import { loadFaults } from './fault-modes';
 import { ANDROID_APP_UA, livenessCalls, nativeShell, newAppPage } from './native-shell';
 import { card, hub as hubLoaded, logIn } from './route-roads';
@@ -20,12 +20,11 @@ async function openAt(
   store: Record<string, unknown> = {},
 ): Promise<void> {
   const app = seeded(id);
-  const viewer = app.participants.find((p) => p.mobile === mobile)!;
   await preset(
     page,
     signedIn(mobile, {
       local: { currentLanguage: app.row.entity === 'UVE' ? 'vaRer-UVE' : 'vaRer', THEME_IMG_DIR: 'Light' },
-      store: { rowData: { ...rowFor(app, viewer), source: app.stage }, entity: app.row.entity, customerId: viewer.customerId, ...store },
+      store: { ...cardOpened(app, mobile), ...store },
     }),
   );
   await page.goto(address);
@@ -35,14 +34,12 @@ async function openAt(
 /** The stores of a customer who opened this application's card: the hub starts from them. */
 async function openHub(page: Page, id: string, mobile = HUB_OWNER_MOBILE, local: Record<string, string> = {}): Promise<void> {
   const app = seeded(id);
-  const viewer = app.participants.find((p) => p.mobile === mobile)!;
-  const row = { ...rowFor(app, viewer), source: app.stage };
   const pack = app.row.entity === 'UVE' ? 'vaRer-UVE' : 'vaRer';
   await preset(
     page,
     signedIn(mobile, {
       local: { currentLanguage: pack, THEME_IMG_DIR: 'Light', ...local },
-      store: { rowData: row, entity: app.row.entity, customerId: viewer.customerId },
+      store: cardOpened(app, mobile),
     }),
   );
   await page.goto('/#/navigation-page');

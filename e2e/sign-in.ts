@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { appTokenFor } from '../demo-backend/src/seed';
+import { appTokenFor, rowFor, type DemoApplication } from '../demo-backend/src/seed';
 import type { Preset } from './fixtures';
 
 /*
@@ -30,6 +30,12 @@ export function signedIn(mobile: string, extra: Preset = {}): Preset {
     session: extra.session,
     store: { token, KVAmobile: mobile, ...extra.store },
   };
+}
+
+/** What a tap on the application's card leaves in the store for this participant: the row as he sees it, its line, his id. */
+export function cardOpened(app: DemoApplication, mobile: string): Record<string, unknown> {
+  const viewer = app.participants.find((p) => p.mobile === mobile)!;
+  return { rowData: { ...rowFor(app, viewer), source: app.stage }, entity: app.row.entity, customerId: viewer.customerId };
 }
 
 /** The alert of an expired login, answered with its only button: the app logs off. */

@@ -1,10 +1,10 @@
 import { Page } from '@playwright/test';
-import { DEFAULT_SEED, appTokenFor, rowFor, type DemoApplication } from '../demo-backend/src/seed';
+import { DEFAULT_SEED, appTokenFor, type DemoApplication } from '../demo-backend/src/seed';
 import { CO_SIGNER_MOBILE, SIGNING_MAIN_MOBILE as MAIN_MOBILE, SIGNING_STEPS } from '../demo-backend/src/seed-contract';
 import type { Backend } from '../demo-backend/src/types';
 import { HUB_OWNER_MOBILE } from '../demo-backend/src/seed-hub';
 import { DemoSession, Override, expect, preset, requestedRoutes, test } from './fixtures';
-import { signedIn } from './sign-in';
+import { cardOpened, signedIn } from './sign-in';
 import { MP4_VIDEO, TEXT_AS_VIDEO } from './images';
 import { contractPdf } from '../scripts/bench-pdf.mjs';
 import {
@@ -1177,14 +1177,7 @@ test.describe("the hub's signing card after an empty e-contract look-up", () => 
     app.hub!.fileSignStatus = 2;
     await demo.scenario([{ backend: 'ec-oka', path: 'api/getValidApplication/A-OKA-1208', emptyBody: true }], { applications });
     // The hub of an approved application, whose card the list leaves out: opened as the card would open it.
-    const viewer = app.participants.find((p) => p.mobile === HUB_OWNER_MOBILE)!;
-    await preset(
-      page,
-      signedIn(HUB_OWNER_MOBILE, {
-        local: { currentLanguage: 'vaRer' },
-        store: { rowData: { ...rowFor(app, viewer), source: app.stage }, entity: 'OKA', customerId: viewer.customerId },
-      }),
-    );
+    await preset(page, signedIn(HUB_OWNER_MOBILE, { local: { currentLanguage: 'vaRer' }, store: cardOpened(app, HUB_OWNER_MOBILE) }));
     await page.goto('/#/navigation-page');
     await page.locator('app-navigation-page .sign-card').click();
     await expect.poll(() => hash(page)).toContain('#/sign-list');
