@@ -7,6 +7,8 @@ import { LogScan, demoSecrets, logScan } from './log-scan';
 import {
   ANDROID_APP_UA,
   HOST_APP_UA,
+  HOST_COMMON_METHODS,
+  HOST_FINANCIAL_METHODS,
   echoAnswers,
   hostApp,
   hostCalls,
@@ -25,18 +27,6 @@ const IDENTITY_FIXTURES = 'e2e/fixtures/identity';
 const CARD_PICTURE = readFileSync(`${IDENTITY_FIXTURES}/card.jpg`).toString('base64');
 /** A face video as the host app records it. */
 const FACE_VIDEO = readFileSync(`${IDENTITY_FIXTURES}/face.webm`).toString('base64');
-
-/** The host methods the whole road calls, each answering `{ ok: <method> }`. */
-const HOST_COMMON = [
-  'isInApp',
-  'setNavigationVisibilty',
-  'closeCertainNumberOfPages',
-  'setTitle',
-  'getAppVersion',
-  'setCanGoBack',
-  'setBackIcon',
-];
-const HOST_FINANCIAL = ['takeMedia', 'getPhoto', 'openBrowser', 'callPhone', 'uploadPDFFile'];
 
 /** A seeded customer by his mobile number, with his login platform's and host app's tokens. */
 export function customerOf(mobile: string): DemoCustomer {
@@ -304,8 +294,8 @@ export async function openPhone(
   } else {
     await hostApp(page, {
       answers: {
-        commonBridgeChannel: { ...echoAnswers(HOST_COMMON), getToken: customer.zebToken },
-        financialChannel: echoAnswers(HOST_FINANCIAL),
+        commonBridgeChannel: { ...echoAnswers(HOST_COMMON_METHODS), getToken: customer.zebToken },
+        financialChannel: echoAnswers(HOST_FINANCIAL_METHODS),
       },
     });
   }

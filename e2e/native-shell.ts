@@ -113,6 +113,19 @@ export interface HostAppOptions {
   readyAfterMs?: number | null;
 }
 
+/** The host app's common-channel methods a whole road calls, but for the token. */
+export const HOST_COMMON_METHODS = [
+  'isInApp',
+  'setNavigationVisibilty',
+  'closeCertainNumberOfPages',
+  'setTitle',
+  'getAppVersion',
+  'setCanGoBack',
+  'setBackIcon',
+];
+/** The host app's financial-channel methods a whole road calls. */
+export const HOST_FINANCIAL_METHODS = ['takeMedia', 'getPhoto', 'openBrowser', 'callPhone', 'uploadPDFFile'];
+
 /** `{ ok: <method> }` as the answer of each of these methods. */
 export const echoAnswers = (methods: string[]): Record<string, unknown> =>
   Object.fromEntries(methods.map((method) => [method, { ok: method }]));

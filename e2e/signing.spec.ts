@@ -72,6 +72,13 @@ async function open(page: Page, demo: DemoSession, address: string, o: Opening =
   await page.goto(address);
 }
 
+/** A tap on the control that opens the file chooser of a face check, and the recorded video (or file) handed over. */
+async function handOver(page: Page, control: string, file = MP4_VIDEO): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator(control).click();
+  await (await chooser).setFiles(file);
+}
+
 const shownAlert = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
 const alertButton = (page: Page, text: string) => shownAlert(page).locator('button', { hasText: text });
 const hash = (page: Page) => new URL(page.url()).hash;
@@ -119,17 +126,13 @@ async function signAs(page: Page, demo: DemoSession, signerId: string, role: str
   await page.locator('app-sign-key-info .confirm-button').click();
 
   await expect.poll(() => hash(page)).toContain('#/sign-authentication');
-  const firstVideo = page.waitForEvent('filechooser');
-  await page.locator('app-sign-authentication .start-button').click();
-  await (await firstVideo).setFiles(MP4_VIDEO);
+  await handOver(page, 'app-sign-authentication .start-button');
   await expect(page.locator('.passed-view')).toBeVisible();
   await expect(page.locator('.passed-notice')).toHaveText('请于90秒内完成接下来的步骤。');
   await page.locator('app-sign-authentication .next-button').click();
 
   await expect.poll(() => hash(page)).toContain('#/sign-contract');
-  const secondVideo = page.waitForEvent('filechooser');
-  await page.locator('.agree-button').click();
-  await (await secondVideo).setFiles(MP4_VIDEO);
+  await handOver(page, '.agree-button');
   await expect(page.locator('.signed-view')).toBeVisible();
   expect(await demo.requests({ path: `api/vivo/faceScan/second/T-${signerId}-` })).toHaveLength(1);
 }
@@ -257,9 +260,7 @@ const FACE_CHECK_FLOW = {
 const FIRST_CHECK = '/#/sign-authentication?esignId=ES-UVE-2601&customerId=EC-2601';
 
 async function passFirstCheckByVideo(page: Page, file = MP4_VIDEO): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('app-sign-authentication .face-footer ion-button').click();
-  await (await chooser).setFiles(file);
+  await handOver(page, 'app-sign-authentication .face-footer ion-button', file);
 }
 
 test.describe('signing face checks in the browser', () => {
@@ -292,15 +293,11 @@ test.describe('signing face checks in the browser', () => {
     await expect.poll(() => hash(page)).toContain('#/sign-contract');
     await expect(page.locator('.contract-notice')).toContainText('UVE20250620001-V2合同以及相关文件');
     await expect(page.locator('.contract-notice')).toContainText('其中UVE20250620001-V2合同包括售后回租合同及其附件。');
-    const firstAct = page.waitForEvent('filechooser');
-    await page.locator('.agree-button').click();
-    await (await firstAct).setFiles(MP4_VIDEO);
+    await handOver(page, '.agree-button');
     await expect(page.locator('app-sign-contract .failed-view')).toContainText(
       '尊敬的客户，您未能通过人脸识别，请重试或联系金融保险经理。',
     );
-    const secondAct = page.waitForEvent('filechooser');
-    await page.locator('app-sign-contract .retry-button').click();
-    await (await secondAct).setFiles(MP4_VIDEO);
+    await handOver(page, 'app-sign-contract .retry-button');
     await expect(page.locator('.signed-view')).toBeVisible();
     expect(await demo.requests({ backend: 'ec-uve', path: 'api/vivo/faceScan/second/T-EC-2601-3' })).toHaveLength(2);
   });
@@ -328,9 +325,7 @@ test.describe('signing face checks in the browser', () => {
       });
       await passFirstCheckByVideo(page);
       await page.locator('app-sign-authentication .next-button').click();
-      const act = page.waitForEvent('filechooser');
-      await page.locator('.agree-button').click();
-      await (await act).setFiles(MP4_VIDEO);
+      await handOver(page, '.agree-button');
       if (leadsTo === 'alert') {
         await expect(shownAlert(page)).toContainText(text);
         await alertButton(page, '好').click();
@@ -1047,18 +1042,14 @@ test.describe('the signer list after each way back', () => {
       overrides: [{ backend: 'ec-oka', pathPrefix: 'api/vivo/faceScan/second/', status: 500, body: {}, times: 1 }],
     });
     await toFirstCheck(page);
-    const first = page.waitForEvent('filechooser');
-    await page.locator('app-sign-authentication .start-button').click();
-    await (await first).setFiles(MP4_VIDEO);
+    await handOver(page, 'app-sign-authentication .start-button');
     await page.locator('app-sign-authentication .next-button').click();
     await expect.poll(() => hash(page)).toContain('#/sign-contract');
     // The name stays out of the address.
     expect(page.url()).not.toContain('user=');
     await expect(page.locator('app-sign-contract .start-view b')).toHaveText('赵磊');
     const asked = await rowsAsked(demo);
-    const act = page.waitForEvent('filechooser');
-    await page.locator('.agree-button').click();
-    await (await act).setFiles(MP4_VIDEO);
+    await handOver(page, '.agree-button');
     await expect(shownAlert(page)).toContainText('您未能在规定时间内完成认证');
     await alertButton(page, '好').click();
     await listIsLive(page, demo, asked);
@@ -1067,13 +1058,9 @@ test.describe('the signer list after each way back', () => {
   test('back from the signed act', async ({ page, demo }) => {
     await open(page, demo, PART_SIGNED_LIST, { row: PART_SIGNED });
     await toFirstCheck(page);
-    const first = page.waitForEvent('filechooser');
-    await page.locator('app-sign-authentication .start-button').click();
-    await (await first).setFiles(MP4_VIDEO);
+    await handOver(page, 'app-sign-authentication .start-button');
     await page.locator('app-sign-authentication .next-button').click();
-    const act = page.waitForEvent('filechooser');
-    await page.locator('.agree-button').click();
-    await (await act).setFiles(MP4_VIDEO);
+    await handOver(page, '.agree-button');
     await expect(page.locator('.signed-view')).toBeVisible();
     const asked = await rowsAsked(demo);
     await page.locator('app-sign-contract .header-start .header-action').click();
@@ -1095,9 +1082,7 @@ test.describe('reloading a signing page', () => {
     await page.reload();
     await expect(page.locator('app-sign-contract .start-view b')).toHaveText('周强');
     expect(hash(page)).toContain('#/sign-contract');
-    const act = page.waitForEvent('filechooser');
-    await page.locator('.agree-button').click();
-    await (await act).setFiles(MP4_VIDEO);
+    await handOver(page, '.agree-button');
     await expect(page.locator('.signed-view')).toBeVisible();
 
     // The key information once its task is gone from the tab: the list, and why.
