@@ -51,6 +51,12 @@ const alertWith = (page: Page, text: string) => page.locator('ion-alert', { hasT
 const aboutUsItem = (page: Page, item: string) => page.locator(`app-about-us .about-us-item[data-item="${item}"]`);
 const toast = (page: Page) => page.locator('ion-toast');
 
+/** The log-off of "about us", confirmed. */
+async function logOff(page: Page): Promise<void> {
+  await aboutUsItem(page, 'logout').click();
+  await alertWith(page, '您是否确认退出？').getByRole('button', { name: '是' }).click();
+}
+
 test.describe('about us', () => {
   test('greets with the masked number and lists the five entries in order', async ({ page, demo }) => {
     await open(page, demo, '/#/about-us?customerType=0');
@@ -146,8 +152,7 @@ test.describe('about us', () => {
 
   test('log-off on the web returns to the login platform with the login cleared', async ({ page, demo }) => {
     await open(page, demo, '/#/about-us');
-    await aboutUsItem(page, 'logout').click();
-    await alertWith(page, '您是否确认退出？').getByRole('button', { name: '是' }).click();
+    await logOff(page);
     await expect(page.locator('#mobile')).toBeVisible();
     expect((await demo.requests({ path: 'Login/logout' }))[0].body).toMatchObject({ mobileNo: INFO_MOBILE, channel: 'emall' });
     expect(await stored(page, 'token')).toBeNull();
@@ -157,8 +162,7 @@ test.describe('about us', () => {
     const { context, page } = await newAppPage(browser, HOST_APP_UA, baseURL!, demo.id);
     await hostApp(page, { answers: { commonBridgeChannel: echoAnswers(['isInApp', 'closeCertainNumberOfPages']) } });
     await open(page, demo, '/#/about-us');
-    await aboutUsItem(page, 'logout').click();
-    await alertWith(page, '您是否确认退出？').getByRole('button', { name: '是' }).click();
+    await logOff(page);
     await expect.poll(async () => (await hostCalls(page)).map((c) => c.method)).toContain('closeCertainNumberOfPages');
     expect((await demo.requests({ path: 'Login/logout' }))[0].body).toMatchObject({ channel: 'varer' });
     await context.close();
