@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { DEMO_CUSTOMERS, INVITEE_MOBILE, MAIN_MOBILE } from '../demo-backend/src/seed';
 import { expectAccessible } from './axe';
 import { Preset, expect, preset, test, openSideMenu } from './fixtures';
-import { ANDROID_APP_UA, HOST_APP_UA, hostApp, nativeShell, newAppContext, openedBrowsers, platformReturns } from './native-shell';
+import { ANDROID_APP_UA, HOST_APP_UA, hostApp, nativeShell, newAppPage, openedBrowsers, platformReturns } from './native-shell';
 
 const main = DEMO_CUSTOMERS[MAIN_MOBILE];
 const invitee = DEMO_CUSTOMERS[INVITEE_MOBILE];
@@ -67,8 +67,7 @@ for (const brand of BRANDS) {
     });
 
     test("the start page's privacy consent has no serious accessibility violation", async ({ browser, baseURL, demo }) => {
-      const context = await newAppContext(browser, HOST_APP_UA, baseURL!, demo.id);
-      const page = await context.newPage();
+      const { context, page } = await newAppPage(browser, HOST_APP_UA, baseURL!, demo.id);
       await preset(page, { local: { brand } });
       await hostApp(page, { token: invitee.zebToken });
       await page.goto('/');
@@ -83,8 +82,7 @@ for (const brand of BRANDS) {
     });
 
     test('the merged privacy-policy popup has no serious accessibility violation', async ({ browser, baseURL, demo }) => {
-      const context = await newAppContext(browser, ANDROID_APP_UA, baseURL!, demo.id);
-      const page = await context.newPage();
+      const { context, page } = await newAppPage(browser, ANDROID_APP_UA, baseURL!, demo.id);
       await preset(page, { local: { brand } });
       await nativeShell(page);
       await page.goto('/');

@@ -1,10 +1,10 @@
 import { Locator, Page } from '@playwright/test';
-import { DEFAULT_SEED, DEMO_CUSTOMERS, MAIN_MOBILE, applicationListParts } from '../demo-backend/src/seed';
+import { DEFAULT_SEED, MAIN_MOBILE, applicationListParts } from '../demo-backend/src/seed';
 import { DemoSession, Override, expect, preset, test } from './fixtures';
+import { signedIn } from './sign-in';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 
-const { token } = DEMO_CUSTOMERS[MAIN_MOBILE];
 const OWN_QUOTE = { quoteId: 'Q-OKA-1001', applicationId: 'A-OKA-1001', entity: 'OKA', brand: 'RUZOR', source: 'rova', isRemote: '0' };
 
 /** The one money format: a comma before each group of three digits, two decimals. */
@@ -28,10 +28,7 @@ async function expectMoneyFormat(amounts: Locator): Promise<void> {
 
 async function signIn(page: Page, demo: DemoSession, overrides: Override[], store: Record<string, unknown> = {}): Promise<void> {
   await demo.scenario(overrides);
-  await preset(page, {
-    local: { token, KVAmobile: MAIN_MOBILE, brand: 'RUZOR', currentLanguage: 'vaRer', THEME_IMG_DIR: 'Light' },
-    store: { token, KVAmobile: MAIN_MOBILE, ...store },
-  });
+  await preset(page, signedIn(MAIN_MOBILE, { local: { currentLanguage: 'vaRer', THEME_IMG_DIR: 'Light' }, store }));
 }
 
 test.describe("the list's financing details", () => {

@@ -36,6 +36,12 @@ const COMPLETE_OWNER = {
   applicationId: 'A-OKA-1403',
   query: 'invited=0&roleId=C1421&borrowerType=1&formStatus=1',
 };
+/** A new main borrower without a record, on his own phone. */
+const NEW_APPLICANT = {
+  mobile: FORM_MOBILES.newApplicant,
+  applicationId: 'A-OKA-1401',
+  query: 'invited=0&roleId=C1401&borrowerType=1&formStatus=1',
+};
 
 const section = (page: Page, name: 'person' | 'contact' | 'work') => page.locator(`.section-row[data-section="${name}"]`);
 const dialog = (page: Page, tag: string) => page.locator(tag);
@@ -74,11 +80,7 @@ async function menu(page: Page, row: ReturnType<Page['locator']>, entry: string)
 
 test.describe('application form', () => {
   test('a new applicant gets the option lists, fills his personal section and the hub marks it', async ({ page, demo }) => {
-    await openHub(page, {
-      mobile: FORM_MOBILES.newApplicant,
-      applicationId: 'A-OKA-1401',
-      query: 'invited=0&roleId=C1401&borrowerType=1&formStatus=1',
-    });
+    await openHub(page, NEW_APPLICANT);
     await expect(page.locator('.applicant-name')).toHaveText('主借人：赵新');
     await expect(page.locator('.section-done')).toHaveCount(0);
     await openSection(page, 'person');
@@ -106,11 +108,7 @@ test.describe('application form', () => {
   });
 
   test('the job form reads amounts back as saved, picks a date on the wheel and saves what it shows', async ({ page, demo }) => {
-    await openHub(page, {
-      mobile: FORM_MOBILES.complete,
-      applicationId: 'A-OKA-1403',
-      query: 'invited=0&roleId=C1421&borrowerType=1&formStatus=1',
-    });
+    await openHub(page, COMPLETE_OWNER);
     await expect(page.locator('.section-done')).toHaveCount(3);
     await openSection(page, 'work');
     const form = dialog(page, 'app-job-and-financial');
@@ -202,11 +200,7 @@ test.describe('application form', () => {
   }
 
   test('a failed save keeps every field and says so; leaving with unsaved changes asks first', async ({ page, demo }) => {
-    await openHub(page, {
-      mobile: FORM_MOBILES.complete,
-      applicationId: 'A-OKA-1403',
-      query: 'invited=0&roleId=C1421&borrowerType=1&formStatus=1',
-    });
+    await openHub(page, COMPLETE_OWNER);
     await demo.scenario([{ path: 'api/ApplicationForm/save', status: 500, body: {} }]);
     await openSection(page, 'person');
     const form = dialog(page, 'app-personal-information');
@@ -231,11 +225,7 @@ test.describe('application form', () => {
   });
 
   test('the co-borrower goes only with the save that leaves the married status', async ({ page, demo }) => {
-    await openHub(page, {
-      mobile: FORM_MOBILES.newApplicant,
-      applicationId: 'A-OKA-1401',
-      query: 'invited=0&roleId=C1401&borrowerType=1&formStatus=1',
-    });
+    await openHub(page, NEW_APPLICANT);
     await openSection(page, 'person');
     const form = dialog(page, 'app-personal-information');
     await pullUp(page, '婚姻状况', '未婚');
@@ -262,11 +252,7 @@ test.describe('application form', () => {
     page,
     demo,
   }) => {
-    await openHub(page, {
-      mobile: FORM_MOBILES.complete,
-      applicationId: 'A-OKA-1403',
-      query: 'invited=0&roleId=C1421&borrowerType=1&formStatus=1',
-    });
+    await openHub(page, COMPLETE_OWNER);
     await openSection(page, 'contact');
     const form = dialog(page, 'app-contact-information');
     const [home, office] = [form.locator('app-toggle-form').nth(0), form.locator('app-toggle-form').nth(1)];
@@ -288,11 +274,7 @@ test.describe('application form', () => {
   });
 
   test('a complete form is reported and the navigation page opens; a locked one offers neither save nor report', async ({ page, demo }) => {
-    const routes = await openHub(page, {
-      mobile: FORM_MOBILES.complete,
-      applicationId: 'A-OKA-1403',
-      query: 'invited=0&roleId=C1421&borrowerType=1&formStatus=1',
-    });
+    const routes = await openHub(page, COMPLETE_OWNER);
     await expect(page.locator('.complete-button')).not.toHaveAttribute('disabled');
     await page.locator('.complete-button').click();
     await expect.poll(routes).toContain('navigation-page');
@@ -332,11 +314,7 @@ test.describe('application form', () => {
 
   test('one tap saves once, however often the button is tapped while the answer is on its way', async ({ page, demo }) => {
     await demo.scenario([{ path: 'api/ApplicationForm/save', delayMs: 800 }]);
-    await openHub(page, {
-      mobile: FORM_MOBILES.complete,
-      applicationId: 'A-OKA-1403',
-      query: 'invited=0&roleId=C1421&borrowerType=1&formStatus=1',
-    });
+    await openHub(page, COMPLETE_OWNER);
     await openSection(page, 'person');
     const form = dialog(page, 'app-personal-information');
     await expect(field(form, 'email')).toHaveValue('sun.quan@ombrel.example');
@@ -351,11 +329,7 @@ test.describe('application form', () => {
 
   test('a refused report is told and the page stays', async ({ page, demo }) => {
     await demo.scenario([{ path: 'Navigation/update/form/status', body: { data: 'FAILED' } }]);
-    const routes = await openHub(page, {
-      mobile: FORM_MOBILES.complete,
-      applicationId: 'A-OKA-1403',
-      query: 'invited=0&roleId=C1421&borrowerType=1&formStatus=1',
-    });
+    const routes = await openHub(page, COMPLETE_OWNER);
     await page.locator('.complete-button').click();
     await expect(alertText(page)).toHaveText('数据提交失败，请稍后重试或联系您的金融保险经理。');
     await answerAlert(page, '好');
@@ -411,11 +385,7 @@ test.describe('application form', () => {
   });
 
   test('the quarterly help opens over the job form and leaves its entries as they were; its page returns to the form', async ({ page }) => {
-    const routes = await openHub(page, {
-      mobile: FORM_MOBILES.complete,
-      applicationId: 'A-OKA-1403',
-      query: 'invited=0&roleId=C1421&borrowerType=1&formStatus=1',
-    });
+    const routes = await openHub(page, COMPLETE_OWNER);
     await openSection(page, 'work');
     const form = dialog(page, 'app-job-and-financial');
     // The saved record is read first (the loading overlay holds the form meanwhile).
@@ -438,11 +408,7 @@ test.describe('application form', () => {
   });
 
   test('the contact checks mark each wrong field, and a main borrower without a stored mobile enters his own', async ({ page, demo }) => {
-    await openHub(page, {
-      mobile: FORM_MOBILES.newApplicant,
-      applicationId: 'A-OKA-1401',
-      query: 'invited=0&roleId=C1401&borrowerType=1&formStatus=1',
-    });
+    await openHub(page, NEW_APPLICANT);
     await openSection(page, 'contact');
     const form = dialog(page, 'app-contact-information');
     const errors = form.locator('.error-line');
@@ -486,11 +452,7 @@ test.describe('application form', () => {
   });
 
   test('the hub, a form and a pull-up sheet have no serious accessibility violation', async ({ page }) => {
-    await openHub(page, {
-      mobile: FORM_MOBILES.complete,
-      applicationId: 'A-OKA-1403',
-      query: 'invited=0&roleId=C1421&borrowerType=1&formStatus=1',
-    });
+    await openHub(page, COMPLETE_OWNER);
     await expect(page.locator('.section-done')).toHaveCount(3);
     await expectAccessible(page);
     await openSection(page, 'work');
@@ -516,11 +478,7 @@ test.describe('application form', () => {
   });
 
   test('the province list has no serious accessibility violation', async ({ page }) => {
-    await openHub(page, {
-      mobile: FORM_MOBILES.complete,
-      applicationId: 'A-OKA-1403',
-      query: 'invited=0&roleId=C1421&borrowerType=1&formStatus=1',
-    });
+    await openHub(page, COMPLETE_OWNER);
     await openSection(page, 'person');
     await dialog(page, 'app-personal-information').locator('app-modal-menu-form').nth(0).locator('.form-row').click();
     await expect(page.locator('app-data-radio .radio-row').first()).toBeVisible();

@@ -16,6 +16,7 @@ import {
   waitForHub,
   walkIdentity,
 } from './journey-steps';
+import { webLogIn } from './sign-in';
 
 /** The sample pictures and video the README offers for the browser. */
 const SAMPLES: IdentityFiles = {
@@ -78,13 +79,14 @@ async function expectOpenedWithoutFailure(page: Page, selector: string): Promise
 }
 
 test.describe('every customer of the README sees his story', () => {
+  // A customer with a dozen cards opens each of them in turn.
+  test.describe.configure({ timeout: 90_000 });
+
   for (const { mobile, cards } of CUSTOMERS) {
     test(`${mobile}: his list, and each card opens its page`, async ({ page, demo }) => {
       const ids = Object.keys(cards).sort();
       if (ids.length === 0) {
-        await page.goto('/');
-        await page.locator('#mobile').fill(mobile);
-        await page.getByRole('button', { name: '登录' }).click();
+        await webLogIn(page, mobile);
         await expect(page.getByText('没有找到金融/租赁方案')).toBeVisible();
         await page.waitForLoadState('networkidle');
         await expect(page.locator('app-landing-page .landing-card')).toHaveCount(0);

@@ -1,7 +1,7 @@
 import { Browser, Page } from '@playwright/test';
 import { MAIN_MOBILE, appTokenFor } from '../demo-backend/src/seed';
 import { DemoSession, Override, Preset, expect, preset, test } from './fixtures';
-import { HostCall, echoAnswers, hostApp, hostCalls } from './native-shell';
+import { HOST_COMMON_METHODS, HOST_FINANCIAL_METHODS, HostCall, echoAnswers, hostApp, hostCalls } from './native-shell';
 
 const HOST_APP_UA =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36 Tal/HybridWebView';
@@ -36,17 +36,8 @@ async function openApp(
   const page = await context.newPage();
   await hostApp(page, {
     answers: {
-      commonBridgeChannel: echoAnswers([
-        'isInApp',
-        'getToken',
-        'setNavigationVisibilty',
-        'closeCertainNumberOfPages',
-        'setTitle',
-        'getAppVersion',
-        'setCanGoBack',
-        'setBackIcon',
-      ]),
-      financialChannel: echoAnswers(['takeMedia', 'getPhoto', 'openBrowser', 'callPhone', 'uploadPDFFile']),
+      commonBridgeChannel: echoAnswers([...HOST_COMMON_METHODS, 'getToken']),
+      financialChannel: echoAnswers(HOST_FINANCIAL_METHODS),
     },
     readyAfterMs: null,
   });

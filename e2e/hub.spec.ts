@@ -1,9 +1,10 @@
 import { Page } from '@playwright/test';
-import { DEFAULT_SEED, DEMO_CUSTOMERS, DemoApplication, rowFor } from '../demo-backend/src/seed';
+import { DEFAULT_SEED, DemoApplication } from '../demo-backend/src/seed';
 import { HUB_BUSY_MOBILE, HUB_INVITEE_MOBILE, HUB_OWNER_MOBILE, hubState } from '../demo-backend/src/seed-hub';
 import { Override, expect, preset, stored, test } from './fixtures';
+import { cardOpened, signedIn } from './sign-in';
 import { loadFaults } from './fault-modes';
-import { ANDROID_APP_UA, livenessCalls, nativeShell, newAppContext } from './native-shell';
+import { ANDROID_APP_UA, livenessCalls, nativeShell, newAppPage } from './native-shell';
 import { card, hub as hubLoaded, logIn } from './route-roads';
 
 function seeded(id: string): DemoApplication {
@@ -19,25 +20,13 @@ async function openAt(
   store: Record<string, unknown> = {},
 ): Promise<void> {
   const app = seeded(id);
-  const viewer = app.participants.find((p) => p.mobile === mobile)!;
-  const { token } = DEMO_CUSTOMERS[mobile];
-  await preset(page, {
-    local: {
-      token,
-      KVAmobile: mobile,
-      brand: 'RUZOR',
-      currentLanguage: app.row.entity === 'UVE' ? 'vaRer-UVE' : 'vaRer',
-      THEME_IMG_DIR: 'Light',
-    },
-    store: {
-      token,
-      KVAmobile: mobile,
-      rowData: { ...rowFor(app, viewer), source: app.stage },
-      entity: app.row.entity,
-      customerId: viewer.customerId,
-      ...store,
-    },
-  });
+  await preset(
+    page,
+    signedIn(mobile, {
+      local: { currentLanguage: app.row.entity === 'UVE' ? 'vaRer-UVE' : 'vaRer', THEME_IMG_DIR: 'Light' },
+      store: { ...cardOpened(app, mobile), ...store },
+    }),
+  );
   await page.goto(address);
   await page.evaluate(() => document.getElementById('__vconsole')?.remove());
 }
@@ -45,14 +34,14 @@ async function openAt(
 /** The stores of a customer who opened this application's card: the hub starts from them. */
 async function openHub(page: Page, id: string, mobile = HUB_OWNER_MOBILE, local: Record<string, string> = {}): Promise<void> {
   const app = seeded(id);
-  const viewer = app.participants.find((p) => p.mobile === mobile)!;
-  const row = { ...rowFor(app, viewer), source: app.stage };
-  const { token } = DEMO_CUSTOMERS[mobile];
   const pack = app.row.entity === 'UVE' ? 'vaRer-UVE' : 'vaRer';
-  await preset(page, {
-    local: { token, KVAmobile: mobile, brand: 'RUZOR', currentLanguage: pack, THEME_IMG_DIR: 'Light', ...local },
-    store: { token, KVAmobile: mobile, rowData: row, entity: app.row.entity, customerId: viewer.customerId },
-  });
+  await preset(
+    page,
+    signedIn(mobile, {
+      local: { currentLanguage: pack, THEME_IMG_DIR: 'Light', ...local },
+      store: cardOpened(app, mobile),
+    }),
+  );
   await page.goto('/#/navigation-page');
   await expect(page.locator('app-navigation-page .application-no')).toContainText(app.row.applicationNo);
   // The debug console's switch would cover the footer's right-hand tab.
@@ -614,8 +603,7 @@ test.describe('identity and form steps', () => {
     baseURL,
     demo,
   }) => {
-    const context = await newAppContext(browser, ANDROID_APP_UA, baseURL!, demo.id);
-    const page = await context.newPage();
+    const { context, page } = await newAppPage(browser, ANDROID_APP_UA, baseURL!, demo.id);
     await nativeShell(page, { liveness: [{ data: 'ZmFjZQ==' }] });
     await openHub(page, 'A-OKA-1201');
     await panel(page, '1').locator('.auth-card').click();

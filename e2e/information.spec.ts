@@ -1,8 +1,8 @@
 import { Page } from '@playwright/test';
 import { INFO_MOBILE } from '../demo-backend/src/seed-info';
 import { DemoSession, Override, expect, preset, requestedRoutes, stored, test } from './fixtures';
-import { HOST_APP_UA, echoAnswers, hostApp, hostCalls, newAppContext } from './native-shell';
-import { appTokenFor } from '../demo-backend/src/seed';
+import { signedIn } from './sign-in';
+import { HOST_APP_UA, echoAnswers, hostApp, hostCalls, newAppPage } from './native-shell';
 
 interface Row {
   quoteId: string;
@@ -41,10 +41,7 @@ async function open(
   brand = 'RUZOR',
 ) {
   await demo.scenario(overrides);
-  await preset(page, {
-    local: { token: appTokenFor(INFO_MOBILE), KVAmobile: INFO_MOBILE, brand },
-    store: { token: appTokenFor(INFO_MOBILE), KVAmobile: INFO_MOBILE, ...(row ? { entity: row.entity, rowData: row } : {}) },
-  });
+  await preset(page, signedIn(INFO_MOBILE, { local: { brand }, store: row ? { entity: row.entity, rowData: row } : {} }));
   const routes = requestedRoutes(page);
   await page.goto(address);
   return routes;
@@ -53,6 +50,12 @@ async function open(
 const alertWith = (page: Page, text: string) => page.locator('ion-alert', { hasText: text });
 const aboutUsItem = (page: Page, item: string) => page.locator(`app-about-us .about-us-item[data-item="${item}"]`);
 const toast = (page: Page) => page.locator('ion-toast');
+
+/** The log-off of "about us", confirmed. */
+async function logOff(page: Page): Promise<void> {
+  await aboutUsItem(page, 'logout').click();
+  await alertWith(page, '您是否确认退出？').getByRole('button', { name: '是' }).click();
+}
 
 test.describe('about us', () => {
   test('greets with the masked number and lists the five entries in order', async ({ page, demo }) => {
@@ -149,20 +152,17 @@ test.describe('about us', () => {
 
   test('log-off on the web returns to the login platform with the login cleared', async ({ page, demo }) => {
     await open(page, demo, '/#/about-us');
-    await aboutUsItem(page, 'logout').click();
-    await alertWith(page, '您是否确认退出？').getByRole('button', { name: '是' }).click();
+    await logOff(page);
     await expect(page.locator('#mobile')).toBeVisible();
     expect((await demo.requests({ path: 'Login/logout' }))[0].body).toMatchObject({ mobileNo: INFO_MOBILE, channel: 'emall' });
     expect(await stored(page, 'token')).toBeNull();
   });
 
   test('log-off inside the host app closes the host page', async ({ browser, baseURL, demo }) => {
-    const context = await newAppContext(browser, HOST_APP_UA, baseURL!, demo.id);
-    const page = await context.newPage();
+    const { context, page } = await newAppPage(browser, HOST_APP_UA, baseURL!, demo.id);
     await hostApp(page, { answers: { commonBridgeChannel: echoAnswers(['isInApp', 'closeCertainNumberOfPages']) } });
     await open(page, demo, '/#/about-us');
-    await aboutUsItem(page, 'logout').click();
-    await alertWith(page, '您是否确认退出？').getByRole('button', { name: '是' }).click();
+    await logOff(page);
     await expect.poll(async () => (await hostCalls(page)).map((c) => c.method)).toContain('closeCertainNumberOfPages');
     expect((await demo.requests({ path: 'Login/logout' }))[0].body).toMatchObject({ channel: 'varer' });
     await context.close();
@@ -207,8 +207,7 @@ test.describe('company information and contact us', () => {
     baseURL,
     demo,
   }) => {
-    const context = await newAppContext(browser, HOST_APP_UA, baseURL!, demo.id);
-    const page = await context.newPage();
+    const { context, page } = await newAppPage(browser, HOST_APP_UA, baseURL!, demo.id);
     await hostApp(page, {
       answers: { commonBridgeChannel: echoAnswers(['isInApp']), financialChannel: echoAnswers(['callPhone', 'openBrowser']) },
     });
@@ -222,8 +221,7 @@ test.describe('company information and contact us', () => {
   });
 
   test('inside a host app without callPhone the number shows and a tap calls nothing', async ({ browser, baseURL, demo }) => {
-    const context = await newAppContext(browser, HOST_APP_UA, baseURL!, demo.id);
-    const page = await context.newPage();
+    const { context, page } = await newAppPage(browser, HOST_APP_UA, baseURL!, demo.id);
     await hostApp(page, { answers: { commonBridgeChannel: echoAnswers(['isInApp']), financialChannel: {} } });
     await open(page, demo, '/#/contact-us');
     await page.locator('.contact-tel').click();

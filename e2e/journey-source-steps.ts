@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { Browser, BrowserContext, Locator, Page } from '@playwright/test';
+import { Browser, Locator, Page } from '@playwright/test';
 import { DEFAULT_SEED, type DemoCustomer } from '../demo-backend/src/seed';
 import { DemoSession, expect, requestedRoutes } from './fixtures';
 import { Walker, applicationState, hub, panel } from './journey-steps';
@@ -8,12 +8,14 @@ import { fastForwardWhenQuiet, openRequests } from './open-requests';
 import {
   ANDROID_APP_UA,
   HOST_APP_UA,
+  HOST_COMMON_METHODS,
+  HOST_FINANCIAL_METHODS,
   echoAnswers,
   hostApp,
   hostCalls,
   livenessCalls,
   nativeShell,
-  newAppContext,
+  newAppPage,
   openedBrowsers,
   platformReturns,
 } from './native-shell';
@@ -26,18 +28,6 @@ const IDENTITY_FIXTURES = 'e2e/fixtures/identity';
 const CARD_PICTURE = readFileSync(`${IDENTITY_FIXTURES}/card.jpg`).toString('base64');
 /** A face video as the host app records it. */
 const FACE_VIDEO = readFileSync(`${IDENTITY_FIXTURES}/face.webm`).toString('base64');
-
-/** The host methods the whole road calls, each answering `{ ok: <method> }`. */
-const HOST_COMMON = [
-  'isInApp',
-  'setNavigationVisibilty',
-  'closeCertainNumberOfPages',
-  'setTitle',
-  'getAppVersion',
-  'setCanGoBack',
-  'setBackIcon',
-];
-const HOST_FINANCIAL = ['takeMedia', 'getPhoto', 'openBrowser', 'callPhone', 'uploadPDFFile'];
 
 /** A seeded customer by his mobile number, with his login platform's and host app's tokens. */
 export function customerOf(mobile: string): DemoCustomer {
@@ -298,16 +288,15 @@ export async function openPhone(
   demo: DemoSession,
   customer: DemoCustomer,
 ): Promise<SourcePhone> {
-  const context: BrowserContext = await newAppContext(browser, source === 'app' ? ANDROID_APP_UA : HOST_APP_UA, baseURL, demo.id);
-  const page = await context.newPage();
+  const { page } = await newAppPage(browser, source === 'app' ? ANDROID_APP_UA : HOST_APP_UA, baseURL, demo.id);
   if (source === 'app') {
     await nativeShell(page);
     await phonePictures(page);
   } else {
     await hostApp(page, {
       answers: {
-        commonBridgeChannel: { ...echoAnswers(HOST_COMMON), getToken: customer.zebToken },
-        financialChannel: echoAnswers(HOST_FINANCIAL),
+        commonBridgeChannel: { ...echoAnswers(HOST_COMMON_METHODS), getToken: customer.zebToken },
+        financialChannel: echoAnswers(HOST_FINANCIAL_METHODS),
       },
     });
   }

@@ -5,6 +5,7 @@ import { DemoSession, expect, stored, test } from './fixtures';
 import { MP4_VIDEO } from './images';
 import type { LogScan } from './log-scan';
 import { fastForwardWhenQuiet, openRequests } from './open-requests';
+import { webLogIn } from './sign-in';
 
 /**
  * Page drivers for the whole road: each one starts on the page the road has reached and ends where the
@@ -82,9 +83,7 @@ export const panel = (page: Page, role: string) => hub(page).locator(`.role-pane
 
 /** The browser road's login: the demo login platform takes the number and sends the browser back to the list. */
 export async function logIn(page: Page, mobile: string): Promise<void> {
-  await page.goto('/');
-  await page.locator('#mobile').fill(mobile);
-  await page.getByRole('button', { name: '登录' }).click();
+  await webLogIn(page, mobile);
   await expect(page.locator('app-landing-page .landing-card').first()).toBeVisible();
   // The list loads before the token reaches the app's store; a reload before that would log in again.
   await expect.poll(() => stored(page, 'token')).not.toBeNull();

@@ -9,23 +9,19 @@ import {
   applicationListParts,
 } from '../demo-backend/src/seed';
 import { Override, Preset, expect, preset, requestedRoutes, stored, test } from './fixtures';
-import { ANDROID_APP_UA, HOST_APP_UA, hostApp, hostCalls, nativeShell, newAppContext } from './native-shell';
+import { signedIn } from './sign-in';
+import { ANDROID_APP_UA, HOST_APP_UA, hostApp, hostCalls, nativeShell, newAppPage } from './native-shell';
 import { maskSecret } from '../demo-backend/src/guard';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 
 const main = DEMO_CUSTOMERS[MAIN_MOBILE];
 
-/** A web customer who logged in before: the landing page makes no exchange. */
-function signedIn(mobile = MAIN_MOBILE, local: Record<string, string> = {}): Preset {
-  const { token } = DEMO_CUSTOMERS[mobile];
-  return {
-    local: { token, KVAmobile: mobile, brand: 'RUZOR', currentLanguage: 'vaRer', THEME_IMG_DIR: 'Light', ...local },
-    store: { token, KVAmobile: mobile },
-  };
-}
+/** A web customer who logged in before, in the finance pack's light look: the landing page makes no exchange. */
+const loggedIn = (mobile = MAIN_MOBILE, local: Record<string, string> = {}): Preset =>
+  signedIn(mobile, { local: { currentLanguage: 'vaRer', THEME_IMG_DIR: 'Light', ...local } });
 
-async function openLanding(page: Page, values: Preset = signedIn()): Promise<void> {
+async function openLanding(page: Page, values: Preset = loggedIn()): Promise<void> {
   await preset(page, values);
   await page.goto('/#/landing-page');
 }
@@ -198,7 +194,7 @@ test.describe('the list', () => {
   });
 
   test('a customer without applications sees the empty state', async ({ page, demo }) => {
-    await openLanding(page, signedIn(NO_APPLICATIONS_MOBILE));
+    await openLanding(page, loggedIn(NO_APPLICATIONS_MOBILE));
     await expect
       .poll(async () => (await demo.requests({ backend: 'rova', path: 'home/init' }))[0]?.body)
       .toEqual({ mobileNo: NO_APPLICATIONS_MOBILE, brand: 'RUZOR' });
@@ -834,8 +830,7 @@ test.describe('login roads into the list', () => {
   });
 
   test('host-app road: the list loads at once; no menu button, back logs off through the host', async ({ browser, baseURL, demo }) => {
-    const context = await newAppContext(browser, HOST_APP_UA, baseURL!, demo.id);
-    const page = await context.newPage();
+    const { context, page } = await newAppPage(browser, HOST_APP_UA, baseURL!, demo.id);
     await hostApp(page, {
       answers: {
         commonBridgeChannel: { isInApp: true, getToken: main.zebToken, closeCertainNumberOfPages: 'closed' },
@@ -857,8 +852,7 @@ test.describe('login roads into the list', () => {
     baseURL,
     demo,
   }) => {
-    const context = await newAppContext(browser, ANDROID_APP_UA, baseURL!, demo.id);
-    const page = await context.newPage();
+    const { context, page } = await newAppPage(browser, ANDROID_APP_UA, baseURL!, demo.id);
     await nativeShell(page, { uuid: 'device-uuid-9' });
     await openLanding(page);
     await expect(cards(page)).toHaveCount(6);
@@ -884,8 +878,7 @@ test.describe('native app: a failed version check', () => {
   ]) {
     test(`${failure.name}: says so with a retry instead of "no applications"`, async ({ browser, baseURL, demo }) => {
       await demo.scenario([{ backend: 'rova', path: 'v/check', ...failure.override }]);
-      const context = await newAppContext(browser, ANDROID_APP_UA, baseURL!, demo.id);
-      const page = await context.newPage();
+      const { context, page } = await newAppPage(browser, ANDROID_APP_UA, baseURL!, demo.id);
       await nativeShell(page);
       const emptySeen = await watchEmptyState(page);
       await openLanding(page);

@@ -1,7 +1,8 @@
 import { Locator, Page } from '@playwright/test';
-import { DEMO_CUSTOMERS, MAIN_MOBILE, NO_APPLICATIONS_MOBILE } from '../demo-backend/src/seed';
+import { MAIN_MOBILE, NO_APPLICATIONS_MOBILE } from '../demo-backend/src/seed';
 import { expectAccessible } from './axe';
 import { DemoSession, Override, expect, preset, test } from './fixtures';
+import { signedIn } from './sign-in';
 
 const OWN_QUOTE = { quoteId: 'Q-OKA-1001', applicationId: 'A-OKA-1001', entity: 'OKA', brand: 'RUZOR', source: 'rova', isRemote: '0' };
 
@@ -12,11 +13,7 @@ async function signIn(
   { brand = 'RUZOR', mobile = MAIN_MOBILE, overrides = [] as Override[] } = {},
 ): Promise<void> {
   await demo.scenario(overrides);
-  const { token } = DEMO_CUSTOMERS[mobile];
-  await preset(page, {
-    local: { token, KVAmobile: mobile, brand },
-    store: { token, KVAmobile: mobile, entity: 'OKA', rowData: OWN_QUOTE },
-  });
+  await preset(page, signedIn(mobile, { local: { brand }, store: { entity: 'OKA', rowData: OWN_QUOTE } }));
 }
 
 const cards = (page: Page) => page.locator('app-landing-items .landing-card');

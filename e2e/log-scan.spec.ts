@@ -1,10 +1,11 @@
 import { BrowserContext, Page } from '@playwright/test';
-import { DEFAULT_SEED, DEMO_CUSTOMERS, MAIN_MOBILE, appTokenFor, type DemoApplication } from '../demo-backend/src/seed';
+import { DEFAULT_SEED, DEMO_CUSTOMERS, MAIN_MOBILE, type DemoApplication } from '../demo-backend/src/seed';
 import { DOCUMENT_OWNER_MOBILE } from '../demo-backend/src/seed-documents';
 import { IDENTITY_MAIN_MOBILE } from '../demo-backend/src/seed-identity';
 import { INFO_MOBILE } from '../demo-backend/src/seed-info';
 import { SIGNING_MAIN_MOBILE } from '../demo-backend/src/seed-contract';
 import { DemoSession, expect, preset, test } from './fixtures';
+import { signedIn } from './sign-in';
 import { type Secret, demoSecrets, logScan } from './log-scan';
 import { IDENTITY_FILES, idCardStep } from './identity-steps';
 import { fastForwardWhenQuiet, openRequests } from './open-requests';
@@ -22,10 +23,10 @@ const hash = (page: Page) => new URL(page.url()).hash;
 async function openAs(page: Page, mobile: string, applicationId: string, address: string, store: object = {}): Promise<void> {
   const seeded = DEFAULT_SEED.applications.find((a) => a.row.applicationId === applicationId)!;
   const row = { ...seeded.row, source: seeded.stage, isRemote: '0' };
-  await preset(page, {
-    local: { token: appTokenFor(mobile), KVAmobile: mobile, brand: 'RUZOR', entityFlg: row.entity.toLowerCase() },
-    store: { token: appTokenFor(mobile), KVAmobile: mobile, entity: row.entity, rowData: row, ...store },
-  });
+  await preset(
+    page,
+    signedIn(mobile, { local: { entityFlg: row.entity.toLowerCase() }, store: { entity: row.entity, rowData: row, ...store } }),
+  );
   await page.goto(address);
 }
 

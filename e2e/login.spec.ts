@@ -2,16 +2,8 @@ import { Page } from '@playwright/test';
 import { DEMO_CUSTOMERS, INVITEE_MOBILE, MAIN_MOBILE } from '../demo-backend/src/seed';
 import { expect, preset, requestedRoutes, test } from './fixtures';
 import { maskSecret } from '../demo-backend/src/guard';
-import {
-  ANDROID_APP_UA,
-  HOST_APP_UA,
-  hostApp,
-  hostCalls,
-  nativeShell,
-  newAppContext,
-  openedBrowsers,
-  platformReturns,
-} from './native-shell';
+import { acceptExpiredLogin } from './sign-in';
+import { ANDROID_APP_UA, HOST_APP_UA, hostApp, hostCalls, nativeShell, newAppPage, openedBrowsers, platformReturns } from './native-shell';
 
 const main = DEMO_CUSTOMERS[MAIN_MOBILE];
 const invitee = DEMO_CUSTOMERS[INVITEE_MOBILE];
@@ -83,8 +75,7 @@ test.describe('answer statuses', () => {
     await demo.scenario([{ backend: 'rova', path: 'SysConfig/get/MAINTAIN_FLAG', status: 401, body: {}, delayMs: 300, times: 1 }]);
     await preset(page, { local: signedIn });
     await page.goto('/');
-    const alert = page.locator('ion-alert', { hasText: '会话已超时，请重新登录' });
-    await alert.getByRole('button', { name: '好' }).click();
+    await acceptExpiredLogin(page);
     await expect.poll(() => demo.requests({ backend: 'rova', path: 'Login/logout' })).toHaveLength(1);
     const [logout] = await demo.requests({ backend: 'rova', path: 'Login/logout' });
     expect(logout.body).toEqual({ accessToken: maskSecret(main.apiToken), brand: 'PBPEL', mobileNo: null, channel: 'emall' });
@@ -112,7 +103,7 @@ test.describe('answer statuses', () => {
     ]);
     await preset(page, { local: signedIn });
     await page.goto('/');
-    await page.locator('ion-alert', { hasText: '会话已超时，请重新登录' }).getByRole('button', { name: '好' }).click();
+    await acceptExpiredLogin(page);
     await expect(page.locator('ion-alert', { hasText: '退出失败，请联系管理员!' })).toBeVisible();
     await expect.poll(() => local(page, ['token'])).toEqual({ token: null });
   });
@@ -124,8 +115,7 @@ test.describe('host-app road', () => {
     baseURL,
     demo,
   }) => {
-    const context = await newAppContext(browser, HOST_APP_UA, baseURL!, demo.id);
-    const page = await context.newPage();
+    const { context, page } = await newAppPage(browser, HOST_APP_UA, baseURL!, demo.id);
     const routes = requestedRoutes(page);
     await hostApp(page, { token: invitee.zebToken });
     await page.goto('/');
@@ -151,8 +141,7 @@ test.describe('host-app road', () => {
   });
 
   test('a customer who consented before goes straight to the landing page', async ({ browser, baseURL, demo }) => {
-    const context = await newAppContext(browser, HOST_APP_UA, baseURL!, demo.id);
-    const page = await context.newPage();
+    const { context, page } = await newAppPage(browser, HOST_APP_UA, baseURL!, demo.id);
     const routes = requestedRoutes(page);
     await hostApp(page, { token: main.zebToken });
     await page.goto('/');
@@ -161,8 +150,7 @@ test.describe('host-app road', () => {
   });
 
   test('a readiness report that comes before the login page exists still starts the host-app login', async ({ browser, baseURL, demo }) => {
-    const context = await newAppContext(browser, HOST_APP_UA, baseURL!, demo.id);
-    const page = await context.newPage();
+    const { context, page } = await newAppPage(browser, HOST_APP_UA, baseURL!, demo.id);
     const routes = requestedRoutes(page);
     await hostApp(page, { token: main.zebToken, readyAfterMs: 0 });
     await page.goto('/');
@@ -172,8 +160,7 @@ test.describe('host-app road', () => {
   });
 
   test('refusing the consent logs off and closes the host page', async ({ browser, baseURL, demo }) => {
-    const context = await newAppContext(browser, HOST_APP_UA, baseURL!, demo.id);
-    const page = await context.newPage();
+    const { context, page } = await newAppPage(browser, HOST_APP_UA, baseURL!, demo.id);
     await hostApp(page, { token: invitee.zebToken });
     await page.goto('/');
     await page.getByRole('button', { name: '取消' }).click();
@@ -187,9 +174,8 @@ test.describe('host-app road', () => {
 });
 
 test.describe('native road', () => {
-  async function startNative(browser: Parameters<typeof newAppContext>[0], baseURL: string, session: string) {
-    const context = await newAppContext(browser, ANDROID_APP_UA, baseURL, session);
-    const page = await context.newPage();
+  async function startNative(browser: Parameters<typeof newAppPage>[0], baseURL: string, session: string) {
+    const { context, page } = await newAppPage(browser, ANDROID_APP_UA, baseURL, session);
     const routes = requestedRoutes(page);
     await nativeShell(page, { uuid: 'device-uuid-1', pushId: 'push-registration-1' });
     await page.goto('/');

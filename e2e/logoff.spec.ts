@@ -8,9 +8,11 @@ import {
   hostCalls,
   nativeShell,
   newAppContext,
+  newAppPage,
   openedBrowsers,
   platformReturns,
 } from './native-shell';
+import { acceptExpiredLogin, submitLogin } from './sign-in';
 
 /** Every login is another customer's; each sees his own list of applications. */
 const IN_TURN = [
@@ -41,8 +43,7 @@ function webRoad(page: Page): Road {
   return {
     async logIn({ mobile }) {
       if (!page.url().includes('/login-platform/')) await page.goto('/');
-      await page.locator('#mobile').fill(mobile);
-      await page.getByRole('button', { name: '登录' }).click();
+      await submitLogin(page, mobile);
       return page;
     },
     async left() {
@@ -61,8 +62,7 @@ async function openMenuAndLogOff(page: Page): Promise<void> {
 
 /** The native app: the login platform's return to the in-app browser, the consent, the brand chooser. */
 async function nativeRoad(browser: Browser, baseURL: string, demo: DemoSession): Promise<Road> {
-  const context = await newAppContext(browser, ANDROID_APP_UA, baseURL, demo.id);
-  const page = await context.newPage();
+  const { page } = await newAppPage(browser, ANDROID_APP_UA, baseURL, demo.id);
   await nativeShell(page);
   await page.goto('/');
   await expect.poll(async () => (await openedBrowsers(page)).length).toBe(1);
@@ -112,7 +112,7 @@ async function loginExpires(page: Page, demo: DemoSession): Promise<void> {
   await page.evaluate(() =>
     document.querySelector('ion-refresher')!.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
   );
-  await alertWith(page, '会话已超时，请重新登录').getByRole('button', { name: '好' }).click();
+  await acceptExpiredLogin(page);
 }
 
 /** Logs each customer in turn in, and off again before the next, checking that each sees his own list. */

@@ -113,6 +113,19 @@ export interface HostAppOptions {
   readyAfterMs?: number | null;
 }
 
+/** The host app's common-channel methods a whole road calls, but for the token. */
+export const HOST_COMMON_METHODS = [
+  'isInApp',
+  'setNavigationVisibilty',
+  'closeCertainNumberOfPages',
+  'setTitle',
+  'getAppVersion',
+  'setCanGoBack',
+  'setBackIcon',
+];
+/** The host app's financial-channel methods a whole road calls. */
+export const HOST_FINANCIAL_METHODS = ['takeMedia', 'getPhoto', 'openBrowser', 'callPhone', 'uploadPDFFile'];
+
 /** `{ ok: <method> }` as the answer of each of these methods. */
 export const echoAnswers = (methods: string[]): Record<string, unknown> =>
   Object.fromEntries(methods.map((method) => [method, { ok: method }]));
@@ -180,4 +193,15 @@ export async function newAppContext(
   const context = await browser.newContext({ userAgent, baseURL, isMobile: true, hasTouch: true, viewport: { width: 390, height: 844 } });
   await context.addCookies([{ name: 'demo-session', value: session, url: baseURL }]);
   return context;
+}
+
+/** A phone of this user agent in the test's demo session, with its first page. */
+export async function newAppPage(
+  browser: { newContext: (o: object) => Promise<BrowserContext> },
+  userAgent: string,
+  baseURL: string,
+  session: string,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await newAppContext(browser, userAgent, baseURL, session);
+  return { context, page: await context.newPage() };
 }

@@ -1,20 +1,17 @@
 import { Locator, Page } from '@playwright/test';
-import { DEMO_CUSTOMERS, MAIN_MOBILE } from '../demo-backend/src/seed';
+import { MAIN_MOBILE } from '../demo-backend/src/seed';
 import { DemoSession, Override, expect, preset, test } from './fixtures';
+import { signedIn } from './sign-in';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 
-const { token } = DEMO_CUSTOMERS[MAIN_MOBILE];
 const CREATED = { category: '方案已创建', createDate: 1750228330000, comments: '您的金融方案已由经销商创建，请确认方案信息。' };
 const REMINDER = { category: '资料提醒', createDate: '2025-06-18 15:05:00', comments: '请准备好身份证和银行卡，以便完成后续申请步骤。' };
 
 /** The notices of the customer's own quote, opened from its card's bell, with these answers of the back end. */
 async function openNotices(page: Page, demo: DemoSession, overrides: Override[]): Promise<Locator> {
   await demo.scenario(overrides);
-  await preset(page, {
-    local: { token, KVAmobile: MAIN_MOBILE, brand: 'RUZOR', currentLanguage: 'vaRer', THEME_IMG_DIR: 'Light' },
-    store: { token, KVAmobile: MAIN_MOBILE },
-  });
+  await preset(page, signedIn(MAIN_MOBILE, { local: { currentLanguage: 'vaRer', THEME_IMG_DIR: 'Light' } }));
   await page.goto('/#/landing-page');
   await page.locator('.landing-card[data-application="A-OKA-1001"] .icon.bell').click();
   return page.locator('app-prompt-info');

@@ -1,6 +1,7 @@
 import { DEMO_CUSTOMERS, MAIN_MOBILE } from '../demo-backend/src/seed';
 import { expect, preset, requestedRoutes, test } from './fixtures';
-import { ANDROID_APP_UA, nativeShell, newAppContext, openedBrowsers, platformReturns } from './native-shell';
+import { signedIn } from './sign-in';
+import { ANDROID_APP_UA, nativeShell, newAppPage, openedBrowsers, platformReturns } from './native-shell';
 import { maskSecret } from '../demo-backend/src/guard';
 
 const main = DEMO_CUSTOMERS[MAIN_MOBILE];
@@ -12,10 +13,7 @@ const TIME_LIMIT_MS = 30_000;
 test.describe('background requests never hold the overlay', () => {
   test('a hanging language pack leaves the loaded landing list uncovered, and gets no token', async ({ page, demo }) => {
     await demo.scenario([{ backend: 'static', path: '/assets/i18n/vaRer.json', ...HANGS }]);
-    await preset(page, {
-      local: { token: main.token, KVAmobile: MAIN_MOBILE, brand: 'RUZOR' },
-      store: { token: main.token, KVAmobile: MAIN_MOBILE },
-    });
+    await preset(page, signedIn(MAIN_MOBILE));
     await page.goto('/#/landing-page');
     const firstNumber = page.locator('.landing-card[data-application="A-OKA-1001"] .application-no');
     // The key shows: the pack is still on its way while the list has come.
@@ -29,8 +27,7 @@ test.describe('background requests never hold the overlay', () => {
 
   test('a hanging push registration leaves the brand chooser uncovered after the native login', async ({ browser, baseURL, demo }) => {
     await demo.scenario([{ backend: 'jpush', path: 'api/Devices', ...HANGS }]);
-    const context = await newAppContext(browser, ANDROID_APP_UA, baseURL!, demo.id);
-    const page = await context.newPage();
+    const { context, page } = await newAppPage(browser, ANDROID_APP_UA, baseURL!, demo.id);
     const routes = requestedRoutes(page);
     await nativeShell(page);
     await page.goto('/');

@@ -1,4 +1,5 @@
 import { expect, test, openSideMenu } from './fixtures';
+import { webLogIn } from './sign-in';
 
 test('a production build writes nothing to the console but debug output', async ({ page }) => {
   const lines: string[] = [];
@@ -52,9 +53,7 @@ for (const { route, selector } of developerPages) {
 }
 
 test('what "npm start" serves shows what a customer sees: no debug console, no test buttons', async ({ page, demo }) => {
-  await page.goto('/');
-  await page.locator('#mobile').fill('13800000001');
-  await page.getByRole('button', { name: '登录' }).click();
+  await webLogIn(page, '13800000001');
   const cards = page.locator('app-landing-page .landing-card');
   await expect(cards).toHaveCount(6);
   expect(await demo.requests({ backend: 'rova', path: 'home/init' })).toHaveLength(1);

@@ -1,9 +1,9 @@
 import { Page } from '@playwright/test';
-import { appTokenFor } from '../demo-backend/src/seed';
 import { INFO_MOBILE } from '../demo-backend/src/seed-info';
 import { expectAccessible } from './axe';
 import { choosePlace, placeList } from './journey-source-steps';
 import { DemoSession, Override, expect, preset, requestedRoutes, test } from './fixtures';
+import { signedIn } from './sign-in';
 
 const contract = (applicationId: string, entity = 'OKA') => ({
   applicationId,
@@ -26,10 +26,7 @@ const STORED_CCB = '6217001234567890123';
 /** Opens the repayment list of a contract as its owner; resolves the routes asked for and the console's lines. */
 async function open(page: Page, demo: DemoSession, applicationId: string, entity = 'OKA', overrides: Override[] = []) {
   await demo.scenario(overrides);
-  await preset(page, {
-    local: { token: appTokenFor(INFO_MOBILE), KVAmobile: INFO_MOBILE, brand: 'RUZOR' },
-    store: { token: appTokenFor(INFO_MOBILE), KVAmobile: INFO_MOBILE, entity, rowData: contract(applicationId, entity) },
-  });
+  await preset(page, signedIn(INFO_MOBILE, { store: { entity, rowData: contract(applicationId, entity) } }));
   const routes = requestedRoutes(page);
   const logged: string[] = [];
   page.on('console', (message) => logged.push(message.text()));

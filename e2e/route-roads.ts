@@ -9,6 +9,7 @@ import { IDENTITY_MAIN_MOBILE } from '../demo-backend/src/seed-identity';
 import { INFO_MOBILE } from '../demo-backend/src/seed-info';
 import type { Override } from './fixtures';
 import { MP4_VIDEO } from './images';
+import { webLogIn } from './sign-in';
 
 /*
  * The roads to every page of the app, through the demo back end, as a customer takes them: the web login, a tap on
@@ -41,9 +42,7 @@ export type Step = (page: Page, scenario: Scenario) => Promise<void>;
 export const logIn =
   (mobile: string): Step =>
   async (page) => {
-    await page.goto('/');
-    await page.locator('#mobile').fill(mobile);
-    await page.getByRole('button', { name: '登录' }).click();
+    await webLogIn(page, mobile);
     await page.locator('app-landing-items .landing-card').first().waitFor();
   };
 

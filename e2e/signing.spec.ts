@@ -1,9 +1,10 @@
 import { Page } from '@playwright/test';
-import { DEFAULT_SEED, DEMO_CUSTOMERS, appTokenFor, rowFor, type DemoApplication } from '../demo-backend/src/seed';
+import { DEFAULT_SEED, appTokenFor, type DemoApplication } from '../demo-backend/src/seed';
 import { CO_SIGNER_MOBILE, SIGNING_MAIN_MOBILE as MAIN_MOBILE, SIGNING_STEPS } from '../demo-backend/src/seed-contract';
 import type { Backend } from '../demo-backend/src/types';
 import { HUB_OWNER_MOBILE } from '../demo-backend/src/seed-hub';
 import { DemoSession, Override, expect, preset, requestedRoutes, test } from './fixtures';
+import { cardOpened, signedIn } from './sign-in';
 import { MP4_VIDEO, TEXT_AS_VIDEO } from './images';
 import { contractPdf } from '../scripts/bench-pdf.mjs';
 import {
@@ -14,7 +15,7 @@ import {
   hostCalls,
   livenessCalls,
   nativeShell,
-  newAppContext,
+  newAppPage,
   type LivenessPlan,
 } from './native-shell';
 
@@ -59,19 +60,23 @@ async function open(page: Page, demo: DemoSession, address: string, o: Opening =
   const row = o.row ?? NOT_STARTED;
   const mobile = o.mobile ?? MAIN_MOBILE;
   await demo.scenario(o.overrides ?? [], o.applications ? { applications: o.applications } : undefined);
-  await preset(page, {
-    local: {
-      token: appTokenFor(mobile),
-      brand: 'RUZOR',
-      KVAmobile: mobile,
-      entityFlg: row.entity.toLowerCase(),
-      currentLanguage: row.entity === 'UVE' ? 'vaRer-UVE' : 'vaRer',
-    },
-    session: o.session,
-    store: { token: appTokenFor(mobile), KVAmobile: mobile, entity: row.entity, rowData: row },
-  });
+  await preset(
+    page,
+    signedIn(mobile, {
+      local: { entityFlg: row.entity.toLowerCase(), currentLanguage: row.entity === 'UVE' ? 'vaRer-UVE' : 'vaRer' },
+      session: o.session,
+      store: { entity: row.entity, rowData: row },
+    }),
+  );
   await page.clock.install();
   await page.goto(address);
+}
+
+/** A tap on the control that opens the file chooser of a face check, and the recorded video (or file) handed over. */
+async function handOver(page: Page, control: string, file = MP4_VIDEO): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator(control).click();
+  await (await chooser).setFiles(file);
 }
 
 const shownAlert = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
@@ -121,17 +126,13 @@ async function signAs(page: Page, demo: DemoSession, signerId: string, role: str
   await page.locator('app-sign-key-info .confirm-button').click();
 
   await expect.poll(() => hash(page)).toContain('#/sign-authentication');
-  const firstVideo = page.waitForEvent('filechooser');
-  await page.locator('app-sign-authentication .start-button').click();
-  await (await firstVideo).setFiles(MP4_VIDEO);
+  await handOver(page, 'app-sign-authentication .start-button');
   await expect(page.locator('.passed-view')).toBeVisible();
   await expect(page.locator('.passed-notice')).toHaveText('请于90秒内完成接下来的步骤。');
   await page.locator('app-sign-authentication .next-button').click();
 
   await expect.poll(() => hash(page)).toContain('#/sign-contract');
-  const secondVideo = page.waitForEvent('filechooser');
-  await page.locator('.agree-button').click();
-  await (await secondVideo).setFiles(MP4_VIDEO);
+  await handOver(page, '.agree-button');
   await expect(page.locator('.signed-view')).toBeVisible();
   expect(await demo.requests({ path: `api/vivo/faceScan/second/T-${signerId}-` })).toHaveLength(1);
 }
@@ -259,9 +260,7 @@ const FACE_CHECK_FLOW = {
 const FIRST_CHECK = '/#/sign-authentication?esignId=ES-UVE-2601&customerId=EC-2601';
 
 async function passFirstCheckByVideo(page: Page, file = MP4_VIDEO): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('app-sign-authentication .face-footer ion-button').click();
-  await (await chooser).setFiles(file);
+  await handOver(page, 'app-sign-authentication .face-footer ion-button', file);
 }
 
 test.describe('signing face checks in the browser', () => {
@@ -294,15 +293,11 @@ test.describe('signing face checks in the browser', () => {
     await expect.poll(() => hash(page)).toContain('#/sign-contract');
     await expect(page.locator('.contract-notice')).toContainText('UVE20250620001-V2合同以及相关文件');
     await expect(page.locator('.contract-notice')).toContainText('其中UVE20250620001-V2合同包括售后回租合同及其附件。');
-    const firstAct = page.waitForEvent('filechooser');
-    await page.locator('.agree-button').click();
-    await (await firstAct).setFiles(MP4_VIDEO);
+    await handOver(page, '.agree-button');
     await expect(page.locator('app-sign-contract .failed-view')).toContainText(
       '尊敬的客户，您未能通过人脸识别，请重试或联系金融保险经理。',
     );
-    const secondAct = page.waitForEvent('filechooser');
-    await page.locator('app-sign-contract .retry-button').click();
-    await (await secondAct).setFiles(MP4_VIDEO);
+    await handOver(page, 'app-sign-contract .retry-button');
     await expect(page.locator('.signed-view')).toBeVisible();
     expect(await demo.requests({ backend: 'ec-uve', path: 'api/vivo/faceScan/second/T-EC-2601-3' })).toHaveLength(2);
   });
@@ -330,9 +325,7 @@ test.describe('signing face checks in the browser', () => {
       });
       await passFirstCheckByVideo(page);
       await page.locator('app-sign-authentication .next-button').click();
-      const act = page.waitForEvent('filechooser');
-      await page.locator('.agree-button').click();
-      await (await act).setFiles(MP4_VIDEO);
+      await handOver(page, '.agree-button');
       if (leadsTo === 'alert') {
         await expect(shownAlert(page)).toContainText(text);
         await alertButton(page, '好').click();
@@ -372,9 +365,8 @@ test.describe('signing face checks in the browser', () => {
 });
 
 test.describe('signing face checks in the native app', () => {
-  async function nativePage(browser: Parameters<typeof newAppContext>[0], baseURL: string, demo: DemoSession, liveness: LivenessPlan) {
-    const context = await newAppContext(browser, ANDROID_APP_UA, baseURL, demo.id);
-    const page = await context.newPage();
+  async function nativePage(browser: Parameters<typeof newAppPage>[0], baseURL: string, demo: DemoSession, liveness: LivenessPlan) {
+    const { context, page } = await newAppPage(browser, ANDROID_APP_UA, baseURL, demo.id);
     await nativeShell(page, { liveness });
     return { context, page };
   }
@@ -639,8 +631,7 @@ test.describe('signing face checks in the host app', () => {
     baseURL,
     demo,
   }) => {
-    const context = await newAppContext(browser, HOST_APP_UA, baseURL!, demo.id);
-    const page = await context.newPage();
+    const { context, page } = await newAppPage(browser, HOST_APP_UA, baseURL!, demo.id);
     await hostApp(page, {
       answers: {
         commonBridgeChannel: echoAnswers(['isInApp', 'getToken', 'setNavigationVisibilty', 'setTitle', 'getAppVersion']),
@@ -1051,18 +1042,14 @@ test.describe('the signer list after each way back', () => {
       overrides: [{ backend: 'ec-oka', pathPrefix: 'api/vivo/faceScan/second/', status: 500, body: {}, times: 1 }],
     });
     await toFirstCheck(page);
-    const first = page.waitForEvent('filechooser');
-    await page.locator('app-sign-authentication .start-button').click();
-    await (await first).setFiles(MP4_VIDEO);
+    await handOver(page, 'app-sign-authentication .start-button');
     await page.locator('app-sign-authentication .next-button').click();
     await expect.poll(() => hash(page)).toContain('#/sign-contract');
     // The name stays out of the address.
     expect(page.url()).not.toContain('user=');
     await expect(page.locator('app-sign-contract .start-view b')).toHaveText('赵磊');
     const asked = await rowsAsked(demo);
-    const act = page.waitForEvent('filechooser');
-    await page.locator('.agree-button').click();
-    await (await act).setFiles(MP4_VIDEO);
+    await handOver(page, '.agree-button');
     await expect(shownAlert(page)).toContainText('您未能在规定时间内完成认证');
     await alertButton(page, '好').click();
     await listIsLive(page, demo, asked);
@@ -1071,13 +1058,9 @@ test.describe('the signer list after each way back', () => {
   test('back from the signed act', async ({ page, demo }) => {
     await open(page, demo, PART_SIGNED_LIST, { row: PART_SIGNED });
     await toFirstCheck(page);
-    const first = page.waitForEvent('filechooser');
-    await page.locator('app-sign-authentication .start-button').click();
-    await (await first).setFiles(MP4_VIDEO);
+    await handOver(page, 'app-sign-authentication .start-button');
     await page.locator('app-sign-authentication .next-button').click();
-    const act = page.waitForEvent('filechooser');
-    await page.locator('.agree-button').click();
-    await (await act).setFiles(MP4_VIDEO);
+    await handOver(page, '.agree-button');
     await expect(page.locator('.signed-view')).toBeVisible();
     const asked = await rowsAsked(demo);
     await page.locator('app-sign-contract .header-start .header-action').click();
@@ -1099,9 +1082,7 @@ test.describe('reloading a signing page', () => {
     await page.reload();
     await expect(page.locator('app-sign-contract .start-view b')).toHaveText('周强');
     expect(hash(page)).toContain('#/sign-contract');
-    const act = page.waitForEvent('filechooser');
-    await page.locator('.agree-button').click();
-    await (await act).setFiles(MP4_VIDEO);
+    await handOver(page, '.agree-button');
     await expect(page.locator('.signed-view')).toBeVisible();
 
     // The key information once its task is gone from the tab: the list, and why.
@@ -1181,18 +1162,7 @@ test.describe("the hub's signing card after an empty e-contract look-up", () => 
     app.hub!.fileSignStatus = 2;
     await demo.scenario([{ backend: 'ec-oka', path: 'api/getValidApplication/A-OKA-1208', emptyBody: true }], { applications });
     // The hub of an approved application, whose card the list leaves out: opened as the card would open it.
-    const viewer = app.participants.find((p) => p.mobile === HUB_OWNER_MOBILE)!;
-    const { token } = DEMO_CUSTOMERS[HUB_OWNER_MOBILE];
-    await preset(page, {
-      local: { token, KVAmobile: HUB_OWNER_MOBILE, brand: 'RUZOR', currentLanguage: 'vaRer' },
-      store: {
-        token,
-        KVAmobile: HUB_OWNER_MOBILE,
-        rowData: { ...rowFor(app, viewer), source: app.stage },
-        entity: 'OKA',
-        customerId: viewer.customerId,
-      },
-    });
+    await preset(page, signedIn(HUB_OWNER_MOBILE, { local: { currentLanguage: 'vaRer' }, store: cardOpened(app, HUB_OWNER_MOBILE) }));
     await page.goto('/#/navigation-page');
     await page.locator('app-navigation-page .sign-card').click();
     await expect.poll(() => hash(page)).toContain('#/sign-list');

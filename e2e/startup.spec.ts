@@ -1,7 +1,7 @@
 import { Browser, Page } from '@playwright/test';
 import { DEMO_CUSTOMERS, MAIN_MOBILE } from '../demo-backend/src/seed';
 import { DemoSession, Override, expect, requestedRoutes, test } from './fixtures';
-import { ANDROID_APP_UA, HOST_APP_UA, hostApp, hostCalls, nativeShell, newAppContext, openedBrowsers } from './native-shell';
+import { ANDROID_APP_UA, HOST_APP_UA, hostApp, hostCalls, nativeShell, newAppContext, newAppPage, openedBrowsers } from './native-shell';
 
 const main = DEMO_CUSTOMERS[MAIN_MOBILE];
 const NETWORK_TEXT = '当前网络不可用,请检查您的网络设置';
@@ -52,8 +52,7 @@ test.describe('start-up failures offer a retry', () => {
   ] as const) {
     test(`native app: a version check that ${name} is retried and the in-app login opens`, async ({ browser, baseURL, demo }) => {
       await demo.scenario([failure]);
-      const context = await newAppContext(browser, ANDROID_APP_UA, baseURL!, demo.id);
-      const page = await context.newPage();
+      const { context, page } = await newAppPage(browser, ANDROID_APP_UA, baseURL!, demo.id);
       await nativeShell(page);
       await page.goto('/');
       await closeNetworkAlert(page);
@@ -91,8 +90,7 @@ test.describe('start-up failures offer a retry', () => {
   for (const { name, plan, failure, tokenCallsAfterRetry } of hostFailures) {
     test(`host app: after ${name} the retry reaches the landing page`, async ({ browser, baseURL, demo }) => {
       await demo.scenario(failure ? [failure] : []);
-      const context = await newAppContext(browser, HOST_APP_UA, baseURL!, demo.id);
-      const page = await context.newPage();
+      const { context, page } = await newAppPage(browser, HOST_APP_UA, baseURL!, demo.id);
       const routes = requestedRoutes(page);
       await scriptedHost(page, main.zebToken, plan);
       await page.goto('/');
@@ -111,8 +109,7 @@ test.describe('start-up failures offer a retry', () => {
     baseURL,
     demo,
   }) => {
-    const context = await newAppContext(browser, HOST_APP_UA, baseURL!, demo.id);
-    const page = await context.newPage();
+    const { context, page } = await newAppPage(browser, HOST_APP_UA, baseURL!, demo.id);
     const routes = requestedRoutes(page);
     await page.clock.install();
     await scriptedHost(page, main.zebToken, ['silent']);
@@ -146,8 +143,7 @@ test.describe('the page after a start-up alert', () => {
 
   test('native app: after a failed version check the retry is reachable by role', async ({ browser, baseURL, demo }) => {
     await demo.scenario([{ backend: 'rova', path: 'v/check', status: 500, body: {} }]);
-    const context = await newAppContext(browser, ANDROID_APP_UA, baseURL!, demo.id);
-    const page = await context.newPage();
+    const { context, page } = await newAppPage(browser, ANDROID_APP_UA, baseURL!, demo.id);
     await nativeShell(page);
     await page.goto('/');
     await closeNetworkAlert(page);

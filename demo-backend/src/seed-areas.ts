@@ -1,8 +1,9 @@
 import type { DemoApplication, Participant, Role } from './seed.ts';
-import { identityRecord, type IdentityPerson } from './seed-identity.ts';
-import { contract, keyInfo, signer, type DemoContract, type DemoSigner } from './seed-contract.ts';
-import type { DemoDocumentItem } from './seed-documents.ts';
-import type { RepaymentState } from './seed-info.ts';
+import { idCardPerson, identityRecord, identityState } from './seed-identity.ts';
+import { contract, keyInfo, signer, SIGNER_CODES, type DemoContract } from './seed-contract.ts';
+import { documentsOf, standardDocumentItems } from './seed-documents.ts';
+import { formState } from './seed-form.ts';
+import { repaymentState, type RepaymentState } from './seed-info.ts';
 
 /**
  * The records every area keeps of an application, for seeded applications that were written for one area
@@ -11,7 +12,6 @@ import type { RepaymentState } from './seed-info.ts';
  */
 
 export const ROLE_CODES: Record<Role, string> = { main: '1', co: '2', guarantor1: '3', guarantor2: '4' };
-const SIGNER_CODES: Record<Role, DemoSigner['code']> = { main: 'CUSTR', co: 'COAPP', guarantor1: 'GAUTR', guarantor2: 'GAUTR1' };
 
 /** A valid-looking resident ID number (its check digit right) made from a serial: no one's real number. */
 export function demoIdNumber(serial: number): string {
@@ -30,48 +30,21 @@ function idNumberOf(app: DemoApplication, p: Participant): string {
   return app.hub?.idNumbers[p.role] ?? demoIdNumber(serialOf(p));
 }
 
-function personOf(app: DemoApplication, p: Participant): IdentityPerson {
-  const id = idNumberOf(app, p);
-  return {
-    name: p.name,
-    cardId: id,
-    address: '上海市徐汇区漕溪北路88号',
-    birthday: `${id.slice(6, 10)}-${id.slice(10, 12)}-${id.slice(12, 14)}`,
-    nation: '汉',
-    gender: Number(id[16]) % 2 ? '男' : '女',
-    agency: '上海市公安局徐汇分局',
-    validDate: '2019.04.01-2039.04.01',
-  };
-}
-
-/** The application documents asked for when a seed names none: everyone's ID card and the purchase contract. */
-export function standardDocumentItems(): DemoDocumentItem[] {
-  return [
-    { itemCode: '1', itemName: '身份证', sourceType: 'rova', itemOrder: 1, multiRole: '1' },
-    { itemCode: '4', itemName: '购车合同或订单', sourceType: 'rova', itemOrder: 2, multiRole: '0' },
-  ];
-}
-
 /** The repayment account of a contract-stage application: the main borrower's, nothing saved yet. */
 export function repaymentOf(app: DemoApplication): RepaymentState {
   const main = app.participants.find((p) => p.role === 'main');
-  return {
-    persons: main
-      ? [
-          {
-            applicationCustomerId: `AC-${main.customerId}`,
-            applicationBorrowerType: app.row.entity === 'UVE' ? 'CUSTR_UVE' : 'CUSTR',
-            applicationCustomerName: main.name,
-            uniqueIdNumber: idNumberOf(app, main),
-            id: `LC-${main.customerId}`,
-          },
-        ]
-      : [],
-    storedCards: [],
-    verification: 'verified',
-    scannedCardNumber: '6214 8301 2345 6789',
-    saved: null,
-  };
+  const persons = main
+    ? [
+        {
+          applicationCustomerId: `AC-${main.customerId}`,
+          applicationBorrowerType: app.row.entity === 'UVE' ? 'CUSTR_UVE' : 'CUSTR',
+          applicationCustomerName: main.name,
+          uniqueIdNumber: idNumberOf(app, main),
+          id: `LC-${main.customerId}`,
+        },
+      ]
+    : [];
+  return repaymentState(persons, 'verified');
 }
 
 /** The key information and the first instalments of the schedule, from the application's own figures. */
@@ -122,13 +95,12 @@ function documentsMade(app: DemoApplication): boolean {
 
 /** Fills in the records an application lacks; what a seed wrote stays as it is. */
 export function withAreas(app: DemoApplication): DemoApplication {
-  app.identity ??= {
-    people: Object.fromEntries(app.participants.map((p) => [ROLE_CODES[p.role], personOf(app, p)])),
-    records: app.participants.map((p) => identityRecord(p.customerId, ROLE_CODES[p.role], p.mobile, p.role === 'main' ? '0' : '1')),
-    faceResults: [],
-  };
-  app.form ??= { records: {}, flag: '2', locked: [], reported: [], withdrawn: [] };
-  app.documents ??= { items: standardDocumentItems(), files: [], nextId: 1 };
+  app.identity ??= identityState(
+    Object.fromEntries(app.participants.map((p) => [ROLE_CODES[p.role], idCardPerson(p.name, idNumberOf(app, p))])),
+    app.participants.map((p) => identityRecord(p.customerId, ROLE_CODES[p.role], p.mobile, p.role === 'main' ? '0' : '1')),
+  );
+  app.form ??= formState();
+  app.documents ??= documentsOf(standardDocumentItems());
   if (app.stage === 'econtract') {
     app.repayment ??= repaymentOf(app);
     if (app.esignId && !app.contract) {

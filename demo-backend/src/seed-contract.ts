@@ -1,5 +1,6 @@
-import type { AddOn, DemoApplication, DemoCustomer, Participant, QuoteDetail, Role } from './seed.ts';
-import { newCarQuote, nimbusFinance } from './seed-nimbus.ts';
+import type { AddOn, DemoApplication, DemoCustomer, Participant, Role } from './seed.ts';
+import { rowQuote } from './seed-nimbus.ts';
+import { applicationRow, customersNamed, demoApplication, participant } from './seed-records.ts';
 import { LEASE_KEY_TERMS } from './contract-documents.ts';
 import type { Line } from './types.ts';
 
@@ -110,14 +111,16 @@ export function signer(
   };
 }
 
-function participant(mobile: string, name: string, customerId: string, role: Role): Participant {
-  return { mobile, name, customerId, role, firstLogin: false };
-}
+/** The contract side's code of each role. */
+export const SIGNER_CODES: Record<Role, DemoSigner['code']> = { main: 'CUSTR', co: 'COAPP', guarantor1: 'GAUTR', guarantor2: 'GAUTR1' };
 
 const addOns: AddOn[] = [{ serviceName: '车辆保险', serviceAmount: '8600.00', serviceFinanceAmount: '8600.00' }];
 
-function quote(quoteId: string, applicationNo: string, name: string): QuoteDetail {
-  return newCarQuote({ QUOTE_ID: quoteId, APPLY_NO: applicationNo, CUSTOMER_NAME: name, FLAG: '6', STATUS: '已批复' });
+/** One participant of a seeded contract, who signs it as `EC-<the digits of his customer id>`. */
+interface ContractParty {
+  who: Participant;
+  idNumber: string;
+  signed: boolean;
 }
 
 interface ContractApplicationSpec {
@@ -125,46 +128,41 @@ interface ContractApplicationSpec {
   applicationNo: string;
   entity: Line;
   status: string;
-  participants: Participant[];
-  contract: DemoContract;
+  parties: ContractParty[];
+  /** The e-contract record but its signers. */
+  contract: Partial<DemoContract>;
 }
 
 function contractApplication(spec: ContractApplicationSpec): DemoApplication {
-  const quoteId = spec.applicationId.replace(/^A-/, 'Q-');
-  return {
+  const esignId = spec.applicationId.replace(/^A-/, 'ES-');
+  const participants = spec.parties.map((p) => p.who);
+  const signers = spec.parties.map(({ who, idNumber, signed }) =>
+    signer(`EC-${who.customerId.slice(1)}`, who.name, SIGNER_CODES[who.role], who.mobile, idNumber, esignId, signed),
+  );
+  const record = contract(esignId, { ...spec.contract, signers });
+  const row = applicationRow({
+    applicationId: spec.applicationId,
+    applicationNo: spec.applicationNo,
+    entity: spec.entity,
+    status: spec.status,
+    applicationStatus: '',
+    applicationStatusEn: 'APSIG',
+    flag: '6',
+    realSignMethod: record.signMethod,
+    updateDt: '2025-06-20 10:00:00',
+    createDate: '2025-06-10',
+  });
+  return demoApplication({
     stage: 'econtract',
-    row: {
-      applicationId: spec.applicationId,
-      applicationNo: spec.applicationNo,
-      quoteId,
-      entity: spec.entity,
-      brand: 'RUZOR',
-      sourceSystem: 'QSROV',
-      status: spec.status,
-      applicationStatus: '',
-      applicationStatusEn: 'APSIG',
-      flag: '6',
-      step: '22',
-      deleteFlag: '0',
-      allowDelete: 'false',
-      realSignMethod: spec.contract.signMethod,
-      commentStatus: 0,
-      series: 'Nimbus Touring',
-      updateDt: '2025-06-20 10:00:00',
-      createDate: '2025-06-10',
-    },
-    participants: spec.participants,
-    finance: nimbusFinance,
-    quote: quote(quoteId, spec.applicationNo, spec.participants[0].name),
+    row,
+    participants,
+    quote: rowQuote(row, participants[0].name, { FLAG: '6', STATUS: '已批复' }),
     addOns,
     submittedAddOns: addOns,
-    notices: [],
-    esignId: spec.contract.esignId,
-    removed: false,
+    esignId,
     npsGiven: true,
-    inShop: 1,
-    contract: spec.contract,
-  };
+    contract: record,
+  });
 }
 
 export const keyInfo: DemoContract['keyInfo'] = {
@@ -201,6 +199,12 @@ export function contract(esignId: string, c: Partial<DemoContract> & Pick<DemoCo
   };
 }
 
+const main = (customerId: string, signed: boolean): ContractParty => ({
+  who: participant(MAIN, '周强', customerId, 'main'),
+  idNumber: '310101199001011234',
+  signed,
+});
+
 /** Contract-stage applications of 周强 in each signing state, and the co-signers who sign them. */
 export const contractApplications: DemoApplication[] = [
   contractApplication({
@@ -209,17 +213,11 @@ export const contractApplications: DemoApplication[] = [
     applicationNo: 'OKA20250620001',
     entity: 'OKA',
     status: 'Approved',
-    participants: [participant(MAIN, '周强', 'C1601', 'main'), participant(CO_SIGNER_MOBILE, '李娜', 'C1602', 'co')],
-    contract: contract('ES-OKA-1601', {
-      signMethod: '',
-      status: 'Approved',
-      generated: false,
-      contractStatus: 'SignOnLine',
-      signers: [
-        signer('EC-1601', '周强', 'CUSTR', MAIN, '310101199001011234', 'ES-OKA-1601', false),
-        signer('EC-1602', '李娜', 'COAPP', CO_SIGNER_MOBILE, '310101199202022345', 'ES-OKA-1601', false),
-      ],
-    }),
+    parties: [
+      main('C1601', false),
+      { who: participant(CO_SIGNER_MOBILE, '李娜', 'C1602', 'co'), idNumber: '310101199202022345', signed: false },
+    ],
+    contract: { signMethod: '', status: 'Approved', generated: false, contractStatus: 'SignOnLine' },
   }),
   contractApplication({
     // Part-signed: the main borrower has signed, the co-borrower is still to sign.
@@ -227,13 +225,11 @@ export const contractApplications: DemoApplication[] = [
     applicationNo: 'OKA20250620002',
     entity: 'OKA',
     status: 'InProgress',
-    participants: [participant(MAIN, '周强', 'C1603', 'main'), participant(PART_SIGNED_CO_MOBILE, '赵磊', 'C1604', 'co')],
-    contract: contract('ES-OKA-1602', {
-      signers: [
-        signer('EC-1603', '周强', 'CUSTR', MAIN, '310101199001011234', 'ES-OKA-1602', true),
-        signer('EC-1604', '赵磊', 'COAPP', PART_SIGNED_CO_MOBILE, '310101198803033456', 'ES-OKA-1602', false),
-      ],
-    }),
+    parties: [
+      main('C1603', true),
+      { who: participant(PART_SIGNED_CO_MOBILE, '赵磊', 'C1604', 'co'), idNumber: '310101198803033456', signed: false },
+    ],
+    contract: {},
   }),
   contractApplication({
     // Signed by everyone, on line and active: the documents can be sent by e-mail.
@@ -241,11 +237,8 @@ export const contractApplications: DemoApplication[] = [
     applicationNo: 'OKA20250620003',
     entity: 'OKA',
     status: 'FinishedSign',
-    participants: [participant(MAIN, '周强', 'C1605', 'main')],
-    contract: contract('ES-OKA-1603', {
-      contractStatus: 'FinishedSign',
-      signers: [signer('EC-1605', '周强', 'CUSTR', MAIN, '310101199001011234', 'ES-OKA-1603', true)],
-    }),
+    parties: [main('C1605', true)],
+    contract: { contractStatus: 'FinishedSign' },
   }),
   contractApplication({
     // A lease ready to sign, with a guarantor.
@@ -253,22 +246,18 @@ export const contractApplications: DemoApplication[] = [
     applicationNo: 'UVE20250620001',
     entity: 'UVE',
     status: 'ReadyToSign',
-    participants: [participant(MAIN, '周强', 'C2601', 'main'), participant(GUARANTOR_MOBILE, '孙丽', 'C2602', 'guarantor1')],
-    contract: contract('ES-UVE-2601', {
-      signers: [
-        signer('EC-2601', '周强', 'CUSTR', MAIN, '310101199001011234', 'ES-UVE-2601', false),
-        signer('EC-2602', '孙丽', 'GAUTR', GUARANTOR_MOBILE, '310101199504044567', 'ES-UVE-2601', false),
-      ],
-    }),
+    parties: [
+      main('C2601', false),
+      { who: participant(GUARANTOR_MOBILE, '孙丽', 'C2602', 'guarantor1'), idNumber: '310101199504044567', signed: false },
+    ],
+    contract: {},
   }),
 ];
 
 /** The signers, as seeded customers of their own. */
-export function contractCustomers(customer: (mobile: string, name: string) => DemoCustomer): Record<string, DemoCustomer> {
-  return {
-    [CO_SIGNER_MOBILE]: customer(CO_SIGNER_MOBILE, '李娜'),
-    [PART_SIGNED_CO_MOBILE]: customer(PART_SIGNED_CO_MOBILE, '赵磊'),
-    [GUARANTOR_MOBILE]: customer(GUARANTOR_MOBILE, '孙丽'),
-    [SIGNING_MAIN_MOBILE]: customer(SIGNING_MAIN_MOBILE, '周强'),
-  };
-}
+export const CONTRACT_CUSTOMERS: Record<string, DemoCustomer> = customersNamed({
+  [CO_SIGNER_MOBILE]: '李娜',
+  [PART_SIGNED_CO_MOBILE]: '赵磊',
+  [GUARANTOR_MOBILE]: '孙丽',
+  [SIGNING_MAIN_MOBILE]: '周强',
+});

@@ -1,6 +1,7 @@
-import type { ApplicationRowBase, DemoApplication, DemoCustomer, Participant, QuoteDetail, Role } from './seed.ts';
-import { newCarQuote, nimbusFinance } from './seed-nimbus.ts';
+import type { ApplicationRowBase, DemoApplication, DemoCustomer, Participant, Role } from './seed.ts';
+import { rowQuote } from './seed-nimbus.ts';
 import { hubState, type HubState } from './seed-hub.ts';
+import { applicationRow, customersNamed, demoApplication, participant } from './seed-records.ts';
 import type { Line } from './types.ts';
 
 /** A required document item of an application, as `api/document/init` lists it. */
@@ -50,69 +51,41 @@ const ROVA_ITEMS: DemoDocumentItem[] = [
   { itemCode: '5', itemName: '其他文件', sourceType: 'rova', itemOrder: 5, multiRole: '0' },
 ];
 
+/** The application documents asked for when a seed names none: everyone's ID card and the purchase contract. */
+export function standardDocumentItems(): DemoDocumentItem[] {
+  return [
+    { itemCode: '1', itemName: '身份证', sourceType: 'rova', itemOrder: 1, multiRole: '1' },
+    { itemCode: '4', itemName: '购车合同或订单', sourceType: 'rova', itemOrder: 2, multiRole: '0' },
+  ];
+}
+
+/** The documents of an application: these items, these files on file. */
+export function documentsOf(items: DemoDocumentItem[], files: DemoDocumentFile[] = []): DemoDocuments {
+  return { items, files, nextId: files.length + 1 };
+}
+
 const EC_ITEMS: DemoDocumentItem[] = [
   { itemCode: '001', itemName: '还款银行卡', sourceType: 'econtract', itemOrder: 1, multiRole: '0' },
   { itemCode: '002', itemName: '其他合同文档', sourceType: 'econtract', itemOrder: 2, multiRole: '0' },
 ];
 
-function customer(mobile: string, name: string, token: string): DemoCustomer {
-  return {
-    mobile,
-    name,
-    token,
-    apiToken: `kva-${mobile}-d0c5`,
-    zebToken: `zeb-${mobile}-d0c5`,
-    privacyVersions: ['202105'],
-    pendingMergedPolicy: false,
-  };
-}
+/** The customers of the document demo. */
+export const DOCUMENT_CUSTOMERS: Record<string, DemoCustomer> = customersNamed(
+  { [DOCUMENT_OWNER_MOBILE]: '张明', [DOCUMENT_CO_MOBILE]: '李娜', [DOCUMENT_GUARANTOR_MOBILE]: '赵强' },
+  { tokenTails: ['d0c5', 'd0c5'] },
+);
 
-/** The customers of the document demo; their app tokens are made as every seeded customer's. */
-export function documentCustomers(tokenFor: (mobile: string) => string): Record<string, DemoCustomer> {
-  return Object.fromEntries(
-    [
-      [DOCUMENT_OWNER_MOBILE, '张明'],
-      [DOCUMENT_CO_MOBILE, '李娜'],
-      [DOCUMENT_GUARANTOR_MOBILE, '赵强'],
-    ].map(([mobile, name]) => [mobile, customer(mobile, name, tokenFor(mobile))]),
-  );
-}
-
-function participant(mobile: string, name: string, customerId: string, role: Role): Participant {
-  return { mobile, name, customerId, role, firstLogin: false };
-}
-
-function row(applicationId: string, entity: Line, sourceSystem: 'QSROV' | 'ROVAZ', contract: boolean): ApplicationRowBase {
-  const no = applicationId.replace(/\D/g, '');
-  return {
+function row(applicationId: string, entity: Line, contract: boolean): ApplicationRowBase {
+  return applicationRow({
     applicationId,
-    applicationNo: `${entity}2025070${no}`,
-    quoteId: applicationId.replace('A-', 'Q-'),
+    applicationNo: `${entity}2025070${applicationId.replace(/\D/g, '')}`,
     entity,
-    brand: 'RUZOR',
-    sourceSystem,
     status: contract ? 'ReadyToSign' : '',
     applicationStatus: contract ? '' : '申请信息填写中',
     applicationStatusEn: contract ? 'APSIG' : 'APFIL',
     flag: contract ? '6' : '2',
-    step: '22',
-    deleteFlag: '0',
-    allowDelete: 'false',
-    realSignMethod: '',
-    commentStatus: 0,
-    series: 'Nimbus Touring',
     updateDt: '2025-07-01 10:00:00',
     createDate: '2025-07-01',
-  };
-}
-
-function quote(r: ApplicationRowBase, customerName: string): QuoteDetail {
-  return newCarQuote({
-    QUOTE_ID: r.quoteId,
-    APPLY_NO: r.applicationNo,
-    CUSTOMER_NAME: customerName,
-    FLAG: r.flag,
-    STATUS: r.applicationStatus,
   });
 }
 
@@ -132,26 +105,19 @@ function idPhoto(id: number, role: Role): DemoDocumentFile {
 }
 
 function application(r: ApplicationRowBase, participants: Participant[], documents: DemoDocuments, hub?: HubState): DemoApplication {
-  return {
+  return demoApplication({
     stage: r.status ? 'econtract' : 'rova',
     row: r,
     participants,
-    finance: nimbusFinance,
-    quote: quote(r, participants[0].name),
-    addOns: [],
-    submittedAddOns: [],
-    notices: [],
+    quote: rowQuote(r, participants[0].name, { FLAG: r.flag, STATUS: r.applicationStatus }),
     esignId: r.status ? r.applicationId.replace('A-', 'ES-') : null,
-    removed: false,
-    npsGiven: false,
-    inShop: 1,
     documents,
     ...(hub ? { hub } : {}),
-  };
+  });
 }
 
-const okaRow = row('A-OKA-1501', 'OKA', 'QSROV', false);
-const uveRow = row('A-UVE-2501', 'UVE', 'QSROV', true);
+const okaRow = row('A-OKA-1501', 'OKA', false);
+const uveRow = row('A-UVE-2501', 'UVE', true);
 
 /**
  * The applications of the document demo: a loan at the application stage with a co-borrower and a
@@ -165,7 +131,7 @@ export const documentApplications: DemoApplication[] = [
       participant(DOCUMENT_CO_MOBILE, '李娜', 'C1502', 'co'),
       participant(DOCUMENT_GUARANTOR_MOBILE, '赵强', 'C1503', 'guarantor1'),
     ],
-    { items: ROVA_ITEMS, files: [idPhoto(1, 'main'), idPhoto(2, 'main'), idPhoto(3, 'co')], nextId: 4 },
+    documentsOf(ROVA_ITEMS, [idPhoto(1, 'main'), idPhoto(2, 'main'), idPhoto(3, 'co')]),
     // He and the co-borrower have authenticated and filled in their forms; the guarantor's road is his own.
     hubState({
       steps: { main: { auth: 2, form: 2 }, co: { auth: 2, form: 2 }, guarantor1: { auth: 1, form: 0 } },
@@ -173,9 +139,9 @@ export const documentApplications: DemoApplication[] = [
       isNeedGuarantor: 1,
     }),
   ),
-  application(uveRow, [participant(DOCUMENT_OWNER_MOBILE, '张明', 'C2501', 'main')], {
-    items: [...ROVA_ITEMS, ...EC_ITEMS],
-    files: [idPhoto(1, 'main')],
-    nextId: 2,
-  }),
+  application(
+    uveRow,
+    [participant(DOCUMENT_OWNER_MOBILE, '张明', 'C2501', 'main')],
+    documentsOf([...ROVA_ITEMS, ...EC_ITEMS], [idPhoto(1, 'main')]),
+  ),
 ];

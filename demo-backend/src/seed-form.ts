@@ -1,6 +1,7 @@
 import type { JsonObject } from './types.ts';
-import { customer, type DemoApplication, type DemoCustomer, type Participant, type Role } from './seed.ts';
-import { newCarQuote, nimbusFinance } from './seed-nimbus.ts';
+import type { DemoApplication, DemoCustomer, Participant, Role } from './seed.ts';
+import { rowQuote } from './seed-nimbus.ts';
+import { applicationRow, customersNamed, demoApplication, participant } from './seed-records.ts';
 
 /** Per-application state of the application form. */
 export interface FormState {
@@ -28,7 +29,7 @@ export const FORM_MOBILES = {
 } as const;
 
 export function formCustomers(): Record<string, DemoCustomer> {
-  const names: Record<string, string> = {
+  return customersNamed({
     [FORM_MOBILES.newApplicant]: '赵新',
     [FORM_MOBILES.partlyFilled]: '钱半',
     [FORM_MOBILES.complete]: '孙全',
@@ -37,16 +38,15 @@ export function formCustomers(): Record<string, DemoCustomer> {
     [FORM_MOBILES.guarantor]: '吴保',
     [FORM_MOBILES.lessee]: '郑租',
     [FORM_MOBILES.withdrawnGuarantor]: '王撤',
-  };
-  return Object.fromEntries(Object.entries(names).map(([mobile, name]) => [mobile, customer(mobile, name, true, false)]));
+  });
 }
 
 function person(mobile: string, customerId: string, role: Role): Participant {
-  return { mobile, name: formCustomers()[mobile].name, customerId, role, firstLogin: false };
+  return participant(mobile, formCustomers()[mobile].name, customerId, role);
 }
 
-/** Every section filled, with amounts as the job form sends them. */
-export function completeRecord(customerId: string, name: string, cardNum: string, contactPhone: string): JsonObject {
+/** The personal section filled: a married graduate employee living in Shanghai, but for `patch`. */
+function personalSection(customerId: string, name: string, cardNum: string, patch: JsonObject = {}): JsonObject {
   return {
     customerId,
     name,
@@ -57,6 +57,14 @@ export function completeRecord(customerId: string, name: string, cardNum: string
     education: 'EDBAC',
     customerType: 'CTEMP',
     maritalStatus: 'MSMAR',
+    ...patch,
+  };
+}
+
+/** Every section filled, with amounts as the job form sends them. */
+export function completeRecord(customerId: string, name: string, cardNum: string, contactPhone: string): JsonObject {
+  return {
+    ...personalSection(customerId, name, cardNum),
     ethnic: 'ETHAN',
     email: 'sun.quan@ombrel.example',
     industry: 'IN01',
@@ -94,52 +102,28 @@ function formApplication(
   participants: Participant[],
   form: FormState,
   comment: string,
-): DemoApplication & { form: FormState } {
-  const owner = participants[0];
-  const quoteId = id.replace(/^A-/, 'Q-');
-  return {
-    stage: 'rova',
-    row: {
-      applicationId: id,
-      applicationNo: `${entity}20251201${id.slice(-3)}`,
-      quoteId,
-      entity,
-      brand: 'RUZOR',
-      sourceSystem: 'QSROV',
-      status: '',
-      applicationStatus: comment,
-      applicationStatusEn: 'APNEW',
-      flag: '2',
-      step: '22',
-      deleteFlag: '1',
-      allowDelete: 'true',
-      realSignMethod: '',
-      commentStatus: 0,
-      series: 'Nimbus Touring',
-      updateDt: '2025-12-01 10:00:00',
-      createDate: '2025-12-01',
-    },
+): DemoApplication {
+  const row = applicationRow({
+    applicationId: id,
+    applicationNo: `${entity}20251201${id.slice(-3)}`,
+    entity,
+    applicationStatus: comment,
+    applicationStatusEn: 'APNEW',
+    deleteFlag: '1',
+    allowDelete: 'true',
+    updateDt: '2025-12-01 10:00:00',
+    createDate: '2025-12-01',
+  });
+  return demoApplication({
+    row,
     participants,
-    finance: nimbusFinance,
-    quote: newCarQuote({
-      QUOTE_ID: quoteId,
-      APPLY_NO: `${entity}20251201${id.slice(-3)}`,
-      CUSTOMER_NAME: owner.name,
-      FLAG: '1',
-      STATUS: '方案已确认',
-    }),
-    addOns: [],
-    submittedAddOns: [],
-    notices: [],
-    esignId: null,
-    removed: false,
-    npsGiven: false,
-    inShop: 1,
+    quote: rowQuote(row, participants[0].name, { FLAG: '1', STATUS: '方案已确认' }),
     form,
-  };
+  });
 }
 
-function state(records: Record<string, JsonObject>, patch: Partial<FormState> = {}): FormState {
+/** A form state of these records: the main borrower's sections open, no one locked, reported or withdrawn. */
+export function formState(records: Record<string, JsonObject> = {}, patch: Partial<FormState> = {}): FormState {
   return { records, flag: '2', locked: [], reported: [], withdrawn: [], ...patch };
 }
 
@@ -152,19 +136,8 @@ export function formApplications(): DemoApplication[] {
       'A-OKA-1401',
       'OKA',
       [person(m.newApplicant, 'C1401', 'main'), person(m.coBorrower, 'C1402', 'co'), person(m.guarantor, 'C1403', 'guarantor1')],
-      state({
-        C1402: {
-          customerId: 'C1402',
-          name: '周共',
-          cardNum: '310101199002021234',
-          contactAddress: '1',
-          province: '31',
-          city: '3101',
-          education: 'EDBAC',
-          customerType: 'CTEMP',
-          maritalStatus: 'MSMAR',
-          relationship: 'RTSPO',
-        },
+      formState({
+        C1402: personalSection('C1402', '周共', '310101199002021234', { relationship: 'RTSPO' }),
         C1403: completeRecord('C1403', '吴保', '310101198803031234', m.guarantor),
       }),
       '表单待填写',
@@ -174,19 +147,8 @@ export function formApplications(): DemoApplication[] {
       'A-OKA-1402',
       'OKA',
       [person(m.partlyFilled, 'C1411', 'main')],
-      state({
-        C1411: {
-          customerId: 'C1411',
-          name: '钱半',
-          cardNum: '310101198505051234',
-          contactAddress: '1',
-          province: '31',
-          city: '3101',
-          education: 'EDBAC',
-          customerType: 'CTEMP',
-          maritalStatus: 'MSMAR',
-          contactPhone: m.partlyFilled,
-        },
+      formState({
+        C1411: personalSection('C1411', '钱半', '310101198505051234', { contactPhone: m.partlyFilled }),
       }),
       '表单填写中',
     ),
@@ -195,7 +157,7 @@ export function formApplications(): DemoApplication[] {
       'A-OKA-1403',
       'OKA',
       [person(m.complete, 'C1421', 'main'), person(m.coBorrower, 'C1422', 'co')],
-      state({
+      formState({
         C1421: completeRecord('C1421', '孙全', '310101198001011234', m.complete),
         C1422: { ...completeRecord('C1422', '周共', '310101199002021234', m.coBorrower), relationship: 'RTSPO' },
       }),
@@ -206,7 +168,7 @@ export function formApplications(): DemoApplication[] {
       'A-OKA-1404',
       'OKA',
       [person(m.locked, 'C1431', 'main')],
-      state({ C1431: completeRecord('C1431', '李锁', '310101197707071234', m.locked) }, { flag: '7' }),
+      formState({ C1431: completeRecord('C1431', '李锁', '310101197707071234', m.locked) }, { flag: '7' }),
       '申请已锁定',
     ),
     // A lease: the lessee half way, an invited first guarantor, and one whose invitation was withdrawn.
@@ -214,20 +176,13 @@ export function formApplications(): DemoApplication[] {
       'A-UVE-2401',
       'UVE',
       [person(m.lessee, 'C2401', 'main'), person(m.guarantor, 'C2402', 'co'), person(m.withdrawnGuarantor, 'C2403', 'guarantor1')],
-      state(
+      formState(
         {
-          C2401: {
-            customerId: 'C2401',
-            name: '郑租',
-            cardNum: '310101198606061234',
-            contactAddress: '1',
-            province: '31',
-            city: '3101',
+          C2401: personalSection('C2401', '郑租', '310101198606061234', {
             education: 'EDMAS',
-            customerType: 'CTEMP',
             maritalStatus: 'MSUNM',
             contactPhone: m.lessee,
-          },
+          }),
           C2402: { customerId: 'C2402', name: '吴保', cardNum: '310101198803031234', contactAddress: '1' },
         },
         { withdrawn: ['C2403'] },

@@ -1,4 +1,5 @@
-import type { DemoApplication, Participant, QuoteDetail, Role } from './seed.ts';
+import type { DemoApplication, DemoCustomer, Participant, QuoteDetail, Role } from './seed.ts';
+import { applicationRow, customersNamed, demoApplication, participant } from './seed-records.ts';
 
 /** One participant's two application-stage steps (0 not open, 1 current, 2 done, 3 invited and not begun). */
 export interface HubSteps {
@@ -51,34 +52,15 @@ export const HUB_INVITEE_MOBILE = '13800000111';
 /** Owns an application of his own: inviting him gives the "current application" refusal. */
 export const HUB_BUSY_MOBILE = '13800000112';
 
-/** The customers of the hub's applications (their tokens are made with the other seeded customers'). */
-export const HUB_CUSTOMERS: ReadonlyArray<{ mobile: string; name: string }> = [
-  { mobile: HUB_OWNER_MOBILE, name: '赵磊' },
-  { mobile: HUB_INVITEE_MOBILE, name: '孙丽' },
-  { mobile: HUB_BUSY_MOBILE, name: '周强' },
-];
+/** The customers of the hub's applications. */
+export const HUB_CUSTOMERS: Record<string, DemoCustomer> = customersNamed({
+  [HUB_OWNER_MOBILE]: '赵磊',
+  [HUB_INVITEE_MOBILE]: '孙丽',
+  [HUB_BUSY_MOBILE]: '周强',
+});
 
-const owner = (customerId: string): Participant => ({
-  mobile: HUB_OWNER_MOBILE,
-  name: '赵磊',
-  customerId,
-  role: 'main',
-  firstLogin: false,
-});
-const invitee = (customerId: string, role: Role): Participant => ({
-  mobile: HUB_INVITEE_MOBILE,
-  name: '孙丽',
-  customerId,
-  role,
-  firstLogin: false,
-});
-const other = (mobile: string, name: string, customerId: string, role: Role): Participant => ({
-  mobile,
-  name,
-  customerId,
-  role,
-  firstLogin: false,
-});
+const owner = (customerId: string): Participant => participant(HUB_OWNER_MOBILE, '赵磊', customerId, 'main');
+const invitee = (customerId: string, role: Role): Participant => participant(HUB_INVITEE_MOBILE, '孙丽', customerId, role);
 
 function quote(id: string, no: string, flag: string): QuoteDetail {
   return {
@@ -151,30 +133,21 @@ interface HubAppSpec {
 
 function hubApp(spec: HubAppSpec): DemoApplication {
   const n = spec.id.slice(-4);
-  const quoteId = `Q-${spec.id.slice(2)}`;
-  const applicationNo = `${spec.line}2026${n}`;
-  return {
+  const row = applicationRow({
+    applicationId: spec.id,
+    applicationNo: `${spec.line}2026${n}`,
+    entity: spec.line,
+    status: spec.contract ? (spec.hub.ecStatus ?? '') : '',
+    applicationStatus: spec.status,
+    applicationStatusEn: spec.statusEn,
+    flag: spec.flag ?? '2',
+    series: 'Aurora',
+    updateDt: `2026-06-${n.slice(-2)} 10:00:00`,
+    createDate: '2026-06-01',
+  });
+  return demoApplication({
     stage: spec.contract ? 'econtract' : 'rova',
-    row: {
-      applicationId: spec.id,
-      applicationNo,
-      quoteId,
-      entity: spec.line,
-      brand: 'RUZOR',
-      sourceSystem: 'QSROV',
-      status: spec.contract ? (spec.hub.ecStatus ?? '') : '',
-      applicationStatus: spec.status,
-      applicationStatusEn: spec.statusEn,
-      flag: spec.flag ?? '2',
-      step: '22',
-      deleteFlag: '0',
-      allowDelete: 'false',
-      realSignMethod: '',
-      commentStatus: 0,
-      series: 'Aurora',
-      updateDt: `2026-06-${n.slice(-2)} 10:00:00`,
-      createDate: '2026-06-01',
-    },
+    row,
     participants: spec.participants,
     finance: {
       vehiclePrice: '276000.00',
@@ -184,21 +157,15 @@ function hubApp(spec: HubAppSpec): DemoApplication {
       monthlyInstallment: '5661.20',
       interestRate: '3.50',
     },
-    quote: quote(quoteId, applicationNo, spec.flag ?? '2'),
-    addOns: [],
-    submittedAddOns: [],
-    notices: [],
+    quote: quote(row.quoteId, row.applicationNo, row.flag),
     esignId: spec.contract ? `ES-${spec.id.slice(2)}` : null,
-    removed: false,
-    npsGiven: false,
-    inShop: 1,
     hub: hubState(spec.hub),
-  };
+  });
 }
 
-const co = (id: string) => other('13800000113', '钱芳', id, 'co');
-const g1 = (id: string) => other('13800000114', '吴刚', id, 'guarantor1');
-const g2 = (id: string) => other('13800000115', '郑敏', id, 'guarantor2');
+const co = (id: string) => participant('13800000113', '钱芳', id, 'co');
+const g1 = (id: string) => participant('13800000114', '吴刚', id, 'guarantor1');
+const g2 = (id: string) => participant('13800000115', '郑敏', id, 'guarantor2');
 
 /** The hub's applications: each hub state in both lines, the owner's view and the invitee's. */
 export const HUB_APPLICATIONS: DemoApplication[] = [
@@ -281,7 +248,7 @@ export const HUB_APPLICATIONS: DemoApplication[] = [
     line: 'OKA',
     status: '申请中',
     statusEn: 'APDRA',
-    participants: [other('13800000116', '冯涛', 'C1209', 'main'), invitee('C1219', 'co')],
+    participants: [participant('13800000116', '冯涛', 'C1209', 'main'), invitee('C1219', 'co')],
     hub: { steps: { main: done, co: { auth: 2, form: 1 } }, submitStatus: 1, idNumbers: {} },
   }),
   hubApp({ id: 'A-UVE-2201', line: 'UVE', status: '申请中', statusEn: 'APDRA', participants: [owner('C2201')], hub: {} }),
@@ -338,7 +305,7 @@ export const HUB_APPLICATIONS: DemoApplication[] = [
     line: 'UVE',
     status: '申请中',
     statusEn: 'APDRA',
-    participants: [other('13800000117', '陈晨', 'C2206', 'main'), invitee('C2226', 'guarantor1')],
+    participants: [participant('13800000117', '陈晨', 'C2206', 'main'), invitee('C2226', 'guarantor1')],
     hub: { steps: { main: done, guarantor1: { auth: 1, form: 0 } }, submitStatus: 0, idNumbers: {} },
   }),
   hubApp({
@@ -346,7 +313,7 @@ export const HUB_APPLICATIONS: DemoApplication[] = [
     line: 'OKA',
     status: '申请中',
     statusEn: 'APDRA',
-    participants: [other(HUB_BUSY_MOBILE, '周强', 'C1210', 'main')],
+    participants: [participant(HUB_BUSY_MOBILE, '周强', 'C1210', 'main')],
     hub: {},
   }),
 ];

@@ -1,4 +1,6 @@
 import type { DemoApplication, DemoCustomer, Participant } from './seed.ts';
+import { rowQuote } from './seed-nimbus.ts';
+import { applicationRow, customersNamed, demoApplication, participant } from './seed-records.ts';
 
 /** What the OCR reads off one person's ID card. */
 export interface IdentityPerson {
@@ -54,24 +56,26 @@ export const IDENTITY_MAIN_MOBILE = '13800000120';
 export const IDENTITY_INVITEE_MOBILE = '13800000121';
 export const IDENTITY_LESSEE_MOBILE = '13800000122';
 
-function person(mobile: string, name: string, tokenFor: (mobile: string) => string): DemoCustomer {
-  return {
-    mobile,
-    name,
-    token: tokenFor(mobile),
-    apiToken: `kva-${mobile}-3e81b0`,
-    zebToken: `zeb-${mobile}-a4c7d2`,
-    privacyVersions: ['202105'],
-    pendingMergedPolicy: false,
-  };
-}
+/** The customers of the identity road. */
+export const IDENTITY_CUSTOMERS: Record<string, DemoCustomer> = customersNamed(
+  { [IDENTITY_MAIN_MOBILE]: '李娜', [IDENTITY_INVITEE_MOBILE]: '赵磊', [IDENTITY_LESSEE_MOBILE]: '孙悦' },
+  { tokenTails: ['3e81b0', 'a4c7d2'] },
+);
 
-/** The customers of the identity road, with app tokens made by the seed's token maker. */
-export function identityCustomers(tokenFor: (mobile: string) => string): Record<string, DemoCustomer> {
+/**
+ * A person of Shanghai's Xuhui district as his ID card shows him, born on the day his ID number names, a man
+ * when its second to last digit is odd.
+ */
+export function idCardPerson(name: string, cardId: string): IdentityPerson {
   return {
-    [IDENTITY_MAIN_MOBILE]: person(IDENTITY_MAIN_MOBILE, '李娜', tokenFor),
-    [IDENTITY_INVITEE_MOBILE]: person(IDENTITY_INVITEE_MOBILE, '赵磊', tokenFor),
-    [IDENTITY_LESSEE_MOBILE]: person(IDENTITY_LESSEE_MOBILE, '孙悦', tokenFor),
+    name,
+    cardId,
+    address: '上海市徐汇区漕溪北路88号',
+    birthday: `${cardId.slice(6, 10)}-${cardId.slice(10, 12)}-${cardId.slice(12, 14)}`,
+    nation: '汉',
+    gender: Number(cardId[16]) % 2 ? '男' : '女',
+    agency: '上海市公安局徐汇分局',
+    validDate: '2019.04.01-2039.04.01',
   };
 }
 
@@ -126,36 +130,29 @@ export function identityRecord(customerId: string, borrowType: string, mobile: s
   };
 }
 
+/** The identity state of an application whose face checks will all pass. */
+export function identityState(people: Record<string, IdentityPerson>, records: IdentityRecord[]): IdentityState {
+  return { people, records, faceResults: [] };
+}
+
 function application(
   applicationId: string,
   entity: 'OKA' | 'UVE',
   participants: Participant[],
   records: IdentityRecord[],
 ): DemoApplication {
-  const quoteId = applicationId.replace(/^A-/, 'Q-');
-  const applicationNo = `${entity}20251201${applicationId.slice(-4)}`;
-  return {
-    stage: 'rova',
-    row: {
-      applicationId,
-      applicationNo,
-      quoteId,
-      entity,
-      brand: 'RUZOR',
-      sourceSystem: 'QSROV',
-      status: '',
-      applicationStatus: '身份认证中',
-      applicationStatusEn: 'APFIL',
-      flag: '3',
-      step: '22',
-      deleteFlag: '0',
-      allowDelete: 'false',
-      realSignMethod: '',
-      commentStatus: 0,
-      series: 'Nimbus Touring',
-      updateDt: '2025-12-01 09:00:00',
-      createDate: '2025-12-01',
-    },
+  const row = applicationRow({
+    applicationId,
+    applicationNo: `${entity}20251201${applicationId.slice(-4)}`,
+    entity,
+    applicationStatus: '身份认证中',
+    applicationStatusEn: 'APFIL',
+    flag: '3',
+    updateDt: '2025-12-01 09:00:00',
+    createDate: '2025-12-01',
+  });
+  return demoApplication({
+    row,
     participants,
     finance: {
       vehiclePrice: '298000.00',
@@ -165,43 +162,20 @@ function application(
       monthlyInstallment: '6120.00',
       interestRate: '3.99',
     },
-    quote: {
-      QUOTE_ID: quoteId,
-      APPLY_NO: applicationNo,
-      DEALER_NAME: '上海浦东星途汽车销售服务有限公司',
-      ASSETCN: '星途 Nimbus Touring 2.0T 豪华套装',
-      ASSET: 'Nimbus Touring 2.0T Luxury',
+    quote: rowQuote(row, participants[0].name, {
       VEHICLE_PRICE: 298000,
       ASPAMT: 0,
-      TOTAL_DOWN_PAYMENT_AMT: null,
-      TOTAL_FINANCED_AMT: null,
       MSRP: 310000,
       OPTION_AMT: 0,
       TOTAL_AMT: 298000,
-      TERM: 36,
-      DOWNPAYMENT_PCT: 30,
       DOWNPAYMENT_AMOUNT: 89400,
-      FINANCED_PCT: 70,
       FINANED_AMOUNT: 208600,
-      INTEREST_RATE: 3.99,
       MONTHLY_INSTALLMENT: 6120,
-      REGISTRATION_DATE: null,
-      MANUFACTURE_DATE: null,
-      KILOMETERS: null,
       FLAG: '3',
       STATUS: '方案已确认',
-      VEHICLE_STATUS: 'PCNEW',
-      CUSTOMER_NAME: participants[0].name,
-    },
-    addOns: [],
-    submittedAddOns: [],
-    notices: [],
-    esignId: null,
-    removed: false,
-    npsGiven: false,
-    inShop: 1,
-    identity: { people: structuredClone(PEOPLE), records, faceResults: [] },
-  };
+    }),
+    identity: identityState(structuredClone(PEOPLE), records),
+  });
 }
 
 /**
@@ -212,16 +186,13 @@ export const identityApplications: DemoApplication[] = [
   application(
     'A-OKA-1301',
     'OKA',
-    [
-      { mobile: IDENTITY_MAIN_MOBILE, name: '李娜', customerId: 'C1301', role: 'main', firstLogin: false },
-      { mobile: IDENTITY_INVITEE_MOBILE, name: '赵磊', customerId: 'C1302', role: 'co', firstLogin: false },
-    ],
+    [participant(IDENTITY_MAIN_MOBILE, '李娜', 'C1301', 'main'), participant(IDENTITY_INVITEE_MOBILE, '赵磊', 'C1302', 'co')],
     [identityRecord('C1301', '1', IDENTITY_MAIN_MOBILE, '0'), identityRecord('C1302', '2', IDENTITY_INVITEE_MOBILE, '1')],
   ),
   application(
     'A-UVE-2301',
     'UVE',
-    [{ mobile: IDENTITY_LESSEE_MOBILE, name: '孙悦', customerId: 'C2301', role: 'main', firstLogin: false }],
+    [participant(IDENTITY_LESSEE_MOBILE, '孙悦', 'C2301', 'main')],
     [identityRecord('C2301', '1', IDENTITY_LESSEE_MOBILE, '0')],
   ),
 ];

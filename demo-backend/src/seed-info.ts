@@ -1,5 +1,6 @@
-import type { DemoApplication, DemoCustomer, Participant, QuoteDetail } from './seed.ts';
-import { newCarQuote, nimbusFinance } from './seed-nimbus.ts';
+import type { DemoApplication, DemoCustomer, Participant } from './seed.ts';
+import { applicationRow, customersNamed, demoApplication, participant } from './seed-records.ts';
+import { rowQuote } from './seed-nimbus.ts';
 import { hubState } from './seed-hub.ts';
 import type { Line } from './types.ts';
 
@@ -13,28 +14,10 @@ export const INFO_MOBILE = '13800000160';
 /** Co-borrower of the finance contract whose repayment account is still to be set up. */
 export const INFO_CO_MOBILE = '13800000161';
 
-/** The app token shape of the demo: a JWT whose payload `sub` is the mobile number; nothing checks the signature. */
-function tokenOf(mobile: string): string {
-  const part = (value: object) => Buffer.from(JSON.stringify(value), 'utf8').toString('base64url');
-  return `${part({ alg: 'HS256', typ: 'JWT' })}.${part({ sub: mobile, iss: 'ombrel-demo', iat: 1735689600, exp: 4102444800 })}.${Buffer.from('demo-signature').toString('base64url')}`;
-}
-
-function customer(mobile: string, name: string): DemoCustomer {
-  return {
-    mobile,
-    name,
-    token: tokenOf(mobile),
-    apiToken: `kva-${mobile}-3e8b1d`,
-    zebToken: `zeb-${mobile}-94c0a7`,
-    privacyVersions: ['202105'],
-    pendingMergedPolicy: false,
-  };
-}
-
-export const INFO_CUSTOMERS: Record<string, DemoCustomer> = {
-  [INFO_MOBILE]: customer(INFO_MOBILE, '孙丽'),
-  [INFO_CO_MOBILE]: customer(INFO_CO_MOBILE, '周强'),
-};
+export const INFO_CUSTOMERS: Record<string, DemoCustomer> = customersNamed(
+  { [INFO_MOBILE]: '孙丽', [INFO_CO_MOBILE]: '周强' },
+  { tokenTails: ['3e8b1d', '94c0a7'] },
+);
 
 /** What the bank answers when its electronic verification of the card is asked for. */
 export type BankVerification = 'verified' | 'refused' | 'pending';
@@ -69,17 +52,7 @@ export interface RepaymentState {
   saved: Record<string, unknown> | null;
 }
 
-const owner = (customerId: string): Participant => ({ mobile: INFO_MOBILE, name: '孙丽', customerId, role: 'main', firstLogin: false });
-
-function quote(quoteId: string, applyNo: string, status: string): QuoteDetail {
-  return newCarQuote({
-    QUOTE_ID: quoteId,
-    APPLY_NO: applyNo,
-    CUSTOMER_NAME: '孙丽',
-    DEALER_NAME: '杭州西湖星途汽车销售服务有限公司',
-    STATUS: status,
-  });
-}
+const owner = (customerId: string): Participant => participant(INFO_MOBILE, '孙丽', customerId, 'main');
 
 interface AppSpec {
   id: string;
@@ -93,44 +66,30 @@ interface AppSpec {
 }
 
 function application(spec: AppSpec): DemoApplication {
-  const number = spec.id.slice(-4);
-  const applicationNo = `${spec.line}20251120${number}`;
-  const quoteId = spec.id.replace('A-', 'Q-');
-  return {
+  const contract = spec.stage === 'econtract';
+  const row = applicationRow({
+    applicationId: spec.id,
+    applicationNo: `${spec.line}20251120${spec.id.slice(-4)}`,
+    entity: spec.line,
+    status: contract ? 'Approved' : '',
+    applicationStatus: spec.status,
+    applicationStatusEn: contract ? 'APSIG' : 'APFIL',
+    flag: contract ? '6' : '2',
+    deleteFlag: spec.deleteFlag,
+    allowDelete: spec.deleteFlag === '1' ? 'true' : 'false',
+    updateDt: '2025-11-20 10:00:00',
+    createDate: '2025-11-20',
+  });
+  return demoApplication({
     stage: spec.stage,
-    row: {
-      applicationId: spec.id,
-      applicationNo,
-      quoteId,
-      entity: spec.line,
-      brand: 'RUZOR',
-      sourceSystem: 'QSROV',
-      status: spec.stage === 'econtract' ? 'Approved' : '',
-      applicationStatus: spec.status,
-      applicationStatusEn: spec.stage === 'econtract' ? 'APSIG' : 'APFIL',
-      flag: spec.stage === 'econtract' ? '6' : '2',
-      step: '22',
-      deleteFlag: spec.deleteFlag,
-      allowDelete: spec.deleteFlag === '1' ? 'true' : 'false',
-      realSignMethod: '',
-      commentStatus: 0,
-      series: 'Nimbus Touring',
-      updateDt: '2025-11-20 10:00:00',
-      createDate: '2025-11-20',
-    },
+    row,
     participants: spec.participants,
-    finance: nimbusFinance,
-    quote: quote(quoteId, applicationNo, spec.status),
-    addOns: [],
-    submittedAddOns: [],
-    notices: [],
-    esignId: spec.stage === 'econtract' ? spec.id.replace('A-', 'ES-') : null,
-    removed: false,
+    quote: rowQuote(row, '孙丽', { DEALER_NAME: '杭州西湖星途汽车销售服务有限公司', STATUS: spec.status }),
+    esignId: contract ? spec.id.replace('A-', 'ES-') : null,
     npsGiven: spec.npsGiven ?? false,
-    inShop: 1,
     repayment: spec.repayment,
     // Approved: the repayment account is the next step, the signing follows it.
-    ...(spec.stage === 'econtract'
+    ...(contract
       ? {
           hub: hubState({
             steps: Object.fromEntries(spec.participants.map((p) => [p.role, { auth: 2, form: 2 }])),
@@ -141,10 +100,11 @@ function application(spec: AppSpec): DemoApplication {
           }),
         }
       : {}),
-  };
+  });
 }
 
-function repayment(persons: LoanCustomer[], verification: BankVerification, storedCards: StoredCard[] = []): RepaymentState {
+/** A repayment account that the card scan reads as one number, nothing saved yet. */
+export function repaymentState(persons: LoanCustomer[], verification: BankVerification, storedCards: StoredCard[] = []): RepaymentState {
   return { persons, storedCards, verification, scannedCardNumber: '6214 8301 2345 6789', saved: null };
 }
 
@@ -186,8 +146,8 @@ export const INFO_APPLICATIONS: DemoApplication[] = [
     stage: 'econtract',
     deleteFlag: '0',
     status: '待设置还款账户',
-    participants: [owner('C1711'), { mobile: INFO_CO_MOBILE, name: '周强', customerId: 'C1711-CO', role: 'co', firstLogin: false }],
-    repayment: repayment([mainPerson('1711', 'CUSTR'), coPerson('1711')], 'verified', [
+    participants: [owner('C1711'), participant(INFO_CO_MOBILE, '周强', 'C1711-CO', 'co')],
+    repayment: repaymentState([mainPerson('1711', 'CUSTR'), coPerson('1711')], 'verified', [
       { bankId: 3, role: 'CUSTR', cardNumber: '6217 0012 3456 7890 123', cardProvince: '31', cardCity: '3101' },
     ]),
   }),
@@ -198,7 +158,7 @@ export const INFO_APPLICATIONS: DemoApplication[] = [
     deleteFlag: '0',
     status: '待设置还款账户',
     participants: [owner('C1712')],
-    repayment: repayment([mainPerson('1712', 'CUSTR')], 'refused'),
+    repayment: repaymentState([mainPerson('1712', 'CUSTR')], 'refused'),
   }),
   application({
     id: 'A-UVE-2711',
@@ -207,6 +167,6 @@ export const INFO_APPLICATIONS: DemoApplication[] = [
     deleteFlag: '0',
     status: '待设置付款账户',
     participants: [owner('C2711')],
-    repayment: repayment([mainPerson('2711', 'CUSTR_UVE')], 'pending'),
+    repayment: repaymentState([mainPerson('2711', 'CUSTR_UVE')], 'pending'),
   }),
 ];

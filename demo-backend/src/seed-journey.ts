@@ -1,9 +1,11 @@
 import type { Line } from './types.ts';
-import type { DemoApplication, DemoCustomer, Participant } from './seed.ts';
-import { newCarQuote, nimbusFinance } from './seed-nimbus.ts';
+import type { DemoApplication, DemoCustomer } from './seed.ts';
+import { rowQuote } from './seed-nimbus.ts';
 import { hubState } from './seed-hub.ts';
-import { identityRecord, type IdentityPerson } from './seed-identity.ts';
-import type { DemoDocumentItem } from './seed-documents.ts';
+import { idCardPerson, identityRecord, identityState, type IdentityPerson } from './seed-identity.ts';
+import { documentsOf, standardDocumentItems } from './seed-documents.ts';
+import { formState } from './seed-form.ts';
+import { applicationRow, customersNamed, demoApplication, participant } from './seed-records.ts';
 
 /**
  * The whole road, once per business line: a fresh main borrower whose quote waits for his confirmation, and
@@ -41,87 +43,48 @@ export function journeyLines(): JourneyLine[] {
 
 /** What the ID-card reading of each role's card shows: role codes 1 main, 2 co-borrower, 3 guarantor. */
 function people(l: JourneyLine): Record<string, IdentityPerson> {
-  const person = (name: string, cardId: string, birthday: string, gender: string): IdentityPerson => ({
-    name,
-    cardId,
-    address: '上海市徐汇区漕溪北路88号',
-    birthday,
-    nation: '汉',
-    gender,
-    agency: '上海市公安局徐汇分局',
-    validDate: '2019.04.01-2039.04.01',
-  });
   const serial = l.line === 'OKA' ? '19' : '29';
   return {
-    '1': person(l.main.name, `31010419850611${serial}13`, '1985-06-11', '男'),
-    '2': person(l.co.name, `31010419870922${serial}24`, '1987-09-22', '女'),
-    '3': person(l.guarantor.name, `31010419790303${serial}35`, '1979-03-03', '男'),
+    '1': idCardPerson(l.main.name, `31010419850611${serial}13`),
+    '2': idCardPerson(l.co.name, `31010419870922${serial}24`),
+    '3': idCardPerson(l.guarantor.name, `31010419790303${serial}35`),
   };
 }
-
-/** The application documents asked for: the ID cards of everyone, and the purchase contract. */
-function documentItems(): DemoDocumentItem[] {
-  return [
-    { itemCode: '1', itemName: '身份证', sourceType: 'rova', itemOrder: 1, multiRole: '1' },
-    { itemCode: '4', itemName: '购车合同或订单', sourceType: 'rova', itemOrder: 2, multiRole: '0' },
-  ];
-}
-
-/** Makes a new-car quote of the seed's from its ids and the customer's name. */
 
 function application(l: JourneyLine): DemoApplication {
-  const n = l.applicationId.slice(-4);
-  const quoteId = l.applicationId.replace('A-', 'Q-');
-  const applicationNo = `${l.line}20261226${n}`;
-  const mainId = `C${n}`;
-  const main: Participant = { mobile: l.main.mobile, name: l.main.name, customerId: mainId, role: 'main', firstLogin: false };
-  return {
-    stage: 'rova',
-    row: {
-      applicationId: l.applicationId,
-      applicationNo,
-      quoteId,
-      entity: l.line,
-      brand: 'RUZOR',
-      sourceSystem: 'QSROV',
-      status: '',
-      applicationStatus: '方案待确认',
-      applicationStatusEn: 'APNEW',
-      flag: '2',
-      step: '0',
-      deleteFlag: '1',
-      allowDelete: 'true',
-      realSignMethod: '',
-      commentStatus: 0,
-      series: 'Nimbus Touring',
-      updateDt: '2026-12-26 09:00:00',
-      createDate: '2026-12-26',
-    },
-    participants: [main],
-    finance: nimbusFinance,
-    quote: newCarQuote({ QUOTE_ID: quoteId, APPLY_NO: applicationNo, CUSTOMER_NAME: l.main.name }),
-    addOns: [],
-    submittedAddOns: [],
-    notices: [],
-    esignId: null,
-    removed: false,
-    npsGiven: false,
+  const mainId = `C${l.applicationId.slice(-4)}`;
+  const row = applicationRow({
+    applicationId: l.applicationId,
+    applicationNo: `${l.line}20261226${l.applicationId.slice(-4)}`,
+    entity: l.line,
+    applicationStatus: '方案待确认',
+    applicationStatusEn: 'APNEW',
+    step: '0',
+    deleteFlag: '1',
+    allowDelete: 'true',
+    updateDt: '2026-12-26 09:00:00',
+    createDate: '2026-12-26',
+  });
+  return demoApplication({
+    row,
+    participants: [participant(l.main.mobile, l.main.name, mainId, 'main')],
+    quote: rowQuote(row, l.main.name),
     inShop: null,
     hub: hubState({ isNeedCoBorrower: 1, isNeedGuarantor: 1, idNumbers: {} }),
-    identity: { people: people(l), records: [identityRecord(mainId, '1', l.main.mobile, '0')], faceResults: [] },
-    form: { records: {}, flag: '2', locked: [], reported: [], withdrawn: [] },
-    documents: { items: documentItems(), files: [], nextId: 1 },
+    identity: identityState(people(l), [identityRecord(mainId, '1', l.main.mobile, '0')]),
+    form: formState(),
+    documents: documentsOf(standardDocumentItems()),
     journey: { submittedAt: null },
-  };
+  });
 }
 
-/** The applications, with quotes made by the seed's quote maker (only types come from the seed here). */
+/** The applications of the two roads. */
 export function journeyApplications(): DemoApplication[] {
   return journeyLines().map((l) => application(l));
 }
 
 /** The main borrowers and the invitees, each able to log in. */
-export function journeyCustomers(customer: (mobile: string, name: string) => DemoCustomer): Record<string, DemoCustomer> {
+export function journeyCustomers(): Record<string, DemoCustomer> {
   const everyone = journeyLines().flatMap((l) => [l.main, l.co, l.guarantor]);
-  return Object.fromEntries(everyone.map((p) => [p.mobile, customer(p.mobile, p.name)]));
+  return customersNamed(Object.fromEntries(everyone.map((p) => [p.mobile, p.name])));
 }

@@ -1,4 +1,4 @@
-import type { FinanceSummary, QuoteDetail } from './seed.ts';
+import type { ApplicationRowBase, FinanceSummary, QuoteDetail } from './seed.ts';
 
 /** A new-car quote of the Nimbus Touring, with what differs from one application to another. */
 export function newCarQuote(q: Partial<QuoteDetail> & Pick<QuoteDetail, 'QUOTE_ID' | 'APPLY_NO' | 'CUSTOMER_NAME'>): QuoteDetail {
@@ -28,6 +28,11 @@ export function newCarQuote(q: Partial<QuoteDetail> & Pick<QuoteDetail, 'QUOTE_I
     VEHICLE_STATUS: 'PCNEW',
     ...q,
   };
+}
+
+/** The new-car quote of a list row, in the customer's name. */
+export function rowQuote(row: ApplicationRowBase, customerName: string, q: Partial<QuoteDetail> = {}): QuoteDetail {
+  return newCarQuote({ QUOTE_ID: row.quoteId, APPLY_NO: row.applicationNo, CUSTOMER_NAME: customerName, ...q });
 }
 
 /** The financing details of the Nimbus Touring quotes. */

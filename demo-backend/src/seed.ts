@@ -2,16 +2,16 @@ import type { Line } from './types.ts';
 import { HUB_APPLICATIONS, HUB_CUSTOMERS, hubState, type HubState } from './seed-hub.ts';
 import { withAreas } from './seed-areas.ts';
 import { INFO_APPLICATIONS, INFO_CUSTOMERS, type RepaymentState } from './seed-info.ts';
-import { identityApplications, identityCustomers, type IdentityState } from './seed-identity.ts';
+import { IDENTITY_CUSTOMERS, identityApplications, type IdentityState } from './seed-identity.ts';
 import { formApplications, formCustomers, type FormState } from './seed-form.ts';
-import { documentApplications, documentCustomers, type DemoDocuments } from './seed-documents.ts';
-import { contractApplications, contractCustomers, type DemoContract } from './seed-contract.ts';
+import { DOCUMENT_CUSTOMERS, documentApplications, type DemoDocuments } from './seed-documents.ts';
+import { CONTRACT_CUSTOMERS, contractApplications, type DemoContract } from './seed-contract.ts';
 import { journeyApplications, journeyCustomers } from './seed-journey.ts';
-import { newCarQuote, nimbusFinance } from './seed-nimbus.ts';
+import { newCarQuote } from './seed-nimbus.ts';
 import type { JourneyState } from './journey.ts';
+import { applicationRow, customer, demoApplication, participant } from './seed-records.ts';
 
-/** Privacy-policy version the login page asks consent for. */
-export const PRIVACY_VERSION = '202105';
+export { appTokenFor, PRIVACY_VERSION } from './seed-records.ts';
 
 export interface DemoCustomer {
   mobile: string;
@@ -173,29 +173,6 @@ export interface Seed {
   version: VersionInfo;
 }
 
-function base64url(text: string): string {
-  return Buffer.from(text, 'utf8').toString('base64url');
-}
-
-/** A JWT-shaped app token; the signature is a fixed fake, nothing verifies it. */
-export function appTokenFor(mobile: string): string {
-  const header = base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
-  const payload = base64url(JSON.stringify({ sub: mobile, iss: 'ombrel-demo', iat: 1735689600, exp: 4102444800 }));
-  return `${header}.${payload}.${base64url('demo-signature')}`;
-}
-
-export function customer(mobile: string, name: string, consented: boolean, pendingMergedPolicy: boolean): DemoCustomer {
-  return {
-    mobile,
-    name,
-    token: appTokenFor(mobile),
-    apiToken: `kva-${mobile}-7f3c9a`,
-    zebToken: `zeb-${mobile}-51d2e8`,
-    privacyVersions: consented ? [PRIVACY_VERSION] : [],
-    pendingMergedPolicy,
-  };
-}
-
 export const MAIN_MOBILE = '13800000001';
 export const NO_APPLICATIONS_MOBILE = '13800000002';
 export const INVITEE_MOBILE = '13800000003';
@@ -203,12 +180,12 @@ export const OTHER_OWNER_MOBILE = '13800000004';
 export const DEBUG_PHONE = '13900000000';
 
 const customers: Record<string, DemoCustomer> = {
-  [MAIN_MOBILE]: customer(MAIN_MOBILE, '张伟', true, false),
-  [NO_APPLICATIONS_MOBILE]: customer(NO_APPLICATIONS_MOBILE, '陈静', true, false),
-  [INVITEE_MOBILE]: customer(INVITEE_MOBILE, '王芳', false, true),
-  [OTHER_OWNER_MOBILE]: customer(OTHER_OWNER_MOBILE, '刘洋', true, false),
-  [DEBUG_PHONE]: customer(DEBUG_PHONE, '测试用户', true, false),
-  ...Object.fromEntries(HUB_CUSTOMERS.map((c) => [c.mobile, customer(c.mobile, c.name, true, false)])),
+  [MAIN_MOBILE]: customer(MAIN_MOBILE, '张伟'),
+  [NO_APPLICATIONS_MOBILE]: customer(NO_APPLICATIONS_MOBILE, '陈静'),
+  [INVITEE_MOBILE]: customer(INVITEE_MOBILE, '王芳', { consented: false, pendingMergedPolicy: true }),
+  [OTHER_OWNER_MOBILE]: customer(OTHER_OWNER_MOBILE, '刘洋'),
+  [DEBUG_PHONE]: customer(DEBUG_PHONE, '测试用户'),
+  ...HUB_CUSTOMERS,
   ...formCustomers(),
 };
 
@@ -222,34 +199,35 @@ const standardAddOns: AddOn[] = [
   { serviceName: '延长保修', serviceAmount: '5200.00', serviceFinanceAmount: '4000.00' },
 ];
 
-const main = (customerId: string): Participant => ({ mobile: MAIN_MOBILE, name: '张伟', customerId, role: 'main', firstLogin: false });
+/** The financing details of the Vela SUV leases. */
+const velaFinance: FinanceSummary = {
+  vehiclePrice: '459000.00',
+  downPayment: '91800.00',
+  balloonAmount: '137700.00',
+  term: '36',
+  monthlyInstallment: '7210.00',
+  interestRate: '5.20',
+};
+
+const main = (customerId: string): Participant => participant(MAIN_MOBILE, '张伟', customerId, 'main');
 
 const applications: DemoApplication[] = [
-  {
+  demoApplication({
     // Own loan quote waiting for confirmation, first entry: opens the introduction.
-    stage: 'rova',
-    row: {
+    row: applicationRow({
       applicationId: 'A-OKA-1001',
       applicationNo: 'OKA20250618001',
-      quoteId: 'Q-OKA-1001',
       entity: 'OKA',
-      brand: 'RUZOR',
-      sourceSystem: 'QSROV',
-      status: '',
       applicationStatus: '方案待确认',
       applicationStatusEn: 'APNEW',
-      flag: '2',
       step: '0',
       deleteFlag: '1',
       allowDelete: 'true',
-      realSignMethod: '',
       commentStatus: 2,
-      series: 'Nimbus Touring',
       updateDt: '2025-06-18 14:32:10',
       createDate: '2025-06-18',
-    },
+    }),
     participants: [{ ...main(mainId), firstLogin: true }],
-    finance: nimbusFinance,
     // Amounts as numeric texts, as the back end may send them: they are added, not joined.
     quote: newCarQuote({
       QUOTE_ID: 'Q-OKA-1001',
@@ -265,35 +243,22 @@ const applications: DemoApplication[] = [
       { category: '方案已创建', createDate: 1750228330000, comments: '您的金融方案已由经销商创建，请确认方案信息。' },
       { category: '资料提醒', createDate: '2025-06-18 15:05:00', comments: '请准备好身份证和银行卡，以便完成后续申请步骤。' },
     ],
-    esignId: null,
-    removed: false,
-    npsGiven: false,
     inShop: null,
-  },
-  {
+  }),
+  demoApplication({
     // Own loan of a used car, quote confirmed and submitted; the invitee 13800000003 is its co-borrower.
-    stage: 'rova',
-    row: {
+    row: applicationRow({
       applicationId: 'A-OKA-1002',
       applicationNo: 'OKA20250610002',
-      quoteId: 'Q-OKA-1002',
       entity: 'OKA',
-      brand: 'RUZOR',
-      sourceSystem: 'QSROV',
-      status: '',
       applicationStatus: '方案已提交',
       applicationStatusEn: 'APSUB',
       flag: '1',
-      step: '22',
-      deleteFlag: '0',
-      allowDelete: 'false',
-      realSignMethod: '',
-      commentStatus: 0,
       series: 'Strato Coupe',
       updateDt: '2025-06-15 09:03:05',
       createDate: '2025-06-10',
-    },
-    participants: [main(mainId), { mobile: INVITEE_MOBILE, name: '王芳', customerId: 'C3001', role: 'co', firstLogin: true }],
+    }),
+    participants: [main(mainId), participant(INVITEE_MOBILE, '王芳', 'C3001', 'co', true)],
     finance: {
       vehiclePrice: '218000.00',
       downPayment: '65400.00',
@@ -335,34 +300,24 @@ const applications: DemoApplication[] = [
       { serviceName: '精品附件', serviceAmount: '3800.00', serviceFinanceAmount: '0.00' },
     ],
     notices: [{ category: '申请已提交', createDate: 1749949385000, comments: '您的申请已提交，我们将尽快审核。' }],
-    esignId: null,
-    removed: false,
-    npsGiven: false,
-    inShop: 1,
-  },
-  {
+  }),
+  demoApplication({
     // Own loan signed on line: the card shows the view icon.
     stage: 'econtract',
-    row: {
+    row: applicationRow({
       applicationId: 'A-OKA-1003',
       applicationNo: 'OKA20250520003',
-      quoteId: 'Q-OKA-1003',
       entity: 'OKA',
-      brand: 'RUZOR',
-      sourceSystem: 'QSROV',
       status: 'FinishedSign',
       applicationStatus: '',
       applicationStatusEn: 'APSIG',
       flag: '6',
-      step: '22',
-      deleteFlag: '0',
-      allowDelete: 'false',
       realSignMethod: 'ONLINE',
       commentStatus: 1,
       series: 'Orla Sedan',
       updateDt: '2025-06-12 18:20:00',
       createDate: '2025-05-20',
-    },
+    }),
     participants: [main(mainId)],
     finance: {
       vehiclePrice: '289900.00',
@@ -388,76 +343,40 @@ const applications: DemoApplication[] = [
     submittedAddOns: standardAddOns,
     notices: [{ category: '电子合同已签署', createDate: 1749723600000, comments: '您的电子合同已签署完成。' }],
     esignId: 'ES-OKA-1003',
-    removed: false,
-    npsGiven: false,
-    inShop: 1,
-  },
-  {
+  }),
+  demoApplication({
     // Approved: the landing page leaves "APAPP" rows out.
-    stage: 'rova',
-    row: {
+    row: applicationRow({
       applicationId: 'A-OKA-1004',
       applicationNo: 'OKA20250401004',
-      quoteId: 'Q-OKA-1004',
       entity: 'OKA',
-      brand: 'RUZOR',
-      sourceSystem: 'QSROV',
-      status: '',
       applicationStatus: '审批通过',
       applicationStatusEn: 'APAPP',
       flag: '6',
-      step: '22',
-      deleteFlag: '0',
-      allowDelete: 'false',
-      realSignMethod: '',
-      commentStatus: 0,
-      series: 'Nimbus Touring',
       updateDt: '2025-06-19 10:00:00',
       createDate: '2025-04-01',
-    },
+    }),
     participants: [main(mainId)],
-    finance: nimbusFinance,
     quote: newCarQuote({ QUOTE_ID: 'Q-OKA-1004', APPLY_NO: 'OKA20250401004', CUSTOMER_NAME: '张伟', FLAG: '6', STATUS: '审批通过' }),
     addOns: standardAddOns,
     submittedAddOns: standardAddOns,
-    notices: [],
-    esignId: null,
-    removed: false,
-    npsGiven: false,
-    inShop: 1,
-  },
-  {
+  }),
+  demoApplication({
     // Own lease waiting for the pre-check: opens the applicant preview.
-    stage: 'rova',
-    row: {
+    row: applicationRow({
       applicationId: 'A-UVE-2001',
       applicationNo: 'UVE20250616001',
-      quoteId: 'Q-UVE-2001',
       entity: 'UVE',
-      brand: 'RUZOR',
-      sourceSystem: 'QSROV',
-      status: '',
       applicationStatus: '待预审核',
       applicationStatusEn: 'APPRE',
       flag: '5',
-      step: '22',
       deleteFlag: '1',
-      allowDelete: 'false',
-      realSignMethod: '',
-      commentStatus: 0,
       series: 'Vela SUV',
       updateDt: '2025-06-16 11:45:30',
       createDate: '2025-06-16',
-    },
+    }),
     participants: [main('C1002')],
-    finance: {
-      vehiclePrice: '459000.00',
-      downPayment: '91800.00',
-      balloonAmount: '137700.00',
-      term: '36',
-      monthlyInstallment: '7210.00',
-      interestRate: '5.20',
-    },
+    finance: velaFinance,
     quote: newCarQuote({
       QUOTE_ID: 'Q-UVE-2001',
       APPLY_NO: 'UVE20250616001',
@@ -479,44 +398,27 @@ const applications: DemoApplication[] = [
     }),
     addOns: standardAddOns,
     submittedAddOns: standardAddOns,
-    notices: [],
-    esignId: null,
-    removed: false,
-    npsGiven: false,
     inShop: 2,
-  },
-  {
+  }),
+  demoApplication({
     // Own lease of the other quotation system, ready to sign.
     stage: 'econtract',
-    row: {
+    row: applicationRow({
       applicationId: 'A-UVE-2002',
       applicationNo: 'UVE20250528002',
-      quoteId: 'Q-UVE-2002',
       entity: 'UVE',
-      brand: 'RUZOR',
       sourceSystem: 'ROVAZ',
       status: 'ReadyToSign',
       applicationStatus: '',
       applicationStatusEn: 'APSIG',
       flag: '6',
-      step: '22',
-      deleteFlag: '0',
       allowDelete: 'true',
-      realSignMethod: '',
-      commentStatus: 0,
       series: 'Vela SUV',
       updateDt: '2025-06-14 16:10:00',
       createDate: '2025-05-28',
-    },
+    }),
     participants: [main('C1003')],
-    finance: {
-      vehiclePrice: '459000.00',
-      downPayment: '91800.00',
-      balloonAmount: '137700.00',
-      term: '36',
-      monthlyInstallment: '7210.00',
-      interestRate: '5.20',
-    },
+    finance: velaFinance,
     quote: newCarQuote({
       QUOTE_ID: 'Q-UVE-2002',
       APPLY_NO: 'UVE20250528002',
@@ -529,39 +431,23 @@ const applications: DemoApplication[] = [
     }),
     addOns: standardAddOns,
     submittedAddOns: standardAddOns,
-    notices: [],
     esignId: 'ES-UVE-2002',
-    removed: false,
-    npsGiven: false,
-    inShop: 1,
-  },
-  {
+  }),
+  demoApplication({
     // Someone else's lease to which the main customer was invited as guarantor, first entry.
-    stage: 'rova',
-    row: {
+    row: applicationRow({
       applicationId: 'A-UVE-2003',
       applicationNo: 'UVE20250617003',
-      quoteId: 'Q-UVE-2003',
       entity: 'UVE',
-      brand: 'RUZOR',
-      sourceSystem: 'QSROV',
-      status: '',
       applicationStatus: '待填写申请信息',
       applicationStatusEn: 'APINV',
-      flag: '2',
       step: '0',
-      deleteFlag: '0',
-      allowDelete: 'false',
-      realSignMethod: '',
       commentStatus: 3,
       series: 'Orla Sedan',
       updateDt: '2025-06-17 20:15:45',
       createDate: '2025-06-17',
-    },
-    participants: [
-      { mobile: OTHER_OWNER_MOBILE, name: '刘洋', customerId: 'C4001', role: 'main', firstLogin: false },
-      { mobile: MAIN_MOBILE, name: '张伟', customerId: 'C1004', role: 'guarantor1', firstLogin: true },
-    ],
+    }),
+    participants: [participant(OTHER_OWNER_MOBILE, '刘洋', 'C4001', 'main'), participant(MAIN_MOBILE, '张伟', 'C1004', 'guarantor1', true)],
     finance: {
       vehiclePrice: '289900.00',
       downPayment: '57980.00',
@@ -588,126 +474,69 @@ const applications: DemoApplication[] = [
     addOns: standardAddOns,
     submittedAddOns: standardAddOns,
     notices: [{ category: '邀请通知', createDate: 1750162545000, comments: '刘洋邀请您作为担保人参与融资租赁申请。' }],
-    esignId: null,
-    removed: false,
-    npsGiven: false,
     inShop: null,
-  },
-  {
+  }),
+  demoApplication({
     // 刘洋's own loan, quote confirmed and being filled in; 13800000003 is invited as co-borrower and has not
     // entered it yet: her card opens the invitee's welcome.
-    stage: 'rova',
-    row: {
+    row: applicationRow({
       applicationId: 'A-OKA-1005',
       applicationNo: 'OKA20250619005',
-      quoteId: 'Q-OKA-1005',
       entity: 'OKA',
-      brand: 'RUZOR',
-      sourceSystem: 'QSROV',
-      status: '',
       applicationStatus: '申请中',
       applicationStatusEn: 'APDRA',
-      flag: '2',
-      step: '22',
       deleteFlag: '1',
-      allowDelete: 'false',
-      realSignMethod: '',
-      commentStatus: 0,
-      series: 'Nimbus Touring',
       updateDt: '2025-06-19 09:20:00',
       createDate: '2025-06-19',
-    },
-    participants: [
-      { mobile: OTHER_OWNER_MOBILE, name: '刘洋', customerId: 'C4002', role: 'main', firstLogin: false },
-      { mobile: INVITEE_MOBILE, name: '王芳', customerId: 'C3002', role: 'co', firstLogin: true },
-    ],
-    finance: nimbusFinance,
+    }),
+    participants: [participant(OTHER_OWNER_MOBILE, '刘洋', 'C4002', 'main'), participant(INVITEE_MOBILE, '王芳', 'C3002', 'co', true)],
     quote: newCarQuote({ QUOTE_ID: 'Q-OKA-1005', APPLY_NO: 'OKA20250619005', CUSTOMER_NAME: '刘洋', STATUS: '方案已确认' }),
     addOns: standardAddOns,
     submittedAddOns: standardAddOns,
-    notices: [],
-    esignId: null,
-    removed: false,
-    npsGiven: false,
-    inShop: 1,
     // He has done his two steps; his co-borrower's are hers to walk on her own phone.
     hub: hubState({ steps: { main: { auth: 2, form: 2 }, co: { auth: 1, form: 0 } }, isNeedCoBorrower: 1 }),
-  },
-  {
+  }),
+  demoApplication({
     // Development login: one confirmed loan quote ...
-    stage: 'rova',
-    row: {
+    row: applicationRow({
       applicationId: 'A-OKA-9001',
       applicationNo: 'OKA20250601901',
-      quoteId: 'Q-OKA-9001',
       entity: 'OKA',
-      brand: 'RUZOR',
-      sourceSystem: 'QSROV',
-      status: '',
       applicationStatus: '申请信息填写中',
       applicationStatusEn: 'APFIL',
-      flag: '2',
-      step: '22',
       deleteFlag: '1',
       allowDelete: 'true',
-      realSignMethod: '',
-      commentStatus: 0,
-      series: 'Nimbus Touring',
       updateDt: '2025-06-01 08:00:00',
       createDate: '2025-06-01',
-    },
-    participants: [{ mobile: DEBUG_PHONE, name: '测试用户', customerId: 'C9001', role: 'main', firstLogin: false }],
-    finance: nimbusFinance,
+    }),
+    participants: [participant(DEBUG_PHONE, '测试用户', 'C9001', 'main')],
     quote: newCarQuote({ QUOTE_ID: 'Q-OKA-9001', APPLY_NO: 'OKA20250601901', CUSTOMER_NAME: '测试用户' }),
     addOns: standardAddOns,
     submittedAddOns: standardAddOns,
-    notices: [],
-    esignId: null,
-    removed: false,
-    npsGiven: false,
-    inShop: 1,
-  },
-  {
+  }),
+  demoApplication({
     // ... and one activated lease.
     stage: 'econtract',
-    row: {
+    row: applicationRow({
       applicationId: 'A-UVE-9002',
       applicationNo: 'UVE20250501902',
-      quoteId: 'Q-UVE-9002',
       entity: 'UVE',
-      brand: 'RUZOR',
-      sourceSystem: 'QSROV',
       status: 'Activate',
       applicationStatus: '',
       applicationStatusEn: 'APACT',
       flag: '6',
-      step: '22',
-      deleteFlag: '0',
-      allowDelete: 'false',
       realSignMethod: 'ONLINE',
-      commentStatus: 0,
       series: 'Vela SUV',
       updateDt: '2025-05-20 12:00:00',
       createDate: '2025-05-01',
-    },
-    participants: [{ mobile: DEBUG_PHONE, name: '测试用户', customerId: 'C9002', role: 'main', firstLogin: false }],
-    finance: {
-      vehiclePrice: '459000.00',
-      downPayment: '91800.00',
-      balloonAmount: '137700.00',
-      term: '36',
-      monthlyInstallment: '7210.00',
-      interestRate: '5.20',
-    },
+    }),
+    participants: [participant(DEBUG_PHONE, '测试用户', 'C9002', 'main')],
+    finance: velaFinance,
     quote: newCarQuote({ QUOTE_ID: 'Q-UVE-9002', APPLY_NO: 'UVE20250501902', CUSTOMER_NAME: '测试用户', FLAG: '6', STATUS: '已放款' }),
     addOns: standardAddOns,
     submittedAddOns: standardAddOns,
-    notices: [],
     esignId: 'ES-UVE-9002',
-    removed: false,
-    npsGiven: false,
-    inShop: 1,
-  },
+  }),
 ];
 
 export const DEFAULT_SEED: Readonly<Seed> = {
@@ -736,10 +565,10 @@ export const DEFAULT_SEED: Readonly<Seed> = {
   customers: {
     ...customers,
     ...INFO_CUSTOMERS,
-    ...identityCustomers(appTokenFor),
-    ...documentCustomers(appTokenFor),
-    ...contractCustomers((mobile, name) => customer(mobile, name, true, false)),
-    ...journeyCustomers((mobile, name) => customer(mobile, name, true, false)),
+    ...IDENTITY_CUSTOMERS,
+    ...DOCUMENT_CUSTOMERS,
+    ...CONTRACT_CUSTOMERS,
+    ...journeyCustomers(),
   },
   version: {
     isLatest: 'Y',
