@@ -157,8 +157,8 @@ export class AppComponent implements OnInit {
   async safeLoginOut(): Promise<void> {
     const source = localValue('source');
     this.closeMenu();
-    const { LoginService } = await import('./pages/varer-login/login.service');
-    await this.injector.get(LoginService).logOffBySource(source);
+    const { LogOffService } = await import('./services/login/log-off.service');
+    await this.injector.get(LogOffService).logOffBySource(source);
   }
 
   /** Starts the app again at its start route, always on its own page: the referring page plays no part. */

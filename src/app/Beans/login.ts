@@ -1,4 +1,4 @@
-import { Fields, isRecord, textField } from '../services/common/answer-fields';
+import { Fields, asFields, isRecord, textField } from '../services/common/answer-fields';
 
 /** The `data` of `Product/login/config`. */
 export interface LoginConfig {
@@ -6,30 +6,6 @@ export interface LoginConfig {
   loginType?: string;
   loginUrl?: string;
   callbackUrl?: string;
-}
-
-export interface SysConfigAnswer {
-  data?: { paramValue?: string } | null;
-}
-
-/** The answer of `Product/login/config`; read by `readLoginConfig`. */
-export interface LoginConfigAnswer {
-  data?: unknown;
-}
-
-export interface HostExchangeAnswer {
-  msg?: string;
-  phoneNumber?: string;
-  token?: string;
-}
-
-export interface WebExchangeAnswer {
-  mobile?: string;
-  token?: string;
-}
-
-export interface ResultWordAnswer {
-  data?: unknown;
 }
 
 /** The `data` of `v/check` as the app reads it; the dialogs always have a text to show. */
@@ -46,10 +22,6 @@ export interface VersionInfo {
 export interface VersionAnswer {
   SUCCESS?: number | string;
   data?: unknown;
-}
-
-export interface PrivacyConsentAnswer {
-  data?: { status?: string | number } | null;
 }
 
 /** The push-device record. */
@@ -85,8 +57,14 @@ export function readLoginConfig(answer: unknown): LoginConfig | undefined {
   );
 }
 
+/** A login the back end handed over for a host or platform token: the customer's number and app token. */
+export interface ExchangedLogin {
+  phoneNumber: string;
+  token: string;
+}
+
 /** The host token's exchange: the customer's number and app token, or undefined unless it succeeded with both. */
-export function readHostExchange(answer: unknown): { phoneNumber: string; token: string } | undefined {
+export function readHostExchange(answer: unknown): ExchangedLogin | undefined {
   if (!isRecord(answer) || answer['msg'] !== 'SUCCESS') {
     return undefined;
   }
@@ -108,4 +86,18 @@ export function readVersionInfo(data: unknown): VersionInfo | undefined {
     latestVesion: textField(data['latestVesion']),
     downLoadUrl: textField(data['downLoadUrl']),
   };
+}
+
+/** The platform token's exchange (`mobile`, `token`), or undefined unless it holds both as texts. */
+export function readWebExchange(answer: unknown): ExchangedLogin | undefined {
+  const fields = asFields(answer);
+  const phoneNumber = textField(fields?.['mobile']);
+  const token = textField(fields?.['token']);
+  return phoneNumber && token ? { phoneNumber, token } : undefined;
+}
+
+/** The privacy-policy version has been agreed to: `data.status` 1, as a text or a number. */
+export function isConsentGiven(answer: unknown): boolean {
+  const status = recordField(answer, 'data')?.['status'];
+  return status === '1' || status === 1;
 }

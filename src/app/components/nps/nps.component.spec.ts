@@ -7,15 +7,16 @@ import { ChatSdk } from '../../core/platform/chat-sdk';
 import { HostBridge } from '../../core/platform/host-bridge';
 import { FakeHostBridge } from '../../../testing/fake-host-bridge';
 import { GeneralRouteService } from '../../router/general-route.service';
-import { HttpServiceService } from '../../services/HttpService/http-service.service';
+import { KeyValueStore } from '../../core/key-value-store.service';
 import { LoadingService } from '../../services/Loading/loading.service';
 import { PopupService } from '../../services/Popup/popup.service';
-import { ROVA_REQ_URL, ROVA_UVE_REQ_URL } from '../../services/api-tokens';
+import { EContract_REQ_URL, EContract_UVE_REQ_URL, ROVA_REQ_URL, ROVA_UVE_REQ_URL } from '../../services/api-tokens';
 import { EventService } from '../../services/event/event.service';
 import { ShareModule } from '../../share/share.module';
 import { NpsComponent } from './nps.component';
 import { FakeLoading } from '../../../testing/fake-loading';
 import { FakePopup } from '../../../testing/fake-popup';
+import { MemoryStore } from '../../../testing/memory-store';
 
 const FINANCE = 'https://api.test/rova/Nps/save';
 const LEASING = 'https://api.test/uve/Nps/save';
@@ -60,7 +61,9 @@ describe('NpsComponent', () => {
         { provide: LoadingService, useValue: new FakeLoading(steps, { present: 'loading', dismiss: 'loaded' }) },
         { provide: GeneralRouteService, useValue: routes },
         { provide: NavController, useValue: nav },
-        { provide: HttpServiceService, useValue: {} },
+        { provide: EContract_REQ_URL, useValue: 'https://api.test/econtract/' },
+        { provide: EContract_UVE_REQ_URL, useValue: 'https://api.test/econtract-uve/' },
+        { provide: KeyValueStore, useValue: new MemoryStore() },
         { provide: ChatSdk, useValue: { init: vi.fn() } },
         { provide: HostBridge, useValue: new FakeHostBridge() },
       ],

@@ -6,7 +6,6 @@ import { ROUTES, RouteName } from '../../router/routes';
 import { LoadingService } from '../../services/Loading/loading.service';
 import { PopupService } from '../../services/Popup/popup.service';
 import { EventService } from '../../services/event/event.service';
-import { NpsSaveAnswer } from '../../Beans/nps';
 import { NpsRecord } from '../../services/nps/nps-record';
 import { NpsSaveService } from '../../services/nps/nps-save.service';
 import { formateRovaCompany } from './comment-filter';
@@ -130,12 +129,12 @@ export class NpsComponent implements OnDestroy {
       showFlag: '1',
       channel: storedValue('source'),
     };
-    const answer = await this.post(record);
-    if (answer === undefined) {
+    const saved = await this.post(record);
+    if (saved === undefined) {
       this.isButtonClick = false;
       return;
     }
-    if (answer?.data === 'SUCCESS') {
+    if (saved) {
       await this.popup.presentWithSingleBtn('COMMON.PROMPT', 'COMMON.FEEDBACK', 'COMMON.OK_BUTTON');
       await this.closeModal();
     } else {
@@ -176,13 +175,13 @@ export class NpsComponent implements OnDestroy {
     }
   }
 
-  /** Posts under the loading overlay; a failed request shows the save error and gives undefined. */
-  private async post(record: NpsRecord): Promise<NpsSaveAnswer | null | undefined> {
+  /** Posts under the loading overlay: whether it was taken; a failed request shows the save error and gives undefined. */
+  private async post(record: NpsRecord): Promise<boolean | undefined> {
     await this.loading.present();
     try {
-      const answer = await this.saver.save(this.entity, record);
+      const saved = await this.saver.save(this.entity, record);
       await this.loading.dismiss();
-      return answer;
+      return saved;
     } catch {
       await this.loading.dismiss();
       this.showSubmitError();

@@ -7,7 +7,8 @@ import { openOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { WebView } from '../../core/platform/web-view';
 import { byDomain } from '../../pages/varer-login/page-address';
-import { LoginService } from '../../pages/varer-login/login.service';
+import { LogOffService } from '../../services/login/log-off.service';
+import { PrivacyConsentService } from '../../services/login/privacy-consent.service';
 
 addIcons({ openOutline });
 
@@ -19,7 +20,8 @@ addIcons({ openOutline });
   imports: [TranslatePipe, IonIcon],
 })
 export class PrivacypPolicyPopupComponent {
-  private readonly login = inject(LoginService);
+  private readonly logOff = inject(LogOffService);
+  private readonly consent = inject(PrivacyConsentService);
   private readonly modals = inject(Modals);
   private readonly webView = inject(WebView);
 
@@ -30,12 +32,17 @@ export class PrivacypPolicyPopupComponent {
   }
 
   disagree(): void {
-    void this.login.exitSso();
+    void this.logOff.exitSso();
     void this.modals.dismiss();
   }
 
+  /** A consent the back end refuses logs the customer off. */
   agree(): void {
-    this.login.saveOldCustomPrivacy(this.mobile);
+    void this.consent.saveOldCustomPrivacy(this.mobile).then((outcome) => {
+      if (outcome === 'refused') {
+        void this.logOff.exitSso();
+      }
+    });
     void this.modals.dismiss();
   }
 }

@@ -8,7 +8,7 @@ import { MemoryStore } from '../../../testing/memory-store';
 import { KeyValueStore } from '../../core/key-value-store.service';
 import { NpsService } from '../../services/nps/nps.service';
 import { LandingPageService } from '../landing-page/landing-page.service';
-import { LoginService } from '../varer-login/login.service';
+import { LogOffService } from '../../services/login/log-off.service';
 import { AboutUsService } from './about-us.service';
 import { AboutUsPage } from './about-us.page';
 
@@ -30,7 +30,7 @@ describe('AboutUsPage log-off', () => {
       providers: [
         provideTranslateService(),
         {
-          provide: LoginService,
+          provide: LogOffService,
           useValue: {
             logOffToBrandServer: async (channel: string) => void made.push(`logOffToBrandServer ${channel}`),
             exitSso: async () => void made.push('exitSso'),

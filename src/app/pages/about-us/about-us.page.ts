@@ -22,7 +22,7 @@ import { ContactUsPage } from '../contact-us/contact-us.page';
 import { LandingPageService } from '../landing-page/landing-page.service';
 import { toldByGateway } from '../../services/common/request-failure';
 import { PrivacyPolicyPage } from '../privacy-policy/privacy-policy.page';
-import { LoginService } from '../varer-login/login.service';
+import { LogOffService } from '../../services/login/log-off.service';
 import { ABOUT_US_ITEMS, AboutUsAction } from './about-us-items';
 import { AboutUsService } from './about-us.service';
 import { maskedMobile } from './masked-mobile';
@@ -53,7 +53,7 @@ export class AboutUsPage implements OnInit, OnDestroy {
   private readonly session = inject(LoginSession);
   private readonly service = inject(AboutUsService);
   private readonly landing = inject(LandingPageService);
-  private readonly login = inject(LoginService);
+  private readonly login = inject(LogOffService);
   private readonly nps = inject(NpsService);
   private readonly events = inject(EventService);
   private readonly loading = inject(LoadingService);

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { EventService } from '../../services/event/event.service';
-import { LoginService } from '../varer-login/login.service';
+import { LogOffService } from '../../services/login/log-off.service';
 
 /** The notice for customers inside the host app: the app is moving there; the standalone app's QR code. */
 @Component({
@@ -10,7 +10,7 @@ import { LoginService } from '../varer-login/login.service';
   standalone: false,
 })
 export class HomepagePage {
-  private readonly login = inject(LoginService);
+  private readonly login = inject(LogOffService);
 
   constructor() {
     inject(EventService).event.emit('CLOSE_VCONSOLE', false);

@@ -10,8 +10,9 @@ import { LoadingService } from '../../services/Loading/loading.service';
 import { NETWORK_ALERT } from '../../services/Popup/network-alert';
 import { PopupService } from '../../services/Popup/popup.service';
 import { EventService } from '../../services/event/event.service';
-import { LoginService } from '../varer-login/login.service';
-import { VersionCheckService, VersionOutcome } from '../varer-login/version-check.service';
+import { LogOffService } from '../../services/login/log-off.service';
+import { VersionCheckService, VersionOutcome } from '../../services/login/version-check.service';
+import { WebLoginRoad } from '../../services/login/web-login-road.service';
 import { LandingPagePage } from './landing-page.page';
 import { LandingPageService } from './landing-page.service';
 import { FakeLoading } from '../../../testing/fake-loading';
@@ -34,14 +35,8 @@ describe('LandingPagePage', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: LandingPageService, useValue: { getApplicationList: list } },
-        {
-          provide: LoginService,
-          useValue: {
-            hasWebLogin: async () => store.map.has('token'),
-            setTokenFromKvaLogin: () => undefined,
-            exitSso: () => steps.push('exitSso'),
-          },
-        },
+        { provide: WebLoginRoad, useValue: { hasWebLogin: async () => store.map.has('token'), setTokenFromKvaLogin: () => undefined } },
+        { provide: LogOffService, useValue: { exitSso: () => steps.push('exitSso') } },
         { provide: VersionCheckService, useValue: { updateCheck: async () => (steps.push('version'), version.shift() ?? 'proceed') } },
         { provide: KeyValueStore, useValue: store },
         { provide: HttpServiceService, useValue: {} },

@@ -13,12 +13,13 @@ import { LoadingService } from '../../services/Loading/loading.service';
 import { NETWORK_ALERT } from '../../services/Popup/network-alert';
 import { PopupService } from '../../services/Popup/popup.service';
 import { EventService } from '../../services/event/event.service';
-import { LoginService } from '../varer-login/login.service';
+import { LogOffService } from '../../services/login/log-off.service';
+import { WebLoginRoad } from '../../services/login/web-login-road.service';
 import { isDevelopmentServer } from '../varer-login/page-address';
-import { VersionCheckService } from '../varer-login/version-check.service';
+import { VersionCheckService } from '../../services/login/version-check.service';
 import { LandingPageService } from './landing-page.service';
 import { ROUTES } from '../../router/routes';
-import { DevelopmentLoginService } from '../varer-login/development-login.service';
+import { DevelopmentLoginService } from '../../services/login/development-login.service';
 
 const REFRESH_DELAY_MS = 500;
 
@@ -43,7 +44,8 @@ export type ListState = 'loading' | 'loaded' | 'failed';
 })
 export class LandingPagePage implements OnInit, OnDestroy {
   private readonly service = inject(LandingPageService);
-  private readonly login = inject(LoginService);
+  private readonly webRoad = inject(WebLoginRoad);
+  private readonly logOff = inject(LogOffService);
   private readonly versionCheck = inject(VersionCheckService);
   private readonly session = inject(LoginSession);
   private readonly developmentLogin = inject(DevelopmentLoginService);
@@ -112,45 +114,41 @@ export class LandingPagePage implements OnInit, OnDestroy {
 
   /** The web road: a stored login means the exchange was done before. */
   async doKvaLogin(): Promise<void> {
-    if (await this.login.hasWebLogin(location.href)) {
+    if (await this.webRoad.hasWebLogin(location.href)) {
       this.mobileNum = await this.session.storedMobile();
       void this._getApplicationList();
       return;
     }
-    const exchange = this.login.setTokenFromKvaLogin(location.href);
+    const exchange = this.webRoad.setTokenFromKvaLogin(location.href);
     if (!exchange) {
       void this.loading.dismiss();
       return;
     }
-    exchange.subscribe({
-      next: (answer) => {
-        if (!answer?.token || !answer.mobile) {
+    exchange.then(
+      (login) => {
+        if (!login) {
           void this.loginFailed();
           return;
         }
-        void this.session.save(answer.token, answer.mobile);
-        this.mobileNum = answer.mobile;
+        void this.session.save(login.token, login.phoneNumber);
+        this.mobileNum = login.phoneNumber;
         void this._getApplicationList();
       },
-      error: () => void this.loginFailed(),
-    });
+      () => void this.loginFailed(),
+    );
   }
 
   /** The local development servers log in as the configured test customer. */
   async developerLogin(): Promise<void> {
     if (!this.session.token()) {
       this.mobileNum ??= environment.debugPhone;
-      void this.session.saveMobile(environment.debugPhone);
-      try {
-        const token = await this.developmentLogin.fetchToken(environment.debugPhone);
-        if (token) {
-          this.session.saveDevelopmentToken(token);
-        }
-      } catch {
-        void this.loading.dismiss();
-        this.failed('COMMON.REQ_ERROR', () => this.developerLogin());
-        return;
-      }
+    }
+    try {
+      await this.developmentLogin.logIn();
+    } catch {
+      void this.loading.dismiss();
+      this.failed('COMMON.REQ_ERROR', () => this.developerLogin());
+      return;
     }
     void this._getApplicationList();
   }
@@ -207,7 +205,7 @@ export class LandingPagePage implements OnInit, OnDestroy {
 
   back(): void {
     if (this.source === 'varer') {
-      void this.login.exitSso();
+      void this.logOff.exitSso();
     } else {
       void this.router.navigateByUrl(`/${ROUTES.switchPage}`);
     }

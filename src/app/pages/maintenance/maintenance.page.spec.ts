@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { WebView } from '../../core/platform/web-view';
 import { LoadingService } from '../../services/Loading/loading.service';
 import { ROVA_REQ_URL } from '../../services/api-tokens';
-import { LoginService } from '../varer-login/login.service';
+import { LogOffService } from '../../services/login/log-off.service';
 import { MaintenancePage } from './maintenance.page';
 import { FakeLoading } from '../../../testing/fake-loading';
 
@@ -23,7 +23,7 @@ describe('MaintenancePage', () => {
         provideHttpClientTesting(),
         { provide: ROVA_REQ_URL, useValue: 'https://rova.test/rova/' },
         { provide: LoadingService, useValue: new FakeLoading(calls) },
-        { provide: LoginService, useValue: { exitSso: () => calls.push('exitSso'), emallQuit: () => calls.push('emallQuit') } },
+        { provide: LogOffService, useValue: { exitSso: () => calls.push('exitSso'), emallQuit: () => calls.push('emallQuit') } },
         { provide: WebView, useValue: { exitApp: () => calls.push('exitApp') } },
       ],
     });

@@ -4,7 +4,7 @@ import { warningOutline } from 'ionicons/icons';
 import { storedValue } from '../../core/local-settings';
 import { WebView } from '../../core/platform/web-view';
 import { LoadingService } from '../../services/Loading/loading.service';
-import { LoginService } from '../varer-login/login.service';
+import { LogOffService } from '../../services/login/log-off.service';
 import { MaintenanceService } from './maintenance.service';
 
 const EXIT_DELAY_MS = 1000;
@@ -19,7 +19,7 @@ addIcons({ warningOutline });
   standalone: false,
 })
 export class MaintenancePage {
-  private readonly login = inject(LoginService);
+  private readonly login = inject(LogOffService);
   private readonly webView = inject(WebView);
   private readonly loading = inject(LoadingService);
 

@@ -20,7 +20,8 @@ import { isId } from '../../services/common/path-id';
 import { EventService } from '../../services/event/event.service';
 import { LandingPageService } from '../landing-page/landing-page.service';
 import { NavigationStatusPageService } from '../../services/navigation-status/navigation-status-page.service';
-import { RoleSlot, cardLook, contractRole, seriesPanelOf, seriesPicture, visibleRoles } from './navigation-rules';
+import { HubLooks, HubRulesService, HubView } from './hub-rules.service';
+import { RoleSlot, contractRole, seriesPanelOf, seriesPicture } from './navigation-rules';
 import { RoleComponentComponent } from './role-component/role-component.component';
 import { is } from './role-component/role-rules';
 import { brandKeyVisual } from '../../components/banner/banner.component';
@@ -41,15 +42,6 @@ const QUOTE_STATE_FIELDS = [
   'source',
   'isRemote',
 ] as const;
-
-/** The refusal codes of a submission whose message is a pack text of its own. */
-const REFUSAL_TEXTS: Readonly<Record<string, string>> = {
-  '1': 'COMMON.SUB_ERROR',
-  '4': 'APPLICANT.EXPIRYMSG',
-  '5': 'APPLICANT.NEEDPRECHECK',
-  '6': 'APPLICANT.DOCERROR',
-  '8': 'COMMON.SUB_ERROR',
-};
 
 /**
  * The hub of one application: its header card, the document row, the application stage with one panel per
@@ -72,6 +64,7 @@ export class NavigationPagePage implements OnInit, OnDestroy {
   private readonly nav = inject(NavController);
   private readonly generalRoute = inject(GeneralRouteService);
   private readonly modals = inject(Modals);
+  private readonly rules = inject(HubRulesService);
 
   @ViewChild('openRole') openRole?: RoleComponentComponent;
 
@@ -113,52 +106,46 @@ export class NavigationPagePage implements OnInit, OnDestroy {
   /** Set when the hub is left: an answer that comes later writes nothing to the stores the home move has cleared. */
   private destroyed = false;
 
-  get owner(): boolean {
-    return this.customerType === '0';
+  /** The hub's state as its rules read it. */
+  private get view(): HubView {
+    return {
+      status: this.navigationStatus,
+      roles: this.navigationRoleInfo,
+      customerType: this.customerType,
+      sourceSystem: this.sourceSystem,
+      borrowerType: this.borrowerType,
+      stageOpened: this.openPanleFlag,
+      showRolePanel: this.showRolePanel,
+      isNeedCoBorrower: this.isNeedCoBorrower,
+    };
   }
 
   get stageFolded(): boolean {
-    return (is(this.navigationStatus.submitStatus, 2) && !this.openPanleFlag) || this.sourceSystem === 'ROVAZ';
+    return this.rules.stageFolded(this.view);
   }
 
   get stageCompleted(): boolean {
-    return is(this.navigationStatus.submitStatus, 2) || this.sourceSystem === 'ROVAZ';
+    return this.rules.stageCompleted(this.view);
   }
 
   get otherRoles(): RoleSlot[] {
-    return visibleRoles(this.navigationStatus, this.navigationRoleInfo, {
-      owner: this.owner,
-      showRolePanel: this.showRolePanel,
-      isNeedCoBorrower: this.isNeedCoBorrower,
-    });
+    return this.rules.otherRoles(this.view);
   }
 
   get lineLabel(): string | undefined {
-    const line = this.entity.toLowerCase();
-    return line === 'oka' ? 'HOME.OKAORDERLABEL' : line === 'uve' ? 'HOME.UVEORDERLABEL' : undefined;
+    return this.rules.lineLabel(this.entity);
   }
 
-  /** The status line's pack key, or the status as it stands; none before the page knows the source. */
   get statusText(): string | undefined {
-    const status = this.applicationInfo.applicationStatus ?? '';
-    if (this.source === 'rova') return status;
-    if (this.source === 'econtract') return (this.sourceSystem === 'ROVAZ' ? 'WEXECONTRACTSTATUS.' : 'ECONTRACTSTATUS.') + status;
-    return undefined;
+    return this.rules.statusText(this.source, this.sourceSystem, this.applicationInfo.applicationStatus ?? '');
   }
 
   get seriesImage(): string | undefined {
     return seriesPicture(this.imageDir, this.applicationInfo.series);
   }
 
-  get looks() {
-    const s = this.navigationStatus;
-    return {
-      pre: cardLook(is(s.preCheckStatus, 1), is(s.preCheckStatus, 2)),
-      subPre: cardLook(is(s.submitStatus, 1) && !is(s.preCheckStatus, 1), is(s.submitStatus, 2)),
-      invitedSubPre: cardLook(is(s.submitStatus, 1), is(s.submitStatus, 2)),
-      card: cardLook(is(s.editPaymentStatus, 1) && this.borrowerType === 'CUSTR', is(s.editPaymentStatus, 2)),
-      sign: cardLook(is(s.fileSignStatus, 1), is(s.fileSignStatus, 2)),
-    };
+  get looks(): HubLooks {
+    return this.rules.looks(this.view);
   }
 
   ngOnInit(): void {
@@ -359,7 +346,7 @@ export class NavigationPagePage implements OnInit, OnDestroy {
   async uploadBtn(event: Event): Promise<void> {
     event.stopPropagation();
     const row = await this.store.get('rowData');
-    if (row?.isRemote === '1' && !is(this.navigationStatus.authStatus, 2)) {
+    if (this.rules.uploadWaitsForIdentity(row, this.navigationStatus)) {
       await this.popup.presentWithSingleBtn('COMMON.PROMPT', 'FLEXIBLE_DOCUMENT_UPLOAD.NAVIGATION_TIPS', 'COMMON.OK_BUTTON');
       return;
     }
@@ -384,14 +371,14 @@ export class NavigationPagePage implements OnInit, OnDestroy {
       case 'pre':
         return this.doPre();
       case 'subPre':
-        if (is(this.navigationStatus.submitStatus, 0)) return;
-        if (this.customerType === '1') {
-          if (!is(this.navigationStatus.submitStatus, 2)) {
+        switch (this.rules.submitRoad(this.view)) {
+          case 'invitedResult':
             await openRoute(this.nav, 'NavigationPagePage', ROUTES.invitedFormResult, { isRemote: this.customerType });
-          }
-          return;
+            return;
+          case 'submit':
+            return this.skipToSubmit();
         }
-        return this.skipToSubmit();
+        return;
       case 'card':
         return this.goReyment();
       case 'sign':
@@ -400,11 +387,11 @@ export class NavigationPagePage implements OnInit, OnDestroy {
   }
 
   async doPre(): Promise<void> {
-    const status = this.navigationStatus.preCheckStatus;
-    if (is(status, 2)) {
+    const road = this.rules.preCheckRoad(this.navigationStatus);
+    if (road === 'preview') {
       return this.goNextPage();
     }
-    if (!is(status, 1)) return;
+    if (road !== 'check') return;
     void this.loading.present();
     const row = await this.store.get('rowData');
     if (!row) {
@@ -425,25 +412,10 @@ export class NavigationPagePage implements OnInit, OnDestroy {
       await this.popup.presentAlertTitleOK('COMMON.REQ_ERROR');
       return;
     }
-    const needGuarantor = is(codeField(result?.['isNeedGuarantor']), 1);
-    if (is(codeField(result?.['isNeedCoBorrower']), 1)) {
-      const stored = await this.storedStatus();
-      if (!(is(stored.authStatusCo, 2) && is(stored.formStatusCo, 2))) {
-        void this.loading.dismiss();
-        const key = needGuarantor ? 'APPLICANT.ADDCOBORROWANDGUARANTPOPU' : 'APPLICANT.ADDCOBORROWPOPU';
-        return this.advise(key);
-      }
-    }
-    return this.checkWhetherNeedGuarant(needGuarantor);
-  }
-
-  async checkWhetherNeedGuarant(needGuarantor: boolean): Promise<void> {
-    if (needGuarantor) {
-      const stored = await this.storedStatus();
-      if (!(is(stored.authStatusUrgent1, 2) && is(stored.formStatusUrgent1, 2))) {
-        void this.loading.dismiss();
-        return this.advise('APPLICANT.ADDGUARANTPOPU');
-      }
+    const advice = this.rules.preCheckAdvice(result, await this.storedStatus());
+    if (advice) {
+      void this.loading.dismiss();
+      return this.advise(advice);
     }
     return this.goNextPage();
   }
@@ -483,8 +455,7 @@ export class NavigationPagePage implements OnInit, OnDestroy {
       return;
     }
     void this.loading.dismiss();
-    const unchanged = row?.applicationStatusEn === 'APEAE' && asFields(answer)?.['updateAny'] === '0';
-    const question = unchanged ? 'MESSAGETIP.NOCHANGESUBMISSION' : 'COMMON.CANCLESUBMIT';
+    const question = this.rules.submitQuestion(row, asFields(answer));
     if (await this.popup.presentWithBothBtn('COMMON.PROMPT', question, 'COMMON.YES_BTN', 'COMMON.NO_BTN')) {
       await this.submitApplication();
     }
@@ -522,25 +493,18 @@ export class NavigationPagePage implements OnInit, OnDestroy {
     if (code === '3') {
       await this.store.set('QUOTE_ID', '');
     }
-    const message =
-      REFUSAL_TEXTS[code] ??
-      (code === '2' ? textField(answer['reason']) : undefined) ??
-      (code === '7' ? textField(answer['Message']) : undefined) ??
-      (code === '9' ? `${textField(answer['applicants']) ?? ''}的预审核结果已过期，需要重新进行身份认证并进行预审核` : undefined) ??
-      'COMMON.SUB_ERROR';
-    await this.popup.presentAlertTitleOK(message);
+    await this.popup.presentAlertTitleOK(this.rules.refusalText(answer));
     if (code === '4' || code === '9') {
       this.updateStatusEvent(true);
     }
   }
 
   async goReyment(): Promise<void> {
-    const status = this.navigationStatus.editPaymentStatus;
-    const canChoose = is(status, 1) && this.borrowerType === 'CUSTR';
-    if (!canChoose && !is(status, 2)) return;
+    const road = this.rules.repaymentRoad(this.view);
+    if (!road) return;
     const row = await this.store.get('rowData');
     if (!isId(row?.applicationId)) return;
-    if (canChoose) {
+    if (road === 'choose') {
       await openRoute(this.nav, 'NavigationPagePage', ROUTES.repaymentList, { applicationId: row.applicationId });
     } else {
       await this.goToBankVerifyResult(String(row.applicationId));
@@ -581,10 +545,8 @@ export class NavigationPagePage implements OnInit, OnDestroy {
   async gofileConfirmStep(esignId: string | undefined, signStatus: string | undefined): Promise<void> {
     const row = await this.store.get('rowData');
     void this.loading.dismiss();
-    const status = this.navigationStatus.fileSignStatus;
-    const signerList = is(status, 2) || (is(status, 1) && (signStatus === 'ReadyToSign' || signStatus === 'InProgress'));
-    if (!is(status, 1) && !is(status, 2)) return;
-    const route = signerList ? ROUTES.signList : ROUTES.signOnline;
+    const route = this.rules.signRoute(this.navigationStatus, signStatus);
+    if (!route) return;
     // After an empty look-up the address carries no `esignId` at all: the signing pages then take the stored one.
     const contract = esignId ? { esignId } : {};
     await openRoute(this.nav, 'NavigationPagePage', route, { applicationId: row?.applicationId, entity: row?.entity, ...contract });

@@ -2,7 +2,6 @@ import type { Mock } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
-import { NEVER, Observable, of, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { HostReadiness } from '../../core/host-readiness';
 import { KeyValueStore } from '../../core/key-value-store.service';
@@ -14,20 +13,24 @@ import { LoadingService } from '../../services/Loading/loading.service';
 import { PopupService } from '../../services/Popup/popup.service';
 import { EventService } from '../../services/event/event.service';
 import { VarerInterfaceService } from '../../services/varer-interface/varer-interface.service';
-import { LoginService } from './login.service';
+import { HostLoginRoad } from '../../services/login/host-login-road.service';
+import { LogOffService } from '../../services/login/log-off.service';
+import { NativeLoginRoad } from '../../services/login/native-login-road.service';
+import { PrivacyConsentService } from '../../services/login/privacy-consent.service';
+import { VersionCheckService, VersionOutcome } from '../../services/login/version-check.service';
+import { LoginStartService } from './login-start.service';
 import { VarerLoginPage } from './varer-login.page';
-import { VersionCheckService, VersionOutcome } from './version-check.service';
 import { FakeLoading } from '../../../testing/fake-loading';
 import { FakePopup } from '../../../testing/fake-popup';
 import { MemoryStore } from '../../../testing/memory-store';
 
-type Answer = () => Observable<unknown>;
-const failed: Answer = () => throwError(() => new Error('down'));
+type Answer = () => Promise<unknown>;
+const failed: Answer = () => Promise.reject(new Error('down'));
 const answers = (first: Answer, then: Answer) => vi.fn().mockImplementationOnce(first).mockImplementation(then);
 const ok =
   (body: unknown): Answer =>
-  () =>
-    of(body);
+  async () =>
+    body;
 
 describe('VarerLoginPage', () => {
   let steps: string[];
@@ -47,7 +50,7 @@ describe('VarerLoginPage', () => {
       getShowMaintainStatus: vi.fn(ok({ data: { paramValue: 'false' } })),
       getLoginConfig: vi.fn(ok({})),
       getUserInfo: vi.fn(ok({ msg: 'SUCCESS', phoneNumber: '13800000001', token: 'app-token' })),
-      getPrivacyPolicy: vi.fn(ok({ data: { status: '1' } })),
+      getPrivacyPolicy: vi.fn(ok(true)),
       openNewKVA: vi.fn(() => steps.push('in-app login')),
     };
     getToken = vi.fn<HostMethod>(async () => 'zeb-token');
@@ -55,7 +58,11 @@ describe('VarerLoginPage', () => {
     hostBridge.install('commonBridgeChannel', { getToken });
     TestBed.configureTestingModule({
       providers: [
-        { provide: LoginService, useValue: login },
+        // One fake stands for the login services: a test swaps one of its answers before the page asks.
+        ...[LoginStartService, NativeLoginRoad, HostLoginRoad, PrivacyConsentService, LogOffService].map((service) => ({
+          provide: service,
+          useValue: login,
+        })),
         {
           provide: VersionCheckService,
           useValue: { updateCheck: vi.fn(async () => (steps.push('version'), versionOutcomes.shift() ?? 'proceed')) },
@@ -150,7 +157,7 @@ describe('VarerLoginPage', () => {
     {
       road: 'host app: consent query',
       source: 'varer',
-      fail: () => (login['getPrivacyPolicy'] = answers(failed, ok({ data: { status: '1' } }))),
+      fail: () => (login['getPrivacyPolicy'] = answers(failed, ok(true))),
       asked: () => login['getPrivacyPolicy'],
       end: 'route /landing-page',
     },
@@ -255,7 +262,7 @@ describe('VarerLoginPage', () => {
   });
 
   it('a new road withdraws the retry of the last one', async () => {
-    login['getShowMaintainStatus'] = answers(failed, () => NEVER);
+    login['getShowMaintainStatus'] = answers(failed, () => new Promise(() => undefined));
     const page = start('web');
     await vi.advanceTimersByTimeAsync(0);
     expect(page.retryStep).toBeDefined();

@@ -13,12 +13,16 @@ import { NETWORK_ALERT } from '../../services/Popup/network-alert';
 import { PopupService } from '../../services/Popup/popup.service';
 import { EventService } from '../../services/event/event.service';
 import { VarerInterfaceService } from '../../services/varer-interface/varer-interface.service';
-import { LoginService } from './login.service';
+import { HostLoginRoad } from '../../services/login/host-login-road.service';
+import { LogOffService } from '../../services/login/log-off.service';
+import { NativeLoginRoad } from '../../services/login/native-login-road.service';
+import { PrivacyConsentService } from '../../services/login/privacy-consent.service';
+import { VersionCheckService } from '../../services/login/version-check.service';
+import { LoginStartService } from './login-start.service';
 import { byDomain, isDevelopmentServer } from './page-address';
-import { VersionCheckService } from './version-check.service';
 import { ROUTES } from '../../router/routes';
 import { localValue } from '../../core/local-settings';
-import { DevelopmentLoginService } from './development-login.service';
+import { DevelopmentLoginService } from '../../services/login/development-login.service';
 
 /** The start page: maintenance, version and login-configuration checks, then the road of the source. */
 @Component({
@@ -28,7 +32,11 @@ import { DevelopmentLoginService } from './development-login.service';
   standalone: false,
 })
 export class VarerLoginPage implements OnDestroy {
-  private readonly login = inject(LoginService);
+  private readonly start = inject(LoginStartService);
+  private readonly nativeRoad = inject(NativeLoginRoad);
+  private readonly hostRoad = inject(HostLoginRoad);
+  private readonly consent = inject(PrivacyConsentService);
+  private readonly logOff = inject(LogOffService);
   private readonly versionCheck = inject(VersionCheckService);
   private readonly developmentLogin = inject(DevelopmentLoginService);
   private readonly bridge = inject(VarerInterfaceService);
@@ -91,8 +99,8 @@ export class VarerLoginPage implements OnDestroy {
   /** The first step of every road; a new road withdraws the retry of an earlier one. */
   isShowMaintainPage(): void {
     this.retryStep = undefined;
-    this.login.getShowMaintainStatus().subscribe({
-      next: (answer) => {
+    this.start.getShowMaintainStatus().then(
+      (answer) => {
         if (isMaintenanceOn(answer)) {
           void this.router.navigateByUrl(`/${ROUTES.maintenance}`);
         } else if (this.source === 'app') {
@@ -101,8 +109,8 @@ export class VarerLoginPage implements OnDestroy {
           this.getLoginInfo();
         }
       },
-      error: () => this.failedAt(() => this.isShowMaintainPage()),
-    });
+      () => this.failedAt(() => this.isShowMaintainPage()),
+    );
   }
 
   async updateCheck(): Promise<void> {
@@ -122,21 +130,21 @@ export class VarerLoginPage implements OnDestroy {
       return;
     }
     const channel = this.source === 'web' ? 'KVA' : this.source === 'app' ? 'ROVA' : '';
-    this.login.getLoginConfig(this.brand, channel).subscribe({
-      next: (answer) => {
+    this.start.getLoginConfig(this.brand, channel).then(
+      (answer) => {
         const config = readLoginConfig(answer);
         if (config?.loginType === 'KVA' && this.isLoginPlatform(config.loginUrl)) {
           this.leaveFor(config.loginUrl + '&backUrl=' + this.returnAddress());
         } else if (config?.loginType === 'SSO') {
           this.getZebToken();
         } else if (config?.loginType === 'ROVA') {
-          this.login.openNewKVA(undefined, config.callbackUrl);
+          this.nativeRoad.openNewKVA(undefined, config.callbackUrl);
         } else {
           this.doLogin();
         }
       },
-      error: () => this.doLogin(),
-    });
+      () => this.doLogin(),
+    );
   }
 
   doLogin(): void {
@@ -149,7 +157,7 @@ export class VarerLoginPage implements OnDestroy {
           this.returnAddress(),
       );
     } else if (this.source === 'app') {
-      this.login.openNewKVA();
+      this.nativeRoad.openNewKVA();
     }
   }
 
@@ -174,8 +182,8 @@ export class VarerLoginPage implements OnDestroy {
 
   /** A failed exchange is retried from the host token on: a host token may serve one exchange only. */
   getUserInfo(): void {
-    this.login.getUserInfo(this.zebToken ?? '').subscribe({
-      next: (answer) => {
+    this.hostRoad.getUserInfo(this.zebToken ?? '').then(
+      (answer) => {
         const login = readHostExchange(answer);
         if (!login) {
           this.failedAt(() => this.getZebToken());
@@ -188,40 +196,33 @@ export class VarerLoginPage implements OnDestroy {
           () => this.failedAt(() => this.getZebToken()),
         );
       },
-      error: () => this.failedAt(() => this.getZebToken()),
-    });
+      () => this.failedAt(() => this.getZebToken()),
+    );
   }
 
   /** The development login of the local development servers (never in a production build). */
   async bindDoFetchDevToken(): Promise<void> {
     this.mobileNum = environment.debugPhone;
-    if (!this.session.token()) {
-      void this.session.saveMobile(environment.debugPhone);
-      try {
-        const token = await this.developmentLogin.fetchToken(environment.debugPhone);
-        if (token) {
-          this.session.saveDevelopmentToken(token);
-        }
-      } catch {
-        return;
-      }
+    try {
+      await this.developmentLogin.logIn();
+    } catch {
+      return;
     }
     this.isShowPrivacyModal();
   }
 
   isShowPrivacyModal(): void {
-    this.login.getPrivacyPolicy(this.mobileNum ?? '', this.versionNo).subscribe({
-      next: (answer) => {
+    this.consent.getPrivacyPolicy(this.mobileNum ?? '', this.versionNo).then(
+      (agreed) => {
         void this.loading.dismiss();
-        const status = answer?.data?.status;
-        if (status === '1' || status === 1) {
+        if (agreed) {
           this.afterConsent();
         } else {
           this.isShowModal = true;
         }
       },
-      error: () => this.failedAt(() => this.isShowPrivacyModal()),
-    });
+      () => this.failedAt(() => this.isShowPrivacyModal()),
+    );
   }
 
   openPrivacyBridge(): void {
@@ -239,21 +240,21 @@ export class VarerLoginPage implements OnDestroy {
 
   sendPrivacyConfirm(): void {
     const brand = localValue('brand');
-    this.login.savePrivacyPolicy(this.mobileNum ?? '', this.versionNo, brand, '1').subscribe({
-      next: (answer) => {
-        if (answer?.data === 'SUCCESS') {
+    this.consent.savePrivacyPolicy(this.mobileNum ?? '', this.versionNo, brand, '1').then(
+      (saved) => {
+        if (saved) {
           this.isShowModal = false;
           this.afterConsent();
         } else {
           this.back();
         }
       },
-      error: () => void this.popup.presentWithSingleBtn(NETWORK_ALERT.header, NETWORK_ALERT.message, NETWORK_ALERT.button),
-    });
+      () => void this.popup.presentWithSingleBtn(NETWORK_ALERT.header, NETWORK_ALERT.message, NETWORK_ALERT.button),
+    );
   }
 
   back(): void {
-    void this.login.exitSso();
+    void this.logOff.exitSso();
   }
 
   /** Runs the failed start-up step again, under the overlay; the button is gone until it fails again. */

@@ -1,13 +1,17 @@
-import { HttpClient, HttpContext } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { KeyValueStore } from '../../core/key-value-store.service';
 import { EContract_REQ_URL, EContract_UVE_REQ_URL, ROVA_REQ_URL, ROVA_UVE_REQ_URL } from '../api-tokens';
 
-/** Request options that callers pass: the raw-bytes answer for PDFs, and a context (see `backgroundRequest`). */
+/**
+ * Request options that callers pass: the raw-bytes answer for PDFs, a context (see `backgroundRequest`), and a
+ * query that the client encodes.
+ */
 export interface GatewayOptions {
   responseType?: 'arraybuffer';
   context?: HttpContext;
+  params?: HttpParams;
 }
 
 /** Raised instead of sending a business call while no application (and so no business line) is open. */
@@ -62,7 +66,7 @@ export class HttpServiceService {
     return this.send<T>('GET', address, undefined, options);
   }
 
-  get<T = unknown>(address: string, options?: Pick<GatewayOptions, 'context'>): Promise<T> {
+  get<T = unknown>(address: string, options?: Pick<GatewayOptions, 'context' | 'params'>): Promise<T> {
     return this.send<T>('GET', address, undefined, options);
   }
 
@@ -104,6 +108,11 @@ export class HttpServiceService {
 
   private request<T>(method: string, url: string, body?: unknown, options?: GatewayOptions): Observable<T> {
     const responseType = options?.responseType ?? 'json';
-    return this.http.request(method, url, { body, responseType: responseType as 'json', context: options?.context }) as Observable<T>;
+    return this.http.request(method, url, {
+      body,
+      responseType: responseType as 'json',
+      context: options?.context,
+      params: options?.params,
+    }) as Observable<T>;
   }
 }

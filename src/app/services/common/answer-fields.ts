@@ -52,6 +52,11 @@ export function recordsOf<T>(answer: unknown, list: string, read: (item: Fields)
   return failureMarked(answer) ? undefined : recordList(asFields(answer)?.[list]).map(read);
 }
 
+/** The result word of a write that answers `data` "SUCCESS" when it went through. */
+export function isSuccessWord(answer: unknown): boolean {
+  return asFields(answer)?.['data'] === 'SUCCESS';
+}
+
 /**
  * The outcome of an action whose endpoint names no success marker: an empty answer or one with a failure
  * marker failed; any other answer succeeded.

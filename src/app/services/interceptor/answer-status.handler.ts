@@ -30,9 +30,13 @@ export class AnswerStatusHandler {
     }
   }
 
-  /** Ends once the app has left, so that requests failing with 401 meanwhile show no second alert. */
+  /**
+   * Ends once the app has left, so that requests failing with 401 meanwhile show no second alert. The login
+   * services are loaded on first need: they depend on the HTTP client that this handler serves.
+   */
   private async logOff(source: string | null): Promise<void> {
-    await (await this.loginService()).logOffBySource(source);
+    const { LogOffService } = await import('../login/log-off.service');
+    await this.injector.get(LogOffService).logOffBySource(source);
   }
 
   /** The check's own 451 answer does not start another one, so a refusing back end cannot make it loop. */
@@ -40,22 +44,16 @@ export class AnswerStatusHandler {
     if (this.versionCheck || url.endsWith('v/check')) {
       return;
     }
-    this.versionCheck = this.loginService()
-      .then(async (login) => {
-        const answer = await login.doCheckVersion(this.session.mobile(), storedValue('uuid'));
+    this.versionCheck = import('../login/version-requests.service')
+      .then(async ({ VersionRequestsService }) => {
+        const answer = await this.injector.get(VersionRequestsService).doCheckVersion(this.session.mobile(), storedValue('uuid'));
         const data = readVersionInfo(answer?.data);
         if (data?.isLatest !== 'Y' && data?.isMustUpgrade === 'Y') {
-          const { VersionCheckService } = await import('../../pages/varer-login/version-check.service');
+          const { VersionCheckService } = await import('../login/version-check.service');
           await this.injector.get(VersionCheckService).presentAlertMustUpgrade(data.upgradeDesc, data.downLoadUrl);
         }
       })
       .catch(() => undefined)
       .finally(() => (this.versionCheck = undefined));
-  }
-
-  /** Loaded on first need: the login service depends on the HTTP client that this handler serves. */
-  private async loginService() {
-    const { LoginService } = await import('../../pages/varer-login/login.service');
-    return this.injector.get(LoginService);
   }
 }

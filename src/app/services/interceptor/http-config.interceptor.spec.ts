@@ -23,7 +23,7 @@ import { KeyValueStore } from '../../core/key-value-store.service';
 import { backgroundRequest } from '../Loading/background-request';
 import { LoadingService } from '../Loading/loading.service';
 import { AnswerStatusHandler } from './answer-status.handler';
-import { LoginService } from '../../pages/varer-login/login.service';
+import { LogOffService } from '../login/log-off.service';
 import { HttpConfigInterceptor } from './http-config.interceptor';
 
 class FakeAlertController {
@@ -85,7 +85,7 @@ describe('HttpConfigInterceptor', () => {
         { provide: HTTP_INTERCEPTORS, useClass: HttpConfigInterceptor, multi: true },
         { provide: AlertController, useValue: alerts },
         { provide: LoadingController, useValue: loadings },
-        { provide: LoginService, useValue: logOffs },
+        { provide: LogOffService, useValue: logOffs },
         // Requests read the login from the local store only.
         { provide: KeyValueStore, useValue: {} },
       ],

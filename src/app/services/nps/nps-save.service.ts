@@ -1,9 +1,8 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { API_DATA } from '../../Beans/APIData';
+import { HttpServiceService } from '../HttpService/http-service.service';
 import { ROVA_REQ_URL, ROVA_UVE_REQ_URL } from '../api-tokens';
-import { NpsSaveAnswer } from '../../Beans/nps';
+import { isSuccessWord } from '../common/answer-fields';
 import { NpsRecord } from './nps-record';
 
 /**
@@ -12,12 +11,13 @@ import { NpsRecord } from './nps-record';
  */
 @Injectable({ providedIn: 'root' })
 export class NpsSaveService {
-  private readonly http = inject(HttpClient);
+  private readonly gateway = inject(HttpServiceService);
   private readonly financeBase = inject(ROVA_REQ_URL);
   private readonly leasingBase = inject(ROVA_UVE_REQ_URL);
 
-  save(entity: string, record: NpsRecord): Promise<NpsSaveAnswer | null> {
+  /** Whether the back end took the feedback (`data` "SUCCESS"). Rejects when the request fails. */
+  async save(entity: string, record: NpsRecord): Promise<boolean> {
     const base = (entity ?? '').toUpperCase() === 'UVE' ? this.leasingBase : this.financeBase;
-    return firstValueFrom(this.http.post<NpsSaveAnswer | null>(base + API_DATA.Nps + API_DATA.save, record));
+    return isSuccessWord(await this.gateway.post(base + API_DATA.Nps + API_DATA.save, record));
   }
 }

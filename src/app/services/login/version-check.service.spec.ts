@@ -4,9 +4,9 @@ import { VersionAnswer } from '../../Beans/login';
 import { KeyValueStore } from '../../core/key-value-store.service';
 import { DeviceInfo } from '../../core/platform/device-info';
 import { WebView } from '../../core/platform/web-view';
-import { LoadingService } from '../../services/Loading/loading.service';
-import { PopupService } from '../../services/Popup/popup.service';
-import { LoginService } from './login.service';
+import { LoadingService } from '../Loading/loading.service';
+import { PopupService } from '../Popup/popup.service';
+import { VersionRequestsService } from './version-requests.service';
 import { VersionCheckService, VersionOutcome } from './version-check.service';
 import { MemoryStore } from '../../../testing/memory-store';
 
@@ -34,7 +34,7 @@ describe('VersionCheckService', () => {
     webView = { goTo: vi.fn(), exitApp: vi.fn(), reload: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
-        { provide: LoginService, useValue: { doCheckVersion: check, updateConfirm: confirm } },
+        { provide: VersionRequestsService, useValue: { doCheckVersion: check, updateConfirm: confirm } },
         { provide: KeyValueStore, useValue: store },
         { provide: DeviceInfo, useValue: { uuid: 'device-1' } },
         { provide: WebView, useValue: webView },

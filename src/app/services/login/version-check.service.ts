@@ -6,10 +6,10 @@ import { LoginSession } from '../../core/login-session.service';
 import { DeviceInfo } from '../../core/platform/device-info';
 import { WebView } from '../../core/platform/web-view';
 import { onTrustedOrigin } from '../../core/trusted-address';
-import { LoadingService } from '../../services/Loading/loading.service';
-import { NETWORK_ALERT } from '../../services/Popup/network-alert';
-import { PopupService } from '../../services/Popup/popup.service';
-import { LoginService } from './login.service';
+import { LoadingService } from '../Loading/loading.service';
+import { NETWORK_ALERT } from '../Popup/network-alert';
+import { PopupService } from '../Popup/popup.service';
+import { VersionRequestsService } from './version-requests.service';
 import { setLocalValue } from '../../core/local-settings';
 
 /**
@@ -21,7 +21,7 @@ export type VersionOutcome = 'proceed' | 'stopped' | 'failed';
 /** The native app's version check with its upgrade dialogs, as the login page and the landing page run it before they go on. */
 @Injectable({ providedIn: 'root' })
 export class VersionCheckService {
-  private readonly login = inject(LoginService);
+  private readonly requests = inject(VersionRequestsService);
   private readonly store = inject(KeyValueStore);
   private readonly session = inject(LoginSession);
   private readonly device = inject(DeviceInfo);
@@ -36,7 +36,7 @@ export class VersionCheckService {
     setLocalValue('uuid', deviceId ?? '');
     let answer: VersionAnswer;
     try {
-      answer = await this.login.doCheckVersion(mobileNo, deviceId);
+      answer = await this.requests.doCheckVersion(mobileNo, deviceId);
     } catch {
       return this.networkFailure();
     }
@@ -79,7 +79,7 @@ export class VersionCheckService {
     const update = await this.popup.confirmWithTitleConfirm('升级提示', upgradeDesc);
     let answer: VersionAnswer;
     try {
-      answer = await this.login.updateConfirm(this.session.mobile(), this.device.uuid, update ? 1 : 0, latestVesion);
+      answer = await this.requests.updateConfirm(this.session.mobile(), this.device.uuid, update ? 1 : 0, latestVesion);
     } catch {
       return this.networkFailure();
     }
