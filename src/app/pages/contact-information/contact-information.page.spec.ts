@@ -1,14 +1,7 @@
-import { TestBed } from '@angular/core/testing';
-import { Modals } from '../../core/modals';
 import { AppFormInfo } from '../../Beans/ApplicationFormInfo';
-import { ApplicationInformationService } from '../../services/application-form/application-information.service';
-import { EauthService } from '../../services/eauth/eauth.service';
-import { LoadingService } from '../../services/Loading/loading.service';
-import { PopupService } from '../../services/Popup/popup.service';
-import { FakeLoading } from '../../../testing/fake-loading';
-import { FakePopup, ShownDialog } from '../../../testing/fake-popup';
+import { ShownDialog } from '../../../testing/fake-popup';
+import { failingFlags, formDialog } from '../../../testing/form-dialog-testing';
 import { ContactInformationPage } from './contact-information.page';
-import { KeyboardAid } from '../../services/keyboard/keyboard-aid';
 
 /** A residence, an office and a first contact that pass every check. */
 const VALID: AppFormInfo = {
@@ -30,28 +23,14 @@ describe('ContactInformationPage checks', () => {
   let shown: ShownDialog[];
 
   function form(type: string, record: AppFormInfo, needBothContact = false): ContactInformationPage {
-    shown = [];
-    TestBed.configureTestingModule({
-      providers: [
-        KeyboardAid,
-        { provide: ApplicationInformationService, useValue: {} },
-        { provide: EauthService, useValue: {} },
-        { provide: PopupService, useValue: new FakePopup((dialog) => shown.push(dialog)) },
-        { provide: LoadingService, useValue: new FakeLoading() },
-        { provide: Modals, useValue: { dismiss: vi.fn() } },
-      ],
-    });
-    const page = TestBed.runInInjectionContext(() => new ContactInformationPage());
+    const made = formDialog(ContactInformationPage);
+    shown = made.shown;
+    const page = made.form;
     page.type = type;
     page.needBothContact = needBothContact;
     page.appFormInfo = { ...record };
     return page;
   }
-
-  const failing = (page: ContactInformationPage) =>
-    Object.entries(page.valMap)
-      .filter(([, on]) => on)
-      .map(([flag]) => flag);
 
   it.each<[string, string, AppFormInfo, boolean, string[]]>([
     ['a complete main borrower', '1', VALID, false, []],
@@ -91,7 +70,7 @@ describe('ContactInformationPage checks', () => {
   ])('%s', (_name, type, record, both, flags) => {
     const page = form(type, record, both);
     expect(page.validateForm(true)).toBe(flags.length > 0);
-    expect(failing(page)).toEqual(flags);
+    expect(failingFlags(page.valMap)).toEqual(flags);
     expect(shown.map((dialog) => dialog.message)).toEqual(flags.includes('allOfficeAdress') ? ['PERSONAL.OFFICERVALID'] : []);
   });
 
