@@ -1,13 +1,12 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Directive, HostListener, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { FieldRowComponent } from '../../components/field-row/field-row.component';
 import { FormHeadComponent } from '../../components/form-head/form-head.component';
 import { HeaderComponent } from '../../components/header/header.component';
 import { PullUpMenuComponent } from '../../components/pull-up-menu/pull-up-menu.component';
+import { SaveFooterComponent } from '../../components/save-footer/save-footer.component';
 import { Modals } from '../../core/modals';
 import { AppFormInfo, newAppFormInfo } from '../../Beans/ApplicationFormInfo';
 import { EventService } from '../event/event.service';
@@ -32,9 +31,8 @@ export const FORM_DIALOG_PARTS = [
   FormHeadComponent,
   PullUpMenuComponent,
   FieldRowComponent,
+  SaveFooterComponent,
   IonContent,
-  IonFooter,
-  IonButton,
 ];
 
 /** A field that brings up the keyboard. */
