@@ -99,4 +99,19 @@ describe('ContactInformationPage checks', () => {
     page.contactAddressChange('2');
     expect(page.appFormInfo.contactAddress).toBe('2');
   });
+
+  it.each([
+    ['a street address brings its whole section up', 'detailAdress', 'section-head'],
+    ["a contact's name brings its whole section up", 'firstUrgentContactName', 'section-head'],
+    ['the mobile brings its own row up', 'contactPhone', 'field-row'],
+  ])('%s', (_name, field, block) => {
+    const page = form('1', VALID);
+    const content = document.createElement('div');
+    content.innerHTML = `<button class="section-head"></button><app-field-row></app-field-row>
+      <app-field-row><div class="field-row"><ion-input name="${field}"><input name="${field}" /></ion-input></div></app-field-row>`;
+    const focus = vi.spyOn(page.keyboard, 'focus').mockImplementation(() => undefined);
+    const input = content.querySelector('input')!;
+    page.onFocusIn({ target: input } as unknown as FocusEvent);
+    expect(focus.mock.calls[0][1]).toEqual(expect.objectContaining({ scrollAfterMs: 200, row: content.querySelector(`.${block}`) }));
+  });
 });
