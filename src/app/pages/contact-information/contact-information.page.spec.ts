@@ -1,14 +1,7 @@
-import { TestBed } from '@angular/core/testing';
-import { Modals } from '../../core/modals';
 import { AppFormInfo } from '../../Beans/ApplicationFormInfo';
-import { ApplicationInformationService } from '../../services/application-form/application-information.service';
-import { EauthService } from '../../services/eauth/eauth.service';
-import { LoadingService } from '../../services/Loading/loading.service';
-import { PopupService } from '../../services/Popup/popup.service';
-import { FakeLoading } from '../../../testing/fake-loading';
-import { FakePopup, ShownDialog } from '../../../testing/fake-popup';
+import { ShownDialog } from '../../../testing/fake-popup';
+import { failingFlags, formDialog } from '../../../testing/form-dialog-testing';
 import { ContactInformationPage } from './contact-information.page';
-import { KeyboardAid } from '../../services/keyboard/keyboard-aid';
 
 /** A residence, an office and a first contact that pass every check. */
 const VALID: AppFormInfo = {
@@ -30,28 +23,14 @@ describe('ContactInformationPage checks', () => {
   let shown: ShownDialog[];
 
   function form(type: string, record: AppFormInfo, needBothContact = false): ContactInformationPage {
-    shown = [];
-    TestBed.configureTestingModule({
-      providers: [
-        KeyboardAid,
-        { provide: ApplicationInformationService, useValue: {} },
-        { provide: EauthService, useValue: {} },
-        { provide: PopupService, useValue: new FakePopup((dialog) => shown.push(dialog)) },
-        { provide: LoadingService, useValue: new FakeLoading() },
-        { provide: Modals, useValue: { dismiss: vi.fn() } },
-      ],
-    });
-    const page = TestBed.runInInjectionContext(() => new ContactInformationPage());
+    const made = formDialog(ContactInformationPage);
+    shown = made.shown;
+    const page = made.form;
     page.type = type;
     page.needBothContact = needBothContact;
     page.appFormInfo = { ...record };
     return page;
   }
-
-  const failing = (page: ContactInformationPage) =>
-    Object.entries(page.valMap)
-      .filter(([, on]) => on)
-      .map(([flag]) => flag);
 
   it.each<[string, string, AppFormInfo, boolean, string[]]>([
     ['a complete main borrower', '1', VALID, false, []],
@@ -91,7 +70,7 @@ describe('ContactInformationPage checks', () => {
   ])('%s', (_name, type, record, both, flags) => {
     const page = form(type, record, both);
     expect(page.validateForm(true)).toBe(flags.length > 0);
-    expect(failing(page)).toEqual(flags);
+    expect(failingFlags(page.valMap)).toEqual(flags);
     expect(shown.map((dialog) => dialog.message)).toEqual(flags.includes('allOfficeAdress') ? ['PERSONAL.OFFICERVALID'] : []);
   });
 
@@ -119,5 +98,20 @@ describe('ContactInformationPage checks', () => {
     page.appFormInfo.officeAdress = '1号';
     page.contactAddressChange('2');
     expect(page.appFormInfo.contactAddress).toBe('2');
+  });
+
+  it.each([
+    ['a street address brings its whole section up', 'detailAdress', 'section-head'],
+    ["a contact's name brings its whole section up", 'firstUrgentContactName', 'section-head'],
+    ['the mobile brings its own row up', 'contactPhone', 'field-row'],
+  ])('%s', (_name, field, block) => {
+    const page = form('1', VALID);
+    const content = document.createElement('div');
+    content.innerHTML = `<button class="section-head"></button><app-field-row></app-field-row>
+      <app-field-row><div class="field-row"><ion-input name="${field}"><input name="${field}" /></ion-input></div></app-field-row>`;
+    const focus = vi.spyOn(page.keyboard, 'focus').mockImplementation(() => undefined);
+    const input = content.querySelector('input')!;
+    page.onFocusIn({ target: input } as unknown as FocusEvent);
+    expect(focus.mock.calls[0][1]).toEqual(expect.objectContaining({ scrollAfterMs: 200, row: content.querySelector(`.${block}`) }));
   });
 });

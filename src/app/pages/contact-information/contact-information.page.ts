@@ -1,24 +1,15 @@
 import { Component, Input, OnInit } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { TranslatePipe } from '@ngx-translate/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { OptionItem } from '../../Beans/ApplicationFormInfo';
 import { DateSelectComponent } from '../../components/date-select/date-select.component';
-import { FormHeadComponent } from '../../components/form-head/form-head.component';
-import { HeaderComponent } from '../../components/header/header.component';
 import { ModalMenuFormComponent } from '../../components/modal-menu-form/modal-menu-form.component';
-import { PullUpChoice, PullUpMenuComponent } from '../../components/pull-up-menu/pull-up-menu.component';
+import { PullUpChoice } from '../../components/pull-up-menu/pull-up-menu.component';
 import { ToggleFormComponent } from '../../components/toggle-form/toggle-form.component';
 import { SaveOutcome } from '../../services/application-form/application-information.service';
 import { storedValue } from '../../core/local-settings';
-import { FormDialog } from '../../services/application-form/form-dialog';
+import { FORM_DIALOG_PARTS, FormDialog } from '../../services/application-form/form-dialog';
 import { KeyboardAid } from '../../services/keyboard/keyboard-aid';
 import {
   cleanAddress,
@@ -76,10 +67,10 @@ function filled(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
-/** The contact section: mobile, residence, office, correspondence address and two emergency contacts. */
 /** The head of the fold-out section that holds this row. */
 function sectionHead(row: HTMLElement): HTMLElement | undefined {
-  for (let before = row.previousElementSibling; before; before = before.previousElementSibling) {
+  const block = row.closest('app-field-row') ?? row;
+  for (let before = block.previousElementSibling; before; before = before.previousElementSibling) {
     if (before.classList.contains('section-head')) {
       return before as HTMLElement;
     }
@@ -87,26 +78,12 @@ function sectionHead(row: HTMLElement): HTMLElement | undefined {
   return undefined;
 }
 
+/** The contact section: mobile, residence, office, correspondence address and two emergency contacts. */
 @Component({
   selector: 'app-contact-information',
   templateUrl: './contact-information.page.html',
   styleUrls: ['../../services/application-form/form-dialog.scss'],
-  imports: [
-    FormsModule,
-    TranslatePipe,
-    HeaderComponent,
-    FormHeadComponent,
-    ModalMenuFormComponent,
-    PullUpMenuComponent,
-    DateSelectComponent,
-    ToggleFormComponent,
-    IonContent,
-    IonFooter,
-    IonButton,
-    IonInput,
-    IonTextarea,
-    IonIcon,
-  ],
+  imports: [FORM_DIALOG_PARTS, ModalMenuFormComponent, DateSelectComponent, ToggleFormComponent, IonIcon],
   providers: [KeyboardAid],
 })
 export class ContactInformationPage extends FormDialog implements OnInit {

@@ -1,14 +1,7 @@
-import { TestBed } from '@angular/core/testing';
-import { Modals } from '../../core/modals';
 import { AppFormInfo } from '../../Beans/ApplicationFormInfo';
-import { ApplicationInformationService } from '../../services/application-form/application-information.service';
-import { EauthService } from '../../services/eauth/eauth.service';
-import { LoadingService } from '../../services/Loading/loading.service';
-import { PopupService } from '../../services/Popup/popup.service';
-import { FakeLoading } from '../../../testing/fake-loading';
-import { FakePopup, ShownDialog } from '../../../testing/fake-popup';
+import { ShownDialog } from '../../../testing/fake-popup';
+import { failingFlags, formDialog } from '../../../testing/form-dialog-testing';
 import { JobAndFinancialPage } from './job-and-financial.page';
-import { KeyboardAid } from '../../services/keyboard/keyboard-aid';
 
 const VALID: AppFormInfo = {
   occType: 'OC01',
@@ -24,28 +17,14 @@ describe('JobAndFinancialPage checks', () => {
   let shown: ShownDialog[];
 
   function form(record: AppFormInfo, switchOn = true, type = '1'): JobAndFinancialPage {
-    shown = [];
-    TestBed.configureTestingModule({
-      providers: [
-        KeyboardAid,
-        { provide: ApplicationInformationService, useValue: {} },
-        { provide: EauthService, useValue: {} },
-        { provide: PopupService, useValue: new FakePopup((dialog) => shown.push(dialog)) },
-        { provide: LoadingService, useValue: new FakeLoading() },
-        { provide: Modals, useValue: { dismiss: vi.fn() } },
-      ],
-    });
-    const page = TestBed.runInInjectionContext(() => new JobAndFinancialPage());
+    const made = formDialog(JobAndFinancialPage);
+    shown = made.shown;
+    const page = made.form;
     page.type = type;
     page.switchFlg = switchOn;
     page.appFormInfo = { ...record };
     return page;
   }
-
-  const failing = (page: JobAndFinancialPage) =>
-    Object.entries(page.valMap)
-      .filter(([, on]) => on)
-      .map(([flag]) => flag);
 
   it.each<[string, AppFormInfo, string[], string[]]>([
     ['a complete record', VALID, [], []],
@@ -76,7 +55,7 @@ describe('JobAndFinancialPage checks', () => {
   ])('%s', async (_name, record, flags, alerts) => {
     const page = form(record);
     expect(await page.validateForm(true)).toBe(flags.length > 0);
-    expect(failing(page)).toEqual(flags);
+    expect(failingFlags(page.valMap)).toEqual(flags);
     expect(shown.map((dialog) => dialog.message)).toEqual(alerts);
   });
 

@@ -1,21 +1,10 @@
 import { Component, Input, OnInit } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { TranslatePipe } from '@ngx-translate/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { helpCircleOutline } from 'ionicons/icons';
 import { FormOptions, OptionItem } from '../../Beans/ApplicationFormInfo';
 import { DateSelectComponent } from '../../components/date-select/date-select.component';
-import { FormHeadComponent } from '../../components/form-head/form-head.component';
-import { HeaderComponent } from '../../components/header/header.component';
-import { PullUpChoice, PullUpMenuComponent } from '../../components/pull-up-menu/pull-up-menu.component';
+import { PullUpChoice } from '../../components/pull-up-menu/pull-up-menu.component';
 import { QuarterComponent } from '../../components/quarter/quarter.component';
 import { storedValue } from '../../core/local-settings';
-import { FormDialog } from '../../services/application-form/form-dialog';
+import { FORM_DIALOG_PARTS, FormDialog } from '../../services/application-form/form-dialog';
 import { KeyboardAid } from '../../services/keyboard/keyboard-aid';
 import {
   COMPANY_NAME_LIMIT,
@@ -25,13 +14,12 @@ import {
   fieldText,
   isEmpty,
   localDay,
+  optionIndex,
   removeEmoji,
   sameCode,
   savedAmount,
   typedAmount,
 } from '../../services/application-form/form-rules';
-
-addIcons({ helpCircleOutline });
 
 /** The amount fields, by the kind their leaving reports. */
 export type AmountField = 'income' | 'personAccount' | 'cost' | 'familyIncome';
@@ -85,28 +73,15 @@ function isNegative(amount: unknown): boolean {
 /** A family income above this asks the customer to confirm the amount. */
 const HIGH_FAMILY_INCOME = 10_000_000;
 
-/** The job and financial section: industry, occupation, post, employment, children and the amounts. */
 /** The amount fields, by name. */
 const AMOUNT_FIELDS = ['income', 'familyIncome', 'personAccount', 'cost'];
 
+/** The job and financial section: industry, occupation, post, employment, children and the amounts. */
 @Component({
   selector: 'app-job-and-financial',
   templateUrl: './job-and-financial.page.html',
   styleUrls: ['../../services/application-form/form-dialog.scss', './job-and-financial.page.scss'],
-  imports: [
-    FormsModule,
-    TranslatePipe,
-    HeaderComponent,
-    FormHeadComponent,
-    PullUpMenuComponent,
-    DateSelectComponent,
-    QuarterComponent,
-    IonContent,
-    IonFooter,
-    IonButton,
-    IonInput,
-    IonIcon,
-  ],
+  imports: [FORM_DIALOG_PARTS, DateSelectComponent, QuarterComponent],
   providers: [KeyboardAid],
 })
 export class JobAndFinancialPage extends FormDialog implements OnInit {
@@ -147,16 +122,10 @@ export class JobAndFinancialPage extends FormDialog implements OnInit {
     return this.switchFlg && String(this.type) === '1';
   }
 
-  indexOf(list: readonly OptionItem[] | undefined, value: unknown): number {
-    return (list ?? []).findIndex((item) => sameCode(item.id, value));
-  }
+  readonly indexOf = optionIndex;
 
   async displaySwitch(): Promise<void> {
-    try {
-      this.switchFlg = await this.service.etfiSwitch();
-    } catch {
-      this.switchFlg = false;
-    }
+    this.switchFlg = await this.service.etfiSwitch();
     if (this.switchFlg && this.recordRead) {
       const untouched = !this.changed;
       this.appFormInfo.familyIncome = savedAmount(this.appFormInfo.familyIncome) as string;

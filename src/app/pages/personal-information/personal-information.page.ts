@@ -1,19 +1,11 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { TranslatePipe } from '@ngx-translate/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonInput } from '@ionic/angular/ion-input';
 import { FormOptions, OptionItem } from '../../Beans/ApplicationFormInfo';
-import { FormHeadComponent } from '../../components/form-head/form-head.component';
-import { HeaderComponent } from '../../components/header/header.component';
 import { ModalMenuFormComponent } from '../../components/modal-menu-form/modal-menu-form.component';
-import { PullUpChoice, PullUpMenuComponent } from '../../components/pull-up-menu/pull-up-menu.component';
+import { PullUpChoice } from '../../components/pull-up-menu/pull-up-menu.component';
 import { storedValue } from '../../core/local-settings';
-import { FormDialog } from '../../services/application-form/form-dialog';
+import { FORM_DIALOG_PARTS, FormDialog } from '../../services/application-form/form-dialog';
 import { KeyboardAid } from '../../services/keyboard/keyboard-aid';
-import { isEmpty, sameCode, validEmail } from '../../services/application-form/form-rules';
+import { isEmpty, optionIndex, validEmail } from '../../services/application-form/form-rules';
 import { NavigationStatusPageService } from '../../services/navigation-status/navigation-status-page.service';
 
 const MARRIED = 'MSMAR';
@@ -27,18 +19,7 @@ type PickedField = 'education' | 'customerType' | 'maritalStatus' | 'relationshi
   selector: 'app-personal-information',
   templateUrl: './personal-information.page.html',
   styleUrls: ['../../services/application-form/form-dialog.scss'],
-  imports: [
-    FormsModule,
-    TranslatePipe,
-    HeaderComponent,
-    FormHeadComponent,
-    ModalMenuFormComponent,
-    PullUpMenuComponent,
-    IonContent,
-    IonFooter,
-    IonButton,
-    IonInput,
-  ],
+  imports: [FORM_DIALOG_PARTS, ModalMenuFormComponent],
   providers: [KeyboardAid],
 })
 export class PersonalInformationPage extends FormDialog implements OnInit {
@@ -94,16 +75,10 @@ export class PersonalInformationPage extends FormDialog implements OnInit {
     return String(this.type) === '2' || String(this.formStatus) === '2';
   }
 
-  indexOf(list: readonly OptionItem[] | undefined, value: unknown): number {
-    return (list ?? []).findIndex((item) => sameCode(item.id, value));
-  }
+  readonly indexOf = optionIndex;
 
   async displaySwitch(): Promise<void> {
-    try {
-      this.switchFlg = await this.service.etfiSwitch();
-    } catch {
-      this.switchFlg = false;
-    }
+    this.switchFlg = await this.service.etfiSwitch();
   }
 
   /** The co-borrower is the main borrower's spouse, whether his record is read or new: the locked pickers show it. */

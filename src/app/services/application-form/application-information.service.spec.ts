@@ -47,6 +47,21 @@ describe('ApplicationInformationService', () => {
     expect(await service().save({ customerId: 'C1' })).toEqual({ saved, code });
   });
 
+  it.each<[string, unknown, boolean]>([
+    ['"0"', { data: '0' }, true],
+    ['"1"', { data: '1' }, false],
+    ['the number 0', { data: 0 }, false],
+    ['nothing', null, false],
+  ])('the ethnic and family income switch answered %s is on: %s', async (_name, answer, on) => {
+    gateway.answer = answer;
+    expect(await service().etfiSwitch()).toBe(on);
+  });
+
+  it('reads a failed switch request as off', async () => {
+    gateway.ro_get.mockRejectedValueOnce(new Error('offline'));
+    expect(await service().etfiSwitch()).toBe(false);
+  });
+
   it.each<[unknown, string]>([
     [{ data: 'exist' }, 'stands'],
     [{ data: 'notExist' }, 'withdrawn'],

@@ -101,9 +101,13 @@ export class ApplicationInformationService {
     return readOptionItems(asFields(answer)?.['subIndustryList']);
   }
 
-  /** Whether ethnic group and family income are asked: on only when `data` is "0". */
+  /** Whether ethnic group and family income are asked: on only when `data` is "0"; off when it cannot be read. */
   async etfiSwitch(): Promise<boolean> {
-    return asFields(await this.http.ro_get(`${API_DATA.applicationForm}status/etfi`))?.['data'] === '0';
+    try {
+      return asFields(await this.http.ro_get(`${API_DATA.applicationForm}status/etfi`))?.['data'] === '0';
+    } catch {
+      return false;
+    }
   }
 
   /** Saves the whole record; saved only on `SUCCESS` 1 or "1". */

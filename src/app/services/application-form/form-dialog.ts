@@ -1,5 +1,12 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Directive, HostListener, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { FieldRowComponent } from '../../components/field-row/field-row.component';
+import { FormHeadComponent } from '../../components/form-head/form-head.component';
+import { HeaderComponent } from '../../components/header/header.component';
+import { PullUpMenuComponent } from '../../components/pull-up-menu/pull-up-menu.component';
+import { SaveFooterComponent } from '../../components/save-footer/save-footer.component';
 import { Modals } from '../../core/modals';
 import { AppFormInfo, newAppFormInfo } from '../../Beans/ApplicationFormInfo';
 import { EventService } from '../event/event.service';
@@ -16,6 +23,17 @@ const ROLE_TITLES: Readonly<Record<string, string>> = {
   '3': 'APPLICATION-INFORMATION.FIRST',
   '4': 'APPLICATION-INFORMATION.SECOND',
 };
+
+/** What every form dialog's template is built of: header, head block, pickers, text rows and the save footer. */
+export const FORM_DIALOG_PARTS = [
+  TranslatePipe,
+  HeaderComponent,
+  FormHeadComponent,
+  PullUpMenuComponent,
+  FieldRowComponent,
+  SaveFooterComponent,
+  IonContent,
+];
 
 /** A field that brings up the keyboard. */
 function isTextField(target: EventTarget | null): target is HTMLElement {

@@ -1,6 +1,7 @@
 import {
   cleanAddress,
   cleanCompanyName,
+  optionIndex,
   removeEmoji,
   savedAmount,
   typedAmount,
@@ -29,6 +30,21 @@ describe('form rules', () => {
     ['-', ''],
   ])('a typed amount %s is kept as %s', (typed, kept) => {
     expect(typedAmount(typed)).toBe(kept);
+  });
+
+  it.each<[string, unknown, number]>([
+    ['the same text', 'EDBAC', 1],
+    ['a number for its text', 2, 2],
+    ['nothing', '', -1],
+    ['an unknown code', 'EDX', -1],
+  ])('an option list finds %s at its place', (_name, code, place) => {
+    const list = [
+      { id: 'EDMAS', name: '硕士' },
+      { id: 'EDBAC', name: '本科' },
+      { id: '2', name: '大专' },
+    ];
+    expect(optionIndex(list, code)).toBe(place);
+    expect(optionIndex(undefined, code)).toBe(-1);
   });
 
   it.each<[unknown, unknown]>([

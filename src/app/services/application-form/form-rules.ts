@@ -1,3 +1,4 @@
+import { OptionItem } from '../../Beans/ApplicationFormInfo';
 import { moneyText, readAmount } from '../common/money';
 
 /** A field's value as text: a text as it is, a number as its digits, anything else as the empty text. */
@@ -104,6 +105,11 @@ export function savedAmount(value: unknown): unknown {
 /** Codes compare by value: a number and its decimal text are the same code. */
 export function sameCode(a: unknown, b: unknown): boolean {
   return !isEmpty(a) && !isEmpty(b) && String(a) === String(b);
+}
+
+/** The position of the item with this code in an option list; -1 when none (or no list) has it. */
+export function optionIndex(list: readonly OptionItem[] | undefined, value: unknown): number {
+  return (list ?? []).findIndex((item) => sameCode(item.id, value));
 }
 
 /** Only the digits a count is typed with, up to its first point. */
