@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { FaceVideoCheck } from '../../services/eauth/face-video-check';
 import { FaceVideoInputComponent } from './face-video-input.component';
 
 describe('FaceVideoInputComponent', () => {
