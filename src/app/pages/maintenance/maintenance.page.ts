@@ -4,6 +4,7 @@ import { warningOutline } from 'ionicons/icons';
 import { storedValue } from '../../core/local-settings';
 import { WebView } from '../../core/platform/web-view';
 import { LoadingService } from '../../services/Loading/loading.service';
+import { leaveBySource } from '../about-us/leave-by-source';
 import { LoginService } from '../varer-login/login.service';
 import { MaintenanceService } from './maintenance.service';
 
@@ -43,16 +44,6 @@ export class MaintenancePage {
 
   /** Leaves by the road of the source. */
   goHome(): void {
-    switch (storedValue('source')) {
-      case 'app':
-        setTimeout(() => this.webView.exitApp(), EXIT_DELAY_MS);
-        break;
-      case 'varer':
-        void this.login.exitSso();
-        break;
-      case 'web':
-        void this.login.emallQuit();
-        break;
-    }
+    leaveBySource(storedValue('source'), this.login, () => setTimeout(() => this.webView.exitApp(), EXIT_DELAY_MS));
   }
 }
