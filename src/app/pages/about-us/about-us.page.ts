@@ -25,6 +25,7 @@ import { PrivacyPolicyPage } from '../privacy-policy/privacy-policy.page';
 import { LogOffService } from '../../services/login/log-off.service';
 import { ABOUT_US_ITEMS, AboutUsAction } from './about-us-items';
 import { AboutUsService } from './about-us.service';
+import { leaveBySource } from './leave-by-source';
 import { maskedMobile } from './masked-mobile';
 
 const INFORMATION_DIALOGS: Partial<Record<AboutUsAction, Type<unknown>>> = {
@@ -99,18 +100,10 @@ export class AboutUsPage implements OnInit, OnDestroy {
    * which opens over the app: this dialog closes at once. The other two leave the app's page themselves.
    */
   logOut(): void {
-    switch (this.source) {
-      case 'app':
-        void this.login.logOffToBrandServer('rova');
-        closeDialogOf(this.element.nativeElement);
-        break;
-      case 'varer':
-        void this.login.exitSso();
-        break;
-      case 'web':
-        void this.login.emallQuit();
-        break;
-    }
+    leaveBySource(this.source, this.login, () => {
+      void this.login.logOffToBrandServer('rova');
+      closeDialogOf(this.element.nativeElement);
+    });
   }
 
   async deleteAllApplication(): Promise<void> {

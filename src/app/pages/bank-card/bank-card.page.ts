@@ -1,16 +1,12 @@
-import { Component, OnDestroy, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { cameraOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { readSmsAnswer, readStoredIdCard } from '../../Beans/eauth';
-import { KeyValueStore } from '../../core/key-value-store.service';
 import { storedValue } from '../../core/local-settings';
 import { NETWORK_ALERT } from '../../services/Popup/network-alert';
-import { PopupService } from '../../services/Popup/popup.service';
 import { asFields, textField } from '../../services/common/answer-fields';
-import { EauthService } from '../../services/eauth/eauth.service';
 import { CaptureSettings, CapturedPhoto, IdentityPhotoCapture } from '../../services/eauth/identity-photo-capture';
 import { KeyboardAid } from '../../services/keyboard/keyboard-aid';
 import { IOS_BACK_PHOTO } from '../../services/upload-file/upload-file.service';
@@ -20,6 +16,7 @@ import { SignAuthenticationService } from '../../services/vivo/sign-authenticati
 import { identityFacePassed } from '../../services/vivo/face-recognition.service';
 import { VivoService } from '../../services/vivo/vivo.service';
 import { ROUTES } from '../../router/routes';
+import { IdentityParticipant, IdentityPhotoPage } from '../id-card/identity-photo-page';
 import { BankCardService } from './bank-card.service';
 
 const MOBILE_PATTERN = /^1\d{10}$/;
@@ -45,16 +42,11 @@ export const BANK_CARD_CAPTURE: CaptureSettings = {
   standalone: false,
   providers: [IdentityPhotoCapture, KeyboardAid],
 })
-export class BankCardPage implements OnDestroy {
-  private readonly route = inject(ActivatedRoute);
+export class BankCardPage extends IdentityPhotoPage {
   private readonly nav = inject(NavController);
-  private readonly store = inject(KeyValueStore);
-  private readonly popup = inject(PopupService);
-  private readonly eauth = inject(EauthService);
   private readonly service = inject(BankCardService);
   private readonly vivo = inject(VivoService);
   private readonly faces = inject(SignAuthenticationService);
-  readonly capture = inject(IdentityPhotoCapture);
   readonly keyboard = inject(KeyboardAid);
   readonly countdown = new ResendCountdown();
 
@@ -71,7 +63,6 @@ export class BankCardPage implements OnDestroy {
     cardImg: '',
     smsCategory: 'bank',
   };
-  invited?: string;
   /** The mobile field has been changed: from then on the get-code button shows only while it holds a number. */
   phoneTouched = false;
   /** A request of the page is under way: the mask shows and takes every tap. */
@@ -81,12 +72,9 @@ export class BankCardPage implements OnDestroy {
   private customer: Promise<void> = Promise.resolve();
 
   constructor() {
+    super();
+    this.takesPhotos(BANK_CARD_CAPTURE, 'EAUTH.BANK_CARD_COMPRESSION_ERROR');
     addIcons({ cameraOutline });
-    this.capture.configure(
-      BANK_CARD_CAPTURE,
-      (photo) => void this.readCard(photo),
-      () => void this.popup.presentAlertTitleOK('EAUTH.BANK_CARD_COMPRESSION_ERROR'),
-    );
   }
 
   get isVerified(): boolean {
@@ -114,14 +102,6 @@ export class BankCardPage implements OnDestroy {
     }
     this.capture.enter();
     this.keyboard.start({ hideOnFocus: false, showDelayMs: 90 });
-  }
-
-  ionViewWillLeave(): void {
-    this.leave();
-  }
-
-  ngOnDestroy(): void {
-    this.leave();
   }
 
   takePhoto(input: HTMLInputElement): void {
@@ -195,10 +175,6 @@ export class BankCardPage implements OnDestroy {
     }
   }
 
-  async goBack(): Promise<void> {
-    await this.eauth.backOut(() => this.invitationCheck(), this.bankCardInfo.customerId, this.bankCardInfo.borrowType, this.invited);
-  }
-
   private async checkSmsCode(): Promise<boolean> {
     const { phoneNo, verifyCode, userId, quoteId, userName, borrowType, idCardNo, customerId, smsCategory } = this.bankCardInfo;
     const bankCardNo = this.bankCardInfo.bankCardNo.replace(/\s/g, '');
@@ -260,7 +236,7 @@ export class BankCardPage implements OnDestroy {
   }
 
   /** The card's OCR; "验证银行卡..." shows while it takes longer than two seconds. */
-  private async readCard(photo: CapturedPhoto): Promise<void> {
+  protected async photoTaken(photo: CapturedPhoto): Promise<void> {
     this.bankCardInfo.cardImg = addressContent(photo.address);
     this.verifyingTimer = setTimeout(() => (this.capture.uploadText = '验证银行卡...'), VERIFYING_AFTER_MS);
     let answer: unknown;
@@ -294,32 +270,22 @@ export class BankCardPage implements OnDestroy {
     }
   }
 
-  private invitationStands(): Promise<boolean> {
-    return this.eauth.invitationStands(() => this.invitationCheck());
-  }
-
-  private invitationCheck(): Promise<boolean> {
-    const { customerId, borrowType } = this.bankCardInfo;
-    return this.eauth.checkIfCancleInvited(customerId, borrowType, this.invited);
+  protected participant(): IdentityParticipant {
+    return this.bankCardInfo;
   }
 
   private async lookUp(customerId: string): Promise<void> {
-    try {
-      const info = await this.eauth.initCustomerInfoById(customerId);
-      if (info) {
-        this.bankCardInfo.borrowType = info.borrowType ?? '';
-        this.bankCardInfo.quoteId = info.quoteId ?? '';
-        this.invited = info.invited;
-      }
-    } catch {
-      void this.popup.presentAlertTitleOK('COMMON.REQ_ERROR');
+    const info = await this.customerRecord(customerId);
+    if (info) {
+      this.bankCardInfo.borrowType = info.borrowType ?? '';
+      this.bankCardInfo.quoteId = info.quoteId ?? '';
     }
   }
 
-  private leave(): void {
+  protected override leave(): void {
     this.countdown.stop();
     clearTimeout(this.verifyingTimer);
-    this.capture.leave();
+    super.leave();
     this.keyboard.stop();
   }
 }

@@ -16,10 +16,6 @@ export class FaceFailedPage extends FaceVideoPage {
   private readonly popup = inject(PopupService);
   protected readonly path = `/${ROUTES.faceFailed}`;
 
-  retry(input: HTMLInputElement): void {
-    this.takeVideo(input);
-  }
-
   /** A retry that fails again keeps the customer here and says so. */
   protected async failed(): Promise<void> {
     await this.popup.presentAlertTitleOK('FACE.FAILEDDESC');

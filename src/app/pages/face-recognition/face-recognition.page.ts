@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { FaceVideoCheck } from '../../services/eauth/face-video-check';
 import { ROUTES } from '../../router/routes';
+import { FaceVideoInputComponent } from './face-video-input.component';
 import { FaceVideoPage } from './face-video-page';
 
 /** The face check outside the native app: a short front-camera video, checked by the back end. */
@@ -16,9 +17,9 @@ export class FaceRecognitionPage extends FaceVideoPage {
   private readonly router = inject(Router);
   protected readonly path = `/${ROUTES.faceRecognition}`;
 
-  doTakeVideo(input: HTMLInputElement): void {
+  doTakeVideo(video: FaceVideoInputComponent): void {
     if (this.face.source === 'varer' || this.face.source === 'web') {
-      this.takeVideo(input);
+      video.take();
     }
   }
 

@@ -23,14 +23,5 @@ export abstract class FaceVideoPage implements OnDestroy {
     this.face.leave();
   }
 
-  /** The host app films the face; in a browser the page's file input does. */
-  protected takeVideo(input: HTMLInputElement): void {
-    if (this.face.source === 'varer') {
-      this.face.openHostCamera();
-    } else {
-      input.click();
-    }
-  }
-
   protected abstract failed(): Promise<void>;
 }

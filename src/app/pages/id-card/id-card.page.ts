@@ -1,13 +1,9 @@
-import { Component, OnDestroy, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IdCardInfo } from '../../Beans/eauth';
-import { KeyValueStore } from '../../core/key-value-store.service';
 import { LoadingService } from '../../services/Loading/loading.service';
-import { PopupService } from '../../services/Popup/popup.service';
 import { FailedRequest, requestOrTell } from '../../services/Popup/request-or-tell';
 import { asFields, codeField, textField } from '../../services/common/answer-fields';
-import { EauthService } from '../../services/eauth/eauth.service';
 import { CaptureSettings, CapturedPhoto, IdentityPhotoCapture } from '../../services/eauth/identity-photo-capture';
 import { KeyboardAid } from '../../services/keyboard/keyboard-aid';
 import { IOS_BACK_PHOTO } from '../../services/upload-file/upload-file.service';
@@ -15,6 +11,7 @@ import { addressContent } from '../../services/eauth/picture-address';
 import { ROUTES } from '../../router/routes';
 import { emptyIdCardInfo, idCardProblem, typedIdNumber } from './id-card-rules';
 import { IdCardService } from './id-card.service';
+import { IdentityParticipant, IdentityPhotoPage } from './identity-photo-page';
 
 type Side = 'front' | 'back';
 
@@ -41,15 +38,10 @@ export const ID_CARD_CAPTURE: CaptureSettings = { path: `/${ROUTES.idCard}`, fac
   standalone: false,
   providers: [IdentityPhotoCapture, KeyboardAid],
 })
-export class IdCardPage implements OnDestroy {
-  private readonly route = inject(ActivatedRoute);
+export class IdCardPage extends IdentityPhotoPage {
   private readonly nav = inject(NavController);
-  private readonly store = inject(KeyValueStore);
   private readonly loading = inject(LoadingService);
-  private readonly popup = inject(PopupService);
-  private readonly eauth = inject(EauthService);
   private readonly service = inject(IdCardService);
-  readonly capture = inject(IdentityPhotoCapture);
   readonly keyboard = inject(KeyboardAid);
 
   idCardInfo: IdCardInfo = emptyIdCardInfo();
@@ -57,7 +49,6 @@ export class IdCardPage implements OnDestroy {
   mobileNo = '';
   quoteId = '';
   customerId = '';
-  invited?: string;
   /** The recognised photographs of the two sides, as data addresses; kept in memory only. */
   base64Box1 = '';
   base64Box2 = '';
@@ -73,11 +64,8 @@ export class IdCardPage implements OnDestroy {
   private identifiers: Promise<void> = Promise.resolve();
 
   constructor() {
-    this.capture.configure(
-      ID_CARD_CAPTURE,
-      (photo) => void this.situPhoto(photo),
-      () => void this.popup.presentAlertTitleOK('EAUTH.PHOTO_READ_ERROR'),
-    );
+    super();
+    this.takesPhotos(ID_CARD_CAPTURE, 'EAUTH.PHOTO_READ_ERROR');
   }
 
   get isVerified(): boolean {
@@ -93,13 +81,8 @@ export class IdCardPage implements OnDestroy {
     void this.lookUp();
   }
 
-  ionViewWillLeave(): void {
-    this.capture.leave();
-    this.keyboard.stop();
-  }
-
-  ngOnDestroy(): void {
-    this.capture.leave();
+  protected override leave(): void {
+    super.leave();
     this.keyboard.stop();
   }
 
@@ -140,12 +123,8 @@ export class IdCardPage implements OnDestroy {
     }
   }
 
-  async goBack(): Promise<void> {
-    await this.eauth.backOut(() => this.invitationCheck(), this.customerId, this.borrowerType, this.invited);
-  }
-
   /** The OCR answer fills the side the photograph was taken for, whichever side was tapped since. */
-  private async situPhoto(photo: CapturedPhoto): Promise<void> {
+  protected async photoTaken(photo: CapturedPhoto): Promise<void> {
     let answer: unknown;
     try {
       // A photograph picked the moment the page shows would otherwise go without its quote.
@@ -190,7 +169,7 @@ export class IdCardPage implements OnDestroy {
       info[field] = info[field].trim();
     }
     Object.assign(info, { borrowType: this.borrowerType, mobilNo: this.mobileNo, quoteId: this.quoteId, customerId: '' });
-    if (!(await this.eauth.invitationStands(() => this.invitationCheck()))) {
+    if (!(await this.invitationStands())) {
       return;
     }
     void this.loading.present();
@@ -222,7 +201,12 @@ export class IdCardPage implements OnDestroy {
     }
   }
 
-  private invitationCheck(): Promise<boolean> {
+  protected participant(): IdentityParticipant {
+    return { customerId: this.customerId, borrowType: this.borrowerType };
+  }
+
+  /** Asked by the quote and the role. */
+  protected override invitationCheck(): Promise<boolean> {
     return this.eauth.checkByQuoteIdIfCancleInvited(this.quoteId, this.borrowerType, this.invited);
   }
 

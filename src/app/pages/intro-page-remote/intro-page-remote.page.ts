@@ -1,9 +1,10 @@
 import { Component, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
 import { KeyValueStore } from '../../core/key-value-store.service';
 import { LoginSession } from '../../core/login-session.service';
 import { textField } from '../../services/common/answer-fields';
 import { isId } from '../../services/common/path-id';
-import { IntroPicture, IntroSlides, ROAD_ICONS } from '../intro-page/intro-slides';
+import { IntroPicture, ROAD_ICONS } from '../intro-page/intro-slides';
 import { IntroPageRemoteService } from './intro-page-remote.service';
 import { ROUTES } from '../../router/routes';
 
@@ -14,12 +15,12 @@ import { ROUTES } from '../../router/routes';
   styleUrls: ['./intro-page-remote.page.scss'],
   standalone: false,
 })
-export class IntroPageRemotePage extends IntroSlides {
+export class IntroPageRemotePage {
+  private readonly nav = inject(NavController);
   private readonly store = inject(KeyValueStore);
   private readonly session = inject(LoginSession);
   private readonly service = inject(IntroPageRemoteService);
 
-  readonly slideCount = 2;
   readonly road: readonly IntroPicture[] = [
     { icon: ROAD_ICONS.identity, text: '身份认证' },
     { icon: ROAD_ICONS.form, text: '申请信息填写' },

@@ -17,22 +17,4 @@ describe('IntroPagePage', () => {
     make().goListPage();
     expect(nav.moves).toEqual(['forward /scheme-confirmation {}']);
   });
-
-  it('the welcome measures its slides once from the window', () => {
-    const page = make();
-    expect(page.slideWidth).toBe(window.innerWidth);
-    expect(page.secondSlideHeight).toBeCloseTo(0.62 * window.innerHeight);
-    expect(page.dots).toEqual([0, 1, 2]);
-  });
-
-  it.each([
-    [0, 0],
-    [1.4, 1],
-    [2.6, 2],
-    [9, 2],
-  ])('a strip resting at %s slide widths shows dot %s', (slides, dot) => {
-    const page = make();
-    page.slideScrolled({ scrollLeft: slides * page.slideWidth } as HTMLElement);
-    expect(page.current).toBe(dot);
-  });
 });

@@ -1,5 +1,6 @@
-import { Component } from '@angular/core';
-import { DOCUMENTS_ICON, IntroPicture, IntroSlides, LOGO_PICTURE, ROAD_ICONS } from './intro-slides';
+import { Component, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { DOCUMENTS_ICON, IntroPicture, LOGO_PICTURE, ROAD_ICONS } from './intro-slides';
 import { ROUTES } from '../../router/routes';
 
 /** The welcome: the on-line pre-check road, the identity steps and the documents; all lead to the quote. */
@@ -9,8 +10,9 @@ import { ROUTES } from '../../router/routes';
   styleUrls: ['./intro-page.page.scss'],
   standalone: false,
 })
-export class IntroPagePage extends IntroSlides {
-  readonly slideCount = 3;
+export class IntroPagePage {
+  private readonly nav = inject(NavController);
+
   readonly logoPicture = LOGO_PICTURE;
   readonly documentsIcon = DOCUMENTS_ICON;
   readonly road: readonly IntroPicture[] = [

@@ -1,5 +1,3 @@
-import { Directive, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
 import {
   cameraOutline,
   cardOutline,
@@ -56,37 +54,3 @@ export const PREPARATION_ITEMS: readonly IntroPicture[] = [
   { icon: cardOutline, text: 'INTRO_PAGE.INTRO_PAGE_TWO.TWO_STEP_THREE', note: 'INTRO_PAGE.INTRO_PAGE_TWO.NOTE' },
   { icon: cameraOutline, text: 'INTRO_PAGE.INTRO_PAGE_TWO.TWO_STEP_FOUR', note: '' },
 ];
-
-function viewport(inner: number, element: number, body: number): number {
-  return inner || element || body;
-}
-
-/**
- * A set of slides that move only when swiped, without wrapping. The slide width and the second
- * slide's height are measured once, when the page is created.
- */
-@Directive()
-export abstract class IntroSlides {
-  protected readonly nav = inject(NavController);
-
-  readonly headerPicture = HEADER_PICTURE;
-  readonly timeIcon = TIME_ICON;
-  readonly identitySteps = IDENTITY_STEPS;
-  readonly preparationItems = PREPARATION_ITEMS;
-  readonly slideWidth = viewport(window.innerWidth, document.documentElement?.clientWidth, document.body?.clientWidth);
-  readonly secondSlideHeight = 0.62 * viewport(window.innerHeight, document.documentElement?.clientHeight, document.body?.clientHeight);
-  abstract readonly slideCount: number;
-  current = 0;
-
-  get dots(): number[] {
-    return Array.from({ length: this.slideCount }, (_, i) => i);
-  }
-
-  /** The page dot follows the slide the strip has come to rest on. */
-  slideScrolled(strip: HTMLElement): void {
-    const index = Math.round(strip.scrollLeft / this.slideWidth);
-    this.current = Math.min(Math.max(index, 0), this.slideCount - 1);
-  }
-
-  abstract goListPage(): void;
-}

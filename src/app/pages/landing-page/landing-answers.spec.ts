@@ -1,15 +1,7 @@
-import {
-  applicationAndCustomerOf,
-  applicationCancelled,
-  ecFeedbackWanted,
-  financeDetailsOf,
-  firstLoginOf,
-  quoteDeleted,
-  roFeedbackWanted,
-} from './landing-answers';
+import * as read from './landing-answers';
 
 describe('landing answers', () => {
-  it.each<[string, unknown, ReturnType<typeof financeDetailsOf>]>([
+  it.each<[string, unknown, ReturnType<typeof read.financeDetailsOf>]>([
     [
       'a success with values',
       { status: '200', resultData: { vehiclePrice: '370600.00', term: 36 } },
@@ -26,7 +18,7 @@ describe('landing answers', () => {
     ['the number 200', { status: 200 }, null],
     ['an empty answer', null, null],
   ])('financing details: %s', (_name, answer, expected) => {
-    expect(financeDetailsOf(answer)).toEqual(expected);
+    expect(read.financeDetailsOf(answer)).toEqual(expected);
   });
 
   it.each<[unknown, boolean]>([
@@ -37,7 +29,7 @@ describe('landing answers', () => {
     ['success', false],
     [null, false],
   ])('delete answer %o: deleted %s', (answer, expected) => {
-    expect(quoteDeleted(answer)).toBe(expected);
+    expect(read.quoteDeleted(answer)).toBe(expected);
   });
 
   it.each<[unknown, boolean]>([
@@ -55,10 +47,10 @@ describe('landing answers', () => {
     ['', false],
     [null, false],
   ])('cancel answer %o: cancelled %s', (answer, expected) => {
-    expect(applicationCancelled(answer)).toBe(expected);
+    expect(read.applicationCancelled(answer)).toBe(expected);
   });
 
-  it.each<[unknown, ReturnType<typeof applicationAndCustomerOf>]>([
+  it.each<[unknown, ReturnType<typeof read.applicationAndCustomerOf>]>([
     [
       { esignId: 'ES1', customerId: 'C1' },
       { esignId: 'ES1', customerId: 'C1' },
@@ -70,7 +62,7 @@ describe('landing answers', () => {
     [null, null],
     ['ES1', null],
   ])('signing record %o', (answer, expected) => {
-    expect(applicationAndCustomerOf(answer)).toEqual(expected);
+    expect(read.applicationAndCustomerOf(answer)).toEqual(expected);
   });
 
   it.each<[unknown, boolean]>([
@@ -80,7 +72,7 @@ describe('landing answers', () => {
     [{ displayFlag: [0] }, true],
     [null, true],
   ])('contract-stage feedback after %o: %s', (answer, expected) => {
-    expect(ecFeedbackWanted(answer)).toBe(expected);
+    expect(read.ecFeedbackWanted(answer)).toBe(expected);
   });
 
   it.each<[unknown, boolean]>([
@@ -91,15 +83,15 @@ describe('landing answers', () => {
     [{ data: { showFlag: ['1'] } }, true],
     [null, true],
   ])('application-stage feedback after %o: %s', (answer, expected) => {
-    expect(roFeedbackWanted(answer)).toBe(expected);
+    expect(read.roFeedbackWanted(answer)).toBe(expected);
   });
 
-  it.each<[unknown, ReturnType<typeof firstLoginOf>]>([
+  it.each<[unknown, ReturnType<typeof read.firstLoginOf>]>([
     [{ firstLogin: '1' }, { firstLogin: '1' }],
     [{ firstLogin: 1 }, { firstLogin: undefined }],
     [null, null],
     ['1', null],
   ])('first entry %o', (answer, expected) => {
-    expect(firstLoginOf(answer)).toEqual(expected);
+    expect(read.firstLoginOf(answer)).toEqual(expected);
   });
 });

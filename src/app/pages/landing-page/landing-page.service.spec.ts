@@ -31,37 +31,27 @@ describe('LandingPageService', () => {
     service = TestBed.inject(LandingPageService);
   });
 
-  const cases: Array<[string, (s: LandingPageService) => Promise<unknown>, [string, string, unknown?]]> = [
+  type Case = [string, (s: LandingPageService) => Promise<unknown>, [string, string, unknown?]];
+  /** The quote details go to the finance base for "oka" and "OKA" only. */
+  const details: Array<[string, string, string, string, string]> = [
+    ['"oka"', 'oka', 'RUZOR', 'Q1', ROVA],
+    ['"OKA"', 'OKA', 'RUZOR', 'Q1', ROVA],
+    ['"uve"', 'uve', 'PBPEL', 'Q2', UVE],
+    ['mixed case "Oka" is leasing', 'Oka', 'RUZOR', 'Q1', UVE],
+    ['empty line is leasing', '', 'RUZOR', 'Q1', UVE],
+  ];
+
+  const cases: Case[] = [
     [
       'list on the finance base',
       (s) => s.getApplicationList('13800000001', 'RUZOR'),
       ['POST', ROVA + 'home/init', { mobileNo: '13800000001', brand: 'RUZOR' }],
     ],
-    [
-      'details, "oka"',
-      (s) => s.getFianceList('oka', 'RUZOR', 'Q1'),
-      ['POST', ROVA + 'home/quotation/detail', { entity: 'oka', brand: 'RUZOR', quoteId: 'Q1' }],
-    ],
-    [
-      'details, "OKA"',
-      (s) => s.getFianceList('OKA', 'RUZOR', 'Q1'),
-      ['POST', ROVA + 'home/quotation/detail', { entity: 'OKA', brand: 'RUZOR', quoteId: 'Q1' }],
-    ],
-    [
-      'details, "uve"',
-      (s) => s.getFianceList('uve', 'PBPEL', 'Q2'),
-      ['POST', UVE + 'home/quotation/detail', { entity: 'uve', brand: 'PBPEL', quoteId: 'Q2' }],
-    ],
-    [
-      'details, mixed case "Oka" is leasing',
-      (s) => s.getFianceList('Oka', 'RUZOR', 'Q1'),
-      ['POST', UVE + 'home/quotation/detail', { entity: 'Oka', brand: 'RUZOR', quoteId: 'Q1' }],
-    ],
-    [
-      'details, empty line is leasing',
-      (s) => s.getFianceList('', 'RUZOR', 'Q1'),
-      ['POST', UVE + 'home/quotation/detail', { entity: '', brand: 'RUZOR', quoteId: 'Q1' }],
-    ],
+    ...details.map(([name, entity, brand, quoteId, base]): Case => [
+      `details, ${name}`,
+      (s) => s.getFianceList(entity, brand, quoteId),
+      ['POST', base + 'home/quotation/detail', { entity, brand, quoteId }],
+    ]),
     [
       'delete',
       (s) => s.deleteQuote('oka', 'RUZOR', 'Q1'),

@@ -5,6 +5,7 @@ import { storedValue } from '../../core/local-settings';
 import { WebView } from '../../core/platform/web-view';
 import { LoadingService } from '../../services/Loading/loading.service';
 import { LogOffService } from '../../services/login/log-off.service';
+import { leaveBySource } from '../about-us/leave-by-source';
 import { MaintenanceService } from './maintenance.service';
 
 const EXIT_DELAY_MS = 1000;
@@ -43,16 +44,6 @@ export class MaintenancePage {
 
   /** Leaves by the road of the source. */
   goHome(): void {
-    switch (storedValue('source')) {
-      case 'app':
-        setTimeout(() => this.webView.exitApp(), EXIT_DELAY_MS);
-        break;
-      case 'varer':
-        void this.login.exitSso();
-        break;
-      case 'web':
-        void this.login.emallQuit();
-        break;
-    }
+    leaveBySource(storedValue('source'), this.login, () => setTimeout(() => this.webView.exitApp(), EXIT_DELAY_MS));
   }
 }

@@ -99,27 +99,13 @@ describe('prepareQuote', () => {
 });
 
 describe('row tables', () => {
-  it('lists the rows in order', () => {
-    expect(USED_CAR_ROWS.map((r) => r.id)).toEqual([
-      'APPLY_NO',
-      'DEALER_NAME',
-      'MSRP',
-      'OPTION_AMT',
-      'TOTAL_AMT',
-      'TERM',
-      'DOWNPAYMENT_PCT',
-      'DOWNPAYMENT_AMOUNT',
-      'FINANCED_PCT',
-      'FINANED_AMOUNT',
-      'INTEREST_RATE',
-      'REGISTRATION_DATE',
-      'MANUFACTURE_DATE',
-      'KILOMETERS',
-      'CUSTOMER_NAME',
-    ]);
-    expect(NEW_CAR_ROWS.map((r) => r.id)).toEqual(
-      USED_CAR_ROWS.map((r) => r.id).filter((id) => !['REGISTRATION_DATE', 'MANUFACTURE_DATE', 'KILOMETERS'].includes(id)),
-    );
+  it('lists the rows in order: the application, the price, the loan, the used car, the customer', () => {
+    const application = ['APPLY_NO', 'DEALER_NAME'];
+    const price = ['MSRP', 'OPTION_AMT', 'TOTAL_AMT'];
+    const loan = ['TERM', 'DOWNPAYMENT_PCT', 'DOWNPAYMENT_AMOUNT', 'FINANCED_PCT', 'FINANED_AMOUNT', 'INTEREST_RATE'];
+    const usedCar = ['REGISTRATION_DATE', 'MANUFACTURE_DATE', 'KILOMETERS'];
+    expect(USED_CAR_ROWS.map((r) => r.id)).toEqual([...application, ...price, ...loan, ...usedCar, 'CUSTOMER_NAME']);
+    expect(NEW_CAR_ROWS.map((r) => r.id)).toEqual([...application, ...price, ...loan, 'CUSTOMER_NAME']);
   });
 
   it('gives the money rows the sign, the shares the suffix and the loan row its note and arrow', () => {

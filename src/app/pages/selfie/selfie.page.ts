@@ -1,11 +1,8 @@
-import { Component, OnDestroy, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { Component, inject } from '@angular/core';
 import { readStoredIdCard } from '../../Beans/eauth';
-import { KeyValueStore } from '../../core/key-value-store.service';
-import { PopupService } from '../../services/Popup/popup.service';
 import { asFields } from '../../services/common/answer-fields';
-import { EauthService } from '../../services/eauth/eauth.service';
 import { CaptureSettings, CapturedPhoto, IdentityPhotoCapture } from '../../services/eauth/identity-photo-capture';
+import { IdentityParticipant, IdentityPhotoPage } from '../id-card/identity-photo-page';
 import { SelfieService } from './selfie.service';
 
 /** The day as the statement writes it, e.g. 2024年03月05日. */
@@ -30,18 +27,12 @@ export const SELFIE_CAPTURE: CaptureSettings = {
   standalone: false,
   providers: [IdentityPhotoCapture],
 })
-export class SelfiePage implements OnDestroy {
-  private readonly route = inject(ActivatedRoute);
-  private readonly store = inject(KeyValueStore);
-  private readonly popup = inject(PopupService);
-  private readonly eauth = inject(EauthService);
+export class SelfiePage extends IdentityPhotoPage {
   private readonly service = inject(SelfieService);
-  readonly capture = inject(IdentityPhotoCapture);
 
   customerId = '';
   borrowerType = '';
   quoteId = '';
-  invited?: string;
   name = '';
   cardId = '';
   base64Box = '';
@@ -52,11 +43,8 @@ export class SelfiePage implements OnDestroy {
   confirming = false;
 
   constructor() {
-    this.capture.configure(
-      SELFIE_CAPTURE,
-      (photo) => void this.selfieVerify(photo),
-      () => void this.popup.presentAlertTitleOK('EAUTH.PHOTO_READ_ERROR'),
-    );
+    super();
+    this.takesPhotos(SELFIE_CAPTURE, 'EAUTH.PHOTO_READ_ERROR');
   }
 
   /** The statement carries the day on which it is shown and confirmed. */
@@ -78,14 +66,6 @@ export class SelfiePage implements OnDestroy {
     this.name = card.name;
     this.cardId = card.idCardNum;
     this.capture.enter();
-  }
-
-  ionViewWillLeave(): void {
-    this.capture.leave();
-  }
-
-  ngOnDestroy(): void {
-    this.capture.leave();
   }
 
   doTakeVideo(input: HTMLInputElement): void {
@@ -116,11 +96,7 @@ export class SelfiePage implements OnDestroy {
     this.confirming = false;
   }
 
-  async goBack(): Promise<void> {
-    await this.eauth.backOut(() => this.invitationCheck(), this.customerId, this.borrowerType, this.invited);
-  }
-
-  private async selfieVerify(photo: CapturedPhoto): Promise<void> {
+  protected async photoTaken(photo: CapturedPhoto): Promise<void> {
     if (!(await this.invitationStands())) {
       this.capture.done();
       return;
@@ -140,27 +116,17 @@ export class SelfiePage implements OnDestroy {
     this.errorFlg = !this.isVerified;
   }
 
-  private invitationStands(): Promise<boolean> {
-    return this.eauth.invitationStands(() => this.invitationCheck());
-  }
-
-  private invitationCheck(): Promise<boolean> {
-    return this.eauth.checkIfCancleInvited(this.customerId, this.borrowerType, this.invited);
+  protected participant(): IdentityParticipant {
+    return { customerId: this.customerId, borrowType: this.borrowerType };
   }
 
   private async lookUp(customerId: string): Promise<void> {
     this.lookingUp = true;
-    try {
-      const info = await this.eauth.initCustomerInfoById(customerId);
-      if (info) {
-        this.borrowerType = info.borrowType ?? '';
-        this.quoteId = info.quoteId ?? '';
-        this.invited = info.invited;
-      }
-    } catch {
-      void this.popup.presentAlertTitleOK('COMMON.REQ_ERROR');
-    } finally {
-      this.lookingUp = false;
+    const info = await this.customerRecord(customerId);
+    this.lookingUp = false;
+    if (info) {
+      this.borrowerType = info.borrowType ?? '';
+      this.quoteId = info.quoteId ?? '';
     }
   }
 }

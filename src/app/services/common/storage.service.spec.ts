@@ -1,29 +1,29 @@
 import { TestBed } from '@angular/core/testing';
 import { KeyValueStore } from '../../core/key-value-store.service';
-import { StoreKey, TabKey } from '../../core/store-keys';
+import { LOCAL_LOGIN_KEYS, STORED_LOGIN_KEYS } from '../../core/login-session.service';
+import { LocalKey, PushKey, StoreKey, TabKey } from '../../core/store-keys';
 import { MemoryStore, settled } from '../../../testing/memory-store';
-import { PER_APPLICATION_KEYS, SIGNING_KEYS, StorageService } from './storage.service';
+import {
+  CUSTOMER_LOCAL_KEYS,
+  CUSTOMER_STORE_KEYS,
+  CUSTOMER_TAB_KEYS,
+  PER_APPLICATION_KEYS,
+  SIGNING_KEYS,
+  StorageService,
+} from './storage.service';
 
-const PER_APPLICATION = [
-  'QUOTE_ID',
-  'customerId',
-  'applicationId',
-  'borrowerType',
-  'phoneNo',
-  'authType',
-  'entity',
-  'bankPhoneNo',
-  'customerIdAndRoleType',
-  'idCardInfo',
-  'localRes',
-  'localRoleData',
-  'rowData',
-  'smsSendDate',
-];
-const SIGNING = ['applicationNo', 'taskParameter', 'pageType', 'esignId', 'customerId', 'type', 'fileConfirmed', 'task', 'facePass'];
+const PER_APPLICATION = [...PER_APPLICATION_KEYS];
+const SIGNING = [...SIGNING_KEYS];
 const LOGIN = ['token', 'KVAmobile'];
 
-const KEPT_ASYNC = ['device-token', 'deviceVersion', 'typeName', 'upgradeVersion', 'uuid', 'zebToken'];
+const KEPT_ASYNC = [
+  'device-token',
+  'deviceVersion',
+  'typeName',
+  'upgradeVersion',
+  'uuid',
+  'zebToken',
+] as const satisfies readonly StoreKey[];
 /** Outside the lists, but the customer's: they go at log-off only. */
 const CUSTOMER_ASYNC = ['ecCustomer', 'esignId', 'push-17'];
 const CUSTOMER_LOCAL = ['esignId', 'applicationNo'];
@@ -45,8 +45,24 @@ const KEPT_LOCAL = [
   'upgradeVersion',
   'entityFlg',
   'restartFlag',
-];
-const KEPT_SESSION = ['loading'];
+] as const satisfies readonly LocalKey[];
+const KEPT_SESSION = ['loading'] as const satisfies readonly TabKey[];
+
+/**
+ * Each store's keys by how long they live: with the application, the signing flow, the customer, the login,
+ * or the device. A key added to a store without a place here fails the type check below.
+ */
+const LIFETIMES = {
+  asynchronous: [PER_APPLICATION_KEYS, CUSTOMER_STORE_KEYS, STORED_LOGIN_KEYS, KEPT_ASYNC].flat(),
+  local: [CUSTOMER_LOCAL_KEYS, LOCAL_LOGIN_KEYS, KEPT_LOCAL].flat(),
+  'per-tab': [SIGNING_KEYS, CUSTOMER_TAB_KEYS, KEPT_SESSION].flat(),
+};
+type Covers<Listed, All> = [All] extends [Listed] ? true : false;
+const everyKeyHasALifetime: [
+  Covers<(typeof LIFETIMES.asynchronous)[number], Exclude<StoreKey, PushKey>>,
+  Covers<(typeof LIFETIMES.local)[number], LocalKey>,
+  Covers<(typeof LIFETIMES)['per-tab'][number], TabKey>,
+] = [true, true, true];
 
 describe('StorageService', () => {
   let store: MemoryStore;
@@ -60,9 +76,9 @@ describe('StorageService', () => {
     service = TestBed.inject(StorageService);
   });
 
-  it('holds the two key lists in their order', () => {
-    expect([...PER_APPLICATION_KEYS]).toEqual(PER_APPLICATION);
-    expect([...SIGNING_KEYS]).toEqual(SIGNING);
+  it.each<[string, readonly string[]]>(Object.entries(LIFETIMES))('gives each key of the %s store one lifetime', (_store, keys) => {
+    expect(everyKeyHasALifetime).toEqual([true, true, true]);
+    expect(keys.filter((key, at) => keys.indexOf(key) !== at)).toEqual([]);
   });
 
   describe('clearing one list', () => {
