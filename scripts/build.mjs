@@ -75,8 +75,15 @@ function afterStartScreen(index, links) {
   return index.replace(sheet, '').replace('</app-root>', `</app-root>${sheet}${links}`);
 }
 
+/**
+ * The builder's chunk optimizer merges the many small bundles that code splitting leaves into fewer files:
+ * the first screen comes in a few requests instead of dozens, and larger files compress better. It acts on
+ * builds with optimized scripts only. The bench builds the kit's bare page the same way.
+ */
+export const BUILD_ENV = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+
 export async function buildApp(configuration) {
-  await runOrExit('npx', ['ng', 'build', '--configuration', configuration, '--stats-json']);
+  await runOrExit('npx', ['ng', 'build', '--configuration', configuration, '--stats-json'], { env: BUILD_ENV });
   const statsPath = join(outputDir(configuration), 'stats.json');
   const { outputs } = JSON.parse(readFileSync(statsPath, 'utf8'));
   rmSync(statsPath);
