@@ -30,6 +30,8 @@ class FakePluginWindow {
 const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('CordovaInAppBrowser', () => {
+  // The adapter fetches the wrapper as a window opens: loaded here first, the window waits for no module loading.
+  beforeAll(() => import('@awesome-cordova-plugins/in-app-browser/ngx'), 60_000);
   afterEach(() => delete (window as ShellWindow).cordova);
 
   it('opens the window once the plugin wrapper is there, and carries its events and calls', async () => {
