@@ -165,7 +165,10 @@ test.describe('a page bundle that cannot be fetched', () => {
     await page.route('**/chunk-*.js', async (route) => {
       const answer = await route.fetch();
       const body = await answer.text();
-      return body.includes(`"${selector}"`) ? route.abort() : route.fulfill({ response: answer, body });
+      // The chunk optimizer writes string literals in back quotes.
+      return [`"${selector}"`, `\`${selector}\``].some((literal) => body.includes(literal))
+        ? route.abort()
+        : route.fulfill({ response: answer, body });
     });
   }
 

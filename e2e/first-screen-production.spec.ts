@@ -5,14 +5,14 @@ import { expect, test } from './fixtures';
 async function startPageBundles(page: Page): Promise<string[]> {
   const get = async (file: string) => (await page.request.get(`/${file}`)).text();
   const index = await get('');
-  const main = await get(/src="(main-[A-Z0-9]+\.js)"/.exec(index)![1]);
+  const main = await get(/src="(main-[\w-]+\.js)"/.exec(index)![1]);
   const found: string[] = [];
   const visit = async (file: string): Promise<void> => {
     if (found.includes(file)) return;
     found.push(file);
-    for (const m of (await get(file)).matchAll(/(?:import|from)\s*"\.\/(chunk-[A-Z0-9]+\.js)"/g)) await visit(m[1]);
+    for (const m of (await get(file)).matchAll(/(?:import|from)\s*"\.\/(chunk-[\w-]+\.js)"/g)) await visit(m[1]);
   };
-  await visit(/import\("\.\/(chunk-[A-Z0-9]+\.js)"\)\.then\(\w+=>\w+\.VarerLoginPageModule\)/.exec(main)![1]);
+  await visit(/import\(["`]\.\/(chunk-[\w-]+\.js)["`]\)\.then\(\w+=>\w+\.VarerLoginPageModule\)/.exec(main)![1]);
   return found;
 }
 

@@ -8,10 +8,10 @@ const { token } = DEMO_CUSTOMERS[MAIN_MOBILE];
 async function pageChunks(page: Page): Promise<Map<string, string>> {
   const html = await (await page.request.get('/')).text();
   const hinted = new Set([...html.matchAll(/rel="modulepreload" href="([^"]+)"/g)].map((m) => m[1]));
-  const main = /src="(main-[A-Z0-9]+\.js)"/.exec(html)?.[1];
+  const main = /src="(main-[\w-]+\.js)"/.exec(html)?.[1];
   const code = await (await page.request.get('/' + main)).text();
   const chunks = new Map<string, string>();
-  for (const [, chunk, module] of code.matchAll(/import\("\.\/(chunk-[A-Z0-9]+\.js)"\)\.then\(\w+=>\w+\.(\w+Module)\)/g)) {
+  for (const [, chunk, module] of code.matchAll(/import\(["`]\.\/(chunk-[\w-]+\.js)["`]\)\.then\(\w+=>\w+\.(\w+Module)\)/g)) {
     if (!hinted.has(chunk)) chunks.set(module, chunk);
   }
   return chunks;

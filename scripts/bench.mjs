@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { contractPdf } from './bench-pdf.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium-path.mjs';
-import { buildApp } from './build.mjs';
+import { BUILD_ENV, buildApp } from './build.mjs';
 import { runOrExit } from './run.mjs';
 import { DEFAULT_SEED, DEMO_CUSTOMERS, MAIN_MOBILE } from '../demo-backend/src/seed.ts';
 import { ROUTE_CASES, tableRoutes } from '../e2e/route-roads.ts';
@@ -771,7 +771,7 @@ const chosen = process.env.BENCH_ONLY?.split(',') ?? (process.env.BENCH_ROUTES ?
 
 if (!process.env.SKIP_BUILD) await buildApp('demo-production');
 const pdf = prepareFloor();
-await runOrExit('npx', ['ng', 'build', 'bench-kit']);
+await runOrExit('npx', ['ng', 'build', 'bench-kit'], { env: BUILD_ENV });
 const servers = [await serve(APP_PORT, 'dist/ombrel-production/browser'), await serve(FLOOR_PORT, FLOOR_DIR)];
 await holdStartPage(APP_PORT);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });

@@ -5,13 +5,13 @@ import { runOrExit } from './run.mjs';
 
 /**
  * Builds the app in a configuration and adds to its index.html a module-preload hint for every bundle that
- * the first screen needs: the app's start, the start page and the store's engine, with all they import. The
+ * the first screen needs: the app's start and the start page, with all they import. The
  * browser then asks for them all with the page, instead of finding each one only after the bundle that
  * imports it has arrived or run. Usage: `node scripts/build.mjs <configuration>`.
  */
 
 /** Source files whose bundles the first screen waits for beside the app's own. */
-const FIRST_SCREEN_SOURCES = ['src/app/pages/varer-login/varer-login.module.ts', 'src/app/core/store-engine.ts'];
+const FIRST_SCREEN_SOURCES = ['src/app/pages/varer-login/varer-login.module.ts'];
 
 function buildOptions() {
   return Object.values(JSON.parse(readFileSync('angular.json', 'utf8')).projects)[0].architect.build;
@@ -75,8 +75,15 @@ function afterStartScreen(index, links) {
   return index.replace(sheet, '').replace('</app-root>', `</app-root>${sheet}${links}`);
 }
 
+/**
+ * The builder's chunk optimizer merges the many small bundles that code splitting leaves into fewer files:
+ * the first screen comes in a few requests instead of dozens, and larger files compress better. It acts on
+ * builds with optimized scripts only. The bench builds the kit's bare page the same way.
+ */
+export const BUILD_ENV = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+
 export async function buildApp(configuration) {
-  await runOrExit('npx', ['ng', 'build', '--configuration', configuration, '--stats-json']);
+  await runOrExit('npx', ['ng', 'build', '--configuration', configuration, '--stats-json'], { env: BUILD_ENV });
   const statsPath = join(outputDir(configuration), 'stats.json');
   const { outputs } = JSON.parse(readFileSync(statsPath, 'utf8'));
   rmSync(statsPath);

@@ -29,7 +29,7 @@ const CONTENT_TYPES: Record<string, string> = {
 const COMPRESSIBLE = /^(text\/|application\/(json|javascript|manifest\+json)|image\/svg\+xml|image\/x-icon|font\/ttf)/;
 
 /** Answers with a hashed file name never change, so the browser may keep them. */
-const HASHED_NAME = /-[A-Z0-9]{8}\.(js|css)$/;
+const HASHED_NAME = /-[\w-]{8}\.(js|css)$/;
 
 interface CachedFile {
   mtimeMs: number;

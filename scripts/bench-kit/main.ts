@@ -9,7 +9,8 @@ import { provideScreenKit } from '../../src/app/core/screen-kit';
 
 /*
  * The framework and the screen kit alone, set up as the app sets them up, showing the app's first screen: the
- * loading overlay with its picture, on a routed page. The bench measures it as the least the app's start can cost.
+ * loading overlay with its picture, on a routed page, with a later page of the kit's form controls as the
+ * app has. The bench measures it as the least the app's start can cost.
  */
 
 @Component({ selector: 'kit-start', template: '' })
@@ -33,6 +34,12 @@ bootstrapApplication(KitRoot, {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideScreenKit({ mode: 'ios', swipeBackEnabled: false, statusTap: true, innerHTMLTemplatesEnabled: true }),
-    provideRouter([{ path: '', component: StartPage }], withHashLocation()),
+    provideRouter(
+      [
+        { path: '', component: StartPage },
+        { path: 'form', loadComponent: () => import('./form-page').then((m) => m.FormPage) },
+      ],
+      withHashLocation(),
+    ),
   ],
 }).catch((error: unknown) => console.log(error));

@@ -31,6 +31,8 @@ describe('AppComponent start-up', () => {
   let endPreloadRound: (complete: boolean) => void;
   let hostBridge: FakeHostBridge;
   let push: { registerPush: ReturnType<typeof vi.fn>; initPushEvent: ReturnType<typeof vi.fn> };
+  /** When the browser is idle after the first screen: at once, unless a test holds it. */
+  let whenIdle: () => Promise<void>;
 
   beforeEach(async () => {
     localStorage.clear();
@@ -44,6 +46,7 @@ describe('AppComponent start-up', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     hostBridge = new FakeHostBridge();
     push = { registerPush: vi.fn(async () => undefined), initPushEvent: vi.fn() };
+    whenIdle = () => Promise.resolve();
     TestBed.configureTestingModule({
       imports: [AppComponent],
       providers: [
@@ -61,7 +64,7 @@ describe('AppComponent start-up', () => {
         { provide: TranslateService, useValue: translate },
         { provide: KeyValueStore, useValue: store },
         { provide: PushService, useValue: push },
-        { provide: WHEN_IDLE, useValue: () => Promise.resolve() },
+        { provide: WHEN_IDLE, useValue: () => whenIdle() },
         { provide: WebView, useValue: { goTo: vi.fn(), reload: vi.fn(), exitApp: vi.fn() } },
         { provide: HostBridge, useValue: hostBridge },
         { provide: MenuController, useValue: { close: vi.fn(async () => true) } },
@@ -114,12 +117,19 @@ describe('AppComponent start-up', () => {
       expect(emitted).toEqual(['refreshData', 'refreshData', 'refreshData']);
     });
 
-    it('opens the store and puts the class list on the root element', () => {
+    it('puts the class list on the root element, and opens the store once the browser is idle after the first screen', async () => {
+      let idle!: () => void;
+      const firstScreenUp = new Promise<void>((resolve) => (idle = resolve));
+      whenIdle = () => firstScreenUp;
       const fixture = start();
-      expect(store.open).toHaveBeenCalledTimes(1);
       expect(fixture.componentInstance.selectedTheme).toBe('light-theme ios ion-page hydrated');
       const root = (fixture.nativeElement as HTMLElement).querySelector('ion-app');
       expect([...(root?.classList ?? [])].sort()).toEqual(['hydrated', 'ion-page', 'ios', 'light-theme']);
+      await settle();
+      expect(store.open).not.toHaveBeenCalled();
+      idle();
+      await settle();
+      expect(store.open).toHaveBeenCalledTimes(1);
     });
   });
 

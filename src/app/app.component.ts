@@ -59,7 +59,8 @@ export class AppComponent implements OnInit {
   userMobile = '';
 
   constructor() {
-    void this.store.open();
+    // The store's engine comes once the first screen is up: the start reads nothing from it before it shows.
+    void this.whenIdle().then(() => this.store.open());
     void this.platform.ready().then(
       () => this.whenReady(),
       () => this.startPush(),

@@ -12,7 +12,7 @@ export interface StoreEngine {
 
 /**
  * The store's engine. Its code (with its driver library) is fetched when the store is first opened, which
- * the app does as it starts, beside its first page.
+ * the app does once its first screen is up, or earlier at the first call.
  */
 export const STORE_ENGINE = new InjectionToken<() => Promise<StoreEngine>>('store engine', {
   providedIn: 'root',

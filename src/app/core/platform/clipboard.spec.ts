@@ -4,6 +4,8 @@ type ShellWindow = Window & { cordova?: unknown };
 
 describe('clipboard adapters', () => {
   describe('over the shell plugin', () => {
+    // The adapter fetches the wrapper at its first copy: loaded here first, a copy waits for no module loading.
+    beforeAll(() => import('@awesome-cordova-plugins/clipboard/ngx'), 60_000);
     afterEach(() => delete (window as ShellWindow).cordova);
 
     const withPlugin = (copy: (text: string, done: () => void, failed: (e: unknown) => void) => void) =>

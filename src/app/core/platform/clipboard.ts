@@ -1,21 +1,21 @@
 import { Injectable } from '@angular/core';
-import { Clipboard as ClipboardPlugin } from '@awesome-cordova-plugins/clipboard/ngx';
 
 /** The phone's clipboard; a copy answers whether the text really landed there. */
 export abstract class Clipboard {
   abstract copy(text: string): Promise<boolean>;
 }
 
-/** The native shell's clipboard plugin. */
+/** The native shell's clipboard plugin, whose wrapper is fetched with the first copy. */
 @Injectable()
 export class CordovaClipboard extends Clipboard {
-  private readonly plugin = new ClipboardPlugin();
-
   async copy(text: string): Promise<boolean> {
-    return this.plugin.copy(text).then(
-      () => true,
-      () => false,
-    );
+    try {
+      const { Clipboard: ClipboardPlugin } = await import('@awesome-cordova-plugins/clipboard/ngx');
+      await new ClipboardPlugin().copy(text);
+      return true;
+    } catch {
+      return false;
+    }
   }
 }
 

@@ -1,16 +1,18 @@
 import { Injectable } from '@angular/core';
-import { Device } from '@awesome-cordova-plugins/device/ngx';
 
 /** The phone's own id, which the version check sends. */
 export abstract class DeviceInfo {
-  abstract get uuid(): string | null;
+  abstract uuid(): Promise<string | null>;
 }
 
+/** The plugin's wrapper is fetched at the first call, so the start of the app does not carry it. */
 @Injectable()
 export class CordovaDeviceInfo extends DeviceInfo {
-  private readonly device = new Device();
-
-  get uuid(): string | null {
-    return 'device' in window ? this.device.uuid : null;
+  async uuid(): Promise<string | null> {
+    if (!('device' in window)) {
+      return null;
+    }
+    const { Device } = await import('@awesome-cordova-plugins/device/ngx');
+    return new Device().uuid;
   }
 }

@@ -1,6 +1,5 @@
 import { Injectable } from '@angular/core';
-import { InAppBrowser } from '@awesome-cordova-plugins/in-app-browser/ngx';
-import { EMPTY, Observable, map } from 'rxjs';
+import { EMPTY, Observable, from, map, switchMap } from 'rxjs';
 
 /** One window of the in-app browser. */
 export interface BrowserWindow {
@@ -19,10 +18,12 @@ export abstract class InAppBrowserPort {
   abstract open(url: string, target: string, options: string): BrowserWindow;
 }
 
+/**
+ * The plugin's wrapper is fetched as the first window opens, so that the start of the app does not carry it;
+ * the window's events are listened to and its calls made once it is there.
+ */
 @Injectable()
 export class CordovaInAppBrowser extends InAppBrowserPort {
-  private readonly browser = new InAppBrowser();
-
   open(url: string, target: string, options: string): BrowserWindow {
     if (!('cordova' in window)) {
       console.log('[InAppBrowser][open]==>[no in-app browser outside the native app]');
@@ -35,14 +36,17 @@ export class CordovaInAppBrowser extends InAppBrowserPort {
         close: () => undefined,
       };
     }
-    const page = this.browser.create(url, target, options);
+    const opened = import('@awesome-cordova-plugins/in-app-browser/ngx').then(({ InAppBrowser }) =>
+      new InAppBrowser().create(url, target, options),
+    );
+    const on = (event: 'loadstart' | 'loadstop' | 'exit') => from(opened).pipe(switchMap((page) => page.on(event)));
     return {
-      loadStart: page.on('loadstart').pipe(map((event) => event.url)),
-      loadStop: page.on('loadstop').pipe(map((event) => event.url)),
-      exit: page.on('exit').pipe(map(() => undefined)),
-      executeScript: (code) => void page.executeScript({ code }),
-      show: () => page.show(),
-      close: () => page.close(),
+      loadStart: on('loadstart').pipe(map((event) => event.url)),
+      loadStop: on('loadstop').pipe(map((event) => event.url)),
+      exit: on('exit').pipe(map(() => undefined)),
+      executeScript: (code) => void opened.then((page) => page.executeScript({ code })),
+      show: () => void opened.then((page) => page.show()),
+      close: () => void opened.then((page) => page.close()),
     };
   }
 }

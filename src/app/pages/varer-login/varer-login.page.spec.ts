@@ -39,6 +39,8 @@ describe('VarerLoginPage', () => {
   let getToken: Mock<HostMethod>;
   let platforms: string[];
   let hostBridge: FakeHostBridge;
+  /** Whether the host app's bridge offers its browser to the privacy link. */
+  let bridgeOpensBrowser: boolean;
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -46,6 +48,7 @@ describe('VarerLoginPage', () => {
     steps = [];
     platforms = ['mobileweb'];
     versionOutcomes = ['proceed'];
+    bridgeOpensBrowser = false;
     login = {
       getShowMaintainStatus: vi.fn(ok({ data: { paramValue: 'false' } })),
       getLoginConfig: vi.fn(ok({})),
@@ -68,7 +71,13 @@ describe('VarerLoginPage', () => {
           useValue: { updateCheck: vi.fn(async () => (steps.push('version'), versionOutcomes.shift() ?? 'proceed')) },
         },
         { provide: HttpServiceService, useValue: {} },
-        { provide: VarerInterfaceService, useValue: {} },
+        {
+          provide: VarerInterfaceService,
+          useValue: {
+            chargeAction: () => bridgeOpensBrowser,
+            doOpenBrowserInVARER: (address: string) => steps.push(`host browser ${new URL(address).pathname}`),
+          },
+        },
         { provide: KeyValueStore, useValue: new MemoryStore() },
         { provide: LoadingService, useValue: new FakeLoading(steps, { present: 'overlay', dismiss: 'overlay down' }) },
         { provide: PopupService, useValue: new FakePopup(({ message }) => steps.push(`alert ${message}`)) },
@@ -98,6 +107,21 @@ describe('VarerLoginPage', () => {
     }
     return page;
   }
+
+  it.each([
+    { source: 'web' as const, opensBrowser: true, expected: 'leave for' },
+    { source: 'varer' as const, opensBrowser: true, expected: 'host browser' },
+    { source: 'varer' as const, opensBrowser: false, expected: 'leave for' },
+  ])(
+    'the privacy link on the $source road (host browser offered: $opensBrowser) opens by "$expected"',
+    async ({ source, opensBrowser, expected }) => {
+      bridgeOpensBrowser = opensBrowser;
+      const page = start(source);
+      steps.length = 0;
+      await page.openPrivacyBridge();
+      expect(steps).toEqual([`${expected} ${new URL(environment.privacy_policy_url_new).pathname}`]);
+    },
+  );
 
   const ALERT = 'alert 当前网络不可用,请检查您的网络设置';
 

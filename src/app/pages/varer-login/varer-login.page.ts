@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, Injector, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { environment } from '../../../environments/environment';
@@ -12,7 +12,6 @@ import { LoadingService } from '../../services/Loading/loading.service';
 import { NETWORK_ALERT } from '../../services/Popup/network-alert';
 import { PopupService } from '../../services/Popup/popup.service';
 import { EventService } from '../../services/event/event.service';
-import { VarerInterfaceService } from '../../services/varer-interface/varer-interface.service';
 import { HostLoginRoad } from '../../services/login/host-login-road.service';
 import { LogOffService } from '../../services/login/log-off.service';
 import { NativeLoginRoad } from '../../services/login/native-login-road.service';
@@ -39,7 +38,7 @@ export class VarerLoginPage implements OnDestroy {
   private readonly logOff = inject(LogOffService);
   private readonly versionCheck = inject(VersionCheckService);
   private readonly developmentLogin = inject(DevelopmentLoginService);
-  private readonly bridge = inject(VarerInterfaceService);
+  private readonly injector = inject(Injector);
   private readonly session = inject(LoginSession);
   private readonly loading = inject(LoadingService);
   private readonly popup = inject(PopupService);
@@ -225,10 +224,17 @@ export class VarerLoginPage implements OnDestroy {
     );
   }
 
-  openPrivacyBridge(): void {
+  /** The host app's bridge code comes only with this tap on its road, so that the start does not carry it. */
+  async openPrivacyBridge(): Promise<void> {
     const address = byDomain(environment.privacy_policy_url_new, environment.privacy_policy_url, environment.privacy_policy_url_new);
-    if (this.source === 'varer' && this.bridge.chargeAction('financialChannel', 'openBrowser')) {
-      this.bridge.doOpenBrowserInVARER(address, (answer: unknown) => console.log('[VarerLoginPage][openPrivacyBridge]==>[', answer, ']'));
+    if (this.source !== 'varer') {
+      this.leaveFor(address);
+      return;
+    }
+    const { VarerInterfaceService } = await import('../../services/varer-interface/varer-interface.service');
+    const bridge = this.injector.get(VarerInterfaceService);
+    if (bridge.chargeAction('financialChannel', 'openBrowser')) {
+      bridge.doOpenBrowserInVARER(address, (answer: unknown) => console.log('[VarerLoginPage][openPrivacyBridge]==>[', answer, ']'));
     } else {
       this.leaveFor(address);
     }

@@ -36,7 +36,7 @@ describe('VersionCheckService', () => {
       providers: [
         { provide: VersionRequestsService, useValue: { doCheckVersion: check, updateConfirm: confirm } },
         { provide: KeyValueStore, useValue: store },
-        { provide: DeviceInfo, useValue: { uuid: 'device-1' } },
+        { provide: DeviceInfo, useValue: { uuid: async () => 'device-1' } },
         { provide: WebView, useValue: webView },
         { provide: LoadingService, useValue: { dismiss: vi.fn() } },
         {

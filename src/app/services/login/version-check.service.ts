@@ -31,7 +31,7 @@ export class VersionCheckService {
 
   async updateCheck(): Promise<VersionOutcome> {
     const mobileNo = await this.session.storedMobile();
-    const deviceId = this.device.uuid;
+    const deviceId = await this.device.uuid();
     void this.store.set('uuid', deviceId);
     setLocalValue('uuid', deviceId ?? '');
     let answer: VersionAnswer;
@@ -79,7 +79,7 @@ export class VersionCheckService {
     const update = await this.popup.confirmWithTitleConfirm('升级提示', upgradeDesc);
     let answer: VersionAnswer;
     try {
-      answer = await this.requests.updateConfirm(this.session.mobile(), this.device.uuid, update ? 1 : 0, latestVesion);
+      answer = await this.requests.updateConfirm(this.session.mobile(), await this.device.uuid(), update ? 1 : 0, latestVesion);
     } catch {
       return this.networkFailure();
     }
