@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -17,6 +18,7 @@ import { LoginService } from '../varer-login/login.service';
 import { isDevelopmentServer } from '../varer-login/page-address';
 import { VersionCheckService } from '../varer-login/version-check.service';
 import { LandingPageService } from './landing-page.service';
+import { addCardIcons } from './landing-items/card-icons';
 import { ROUTES } from '../../router/routes';
 import { DevelopmentLoginService } from '../varer-login/development-login.service';
 
@@ -71,6 +73,8 @@ export class LandingPagePage implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ alertCircleOutline, informationCircleOutline });
+    // The cards' drawings are put in place while the list is on its way, not in the frame that brings it.
+    addCardIcons(inject(DOCUMENT));
   }
 
   get headerMode(): string {

@@ -9,8 +9,10 @@ export const animationFrame: NextFrame = (step) => {
 };
 
 /**
- * A list put on screen a batch at a time: the first batch at once, one more each frame, so that a long
- * list never holds the page in one long task.
+ * A list put on screen a few rows at a time: one row at once, laid out and painted in a frame of its own
+ * (a page's first text costs most there), then, frame by frame, one row after another, each drawn as it is
+ * added, until the frame's share of time is spent. A long list thus never holds the page in a long task,
+ * however slow the device, and a fast one fills its screen in few frames.
  */
 export class BatchedRows<T> {
   private readonly shownRows = signal<T[]>([]);
@@ -20,9 +22,15 @@ export class BatchedRows<T> {
   /** The rows on screen so far, in the list's order. */
   readonly shown: Signal<T[]> = this.shownRows.asReadonly();
 
+  /**
+   * @param frameBudgetMs the time a frame may spend adding rows: it adds one more only while it is under it.
+   * @param render draws the rows that `shown` holds now (the view's change detection).
+   */
   constructor(
-    private readonly batch: number,
+    private readonly frameBudgetMs: number,
+    private readonly render: () => void,
     private readonly nextFrame: NextFrame = animationFrame,
+    private readonly now: () => number = () => performance.now(),
   ) {}
 
   get all(): T[] {
@@ -30,13 +38,17 @@ export class BatchedRows<T> {
   }
 
   /**
-   * A new list replaces the old one at once. As many rows as were on screen show again straight away (a
-   * refresh or a delete leaves the customer where he was); the rest follow batch by batch.
+   * A new list replaces the old one at once, drawn by the change that brings it. As many rows as were on
+   * screen show again straight away (a refresh or a delete leaves the customer where he was), at least one;
+   * the rest follow from the frame after the one that paints them.
    */
   set(rows: T[]): void {
     this.stop();
     this.rows = rows;
-    this.show(Math.max(this.batch, this.shownRows().length));
+    this.shownRows.set(rows.slice(0, Math.max(1, this.shownRows().length)));
+    if (this.shownRows().length < rows.length) {
+      this.cancel = this.nextFrame(() => this.fillLater());
+    }
   }
 
   stop(): void {
@@ -44,9 +56,18 @@ export class BatchedRows<T> {
     this.cancel = undefined;
   }
 
-  private show(count: number): void {
-    const shown = Math.min(count, this.rows.length);
-    this.shownRows.set(this.rows.slice(0, shown));
-    this.cancel = shown < this.rows.length ? this.nextFrame(() => this.show(shown + this.batch)) : undefined;
+  private fillLater(): void {
+    this.cancel = this.shownRows().length < this.rows.length ? this.nextFrame(() => this.fill()) : undefined;
+  }
+
+  private fill(): void {
+    const started = this.now();
+    let shown = this.shownRows().length;
+    do {
+      shown++;
+      this.shownRows.set(this.rows.slice(0, shown));
+      this.render();
+    } while (shown < this.rows.length && this.now() - started < this.frameBudgetMs);
+    this.fillLater();
   }
 }

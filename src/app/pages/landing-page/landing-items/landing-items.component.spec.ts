@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Modals } from '../../../core/modals';
@@ -37,6 +38,8 @@ describe('LandingItemsComponent', () => {
     };
     TestBed.configureTestingModule({
       providers: [
+        // Built outside a view, the cards draw themselves with nothing.
+        { provide: ChangeDetectorRef, useValue: { detectChanges: () => undefined } },
         { provide: LandingPageService, useValue: service },
         { provide: KeyValueStore, useValue: { set: async (k: string) => steps.push(`store ${k}`) } },
         { provide: StorageService, useValue: { setStorage: (row: ApplicationInfo) => steps.push(`setStorage ${row.entity}`) } },
