@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
@@ -19,6 +20,7 @@ import { isDevelopmentServer } from '../varer-login/page-address';
 import { VersionCheckService } from '../varer-login/version-check.service';
 import { LandingPageService } from './landing-page.service';
 import { addCardIcons } from './landing-items/card-icons';
+import { CARD_TEXT_KEYS, readyCardFonts } from './landing-items/card-fonts';
 import { ROUTES } from '../../router/routes';
 import { DevelopmentLoginService } from '../varer-login/development-login.service';
 
@@ -73,8 +75,12 @@ export class LandingPagePage implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ alertCircleOutline, informationCircleOutline });
-    // The cards' drawings are put in place while the list is on its way, not in the frame that brings it.
-    addCardIcons(inject(DOCUMENT));
+    // The cards' drawings and fonts are made ready while the list is on its way, not in the frames that bring it.
+    const document = inject(DOCUMENT);
+    addCardIcons(document);
+    const translate = inject(TranslateService);
+    const sample = CARD_TEXT_KEYS.map((key) => translate.instant(key)).join('') + '0123456789:-';
+    readyCardFonts(sample, document.defaultView?.getComputedStyle(document.body).fontFamily || 'sans-serif');
   }
 
   get headerMode(): string {

@@ -1,28 +1,29 @@
-import { BatchedRows, NextFrame } from './batched-rows';
+import { BatchedRows, Later } from './batched-rows';
 
-/** Frames that run only when the test says so. */
-function manualFrames() {
+/** Steps put off until the test runs them. */
+function manualSteps() {
   let pending: Array<() => void> = [];
-  const nextFrame: NextFrame = (step) => {
+  const later: Later = (step) => {
     pending.push(step);
     return () => (pending = pending.filter((s) => s !== step));
   };
-  const frame = () => {
+  const run = () => {
     const steps = pending;
     pending = [];
     steps.forEach((step) => step());
   };
-  return { nextFrame, frame, pending: () => pending.length };
+  return { later, run, pending: () => pending.length };
 }
 
 const numbers = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i);
 
 /**
- * Rows that take `rowMs` each to draw, on a clock of the test's own, with frames of 10 ms; what each drawing
- * found on screen is kept.
+ * Rows that take `rowMs` each to draw, on a clock of the test's own, with frames that may spend 10 ms on
+ * them; what each drawing found on screen is kept.
  */
 function rowsDrawnIn(rowMs: number) {
-  const frames = manualFrames();
+  const frames = manualSteps();
+  const tasks = manualSteps();
   let clock = 0;
   const drawn: number[][] = [];
   const rows: BatchedRows<number> = new BatchedRows<number>(
@@ -31,83 +32,100 @@ function rowsDrawnIn(rowMs: number) {
       clock += rowMs;
       drawn.push(rows.shown());
     },
-    frames.nextFrame,
-    () => clock,
+    { nextFrame: frames.later, nextTask: tasks.later, now: () => clock },
   );
-  return { frames, rows, drawn };
+  /** The first row's task and the frame that paints it. */
+  const firstRowPainted = () => {
+    tasks.run();
+    frames.run();
+  };
+  return { frames, tasks, rows, drawn, firstRowPainted };
 }
 
 describe('BatchedRows', () => {
-  it('shows one row at once, paints it in a frame of its own, then each frame adds and draws one row after another while the frame has time', () => {
-    const { frames, rows, drawn } = rowsDrawnIn(4);
+  it('draws the first row in a task of its own, paints it in a frame of its own, then each frame adds and draws rows while it has time', () => {
+    const { frames, tasks, rows, drawn } = rowsDrawnIn(4);
     rows.set(numbers(8));
-    expect(rows.shown()).toEqual(numbers(1));
-    frames.frame();
-    expect(rows.shown()).toEqual(numbers(1));
-    expect(drawn).toEqual([]);
-    frames.frame();
-    // 4 ms and 8 ms are under the frame's 10 ms; the third row brings it to 12.
-    expect(drawn).toEqual([numbers(2), numbers(3), numbers(4)]);
-    frames.frame();
-    expect(rows.shown()).toEqual(numbers(7));
-    frames.frame();
-    expect(rows.shown()).toEqual(numbers(8));
+    expect(rows.shown()).toEqual([]);
     expect(frames.pending()).toBe(0);
+    tasks.run();
+    expect(drawn).toEqual([numbers(1)]);
+    frames.run();
+    expect(drawn).toEqual([numbers(1)]);
+    frames.run();
+    // 4 ms and 8 ms are under the frame's 10 ms; the third row brings it to 12.
+    expect(drawn).toEqual([numbers(1), numbers(2), numbers(3), numbers(4)]);
+    frames.run();
+    expect(rows.shown()).toEqual(numbers(7));
+    frames.run();
+    expect(rows.shown()).toEqual(numbers(8));
+    expect(frames.pending() + tasks.pending()).toBe(0);
   });
 
   it('a frame adds one row even when one row takes longer than the frame may spend', () => {
-    const { frames, rows } = rowsDrawnIn(25);
+    const { frames, rows, firstRowPainted } = rowsDrawnIn(25);
     rows.set(numbers(3));
-    frames.frame();
-    frames.frame();
+    firstRowPainted();
+    frames.run();
     expect(rows.shown()).toEqual(numbers(2));
-    frames.frame();
+    frames.run();
     expect(rows.shown()).toEqual(numbers(3));
     expect(frames.pending()).toBe(0);
   });
 
   it.each([
-    ['an empty list', 0],
-    ['a list of one', 1],
-  ])('%s shows whole, with no frame put off', (_name, length) => {
-    const { frames, rows } = rowsDrawnIn(4);
+    ['an empty list shows at once', 0],
+    ['a list of one shows whole with its task', 1],
+  ])('%s, with no frame put off', (_name, length) => {
+    const { frames, tasks, rows } = rowsDrawnIn(4);
     rows.set(numbers(length));
+    tasks.run();
     expect(rows.shown()).toEqual(numbers(length));
-    expect(frames.pending()).toBe(0);
+    expect(frames.pending() + tasks.pending()).toBe(0);
   });
 
-  it('a new list replaces the old one at once, as far as the old one had come, and the old frames stop', () => {
-    const { frames, rows } = rowsDrawnIn(4);
+  it('a new list replaces the old one at once, as far as the old one had come, and the old steps stop', () => {
+    const { frames, tasks, rows, drawn, firstRowPainted } = rowsDrawnIn(4);
     rows.set(numbers(50));
-    frames.frame();
-    frames.frame();
+    firstRowPainted();
+    frames.run();
     rows.set(numbers(30, 100));
     expect(rows.shown()).toEqual(numbers(4, 100));
     expect(rows.all).toEqual(numbers(30, 100));
-    expect(frames.pending()).toBe(1);
-    frames.frame();
+    expect(tasks.pending()).toBe(0);
+    frames.run();
     expect(rows.shown()).toEqual(numbers(4, 100));
-    frames.frame();
+    frames.run();
     expect(rows.shown()).toEqual(numbers(7, 100));
+    expect(drawn.at(-1)).toEqual(numbers(7, 100));
   });
 
   it('a shorter list shows whole at once', () => {
-    const { frames, rows } = rowsDrawnIn(4);
+    const { frames, rows, firstRowPainted } = rowsDrawnIn(4);
     rows.set(numbers(30));
-    frames.frame();
-    frames.frame();
+    firstRowPainted();
+    frames.run();
     rows.set(numbers(3, 7));
     expect(rows.shown()).toEqual(numbers(3, 7));
     expect(frames.pending()).toBe(0);
   });
 
+  it('a list set again before its first row came starts again with the new list', () => {
+    const { tasks, rows } = rowsDrawnIn(4);
+    rows.set(numbers(30));
+    rows.set(numbers(5, 7));
+    expect(tasks.pending()).toBe(1);
+    tasks.run();
+    expect(rows.shown()).toEqual(numbers(1, 7));
+  });
+
   it('stopped, it puts nothing more on screen', () => {
-    const { frames, rows, drawn } = rowsDrawnIn(4);
+    const { frames, tasks, rows, drawn } = rowsDrawnIn(4);
     rows.set(numbers(30));
     rows.stop();
-    frames.frame();
-    frames.frame();
-    expect(rows.shown()).toEqual(numbers(1));
+    tasks.run();
+    frames.run();
+    expect(rows.shown()).toEqual([]);
     expect(drawn).toEqual([]);
   });
 });

@@ -1,18 +1,36 @@
 import { Signal, signal } from '@angular/core';
 
-/** Puts a step off to a later frame; the answer cancels it. */
-export type NextFrame = (step: () => void) => () => void;
+/** Puts a step off; the answer cancels it. */
+export type Later = (step: () => void) => () => void;
 
-export const animationFrame: NextFrame = (step) => {
-  const id = requestAnimationFrame(step);
-  return () => cancelAnimationFrame(id);
+/** When the rows' steps run, and the clock they are timed by. */
+export interface RowTiming {
+  /** The next frame, before it is drawn. */
+  nextFrame: Later;
+  /** A task of its own, outside any frame. */
+  nextTask: Later;
+  now: () => number;
+}
+
+export const browserTiming: RowTiming = {
+  nextFrame: (step) => {
+    const id = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(id);
+  },
+  nextTask: (step) => {
+    const id = setTimeout(step);
+    return () => clearTimeout(id);
+  },
+  now: () => performance.now(),
 };
 
 /**
- * A list put on screen a few rows at a time: one row at once, laid out and painted in a frame of its own
- * (a page's first text costs most there), then, frame by frame, one row after another, each drawn as it is
- * added, until the frame's share of time is spent. A long list thus never holds the page in a long task,
- * however slow the device, and a fast one fills its screen in few frames.
+ * A list put on screen a few rows at a time, so that a long list never holds the page in a long task,
+ * however slow the device, while a fast one fills its screen in few frames:
+ * - the first row comes in a task of its own, after the change that brings the list, and is laid out and
+ *   painted in a frame of its own (a page's first text costs most there);
+ * - then, frame by frame, rows are added one after another, each drawn as it is added, until the frame's
+ *   share of time is spent.
  */
 export class BatchedRows<T> {
   private readonly shownRows = signal<T[]>([]);
@@ -29,8 +47,7 @@ export class BatchedRows<T> {
   constructor(
     private readonly frameBudgetMs: number,
     private readonly render: () => void,
-    private readonly nextFrame: NextFrame = animationFrame,
-    private readonly now: () => number = () => performance.now(),
+    private readonly timing: RowTiming = browserTiming,
   ) {}
 
   get all(): T[] {
@@ -38,16 +55,21 @@ export class BatchedRows<T> {
   }
 
   /**
-   * A new list replaces the old one at once, drawn by the change that brings it. As many rows as were on
-   * screen show again straight away (a refresh or a delete leaves the customer where he was), at least one;
-   * the rest follow from the frame after the one that paints them.
+   * A new list replaces the old one. As many rows as were on screen show again at once, drawn by the change
+   * that brings the list (a refresh or a delete leaves the customer where he was); the rest follow from the
+   * frame after the one that paints them. A list on an empty screen starts with its first row.
    */
   set(rows: T[]): void {
     this.stop();
     this.rows = rows;
-    this.shownRows.set(rows.slice(0, Math.max(1, this.shownRows().length)));
-    if (this.shownRows().length < rows.length) {
-      this.cancel = this.nextFrame(() => this.fillLater());
+    this.shownRows.set(rows.slice(0, this.shownRows().length));
+    if (this.shownRows().length > 0) {
+      this.afterPaint();
+    } else if (rows.length > 0) {
+      this.cancel = this.timing.nextTask(() => {
+        this.add(1);
+        this.afterPaint();
+      });
     }
   }
 
@@ -56,18 +78,25 @@ export class BatchedRows<T> {
     this.cancel = undefined;
   }
 
+  /** The rest of the rows, from the frame after the next one: the next one paints what is on screen. */
+  private afterPaint(): void {
+    this.cancel = this.shownRows().length < this.rows.length ? this.timing.nextFrame(() => this.fillLater()) : undefined;
+  }
+
   private fillLater(): void {
-    this.cancel = this.shownRows().length < this.rows.length ? this.nextFrame(() => this.fill()) : undefined;
+    this.cancel = this.shownRows().length < this.rows.length ? this.timing.nextFrame(() => this.fill()) : undefined;
   }
 
   private fill(): void {
-    const started = this.now();
-    let shown = this.shownRows().length;
+    const started = this.timing.now();
     do {
-      shown++;
-      this.shownRows.set(this.rows.slice(0, shown));
-      this.render();
-    } while (shown < this.rows.length && this.now() - started < this.frameBudgetMs);
+      this.add(this.shownRows().length + 1);
+    } while (this.shownRows().length < this.rows.length && this.timing.now() - started < this.frameBudgetMs);
     this.fillLater();
+  }
+
+  private add(count: number): void {
+    this.shownRows.set(this.rows.slice(0, count));
+    this.render();
   }
 }

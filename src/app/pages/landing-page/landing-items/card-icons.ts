@@ -34,10 +34,13 @@ export function addCardIcons(document: Document): void {
   if (document.getElementById(STYLE_ID)) {
     return;
   }
+  const pictures = Object.entries(CARD_ICONS).map(([name, address]) => [name, iconPicture(address)]);
   const style = document.createElement('style');
   style.id = STYLE_ID;
-  style.textContent = Object.entries(CARD_ICONS)
-    .map(([name, address]) => `.card-icon[data-icon="${name}"]{--card-icon:url("${iconPicture(address)}")}`)
-    .join('\n');
+  style.textContent = pictures.map(([name, picture]) => `.card-icon[data-icon="${name}"]{--card-icon:url("${picture}")}`).join('\n');
   document.head.appendChild(style);
+  // Each drawing is read now, while the list is on its way, not by the first card that shows it.
+  for (const [, picture] of pictures) {
+    new Image().src = picture;
+  }
 }

@@ -93,6 +93,9 @@ describe('LandingItemsComponent', () => {
     const row: ApplicationInfo = { source: 'rova', applicationId: 'A1', entity: 'UVE', brand: 'PBPEL', quoteId: 'Q1' };
     const other: ApplicationInfo = { source: 'rova', applicationId: 'A2' };
     const cards = create([row, other]);
+    // The first card is on screen: it comes in a task of its own.
+    await new Promise((shown) => setTimeout(shown));
+    expect(cards.cards.shown()).toEqual([row]);
     await cards.deleteClick(row);
     expect(service['deleteQuote']).toHaveBeenCalledWith('uve', 'PBPEL', 'Q1');
     expect(service['checkRoNps']).toHaveBeenCalledWith('uve', 'RUZOR', 'A1');

@@ -23,7 +23,7 @@ const lower = (entity: string | undefined) => (entity ?? '').toLowerCase();
  * The time a frame may spend adding cards: with the style, layout and paint of what it added, the frame
  * stays well under the 50 ms that make a long task.
  */
-const CARDS_FRAME_BUDGET_MS = 12;
+const CARDS_FRAME_BUDGET_MS = 8;
 
 /** The application cards of the landing list and everything the customer does with one application there. */
 @Component({
