@@ -9,6 +9,7 @@ import { alertCircleOutline, informationCircleOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { ApplicationInfo } from '../../Beans/ApplicationInfo';
 import { storedValue } from '../../core/local-settings';
+import { translatedText } from '../../core/translated-text';
 import { LoginSession } from '../../core/login-session.service';
 import { AppBadge } from '../../core/platform/app-badge';
 import { LoadingService } from '../../services/Loading/loading.service';
@@ -79,7 +80,7 @@ export class LandingPagePage implements OnInit, OnDestroy {
     const document = inject(DOCUMENT);
     addCardIcons(document);
     const translate = inject(TranslateService);
-    const sample = CARD_TEXT_KEYS.map((key) => translate.instant(key)).join('') + '0123456789:-';
+    const sample = CARD_TEXT_KEYS.map((key) => translatedText(translate, key)).join('') + '0123456789:-';
     readyCardFonts(sample, document.defaultView?.getComputedStyle(document.body).fontFamily || 'sans-serif');
   }
 

@@ -13,9 +13,9 @@ describe('addCardIcons', () => {
     addCardIcons(document);
     const sheets = document.querySelectorAll('style#card-icons');
     expect(sheets).toHaveLength(1);
-    const names = [
-      ...sheets[0].textContent!.matchAll(/\.card-icon\[data-icon="([a-z-]+)"\]\{--card-icon:url\("data:image\/svg\+xml,/g),
-    ].map((found) => found[1]);
+    const names = [...sheets[0].textContent.matchAll(/\.card-icon\[data-icon="([a-z-]+)"\]\{--card-icon:url\("data:image\/svg\+xml,/g)].map(
+      (found) => found[1],
+    );
     expect(names).toEqual(['notifications-outline', 'trash-outline', 'eye-outline', 'chevron-down', 'chevron-up', 'chevron-forward']);
   });
 
