@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -46,6 +47,7 @@ describe('LandingPagePage', () => {
         { provide: MenuController, useValue: { open: async (id: string) => steps.push(`menu ${id}`) } },
         { provide: Platform, useValue: { is: () => true } },
         { provide: AppBadge, useValue: { clear: async () => undefined } },
+        { provide: TranslateService, useValue: { instant: (key: string) => key } },
       ],
     });
   });

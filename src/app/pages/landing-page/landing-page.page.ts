@@ -1,5 +1,7 @@
+import { DOCUMENT } from '@angular/common';
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
@@ -7,6 +9,7 @@ import { alertCircleOutline, informationCircleOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { ApplicationInfo } from '../../Beans/ApplicationInfo';
 import { storedValue } from '../../core/local-settings';
+import { translatedText } from '../../core/translated-text';
 import { LoginSession } from '../../core/login-session.service';
 import { AppBadge } from '../../core/platform/app-badge';
 import { LoadingService } from '../../services/Loading/loading.service';
@@ -18,6 +21,8 @@ import { WebLoginRoad } from '../../services/login/web-login-road.service';
 import { isDevelopmentServer } from '../varer-login/page-address';
 import { VersionCheckService } from '../../services/login/version-check.service';
 import { LandingPageService } from './landing-page.service';
+import { addCardIcons } from './landing-items/card-icons';
+import { CARD_TEXT_KEYS, readyCardFonts } from './landing-items/card-fonts';
 import { ROUTES } from '../../router/routes';
 import { DevelopmentLoginService } from '../../services/login/development-login.service';
 
@@ -73,6 +78,12 @@ export class LandingPagePage implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ alertCircleOutline, informationCircleOutline });
+    // The cards' drawings and fonts are made ready while the list is on its way, not in the frames that bring it.
+    const document = inject(DOCUMENT);
+    addCardIcons(document);
+    const translate = inject(TranslateService);
+    const sample = CARD_TEXT_KEYS.map((key) => translatedText(translate, key)).join('') + '0123456789:-';
+    readyCardFonts(sample, document.defaultView?.getComputedStyle(document.body).fontFamily || 'sans-serif');
   }
 
   get headerMode(): string {

@@ -1,7 +1,6 @@
 import { chevronDown, chevronForward, chevronUp, eyeOutline, notificationsOutline, trashOutline } from 'ionicons/icons';
 
-const SVG = 'http://www.w3.org/2000/svg';
-const SPRITE_ID = 'card-icons';
+const STYLE_ID = 'card-icons';
 
 /** The card's icons, the kit's own drawings, under the names the card's template uses. */
 const CARD_ICONS: Record<string, string> = {
@@ -17,31 +16,31 @@ const CARD_ICONS: Record<string, string> = {
 const DRAWING_STYLE =
   '.ionicon{fill:currentColor;stroke:currentColor}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}';
 
+/** The kit's drawing as a picture of its own, with the style the kit's icon element would give it. */
+export function iconPicture(address: string): string {
+  const drawing = address.slice(address.indexOf(',') + 1);
+  const opened = drawing.indexOf('>') + 1;
+  const styled = `${drawing.slice(0, opened)}<style>${DRAWING_STYLE}</style>${drawing.slice(opened)}`;
+  return `data:image/svg+xml,${encodeURIComponent(styled)}`;
+}
+
 /**
- * Puts one hidden drawing of each card icon in the document, once, for the cards' icons to use by reference: a
- * list of 200 cards then reads six drawings instead of one per icon, as the kit's icon element does. A card's icon
- * is `<svg class="card-icon"><use href="#card-icons-<name>" /></svg>`.
+ * Puts the card icons' drawings in the page, once, as one style sheet: a card's icon is one plain element,
+ * `<span class="card-icon" data-icon="<name>" aria-hidden="true"></span>`, painted in the text's colour
+ * through its drawing (the card's styles). A list of 200 cards then holds no drawing of its own, where the
+ * kit's icon element, or an SVG drawing by reference, would give each icon a tree of its own to lay out.
  */
 export function addCardIcons(document: Document): void {
-  if (document.getElementById(SPRITE_ID)) {
+  if (document.getElementById(STYLE_ID)) {
     return;
   }
-  const sprite = document.createElementNS(SVG, 'svg');
-  sprite.id = SPRITE_ID;
-  sprite.setAttribute('aria-hidden', 'true');
-  sprite.setAttribute('style', 'position:absolute;width:0;height:0;overflow:hidden');
-  const style = document.createElementNS(SVG, 'style');
-  style.textContent = DRAWING_STYLE;
-  sprite.appendChild(style);
-  const parser = new DOMParser();
-  for (const [name, address] of Object.entries(CARD_ICONS)) {
-    const drawing = parser.parseFromString(address.slice(address.indexOf(',') + 1), 'image/svg+xml').documentElement;
-    const symbol = document.createElementNS(SVG, 'symbol');
-    symbol.id = `${SPRITE_ID}-${name}`;
-    symbol.setAttribute('viewBox', drawing.getAttribute('viewBox') ?? '0 0 512 512');
-    symbol.setAttribute('class', 'ionicon');
-    symbol.append(...[...drawing.childNodes].map((node) => document.importNode(node, true)));
-    sprite.appendChild(symbol);
+  const pictures = Object.entries(CARD_ICONS).map(([name, address]) => [name, iconPicture(address)]);
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = pictures.map(([name, picture]) => `.card-icon[data-icon="${name}"]{--card-icon:url("${picture}")}`).join('\n');
+  document.head.appendChild(style);
+  // Each drawing is read now, while the list is on its way, not by the first card that shows it.
+  for (const [, picture] of pictures) {
+    new Image().src = picture;
   }
-  document.body.appendChild(sprite);
 }

@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Modals } from '../../../core/modals';
@@ -37,6 +38,8 @@ describe('LandingItemsComponent', () => {
     };
     TestBed.configureTestingModule({
       providers: [
+        // Built outside a view, the cards draw themselves with nothing.
+        { provide: ChangeDetectorRef, useValue: { detectChanges: () => undefined } },
         { provide: LandingPageService, useValue: service },
         { provide: KeyValueStore, useValue: { set: async (k: string) => steps.push(`store ${k}`) } },
         { provide: StorageService, useValue: { setStorage: (row: ApplicationInfo) => steps.push(`setStorage ${row.entity}`) } },
@@ -90,6 +93,9 @@ describe('LandingItemsComponent', () => {
     const row: ApplicationInfo = { source: 'rova', applicationId: 'A1', entity: 'UVE', brand: 'PBPEL', quoteId: 'Q1' };
     const other: ApplicationInfo = { source: 'rova', applicationId: 'A2' };
     const cards = create([row, other]);
+    // The first card is on screen: it comes in a task of its own.
+    await new Promise((shown) => setTimeout(shown));
+    expect(cards.cards.shown()).toEqual([row]);
     await cards.deleteClick(row);
     expect(service['deleteQuote']).toHaveBeenCalledWith('uve', 'PBPEL', 'Q1');
     expect(service['checkRoNps']).toHaveBeenCalledWith('uve', 'RUZOR', 'A1');

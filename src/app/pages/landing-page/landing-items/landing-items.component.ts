@@ -1,5 +1,4 @@
-import { DOCUMENT } from '@angular/common';
-import { Component, Input, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Modals } from '../../../core/modals';
 import { TranslateService } from '@ngx-translate/core';
@@ -17,9 +16,14 @@ import { toldByGateway } from '../../../services/common/request-failure';
 import { ROUTES, RouteName } from '../../../router/routes';
 import { asksFirstLogin, openTarget, packFor } from './card-rules';
 import { BatchedRows } from './batched-rows';
-import { addCardIcons } from './card-icons';
 
 const lower = (entity: string | undefined) => (entity ?? '').toLowerCase();
+
+/**
+ * The time a frame may spend adding cards: with the style, layout and paint of what it added, the frame
+ * stays well under the 50 ms that make a long task.
+ */
+const CARDS_FRAME_BUDGET_MS = 8;
 
 /** The application cards of the landing list and everything the customer does with one application there. */
 @Component({
@@ -38,11 +42,12 @@ export class LandingItemsComponent implements OnDestroy {
   private readonly modals = inject(Modals);
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
+  private readonly changes = inject(ChangeDetectorRef);
 
   @Input() title?: string;
   @Input() mobileNum?: string | null;
   /** The cards go on screen a few at a time, so that a long list never blocks the page. */
-  readonly cards = new BatchedRows<ApplicationInfo>(3);
+  readonly cards = new BatchedRows<ApplicationInfo>(CARDS_FRAME_BUDGET_MS, () => this.changes.detectChanges());
 
   @Input() set landingList(rows: ApplicationInfo[]) {
     this.cards.set(rows);
@@ -55,10 +60,6 @@ export class LandingItemsComponent implements OnDestroy {
   /** The financing details of the one open fold-out. */
   FianceObj: FinanceDetails = {};
   private busy = false;
-
-  constructor() {
-    addCardIcons(inject(DOCUMENT));
-  }
 
   ngOnDestroy(): void {
     this.cards.stop();
