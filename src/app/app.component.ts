@@ -1,4 +1,4 @@
-import { Component, Injector, OnInit, inject } from '@angular/core';
+import { Component, ErrorHandler, Injector, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
@@ -11,6 +11,7 @@ import { resetReloadCount } from './core/customer-error-handler';
 import { DebugConsoleService, debugConsoleAllowed } from './core/debug-console.service';
 import { HostReadiness } from './core/host-readiness';
 import { NextPagePreloading, WHEN_IDLE } from './core/next-page-preloading';
+import { prefetchPageTransition } from './core/page-transition';
 import { KeyValueStore } from './core/key-value-store.service';
 import { localValue, setLocalValue, storedValue } from './core/local-settings';
 import { LoginSession } from './core/login-session.service';
@@ -45,6 +46,7 @@ export class AppComponent implements OnInit {
   private readonly preloading = inject(NextPagePreloading);
   private readonly injector = inject(Injector);
   private readonly whenIdle = inject(WHEN_IDLE);
+  private readonly errorHandler = inject(ErrorHandler);
 
   source: string | null = null;
   envType = environment.envType;
@@ -68,6 +70,10 @@ export class AppComponent implements OnInit {
     if (!this.platform.is('mobileweb')) {
       this.badge.clear().catch(() => undefined);
     }
+    // The first move between pages plays the kit's transition: its code comes while the first page is read.
+    void this.whenIdle()
+      .then(prefetchPageTransition)
+      .catch((error: unknown) => this.errorHandler.handleError(error));
     // Only a start that brought every next page's bundle gives later load failures the full series of reloads again.
     void this.preloading.firstRound.then((complete) => {
       if (complete) {

@@ -69,6 +69,19 @@ describe('KeyValueStore', () => {
     expect(storage.reads).toBe(1);
   });
 
+  it('answers a known key at once while other keys are still being written, and waits for a write of its own', async () => {
+    await store.set('rowData', { applicationId: 'A1' });
+    await store.set('entity', 'OKA');
+    let entityWritten = false;
+    void store.set('entity', 'UVE').then(() => (entityWritten = true));
+    expect(await store.get('rowData')).toEqual({ applicationId: 'A1' });
+    expect(entityWritten).toBe(false);
+    void store.set('rowData', { applicationId: 'A2' });
+    expect(await store.get('rowData')).toEqual({ applicationId: 'A2' });
+    expect(entityWritten).toBe(true);
+    expect(await store.get('entity')).toBe('UVE');
+  });
+
   it('after a failed write, reads what the engine still holds', async () => {
     await store.set('entity', 'OKA');
     storage.failWrites = true;
