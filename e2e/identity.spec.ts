@@ -200,6 +200,33 @@ test.describe('identity authentication in a browser', () => {
     await expect.poll(() => sample.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   });
 
+  for (const { name, address, input, file, path } of [
+    {
+      name: 'a selfie',
+      address: '/#/selfie?customerId=C1301',
+      input: 'app-selfie .selfie-input',
+      file: JPEG,
+      path: 'api/PicVerify/selfieH5',
+    },
+    {
+      name: 'a face video',
+      address: '/#/face-recognition?customerId=C1301',
+      input: 'app-face-recognition .video-input',
+      file: VIDEO,
+      path: 'api/PicVerify/faceScan',
+    },
+  ]) {
+    test(`${name} chosen before the customer's look-up has answered goes out with his quote`, async ({ page, demo }) => {
+      const slowLookUp: Override = { path: 'api/ApplicationForm/customerInfo/C1301', delayMs: 1500 };
+      await open(page, demo, MAIN, address, [slowLookUp]);
+      await page.locator(input).setInputFiles(file);
+      await expect.poll(async () => (await demo.requests({ path })).length).toBe(1);
+      const [sent] = await demo.requests({ path });
+      expect(sent.body).toMatchObject({ customerId: 'C1301', quoteId: 'Q-OKA-1301' });
+      await expect(alert(page)).toHaveCount(0);
+    });
+  }
+
   test('a file that is no video fails the face check on both pages and is never sent', async ({ page, demo }) => {
     await open(page, demo, MAIN, '/#/face-recognition?customerId=C1301&borrowType=1&quoteId=Q-OKA-1301');
     await page.locator('.video-input').setInputFiles(TEXT_AS_VIDEO);

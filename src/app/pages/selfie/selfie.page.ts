@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { readStoredIdCard } from '../../Beans/eauth';
 import { asFields } from '../../services/common/answer-fields';
+import { Latch } from '../../services/common/latch';
 import { CaptureSettings, CapturedPhoto, IdentityPhotoCapture } from '../../services/eauth/identity-photo-capture';
 import { IdentityParticipant, IdentityPhotoPage } from '../id-card/identity-photo-page';
 import { SelfieService } from './selfie.service';
@@ -42,6 +43,9 @@ export class SelfiePage extends IdentityPhotoPage {
   lookingUp = false;
   confirming = false;
 
+  /** Settles once the page has read its address and the customer's look-up has answered: a selfie taken before waits. */
+  private readonly known = new Latch();
+
   constructor() {
     super();
     this.takesPhotos(SELFIE_CAPTURE, 'EAUTH.PHOTO_READ_ERROR');
@@ -60,7 +64,9 @@ export class SelfiePage extends IdentityPhotoPage {
     const customerId = this.route.snapshot.queryParamMap.get('customerId');
     if (customerId) {
       this.customerId = customerId;
-      void this.lookUp(customerId);
+      void this.lookUp(customerId).finally(() => this.known.open());
+    } else {
+      this.known.open();
     }
     const card = readStoredIdCard(await this.store.get('idCardInfo'));
     this.name = card.name;
@@ -97,6 +103,7 @@ export class SelfiePage extends IdentityPhotoPage {
   }
 
   protected async photoTaken(photo: CapturedPhoto): Promise<void> {
+    await this.known.done;
     if (!(await this.invitationStands())) {
       this.capture.done();
       return;

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ParamMap, Router } from '@angular/router';
 import { storedValue } from '../../core/local-settings';
 import { ROUTES } from '../../router/routes';
+import { Latch } from '../common/latch';
 import { isVideoFile } from '../common/video-signature';
 import { PopupService } from '../Popup/popup.service';
 import { UploadFileH5Service } from '../upload-file-h5/upload-file-h5.service';
@@ -38,6 +39,11 @@ export class FaceVideoCheck {
   private failed: () => void = () => undefined;
   private hostPending = false;
   private hostTimer?: ReturnType<typeof setTimeout>;
+  /**
+   * Settles once the page has read its address and the participant's look-up has answered: a video chosen
+   * while the page still comes in waits for it, so that it goes out with his role and quote.
+   */
+  private readonly known = new Latch();
 
   /**
    * Run each time the page is shown: the query, the participant's look-up (not awaited), the source and
@@ -50,7 +56,9 @@ export class FaceVideoCheck {
     const customerId = query.get('customerId');
     if (customerId) {
       this.customerId = customerId;
-      void this.lookUp(customerId);
+      void this.lookUp(customerId).finally(() => this.known.open());
+    } else {
+      this.known.open();
     }
     this.borrowType = query.get('borrowType') ?? this.borrowType;
     this.quoteId = query.get('quoteId') ?? this.quoteId;
@@ -111,6 +119,7 @@ export class FaceVideoCheck {
 
   /** The cancelled-invitation guard, then the upload and the move by its verdict. */
   async check(videoBase64: string): Promise<void> {
+    await this.known.done;
     // The video is logged by its size only.
     console.log('[FaceVideoCheck][check][video]==>[' + videoBase64.length + ' characters]');
     const stands = await this.eauth.invitationStands(() => this.eauth.checkIfCancleInvited(this.customerId, this.borrowType, this.invited));
