@@ -73,8 +73,6 @@ describe('AppComponent start-up', () => {
     });
     // The screen kit's elements stay inert: these tests are about what the component does as it starts.
     TestBed.overrideComponent(AppComponent, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
-    // The side menu is deferred, so the template is compiled before use.
-    await TestBed.compileComponents();
     bus = TestBed.inject(EventService);
     // Components of earlier tests keep their window listener: each test counts on its own list only.
     const log: string[] = [];

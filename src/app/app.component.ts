@@ -1,7 +1,6 @@
-import { Component, ErrorHandler, Injector, OnInit, inject } from '@angular/core';
+import { Component, ErrorHandler, Injector, OnInit, ViewContainerRef, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
@@ -20,15 +19,13 @@ import { HostBridge } from './core/platform/host-bridge';
 import { WebView } from './core/platform/web-view';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { chargeSource, themeClassList } from './core/source';
-import { HeaderComponent } from './components/header/header.component';
 import { RoutePath } from './router/routes';
 import { EventService } from './services/event/event.service';
 
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
-  styleUrl: 'app.component.scss',
-  imports: [IonApp, IonRouterOutlet, IonMenu, HeaderComponent],
+  imports: [IonApp, IonRouterOutlet],
 })
 export class AppComponent implements OnInit {
   private readonly platform = inject(Platform);
@@ -47,6 +44,7 @@ export class AppComponent implements OnInit {
   private readonly injector = inject(Injector);
   private readonly whenIdle = inject(WHEN_IDLE);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly menuHost = viewChild.required('menuHost', { read: ViewContainerRef });
 
   source: string | null = null;
   envType = environment.envType;
@@ -70,6 +68,10 @@ export class AppComponent implements OnInit {
     if (!this.platform.is('mobileweb')) {
       this.badge.clear().catch(() => undefined);
     }
+    // The side menu is opened by the customer, never part of the first screen: its code comes once the browser is idle.
+    void this.whenIdle()
+      .then(() => this.addSideMenu())
+      .catch((error: unknown) => this.errorHandler.handleError(error));
     // The first move between pages plays the kit's transition: its code comes while the first page is read.
     void this.whenIdle()
       .then(prefetchPageTransition)
@@ -252,6 +254,11 @@ export class AppComponent implements OnInit {
     const registered = push.registerPush();
     push.initPushEvent();
     await registered;
+  }
+
+  private async addSideMenu(): Promise<void> {
+    const { SideMenuComponent } = await import('./components/side-menu/side-menu.component');
+    this.menuHost().createComponent(SideMenuComponent).setInput('app', this);
   }
 
   private storeDeviceType(): void {
