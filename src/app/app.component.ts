@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, Injector, OnInit, ViewContainerRef, inject, viewChild } from '@angular/core';
+import { Component, DestroyRef, ErrorHandler, Injector, OnInit, ViewContainerRef, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -45,6 +45,7 @@ export class AppComponent implements OnInit {
   private readonly whenIdle = inject(WHEN_IDLE);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly menuHost = viewChild.required('menuHost', { read: ViewContainerRef });
+  private readonly destroyRef = inject(DestroyRef);
 
   source: string | null = null;
   envType = environment.envType;
@@ -258,6 +259,10 @@ export class AppComponent implements OnInit {
 
   private async addSideMenu(): Promise<void> {
     const { SideMenuComponent } = await import('./components/side-menu/side-menu.component');
+    // The app may have been torn down while the menu's code came.
+    if (this.destroyRef.destroyed) {
+      return;
+    }
     this.menuHost().createComponent(SideMenuComponent).setInput('app', this);
   }
 
