@@ -19,6 +19,8 @@ import { NativeLoginRoad } from '../../services/login/native-login-road.service'
 import { PrivacyConsentService } from '../../services/login/privacy-consent.service';
 import { VersionCheckService, VersionOutcome } from '../../services/login/version-check.service';
 import { LoginStartService } from './login-start.service';
+import { LoginRoads } from './login-roads';
+import { LOGIN_ROADS } from './login-roads-loader';
 import { VarerLoginPage } from './varer-login.page';
 import { FakeLoading } from '../../../testing/fake-loading';
 import { FakePopup } from '../../../testing/fake-popup';
@@ -41,6 +43,8 @@ describe('VarerLoginPage', () => {
   let hostBridge: FakeHostBridge;
   /** Whether the host app's bridge offers its browser to the privacy link. */
   let bridgeOpensBrowser: boolean;
+  /** The code of the page's steps as it arrives. */
+  let loadRoads: () => Promise<LoginRoads>;
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -49,6 +53,7 @@ describe('VarerLoginPage', () => {
     platforms = ['mobileweb'];
     versionOutcomes = ['proceed'];
     bridgeOpensBrowser = false;
+    loadRoads = async () => TestBed.inject(LoginRoads);
     login = {
       getShowMaintainStatus: vi.fn(ok({ data: { paramValue: 'false' } })),
       getLoginConfig: vi.fn(ok({})),
@@ -70,6 +75,7 @@ describe('VarerLoginPage', () => {
           provide: VersionCheckService,
           useValue: { updateCheck: vi.fn(async () => (steps.push('version'), versionOutcomes.shift() ?? 'proceed')) },
         },
+        { provide: LOGIN_ROADS, useValue: () => loadRoads() },
         { provide: HttpServiceService, useValue: {} },
         {
           provide: VarerInterfaceService,
@@ -203,6 +209,26 @@ describe('VarerLoginPage', () => {
     expect(steps).not.toContain(ALERT);
     expect(page.retryStep).toBeUndefined();
   });
+
+  it.each(['web', 'app'] as const)(
+    '%s: code of the steps that did not arrive: the alert, then a retry fetches it again and goes on',
+    async (source) => {
+      loadRoads = vi
+        .fn<() => Promise<LoginRoads>>()
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockImplementation(async () => TestBed.inject(LoginRoads));
+      const page = start(source);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(steps).toEqual(['overlay down', ALERT]);
+      expect(login['getShowMaintainStatus']).not.toHaveBeenCalled();
+
+      steps.length = 0;
+      page.retry();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(login['getShowMaintainStatus']).toHaveBeenCalledTimes(1);
+      expect(steps.at(-1)).toBe(source === 'web' ? 'leave for /user/login' : 'in-app login');
+    },
+  );
 
   it('native app: a failed version check is offered again; its own alert is not repeated', async () => {
     versionOutcomes = ['failed', 'proceed'];

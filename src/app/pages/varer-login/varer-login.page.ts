@@ -12,16 +12,11 @@ import { LoadingService } from '../../services/Loading/loading.service';
 import { NETWORK_ALERT } from '../../services/Popup/network-alert';
 import { PopupService } from '../../services/Popup/popup.service';
 import { EventService } from '../../services/event/event.service';
-import { HostLoginRoad } from '../../services/login/host-login-road.service';
-import { LogOffService } from '../../services/login/log-off.service';
-import { NativeLoginRoad } from '../../services/login/native-login-road.service';
-import { PrivacyConsentService } from '../../services/login/privacy-consent.service';
-import { VersionCheckService } from '../../services/login/version-check.service';
-import { LoginStartService } from './login-start.service';
+import type { LoginRoads } from './login-roads';
+import { LOGIN_ROADS } from './login-roads-loader';
 import { byDomain, isDevelopmentServer } from './page-address';
 import { ROUTES } from '../../router/routes';
 import { localValue } from '../../core/local-settings';
-import { DevelopmentLoginService } from '../../services/login/development-login.service';
 
 /** The start page: maintenance, version and login-configuration checks, then the road of the source. */
 @Component({
@@ -31,13 +26,7 @@ import { DevelopmentLoginService } from '../../services/login/development-login.
   standalone: false,
 })
 export class VarerLoginPage implements OnDestroy {
-  private readonly start = inject(LoginStartService);
-  private readonly nativeRoad = inject(NativeLoginRoad);
-  private readonly hostRoad = inject(HostLoginRoad);
-  private readonly consent = inject(PrivacyConsentService);
-  private readonly logOff = inject(LogOffService);
-  private readonly versionCheck = inject(VersionCheckService);
-  private readonly developmentLogin = inject(DevelopmentLoginService);
+  private readonly roads = inject(LOGIN_ROADS);
   private readonly injector = inject(Injector);
   private readonly session = inject(LoginSession);
   private readonly loading = inject(LoadingService);
@@ -98,23 +87,30 @@ export class VarerLoginPage implements OnDestroy {
   /** The first step of every road; a new road withdraws the retry of an earlier one. */
   isShowMaintainPage(): void {
     this.retryStep = undefined;
-    this.start.getShowMaintainStatus().then(
-      (answer) => {
-        if (isMaintenanceOn(answer)) {
-          void this.router.navigateByUrl(`/${ROUTES.maintenance}`);
-        } else if (this.source === 'app') {
-          void this.updateCheck();
-        } else {
-          this.getLoginInfo();
-        }
-      },
-      () => this.failedAt(() => this.isShowMaintainPage()),
-    );
+    this.roads()
+      .then((roads) => roads.start.getShowMaintainStatus())
+      .then(
+        (answer) => {
+          if (isMaintenanceOn(answer)) {
+            void this.router.navigateByUrl(`/${ROUTES.maintenance}`);
+          } else if (this.source === 'app') {
+            void this.updateCheck();
+          } else {
+            this.getLoginInfo();
+          }
+        },
+        () => this.failedAt(() => this.isShowMaintainPage()),
+      );
   }
 
   async updateCheck(): Promise<void> {
-    const outcome = await this.versionCheck.updateCheck();
-    if (outcome === 'proceed') {
+    const outcome = await this.roads().then(
+      (roads) => roads.versionCheck.updateCheck(),
+      () => 'not loaded' as const,
+    );
+    if (outcome === 'not loaded') {
+      this.failedAt(() => void this.updateCheck());
+    } else if (outcome === 'proceed') {
       this.getLoginInfo();
     } else if (outcome === 'failed') {
       // The version check has shown the network alert itself.
@@ -129,7 +125,16 @@ export class VarerLoginPage implements OnDestroy {
       return;
     }
     const channel = this.source === 'web' ? 'KVA' : this.source === 'app' ? 'ROVA' : '';
-    this.start.getLoginConfig(this.brand, channel).then(
+    const brand = this.brand;
+    this.roads().then(
+      (roads) => this.followLoginConfig(roads, brand, channel),
+      () => this.failedAt(() => this.getLoginInfo()),
+    );
+  }
+
+  /** The login configuration's road; without an answer the source's own login. */
+  private followLoginConfig(roads: LoginRoads, brand: string, channel: string): void {
+    roads.start.getLoginConfig(brand, channel).then(
       (answer) => {
         const config = readLoginConfig(answer);
         if (config?.loginType === 'KVA' && this.isLoginPlatform(config.loginUrl)) {
@@ -137,7 +142,7 @@ export class VarerLoginPage implements OnDestroy {
         } else if (config?.loginType === 'SSO') {
           this.getZebToken();
         } else if (config?.loginType === 'ROVA') {
-          this.nativeRoad.openNewKVA(undefined, config.callbackUrl);
+          roads.native.openNewKVA(undefined, config.callbackUrl);
         } else {
           this.doLogin();
         }
@@ -156,7 +161,10 @@ export class VarerLoginPage implements OnDestroy {
           this.returnAddress(),
       );
     } else if (this.source === 'app') {
-      this.nativeRoad.openNewKVA();
+      this.roads().then(
+        (roads) => roads.native.openNewKVA(),
+        () => this.failedAt(() => this.doLogin()),
+      );
     }
   }
 
@@ -181,29 +189,31 @@ export class VarerLoginPage implements OnDestroy {
 
   /** A failed exchange is retried from the host token on: a host token may serve one exchange only. */
   getUserInfo(): void {
-    this.hostRoad.getUserInfo(this.zebToken ?? '').then(
-      (answer) => {
-        const login = readHostExchange(answer);
-        if (!login) {
-          this.failedAt(() => this.getZebToken());
-          return;
-        }
-        this.mobileNum = login.phoneNumber;
-        // The login is in both stores before the road goes on to the consent and the list.
-        void this.session.save(login.token, login.phoneNumber).then(
-          () => this.isShowPrivacyModal(),
-          () => this.failedAt(() => this.getZebToken()),
-        );
-      },
-      () => this.failedAt(() => this.getZebToken()),
-    );
+    this.roads()
+      .then((roads) => roads.host.getUserInfo(this.zebToken ?? ''))
+      .then(
+        (answer) => {
+          const login = readHostExchange(answer);
+          if (!login) {
+            this.failedAt(() => this.getZebToken());
+            return;
+          }
+          this.mobileNum = login.phoneNumber;
+          // The login is in both stores before the road goes on to the consent and the list.
+          void this.session.save(login.token, login.phoneNumber).then(
+            () => this.isShowPrivacyModal(),
+            () => this.failedAt(() => this.getZebToken()),
+          );
+        },
+        () => this.failedAt(() => this.getZebToken()),
+      );
   }
 
   /** The development login of the local development servers (never in a production build). */
   async bindDoFetchDevToken(): Promise<void> {
     this.mobileNum = environment.debugPhone;
     try {
-      await this.developmentLogin.logIn();
+      await (await this.roads()).developmentLogin.logIn();
     } catch {
       return;
     }
@@ -211,17 +221,19 @@ export class VarerLoginPage implements OnDestroy {
   }
 
   isShowPrivacyModal(): void {
-    this.consent.getPrivacyPolicy(this.mobileNum ?? '', this.versionNo).then(
-      (agreed) => {
-        void this.loading.dismiss();
-        if (agreed) {
-          this.afterConsent();
-        } else {
-          this.isShowModal = true;
-        }
-      },
-      () => this.failedAt(() => this.isShowPrivacyModal()),
-    );
+    this.roads()
+      .then((roads) => roads.consent.getPrivacyPolicy(this.mobileNum ?? '', this.versionNo))
+      .then(
+        (agreed) => {
+          void this.loading.dismiss();
+          if (agreed) {
+            this.afterConsent();
+          } else {
+            this.isShowModal = true;
+          }
+        },
+        () => this.failedAt(() => this.isShowPrivacyModal()),
+      );
   }
 
   /** The host app's bridge code comes only with this tap on its road, so that the start does not carry it. */
@@ -246,21 +258,23 @@ export class VarerLoginPage implements OnDestroy {
 
   sendPrivacyConfirm(): void {
     const brand = localValue('brand');
-    this.consent.savePrivacyPolicy(this.mobileNum ?? '', this.versionNo, brand, '1').then(
-      (saved) => {
-        if (saved) {
-          this.isShowModal = false;
-          this.afterConsent();
-        } else {
-          this.back();
-        }
-      },
-      () => void this.popup.presentWithSingleBtn(NETWORK_ALERT.header, NETWORK_ALERT.message, NETWORK_ALERT.button),
-    );
+    this.roads()
+      .then((roads) => roads.consent.savePrivacyPolicy(this.mobileNum ?? '', this.versionNo, brand, '1'))
+      .then(
+        (saved) => {
+          if (saved) {
+            this.isShowModal = false;
+            this.afterConsent();
+          } else {
+            this.back();
+          }
+        },
+        () => void this.popup.presentWithSingleBtn(NETWORK_ALERT.header, NETWORK_ALERT.message, NETWORK_ALERT.button),
+      );
   }
 
   back(): void {
-    void this.logOff.exitSso();
+    void this.roads().then((roads) => roads.logOff.exitSso());
   }
 
   /** Runs the failed start-up step again, under the overlay; the button is gone until it fails again. */
