@@ -2,7 +2,6 @@ import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { AppComponent } from './app.component';
 import { CoreModule } from './core/core.module';
-import { PLATFORM_PROVIDERS } from './core/platform/platform-providers';
 import { provideScreenKit } from './core/screen-kit';
 
 @NgModule({
@@ -16,7 +15,6 @@ import { provideScreenKit } from './core/screen-kit';
       // Overlay texts are escaped before they are shown; markup is kept only for line breaks and images.
       innerHTMLTemplatesEnabled: true,
     }),
-    PLATFORM_PROVIDERS,
   ],
   bootstrap: [AppComponent],
 })

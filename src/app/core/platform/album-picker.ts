@@ -1,3 +1,6 @@
+import { Injectable } from '@angular/core';
+import { inNativeShell } from './native-shell';
+
 export interface AlbumRequest {
   maximumImagesCount: number;
   /** 0 to 100. */
@@ -7,6 +10,7 @@ export interface AlbumRequest {
 }
 
 /** The phone's multi-image album picker; pictures come back as base64 texts without header, in the picker's order. */
+@Injectable({ providedIn: 'root', useFactory: () => (inNativeShell() ? new CordovaAlbumPicker() : new BrowserAlbumPicker()) })
 export abstract class AlbumPicker {
   /** Rejects when the pick fails or is cancelled. */
   abstract pick(request: AlbumRequest): Promise<string[]>;

@@ -1,4 +1,6 @@
 import type { FileEntry } from '@awesome-cordova-plugins/file/ngx';
+import { Injectable } from '@angular/core';
+import { inNativeShell } from './native-shell';
 
 export interface FileMetadata {
   /** The MIME type. */
@@ -8,6 +10,7 @@ export interface FileMetadata {
 }
 
 /** Android's system file chooser with native path resolution and the file system's metadata. */
+@Injectable({ providedIn: 'root', useFactory: () => (inNativeShell() ? new CordovaAndroidFilePicker() : new BrowserAndroidFilePicker()) })
 export abstract class AndroidFilePicker {
   /** The chosen file's content address; rejects when the chooser is cancelled or fails. */
   abstract choose(mime: string): Promise<string>;

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
 /** The app-icon badge of the native shell. */
+@Injectable({ providedIn: 'root', useFactory: () => new CordovaAppBadge() })
 export abstract class AppBadge {
   abstract clear(): Promise<void>;
 }

@@ -1,7 +1,11 @@
+import { Injectable } from '@angular/core';
+import { inNativeShell } from './native-shell';
+
 /** "prompt" means never asked; the camera then asks by itself. */
 export type CameraPermissionState = 'granted' | 'denied' | 'prompt';
 
 /** The web view's permission to use the camera. */
+@Injectable({ providedIn: 'root', useFactory: () => (inNativeShell() ? new WebViewCameraPermission() : new BrowserCameraPermission()) })
 export abstract class CameraPermission {
   abstract state(): Promise<CameraPermissionState>;
   /** Asks for the permission "camera"; true when it is given. */

@@ -16,6 +16,7 @@ export interface ChatStartRecord {
 }
 
 /** The customer-service chat SDK, an outside script loaded by the start page. */
+@Injectable({ providedIn: 'root', useFactory: () => new WindowChatSdk() })
 export abstract class ChatSdk {
   /** Fails when the SDK is missing or refuses to start. */
   abstract init(record: ChatStartRecord): Promise<void>;

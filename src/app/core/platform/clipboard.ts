@@ -1,6 +1,8 @@
 import { Injectable } from '@angular/core';
+import { inNativeShell } from './native-shell';
 
 /** The phone's clipboard; a copy answers whether the text really landed there. */
+@Injectable({ providedIn: 'root', useFactory: () => (inNativeShell() ? new CordovaClipboard() : new BrowserClipboard()) })
 export abstract class Clipboard {
   abstract copy(text: string): Promise<boolean>;
 }

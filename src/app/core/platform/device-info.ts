@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
 /** The phone's own id, which the version check sends. */
+@Injectable({ providedIn: 'root', useFactory: () => new CordovaDeviceInfo() })
 export abstract class DeviceInfo {
   abstract uuid(): Promise<string | null>;
 }

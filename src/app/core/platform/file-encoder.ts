@@ -1,4 +1,8 @@
+import { Injectable } from '@angular/core';
+import { inNativeShell } from './native-shell';
+
 /** Reads a file of the phone, by its native path, as base64 text. */
+@Injectable({ providedIn: 'root', useFactory: () => (inNativeShell() ? new PluginFileEncoder() : new BrowserFileEncoder()) })
 export abstract class FileEncoder {
   abstract encode(nativePath: string): Promise<string>;
 }

@@ -15,6 +15,7 @@ export type HostObjects = Partial<Record<HostBridgeName, HostBridgeObject>>;
  * The host car-owner app's bridge. Every lookup asks anew, since the host may place its objects after
  * the app has started; a missing object or method is undefined, and each caller decides what follows.
  */
+@Injectable({ providedIn: 'root', useFactory: () => new WindowHostBridge() })
 export abstract class HostBridge {
   /** The named method of the named object in the app's own scope. */
   abstract method(bridge: HostBridgeName, actionName: string): HostMethod | undefined;

@@ -14,6 +14,7 @@ export interface BrowserWindow {
 }
 
 /** The native shell's in-app browser, in which the login platform runs. */
+@Injectable({ providedIn: 'root', useFactory: () => new CordovaInAppBrowser() })
 export abstract class InAppBrowserPort {
   abstract open(url: string, target: string, options: string): BrowserWindow;
 }

@@ -1,3 +1,6 @@
+import { Injectable } from '@angular/core';
+import { inNativeShell } from './native-shell';
+
 /** What the iOS document picker delivers for one file. */
 export interface IosPickedFile {
   /** The whole file as base64 text. */
@@ -9,6 +12,7 @@ export interface IosPickedFile {
 }
 
 /** The system document picker of iOS. */
+@Injectable({ providedIn: 'root', useFactory: () => (inNativeShell() ? new PluginIosDocumentPicker() : new BrowserIosDocumentPicker()) })
 export abstract class IosDocumentPicker {
   /** Nothing when the picker delivers no record; rejects when it is cancelled or fails. */
   abstract pick(typeIdentifier: string): Promise<IosPickedFile | null>;

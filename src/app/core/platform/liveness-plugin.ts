@@ -1,3 +1,6 @@
+import { Injectable } from '@angular/core';
+import { inNativeShell } from './native-shell';
+
 /** What the liveness check is asked to do: its time limit and the actions the customer performs, in order. */
 export interface LivenessOptions {
   timeoutMs: number;
@@ -11,6 +14,7 @@ export interface LivenessAnswer {
 }
 
 /** The native shell's liveness check, which films the customer in its own screen and returns one face image. */
+@Injectable({ providedIn: 'root', useFactory: () => (inNativeShell() ? new CordovaLivenessPlugin() : new BrowserLivenessPlugin()) })
 export abstract class LivenessPlugin {
   /** Rejects when the check fails, times out or is cancelled. */
   abstract verify(options: LivenessOptions): Promise<LivenessAnswer>;

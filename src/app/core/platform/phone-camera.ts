@@ -1,3 +1,6 @@
+import { Injectable } from '@angular/core';
+import { inNativeShell } from './native-shell';
+
 export type CameraFacing = 'rear' | 'front';
 export type PhotoSource = 'camera' | 'album';
 
@@ -13,6 +16,7 @@ export interface PhotoRequest {
 }
 
 /** The phone's camera; a photo comes back as base64 text without a data-address header. */
+@Injectable({ providedIn: 'root', useFactory: () => (inNativeShell() ? new CordovaPhoneCamera() : new BrowserPhoneCamera()) })
 export abstract class PhoneCamera {
   /** Rejects when the user cancels or the camera fails. */
   abstract takePicture(request: PhotoRequest): Promise<string>;

@@ -5,7 +5,6 @@ import { BrowserCameraPermission, CameraPermission } from './camera-permission';
 import { BrowserFileEncoder, FileEncoder, PluginFileEncoder } from './file-encoder';
 import { BrowserIosDocumentPicker, IosDocumentPicker, PluginIosDocumentPicker } from './ios-document-picker';
 import { BrowserPhoneCamera, PhoneCamera } from './phone-camera';
-import { PLATFORM_PROVIDERS } from './platform-providers';
 
 type PluginWindow = Window & { FilePicker?: unknown; plugins?: unknown; imagePicker?: unknown; fileChooser?: unknown; FilePath?: unknown };
 
@@ -27,7 +26,6 @@ describe('picker adapters', () => {
       [IosDocumentPicker, BrowserIosDocumentPicker],
       [FileEncoder, BrowserFileEncoder],
     ] as const;
-    TestBed.configureTestingModule({ providers: PLATFORM_PROVIDERS });
     for (const [port, standIn] of ports) {
       expect(TestBed.inject(port as abstract new () => unknown)).toBeInstanceOf(standIn);
     }

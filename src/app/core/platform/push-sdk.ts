@@ -26,6 +26,7 @@ export interface LocalNotificationRecord {
 }
 
 /** The Android vendor push SDK. */
+@Injectable({ providedIn: 'root', useFactory: () => new JPushAndroidPush() })
 export abstract class AndroidPush {
   abstract init(): void;
   abstract getRegistrationID(): Promise<string>;
@@ -35,6 +36,7 @@ export abstract class AndroidPush {
 }
 
 /** The iOS system push service with its local notifications. */
+@Injectable({ providedIn: 'root', useFactory: () => new NativeIosPush() })
 export abstract class IosPush {
   abstract requestPermission(): Promise<{ receive: string }>;
   abstract register(): Promise<void>;

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 
 /** Leaving the app's page for another address, and ending the native app. */
+@Injectable({ providedIn: 'root', useFactory: () => new BrowserWebView() })
 export abstract class WebView {
   abstract goTo(address: string): void;
   abstract reload(): void;

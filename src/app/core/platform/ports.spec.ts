@@ -12,7 +12,6 @@ import { CordovaInAppBrowser, InAppBrowserPort } from './in-app-browser';
 import { BrowserLivenessPlugin, CordovaLivenessPlugin, LivenessPlugin } from './liveness-plugin';
 import { BrowserIosDocumentPicker, IosDocumentPicker, PluginIosDocumentPicker } from './ios-document-picker';
 import { BrowserPhoneCamera, CordovaPhoneCamera, PhoneCamera } from './phone-camera';
-import { PLATFORM_PROVIDERS } from './platform-providers';
 import { AndroidPush, IosPush, JPushAndroidPush, NativeIosPush } from './push-sdk';
 import { BrowserWebView, WebView } from './web-view';
 
@@ -38,22 +37,15 @@ const PORTS: [name: string, port: Class, native: Class, browser: Class][] = [
   ['HostBridge', HostBridge, WindowHostBridge, WindowHostBridge],
 ];
 
-describe('platform providers', () => {
+describe('platform ports', () => {
   afterEach(() => delete (window as { cordova?: unknown }).cordova);
-
-  it('bind every port once', () => {
-    const bound = PLATFORM_PROVIDERS.map((provider) => (provider as { provide: unknown }).provide);
-    expect(bound).toEqual(PORTS.map(([, port]) => port));
-  });
 
   it.each(PORTS)('%s: the native adapter in the native shell', (_name, port, native) => {
     (window as { cordova?: unknown }).cordova = {};
-    TestBed.configureTestingModule({ providers: PLATFORM_PROVIDERS });
     expect(TestBed.inject(port)).toBeInstanceOf(native);
   });
 
   it.each(PORTS)('%s: the browser adapter in a browser', (_name, port, _native, browser) => {
-    TestBed.configureTestingModule({ providers: PLATFORM_PROVIDERS });
     expect(TestBed.inject(port)).toBeInstanceOf(browser);
   });
 });
