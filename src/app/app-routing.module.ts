@@ -245,39 +245,54 @@ export const routes: Routes = [
     path: ROUTES.documentUploadIntro,
     canActivate: [documentUploadAllowed],
     data: { next: [ROUTES.flexibleDocumentUpload, ROUTES.navigationPage] },
-    loadChildren: () => import('./pages/document-upload-intro/document-upload-intro.module').then((m) => m.DocumentUploadIntroModule),
+    loadChildren: () =>
+      documentUploadAllowed.alongside(
+        import('./pages/document-upload-intro/document-upload-intro.module').then((m) => m.DocumentUploadIntroModule),
+      ),
   },
   {
     path: ROUTES.flexibleDocumentUpload,
     canActivate: [documentUploadAllowed],
     data: { next: [ROUTES.uploadFile, ROUTES.documentIncomesCertification, ROUTES.documentIdCard, ROUTES.navigationPage] },
     loadChildren: () =>
-      import('./pages/flexible-document-upload/flexible-document-upload.module').then((m) => m.FlexibleDocumentUploadPageModule),
+      documentUploadAllowed.alongside(
+        import('./pages/flexible-document-upload/flexible-document-upload.module').then((m) => m.FlexibleDocumentUploadPageModule),
+      ),
   },
   {
     path: ROUTES.uploadFile,
     canActivate: [documentUploadAllowed],
     data: { next: [ROUTES.flexibleDocumentUpload] },
-    loadComponent: () => import('./components/upload-file/upload-file.component').then((m) => m.UploadFileComponent),
+    // As a child route: its code is fetched while the guard's is, not after the guard has run.
+    loadChildren: () =>
+      documentUploadAllowed.alongside(
+        import('./components/upload-file/upload-file.component').then((m) => [{ path: '', component: m.UploadFileComponent }]),
+      ),
   },
   {
     path: ROUTES.documentIncomesCertification,
     canActivate: [documentUploadAllowed],
     data: { next: [ROUTES.flexibleDocumentUpload] },
     loadChildren: () =>
-      import('./pages/document-incomes-certification/document-incomes-certification.module').then(
-        (m) => m.DocumentIncomesCertificationModule,
+      documentUploadAllowed.alongside(
+        import('./pages/document-incomes-certification/document-incomes-certification.module').then(
+          (m) => m.DocumentIncomesCertificationModule,
+        ),
       ),
   },
   {
     path: ROUTES.documentIdCard,
     canActivate: [documentUploadAllowed],
-    loadChildren: () => import('./pages/documment-id-card/document-id-card.module').then((m) => m.DocumentIdCardPageModule),
+    loadChildren: () =>
+      documentUploadAllowed.alongside(import('./pages/documment-id-card/document-id-card.module').then((m) => m.DocumentIdCardPageModule)),
   },
   {
     path: ROUTES.documentBankCard,
     canActivate: [documentUploadAllowed],
-    loadChildren: () => import('./pages/documment-bank-card/document-bank-card.module').then((m) => m.DocumentBankCardPageModule),
+    loadChildren: () =>
+      documentUploadAllowed.alongside(
+        import('./pages/documment-bank-card/document-bank-card.module').then((m) => m.DocumentBankCardPageModule),
+      ),
   },
   // Signing
   {
@@ -294,25 +309,31 @@ export const routes: Routes = [
     path: ROUTES.signFileConfirm,
     canActivate: [signingStepGuard],
     data: { next: [ROUTES.signKeyInfo, ROUTES.signList, ROUTES.landingPage] },
-    loadChildren: () => import('./pages/sign-file-confirm/sign-file-confirm.module').then((m) => m.SignFileConfirmPageModule),
+    loadChildren: () =>
+      signingStepGuard.alongside(import('./pages/sign-file-confirm/sign-file-confirm.module').then((m) => m.SignFileConfirmPageModule)),
   },
   {
     path: ROUTES.signKeyInfo,
     canActivate: [signingStepGuard],
     data: { next: [ROUTES.signAuthentication] },
-    loadChildren: () => import('./pages/sign-key-info/sign-key-info.module').then((m) => m.SignKeyInfoPageModule),
+    loadChildren: () =>
+      signingStepGuard.alongside(import('./pages/sign-key-info/sign-key-info.module').then((m) => m.SignKeyInfoPageModule)),
   },
   {
     path: ROUTES.signAuthentication,
     canActivate: [signingStepGuard],
     data: { next: [ROUTES.signContract, ROUTES.signList] },
-    loadChildren: () => import('./pages/sign-authentication/sign-authentication.module').then((m) => m.SignAuthenticationPageModule),
+    loadChildren: () =>
+      signingStepGuard.alongside(
+        import('./pages/sign-authentication/sign-authentication.module').then((m) => m.SignAuthenticationPageModule),
+      ),
   },
   {
     path: ROUTES.signContract,
     canActivate: [signingStepGuard],
     data: { next: [ROUTES.signFileConfirm, ROUTES.signAuthentication, ROUTES.signList] },
-    loadChildren: () => import('./pages/sign-contract/sign-contract.module').then((m) => m.SignContractPageModule),
+    loadChildren: () =>
+      signingStepGuard.alongside(import('./pages/sign-contract/sign-contract.module').then((m) => m.SignContractPageModule)),
   },
   {
     path: ROUTES.documentSendByMail,

@@ -1,9 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { estimatedKilobytes } from '../image/base64-size';
 import { FILE_LIMIT_KB, PDF_MAGIC } from '../upload-file/file-limits';
-import { PickerChoice, presentPickerChoice } from '../upload-file/picker-choice';
+import { PickerChoice, PickerChoiceSheet } from '../upload-file/picker-choice';
 
 /** One attribute of a file input: name and value. */
 export type InputAttribute = readonly [name: string, value: string];
@@ -31,11 +30,11 @@ export function asPdfAddress(address: string): string | null {
  */
 @Injectable({ providedIn: 'root' })
 export class UploadFileH5Service {
-  private readonly sheets = inject(ActionSheetController);
+  private readonly sheet = inject(PickerChoiceSheet);
   private readonly alerts = inject(AlertController);
 
   presentActionSheet(): Promise<PickerChoice> {
-    return presentPickerChoice(this.sheets);
+    return this.sheet.present();
   }
 
   chooseFromAlbum(): Promise<string[]> {

@@ -1,4 +1,6 @@
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { WHEN_IDLE } from '../../core/next-page-preloading';
 
 export type PickerChoice = 'takePhoto' | 'chooseFromAlbum' | 'chooseFromFile';
 
@@ -20,4 +22,34 @@ export function presentPickerChoice(sheets: ActionSheetController, mode?: 'ios' 
       })
       .then((sheet) => sheet.present());
   });
+}
+
+/**
+ * The choice sheet of the pages that add pictures or files. The kit's sheet code is the largest part of such a
+ * page, and only a tap shows it: it is fetched once the browser has time to spare after the page, not before the
+ * page can show.
+ */
+@Injectable({ providedIn: 'root' })
+export class PickerChoiceSheet {
+  private readonly injector = inject(Injector);
+  private controller?: Promise<ActionSheetController>;
+
+  constructor() {
+    void inject(WHEN_IDLE)()
+      .then(() => this.sheets())
+      .catch(() => undefined);
+  }
+
+  present(mode?: 'ios' | 'md'): Promise<PickerChoice> {
+    return this.sheets().then((sheets) => presentPickerChoice(sheets, mode));
+  }
+
+  /** A fetch of the sheet's code that failed is tried again by the next tap. */
+  private sheets(): Promise<ActionSheetController> {
+    this.controller ??= import('@ionic/angular/action-sheet-controller').then(({ ActionSheetController }) =>
+      this.injector.get(ActionSheetController),
+    );
+    this.controller.catch(() => (this.controller = undefined));
+    return this.controller;
+  }
 }

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { storedValue } from '../../core/local-settings';
 import { AlbumPicker } from '../../core/platform/album-picker';
 import { AndroidFilePicker } from '../../core/platform/android-file-picker';
@@ -9,7 +8,7 @@ import { IosDocumentPicker, IosPickedFile } from '../../core/platform/ios-docume
 import { CameraFacing, PhoneCamera, PhotoSource } from '../../core/platform/phone-camera';
 import { PopupService } from '../Popup/popup.service';
 import { FILE_LIMIT } from './file-limits';
-import { PickerChoice, presentPickerChoice } from './picker-choice';
+import { PickerChoice, PickerChoiceSheet } from './picker-choice';
 
 const ALBUM_LIMIT = 9;
 
@@ -49,7 +48,7 @@ export type PdfPick = AndroidPdfPick | IosPdfPick | false | undefined;
  */
 @Injectable({ providedIn: 'root' })
 export class UploadFileService {
-  private readonly sheets = inject(ActionSheetController);
+  private readonly sheet = inject(PickerChoiceSheet);
   private readonly popup = inject(PopupService);
   private readonly camera = inject(PhoneCamera);
   private readonly cameraPermission = inject(CameraPermission);
@@ -59,7 +58,7 @@ export class UploadFileService {
   private readonly encoder = inject(FileEncoder);
 
   presentActionSheet(): Promise<PickerChoice> {
-    return presentPickerChoice(this.sheets, storedValue('device-type') === 'android' ? 'md' : 'ios');
+    return this.sheet.present(storedValue('device-type') === 'android' ? 'md' : 'ios');
   }
 
   /** Rejects when the user cancels or the camera fails. */
