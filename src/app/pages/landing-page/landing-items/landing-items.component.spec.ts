@@ -60,7 +60,10 @@ describe('LandingItemsComponent', () => {
               steps.push(`route ${path[0]} ${JSON.stringify(extras.queryParams)}`),
           },
         },
-        { provide: TranslateService, useValue: { use: (pack: string) => (steps.push(`pack ${pack}`), { subscribe: () => undefined }) } },
+        {
+          provide: TranslateService,
+          useValue: { use: (pack: string) => (steps.push(`pack ${pack}`), { subscribe: () => undefined }), instant: (key: string) => key },
+        },
       ],
     });
     TestBed.inject(EventService).event.on('refreshData', () => steps.push('refreshData'));
@@ -80,6 +83,20 @@ describe('LandingItemsComponent', () => {
     await create([row]).goNavgationPage(row);
     expect(steps).toEqual(['store rowData', 'setStorage UVE', 'pack vaRer-UVE', 'route /scheme-confirmation {}']);
     expect(service['checkRoleIsFirstLogin']).toHaveBeenCalledWith('uve', '13800000001', 'Q1');
+  });
+
+  it('opening takes the focus off the tapped card before the page goes', async () => {
+    const tapped = document.body.appendChild(document.createElement('button'));
+    tapped.focus();
+    const row: ApplicationInfo = { source: 'rova', flag: '3', entity: 'OKA' };
+    const router = TestBed.inject(Router);
+    const navigate = router.navigate;
+    let focusedAtMove: Element | null = null;
+    router.navigate = (...args: Parameters<Router['navigate']>) => ((focusedAtMove = document.activeElement), navigate(...args));
+    await create([row]).goNavgationPage(row);
+    expect(steps.at(-1)).toBe('route /navigation-page {}');
+    expect(focusedAtMove).toBe(document.body);
+    tapped.remove();
   });
 
   it('an empty first-entry answer leaves the customer on the list', async () => {
