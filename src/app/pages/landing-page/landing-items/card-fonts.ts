@@ -1,5 +1,3 @@
-import { FontMeasure, readyFonts } from '../../../share/ready-fonts';
-
 /** The fonts of a card's texts, as its styles set them: the heading, the action buttons, the lines, the watermark. */
 export const CARD_FONTS = ['12px', '13px', '14px', 'bold 48px'];
 
@@ -14,7 +12,26 @@ export const CARD_TEXT_KEYS = [
   'HOME.STARTAPPLICATION',
 ];
 
-/** Readies the fonts of the cards' texts while the list is on its way: the first card then finds them looked up. */
-export function readyCardFonts(sample: string, family: string, context?: FontMeasure | null, later?: (step: () => void) => void): void {
-  readyFonts(CARD_FONTS, sample, family, context, later);
+type Measure = Pick<OffscreenCanvasRenderingContext2D, 'font' | 'measureText'>;
+
+const offPage = (): Measure | null => (typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(1, 1).getContext('2d'));
+
+/**
+ * Readies the fonts of the cards' texts while the list is on its way. The first text of a page in a font
+ * and size makes the browser look up the faces, and the fallback faces for the characters it holds (the
+ * pack's script), which otherwise is the longest step of the frame that shows the first card. Each font is
+ * measured, off the page, in a task of its own.
+ */
+export function readyCardFonts(
+  sample: string,
+  family: string,
+  context: Measure | null = offPage(),
+  later: (step: () => void) => void = (step) => setTimeout(step),
+): void {
+  for (const font of context ? CARD_FONTS : []) {
+    later(() => {
+      context!.font = `${font} ${family}`;
+      context!.measureText(sample);
+    });
+  }
 }

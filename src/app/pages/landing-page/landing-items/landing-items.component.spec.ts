@@ -60,10 +60,7 @@ describe('LandingItemsComponent', () => {
               steps.push(`route ${path[0]} ${JSON.stringify(extras.queryParams)}`),
           },
         },
-        {
-          provide: TranslateService,
-          useValue: { use: (pack: string) => (steps.push(`pack ${pack}`), { subscribe: () => undefined }), instant: (key: string) => key },
-        },
+        { provide: TranslateService, useValue: { use: (pack: string) => (steps.push(`pack ${pack}`), { subscribe: () => undefined }) } },
       ],
     });
     TestBed.inject(EventService).event.on('refreshData', () => steps.push('refreshData'));

@@ -16,7 +16,6 @@ import { toldByGateway } from '../../../services/common/request-failure';
 import { ROUTES, RouteName } from '../../../router/routes';
 import { asksFirstLogin, openTarget, packFor } from './card-rules';
 import { BatchedRows } from './batched-rows';
-import { readyHubFonts } from '../../navigation-page/hub-fonts';
 
 const lower = (entity: string | undefined) => (entity ?? '').toLowerCase();
 
@@ -70,8 +69,6 @@ export class LandingItemsComponent implements OnDestroy {
   /** Stores the row for the pages that follow and opens its first page. */
   goNavgationPage(row: ApplicationInfo): Promise<void> {
     return this.exclusive(async () => {
-      // The hub is where a card leads, at once or after its first steps.
-      readyHubFonts(this.translate, this.document);
       await this.store.set('rowData', row);
       this.storage.setStorage(row);
       let firstLogin: string | undefined;
