@@ -194,12 +194,19 @@ test.describe('the hub by status', () => {
     sign: '.sign-card',
   };
 
-  /** A step card's picture: its colour, the SVG it is drawn from, and whether it wears the done tick; its label's contrast. */
+  /**
+   * A step card's picture: its colour, the drawing it shows (the sheet's cell its mask lies at, by the drawings'
+   * order in the sheet), and whether it wears the done tick; its label's contrast.
+   */
   const look = (page: Page, selector: string) =>
     hub(page)
       .locator(selector)
-      .evaluate((card) => {
+      .evaluate(async (card) => {
         const glyph = card.querySelector('.step-glyph')!;
+        const { maskImage, maskPosition } = getComputedStyle(glyph);
+        const sheet = await (await fetch(/url\("?([^")]+)"?\)/.exec(maskImage)![1])).text();
+        const drawings = [...sheet.matchAll(/<g id="([^"]+)"/g)].map(([, id]) => id);
+        const cell = parseFloat(maskPosition.split(' ')[1]) / 100;
         const rgb = (color: string) => {
           const probe = document.createElement('i');
           probe.style.color = color;
@@ -224,7 +231,7 @@ test.describe('the hub by status', () => {
         return {
           colour: getComputedStyle(glyph).backgroundColor,
           accent: `rgb(${rgb(app.getPropertyValue('--app-accent')).join(', ')})`,
-          picture: getComputedStyle(glyph).maskImage,
+          picture: drawings[Math.round(cell * (drawings.length - 1))],
           ticked: getComputedStyle(card, '::after').content !== 'none',
           contrast: (Math.max(text, background) + 0.05) / (Math.min(text, background) + 0.05),
         };
@@ -236,18 +243,18 @@ test.describe('the hub by status', () => {
       await expect(hub(page).locator('.submit-card')).toHaveClass(/\bcurrent\b/);
       const [done, current, greyed] = await Promise.all(['.pre-card', '.submit-card', '.repayment-card'].map((c) => look(page, c)));
       expect(current.colour).toBe(current.accent);
-      expect(current.picture).toContain('assets/imgs/steps/submit.svg');
+      expect(current.picture).toBe('submit');
       expect(current.ticked).toBe(false);
       expect(done.colour).toBe(done.accent);
-      expect(done.picture).toContain('assets/imgs/steps/pre-check.svg');
+      expect(done.picture).toBe('pre-check');
       expect(done.ticked).toBe(true);
       expect(greyed.colour).not.toBe(greyed.accent);
-      expect(greyed.picture).toContain('assets/imgs/steps/repayment-card.svg');
+      expect(greyed.picture).toBe('repayment-card');
       expect(greyed.contrast).toBeGreaterThanOrEqual(4.5);
       // The role panel's steps wear the same looks: the main borrower's identity is done.
       const identity = await look(page, '.role-panel[data-role="1"] .auth-card');
       expect(identity).toMatchObject({ colour: identity.accent, ticked: true });
-      expect(identity.picture).toContain('assets/imgs/steps/identity.svg');
+      expect(identity.picture).toBe('identity');
     });
   }
 

@@ -82,6 +82,20 @@ describe('LandingItemsComponent', () => {
     expect(service['checkRoleIsFirstLogin']).toHaveBeenCalledWith('uve', '13800000001', 'Q1');
   });
 
+  it('opening takes the focus off the tapped card before the page goes', async () => {
+    const tapped = document.body.appendChild(document.createElement('button'));
+    tapped.focus();
+    const row: ApplicationInfo = { source: 'rova', flag: '3', entity: 'OKA' };
+    const router = TestBed.inject(Router);
+    const navigate = router.navigate;
+    let focusedAtMove: Element | null = null;
+    router.navigate = (...args: Parameters<Router['navigate']>) => ((focusedAtMove = document.activeElement), navigate(...args));
+    await create([row]).goNavgationPage(row);
+    expect(steps.at(-1)).toBe('route /navigation-page {}');
+    expect(focusedAtMove).toBe(document.body);
+    tapped.remove();
+  });
+
   it('an empty first-entry answer leaves the customer on the list', async () => {
     service['checkRoleIsFirstLogin'].mockResolvedValue(null);
     const row: ApplicationInfo = { source: 'rova', flag: '2', entity: 'OKA' };

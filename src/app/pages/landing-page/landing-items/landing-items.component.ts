@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, Input, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DOCUMENT, Input, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Modals } from '../../../core/modals';
 import { TranslateService } from '@ngx-translate/core';
@@ -43,6 +43,7 @@ export class LandingItemsComponent implements OnDestroy {
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly document = inject(DOCUMENT);
 
   @Input() title?: string;
   @Input() mobileNum?: string | null;
@@ -91,6 +92,10 @@ export class LandingItemsComponent implements OnDestroy {
 
   private async open(route: RouteName, query: Record<string, string | undefined>): Promise<void> {
     console.log('[LandingItemsComponent][open][route]==>[' + route + JSON.stringify(query) + ']');
+    // The tapped control lets go of the focus before its page goes: the next page's loading overlay would take
+    // it away while that page is first drawn, restyling the page at once, and hand it back to the hidden list.
+    const focused = this.document.activeElement;
+    if (focused instanceof HTMLElement && focused !== this.document.body) focused.blur();
     await this.router.navigate(['/' + route], { queryParams: query });
   }
 
