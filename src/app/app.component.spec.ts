@@ -5,6 +5,7 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { AppComponent } from './app.component';
+import { SideMenuComponent } from './components/side-menu/side-menu.component';
 import { DebugConsoleService } from './core/debug-console.service';
 import { NextPagePreloading, WHEN_IDLE } from './core/next-page-preloading';
 import { KeyValueStore } from './core/key-value-store.service';
@@ -73,6 +74,7 @@ describe('AppComponent start-up', () => {
     });
     // The screen kit's elements stay inert: these tests are about what the component does as it starts.
     TestBed.overrideComponent(AppComponent, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
+    TestBed.overrideComponent(SideMenuComponent, { set: { imports: [], schemas: [CUSTOM_ELEMENTS_SCHEMA] } });
     bus = TestBed.inject(EventService);
     // Components of earlier tests keep their window listener: each test counts on its own list only.
     const log: string[] = [];
