@@ -41,6 +41,8 @@ export class DateSelectComponent {
   @Output() readonly showModalEvent = new EventEmitter<boolean>();
 
   isShowPicker = false;
+  /** The wheels are made at their first opening, not with the form. */
+  sheetMade = false;
   /** The day the wheels stand on. */
   picked = '';
   minDate = '';
@@ -64,6 +66,7 @@ export class DateSelectComponent {
       this.picked = this.minDate;
     }
     this.closedByButton = false;
+    this.sheetMade = true;
     this.isShowPicker = true;
     this.showModalEvent.emit(true);
   }
