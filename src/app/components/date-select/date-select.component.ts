@@ -3,8 +3,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModal } from '@ionic/angular/ion-modal';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
 import { DateTimeFormatPipe } from '../../services/pipe/date-time-format.pipe';
 import { localDay } from '../../services/application-form/form-rules';
+
+addIcons({ chevronForward });
 
 /** The day of a "YYYY-MM-DD…" text, or of a date value, as a local day; nothing for what names no day. */
 function dayOf(value: unknown): string | undefined {
