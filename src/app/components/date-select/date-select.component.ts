@@ -3,8 +3,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModal } from '@ionic/angular/ion-modal';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
 import { DateTimeFormatPipe } from '../../services/pipe/date-time-format.pipe';
 import { localDay } from '../../services/application-form/form-rules';
+
+addIcons({ chevronForward });
 
 /** The day of a "YYYY-MM-DD…" text, or of a date value, as a local day; nothing for what names no day. */
 function dayOf(value: unknown): string | undefined {
@@ -41,6 +45,8 @@ export class DateSelectComponent {
   @Output() readonly showModalEvent = new EventEmitter<boolean>();
 
   isShowPicker = false;
+  /** The wheels are made at their first opening, not with the form. */
+  sheetMade = false;
   /** The day the wheels stand on. */
   picked = '';
   minDate = '';
@@ -64,6 +70,7 @@ export class DateSelectComponent {
       this.picked = this.minDate;
     }
     this.closedByButton = false;
+    this.sheetMade = true;
     this.isShowPicker = true;
     this.showModalEvent.emit(true);
   }

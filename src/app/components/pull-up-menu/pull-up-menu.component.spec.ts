@@ -59,6 +59,18 @@ describe('PullUpMenuComponent', () => {
     expect(menu.menuShowFlg).toBe(false);
   });
 
+  it('makes its sheet at the first opening, open, and keeps it closed after', () => {
+    const { fixture, menu } = row(0);
+    const sheet = () => (fixture.nativeElement as HTMLElement).querySelector('ion-modal');
+    expect(sheet()).toBeNull();
+    menu.showModal();
+    fixture.detectChanges();
+    expect(sheet()?.isOpen).toBe(true);
+    menu.butClick('cause');
+    fixture.detectChanges();
+    expect(sheet()?.isOpen).toBe(false);
+  });
+
   it('a disabled row opens nothing', () => {
     const { menu, open } = row(0, true);
     menu.showModal();

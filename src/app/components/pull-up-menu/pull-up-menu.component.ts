@@ -54,6 +54,8 @@ export class PullUpMenuComponent implements OnChanges {
   @Output() readonly showModalEvent = new EventEmitter<boolean>();
 
   menuShowFlg = false;
+  /** The sheet is made at its first opening: a form of many rows comes up without a closed sheet each. */
+  sheetMade = false;
   /** The ticked entry's position. */
   nowIndex = -1;
   /** The confirmed entry's position. */
@@ -82,6 +84,7 @@ export class PullUpMenuComponent implements OnChanges {
     }
     this.nowIndex = this.dataIndex;
     this.closedByButton = false;
+    this.sheetMade = true;
     this.menuShowFlg = true;
     this.showModalEvent.emit(true);
   }
