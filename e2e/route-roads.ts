@@ -69,10 +69,12 @@ const address =
     await page.evaluate((h) => (location.hash = h), hash);
   };
 
+/** A tap; with `opens`, the step ends once what the tap opens is there (an alert after an answer, say). */
 const tap =
-  (selector: string): Step =>
+  (selector: string, opens?: string): Step =>
   async (page) => {
     await page.locator(selector).last().click();
+    if (opens) await page.locator(opens).last().waitFor();
   };
 
 const backEnd =
@@ -125,7 +127,8 @@ const SIGNER_LIST = [
 ];
 const SIGNING = [
   ...SIGNER_LIST,
-  tap('.signer[data-id="EC-2601"] .row-action.sign'),
+  // The signer's alert comes after an answer: the page's clock runs its entrance only once it is there.
+  tap('.signer[data-id="EC-2601"] .row-action.sign', 'ion-alert:not(.overlay-hidden) button:has-text("确认")'),
   tap('ion-alert:not(.overlay-hidden) button:has-text("确认")'),
 ];
 /**
