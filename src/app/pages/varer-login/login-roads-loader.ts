@@ -1,4 +1,5 @@
 import { EnvironmentInjector, InjectionToken, inject } from '@angular/core';
+import { fetchedOnce } from '../../core/fetched-once';
 import type { LoginRoads } from './login-roads';
 
 /**
@@ -11,14 +12,6 @@ export const LOGIN_ROADS = new InjectionToken<() => Promise<LoginRoads>>('LOGIN_
   providedIn: 'root',
   factory: () => {
     const injector = inject(EnvironmentInjector);
-    let loaded: Promise<LoginRoads> | undefined;
-    const load = () =>
-      import('./login-roads')
-        .then((m) => injector.get(m.LoginRoads))
-        .catch((error: unknown) => {
-          loaded = undefined;
-          throw error;
-        });
-    return () => (loaded ??= load());
+    return fetchedOnce(() => import('./login-roads').then((m) => injector.get(m.LoginRoads)));
   },
 });

@@ -2,6 +2,7 @@ import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertButton } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
+import { fetchedOnce } from '../../core/fetched-once';
 import { WHEN_IDLE } from '../../core/next-page-preloading';
 import { translatedText } from '../../core/translated-text';
 import { keepPageReachable } from './reachable-page';
@@ -17,20 +18,16 @@ import { textWithLineBreaks } from './safe-markup';
 export class PopupService {
   private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
-  private controller?: Promise<AlertController>;
+  /** The kit's alert controller; a fetch of its code that failed is tried again by the next alert. */
+  private readonly alerts = fetchedOnce<AlertController>(() =>
+    import('@ionic/angular/alert-controller').then(({ AlertController }) => this.injector.get(AlertController)),
+  );
 
   constructor() {
     keepPageReachable(inject(DOCUMENT));
     void inject(WHEN_IDLE)()
       .then(() => this.alerts())
       .catch(() => undefined);
-  }
-
-  /** The kit's alert controller; a fetch of its code that failed is tried again by the next alert. */
-  private alerts(): Promise<AlertController> {
-    this.controller ??= import('@ionic/angular/alert-controller').then(({ AlertController }) => this.injector.get(AlertController));
-    this.controller.catch(() => (this.controller = undefined));
-    return this.controller;
   }
 
   presentWithSingleBtn(header: string, message: string, yesBtnText: string): Promise<boolean> {

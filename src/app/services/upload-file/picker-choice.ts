@@ -1,5 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { fetchedOnce } from '../../core/fetched-once';
 import { WHEN_IDLE } from '../../core/next-page-preloading';
 
 export type PickerChoice = 'takePhoto' | 'chooseFromAlbum' | 'chooseFromFile';
@@ -32,7 +33,10 @@ export function presentPickerChoice(sheets: ActionSheetController, mode?: 'ios' 
 @Injectable({ providedIn: 'root' })
 export class PickerChoiceSheet {
   private readonly injector = inject(Injector);
-  private controller?: Promise<ActionSheetController>;
+  /** A fetch of the sheet's code that failed is tried again by the next tap. */
+  private readonly sheets = fetchedOnce<ActionSheetController>(() =>
+    import('@ionic/angular/action-sheet-controller').then(({ ActionSheetController }) => this.injector.get(ActionSheetController)),
+  );
 
   constructor() {
     void inject(WHEN_IDLE)()
@@ -42,14 +46,5 @@ export class PickerChoiceSheet {
 
   present(mode?: 'ios' | 'md'): Promise<PickerChoice> {
     return this.sheets().then((sheets) => presentPickerChoice(sheets, mode));
-  }
-
-  /** A fetch of the sheet's code that failed is tried again by the next tap. */
-  private sheets(): Promise<ActionSheetController> {
-    this.controller ??= import('@ionic/angular/action-sheet-controller').then(({ ActionSheetController }) =>
-      this.injector.get(ActionSheetController),
-    );
-    this.controller.catch(() => (this.controller = undefined));
-    return this.controller;
   }
 }
