@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { FakeGateway } from '../../../testing/fake-gateway';
 import { HttpServiceService } from '../HttpService/http-service.service';
 import { InvalidIdError } from '../common/path-id';
-import { ApplicationInformationService } from './application-information.service';
+import { ApplicationInformationService, savedBySuccess } from './application-information.service';
 
 describe('ApplicationInformationService', () => {
   let gateway: FakeGateway;
@@ -35,16 +35,26 @@ describe('ApplicationInformationService', () => {
     expect(gateway.asked).toEqual([]);
   });
 
-  it.each<[unknown, boolean, string | undefined]>([
-    [{ SUCCESS: '1' }, true, undefined],
-    [{ SUCCESS: 1 }, true, undefined],
-    [{ SUCCESS: '0', CODE: '1' }, false, '1'],
-    [{ SUCCESS: 'false' }, false, undefined],
-    [{ SUCCESS: true }, false, undefined],
-    [null, false, undefined],
-  ])('a save answered %o is saved: %s', async (answer, saved, code) => {
+  // The save answer, read by each form's test: the personal and job forms take any marker but an empty one
+  // (and the refusal's "0"), the contact form only the text "1".
+  it.each<[unknown, boolean, boolean, string | undefined]>([
+    [{ SUCCESS: '1' }, true, true, undefined],
+    [{ SUCCESS: 1 }, true, false, undefined],
+    [{ SUCCESS: 'ok' }, true, false, undefined],
+    [{ SUCCESS: true }, true, false, undefined],
+    [{ SUCCESS: '0', CODE: '1' }, false, false, '1'],
+    [{ SUCCESS: 0 }, false, false, undefined],
+    [{ SUCCESS: false }, false, false, undefined],
+    [{ SUCCESS: '' }, false, false, undefined],
+    [{ SUCCESS: null }, false, false, undefined],
+    [{ SUCCESS: { saved: 1 } }, false, false, undefined],
+    [{ CODE: 1 }, false, false, undefined],
+    [{}, false, false, undefined],
+    [null, false, false, undefined],
+  ])('a save answered %o is saved by the personal and job test: %s, by the contact test: %s', async (answer, saved, contact, code) => {
     gateway.answer = answer;
-    expect(await service().save({ customerId: 'C1' })).toEqual({ saved, code });
+    const outcome = await service().save({ customerId: 'C1' });
+    expect([savedBySuccess(outcome), outcome.success === '1', outcome.code]).toEqual([saved, contact, code]);
   });
 
   it.each<[string, unknown, boolean]>([
