@@ -83,14 +83,22 @@ describe('ApplicationInformationService', () => {
     expect(await service().preCheckIsDelete('C2')).toBe(state);
   });
 
+  // Only `data` "FAILED" refuses the lock; the report reads nothing of its answer.
   it.each<[unknown, boolean]>([
     [{ data: 'SUCCESS' }, true],
     [{ data: 'FAILED' }, false],
-    [null, false],
-  ])('a report or lock answered %o is done: %s', async (answer, done) => {
+    [{ SUCCESS: 0 }, true],
+    [{ message: 'fail' }, true],
+    [{ data: 1 }, true],
+    [{}, true],
+    ['FAILED', true],
+    [null, true],
+  ])('a lock answered %o is done: %s; the report answered so is done', async (answer, done) => {
     gateway.answer = answer;
     expect(await service().updateFormFlag('C2')).toBe(done);
-    expect(await service().updateNavigationFormStatus({ borrowType: '2', customerId: 'C2', invited: '1', quoteId: 'Q1' })).toBe(done);
+    await expect(
+      service().updateNavigationFormStatus({ borrowType: '2', customerId: 'C2', invited: '1', quoteId: 'Q1' }),
+    ).resolves.toBeUndefined();
   });
 
   it('reads option lists, dropping items without an id or a name', async () => {

@@ -11,7 +11,7 @@ import {
   readOptionItems,
 } from '../../Beans/ApplicationFormInfo';
 import { HttpServiceService } from '../HttpService/http-service.service';
-import { actionFailed, asFields, failureMarked, shownField, textField } from '../common/answer-fields';
+import { asFields, failureMarked, shownField, textField } from '../common/answer-fields';
 import { idPath } from '../common/path-id';
 
 /** The outcome of the invitation look-up: it stands, it was withdrawn, or the answer says neither. */
@@ -63,7 +63,6 @@ export class ApplicationInformationService {
     return data && !failureMarked(answer) ? 'withdrawn' : 'unknown';
   }
 
-  /** Makes an invited applicant's form read-only; true once the back end has done so. */
   /** Tells the dealer that an invited participant's form is done; any answer not marked failed counts as told. Rejects when the request fails. */
   async notifyFormDone(customerId: unknown): Promise<boolean> {
     return !failureMarked(await this.http.ro_get(`Quotation/formNotification/${idPath(customerId)}`));
@@ -79,13 +78,14 @@ export class ApplicationInformationService {
     return !failureMarked(await this.http.ro_post('Navigation/update/submit/status', record));
   }
 
+  /** Makes an invited applicant's form read-only: only `data` "FAILED" refuses, any other answer has done it. */
   async updateFormFlag(customerId: unknown): Promise<boolean> {
-    return !actionFailed(await this.http.ro_get(`${API_DATA.applicationForm}updateFormFlag/${idPath(customerId, 1)}`));
+    return asFields(await this.http.ro_get(`${API_DATA.applicationForm}updateFormFlag/${idPath(customerId, 1)}`))?.['data'] !== 'FAILED';
   }
 
-  /** Marks the applicant's form done; true unless the answer is empty or refuses. */
-  async updateNavigationFormStatus(report: FormStatusReport): Promise<boolean> {
-    return !actionFailed(await this.http.ro_post('Navigation/update/form/status', report));
+  /** Marks the applicant's form done; the answer tells nothing more, so any answer counts as done. Rejects when the request fails. */
+  async updateNavigationFormStatus(report: FormStatusReport): Promise<void> {
+    await this.http.ro_post('Navigation/update/form/status', report);
   }
 
   async getProvinceSelectOption(): Promise<OptionItem[]> {
