@@ -224,6 +224,37 @@ test.describe('application form', () => {
     expect(await demo.requests({ path: 'api/ApplicationForm/save' })).toHaveLength(1);
   });
 
+  test("an option id sent as a number is the record's text of it: closing the job form without an edit asks nothing", async ({
+    page,
+    demo,
+  }) => {
+    await openHub(page, COMPLETE_OWNER);
+    await demo.scenario([
+      { path: 'api/ApplicationForm/findOne', body: { customerId: 'C1421', name: '孙权', industry: '2', occType: 5 } },
+      {
+        path: 'api/ApplicationForm/initSelectOption',
+        body: {
+          industryList: [
+            { id: 1, name: '制造业' },
+            { id: 2, name: '金融业' },
+          ],
+          occTypeList: [{ id: '5', name: '工程师' }],
+          jobTitleList: [],
+        },
+      },
+      { path: 'api/ApplicationForm/initSubIndustry', body: { subIndustryList: [] } },
+    ]);
+    await openSection(page, 'work');
+    const form = dialog(page, 'app-job-and-financial');
+    await expect(form.locator('app-pull-up-menu .form-row', { hasText: '行业' }).first()).toContainText('金融业');
+    await expect(form.locator('app-pull-up-menu .form-row', { hasText: '职业' })).toContainText('工程师');
+    await expect.poll(async () => (await demo.requests({ path: 'api/ApplicationForm/initSubIndustry' })).length).toBe(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await form.locator('.header-start .header-action').click();
+    await expect(form).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
   test('the co-borrower goes only with the save that leaves the married status', async ({ page, demo }) => {
     await openHub(page, NEW_APPLICANT);
     await openSection(page, 'person');
@@ -327,26 +358,68 @@ test.describe('application form', () => {
     expect(await demo.requests({ path: 'api/ApplicationForm/save' })).toHaveLength(1);
   });
 
-  test('a refused report is told and the page stays', async ({ page, demo }) => {
-    await demo.scenario([{ path: 'Navigation/update/form/status', body: { data: 'FAILED' } }]);
-    const routes = await openHub(page, COMPLETE_OWNER);
-    await page.locator('.complete-button').click();
-    await expect(alertText(page)).toHaveText('数据提交失败，请稍后重试或联系您的金融保险经理。');
-    await answerAlert(page, '好');
-    expect(routes()).not.toContain('navigation-page');
-    await expect(page.locator('.complete-button')).toBeEnabled();
-  });
+  // The report reads nothing of its answer, and the lock is refused only by `data` "FAILED".
+  const INVITED_GUARANTOR = {
+    mobile: FORM_MOBILES.guarantor,
+    applicationId: 'A-OKA-1401',
+    isRemote: '1' as const,
+    query: 'invited=1&invitedCusId=C1403&borrowerType=3&formStatus=1',
+  };
+  for (const { name, override, hub, goesOn } of [
+    {
+      name: 'the report refused',
+      override: { path: 'Navigation/update/form/status', body: { data: 'FAILED' } },
+      hub: COMPLETE_OWNER,
+      goesOn: true,
+    },
+    {
+      name: 'the report with an empty body',
+      override: { path: 'Navigation/update/form/status', emptyBody: true },
+      hub: COMPLETE_OWNER,
+      goesOn: true,
+    },
+    {
+      name: 'the lock with an empty body',
+      override: { pathPrefix: 'api/ApplicationForm/updateFormFlag/', emptyBody: true },
+      hub: INVITED_GUARANTOR,
+      goesOn: true,
+    },
+    {
+      name: 'the lock with another word',
+      override: { pathPrefix: 'api/ApplicationForm/updateFormFlag/', body: { data: 'ERROR', SUCCESS: 0 } },
+      hub: INVITED_GUARANTOR,
+      goesOn: true,
+    },
+    {
+      name: 'the lock refused',
+      override: { pathPrefix: 'api/ApplicationForm/updateFormFlag/', body: { data: 'FAILED' } },
+      hub: INVITED_GUARANTOR,
+      goesOn: false,
+    },
+  ]) {
+    test(`${name}: ${goesOn ? 'the form counts as done and the hub goes on' : 'is told and the page stays'}`, async ({ page, demo }) => {
+      await demo.scenario([override]);
+      const routes = await openHub(page, hub);
+      await expect(page.locator('.section-done')).toHaveCount(3);
+      await page.locator('.complete-button').click();
+      if (goesOn) {
+        await expect.poll(routes).toContain('navigation-page');
+        expect(await demo.requests({ path: 'Navigation/update/form/status' })).toHaveLength(1);
+        return;
+      }
+      await expect(alertText(page)).toHaveText('数据提交失败，请稍后重试或联系您的金融保险经理。');
+      await answerAlert(page, '好');
+      expect(routes()).not.toContain('navigation-page');
+      expect(await demo.requests({ path: 'Navigation/update/form/status' })).toHaveLength(0);
+      await expect(page.locator('.complete-button')).toBeEnabled();
+    });
+  }
 
   const FAILED_REQUESTS = [
     {
       name: 'the lock of an invited form',
       override: { pathPrefix: 'api/ApplicationForm/updateFormFlag/', status: 500, body: {} },
-      hub: {
-        mobile: FORM_MOBILES.guarantor,
-        applicationId: 'A-OKA-1401',
-        isRemote: '1' as const,
-        query: 'invited=1&invitedCusId=C1403&borrowerType=3&formStatus=1',
-      },
+      hub: INVITED_GUARANTOR,
     },
     {
       name: 'the report',

@@ -3,7 +3,7 @@ import { DEFAULT_SEED, SeedPatch, appTokenFor } from '../demo-backend/src/seed';
 import { DOCUMENT_CO_MOBILE, DOCUMENT_GUARANTOR_MOBILE, DOCUMENT_OWNER_MOBILE } from '../demo-backend/src/seed-documents';
 import { expectAccessible } from './axe';
 import { DemoSession, Override, expect, preset, requestedRoutes, stored, test } from './fixtures';
-import { loadFaults } from './fault-modes';
+import { LOAD_FAULTS, loadFaults } from './fault-modes';
 import { png } from './images';
 import { ANDROID_APP_UA, HOST_APP_UA, hostApp, nativeShell, newAppContext } from './native-shell';
 import { card, hub, logIn } from './route-roads';
@@ -334,25 +334,63 @@ test.describe('income proof and the read-only views', () => {
     ]);
   });
 
-  test('an invited co-borrower files his proof under his own role and id, and adds into no other group', async ({ page, demo }) => {
-    await open(
-      page,
-      demo,
-      '/#/document-incomes-certification?itemCode=2&sourceType=rova&borrowerType=2&customerId=C1502&applicationId=A-OKA-1501&quoteId=Q-OKA-1501',
-      {
-        row: { ...LOAN, isRemote: '1' },
-        status: { resultData: { customerId: 'C1502', borrowType: '2', authStatus: 2 } },
-        mobile: DOCUMENT_CO_MOBILE,
-      },
-    );
+  /** The income proof as an invited participant opens it from the hub. */
+  const INCOME_PROOF = (role: string, customerId: string) =>
+    `/#/document-incomes-certification?itemCode=2&sourceType=rova&borrowerType=${role}&customerId=${customerId}&applicationId=A-OKA-1501&quoteId=Q-OKA-1501`;
+  const invitedAs = (role: string, customerId: string, mobile: string) => ({
+    row: { ...LOAN, isRemote: '1' },
+    status: { resultData: { customerId, borrowType: role, authStatus: 2 } },
+    mobile,
+  });
+
+  test("an invited co-borrower files his proof under his own role and id, and a guarantor's under the guarantor's", async ({
+    page,
+    demo,
+  }) => {
+    await open(page, demo, INCOME_PROOF('2', 'C1502'), invitedAs('2', 'C1502', DOCUMENT_CO_MOBILE));
     const headers = page.locator('.group-header');
     await expect(headers).toHaveText(['主借人：张明 / 共借人：李娜', '第一担保人：赵强']);
     await addInBrowser(page, '拍照片', [picture('payslip.png')]);
     await expect(tiles(page).locator('img')).toHaveCount(1);
-    expect((await saves(demo)).map((s) => [s['borrowerType'], s['customerId'], s['addByRole']])).toEqual([['2', 'C1502', '2']]);
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
     await headers.nth(1).click();
     await expect(page.locator('app-document-tiles')).toHaveCount(1);
+    await addInBrowser(page, '拍照片', [picture('guarantee.png')]);
+    await expect(tiles(page).locator('img')).toHaveCount(1);
+    // Whatever the group, the adder's own role goes as addByRole.
+    expect((await saves(demo)).map((s) => [s['borrowerType'], s['customerId'], s['addByRole']])).toEqual([
+      ['2', 'C1502', '2'],
+      ['3', 'C1503', '2'],
+    ]);
+  });
+
+  test("an invited guarantor adds into his own group, never as the main borrower, nor into a guarantor's without an id", async ({
+    page,
+    demo,
+  }) => {
+    const roles = {
+      data: 'SUCCESS',
+      dataMap: {
+        MAIN_BORROW: { customerName: '张明', customerId: 'C1501' },
+        GUARANTOR_ONE: { customerName: '赵强', customerId: 'C1503' },
+        GUARANTOR_TWO: { customerName: '钱伟' },
+      },
+    };
+    await open(page, demo, INCOME_PROOF('3', 'C1503'), {
+      ...invitedAs('3', 'C1503', DOCUMENT_GUARANTOR_MOBILE),
+      overrides: [{ backend: 'rova', path: 'api/document/rolesView', body: roles }],
+    });
+    const headers = page.locator('.group-header');
+    await expect(headers).toHaveText(['主借人：张明', '第一担保人：赵强', '第二担保人：钱伟']);
+    await expect(page.locator('app-document-tiles')).toHaveCount(1);
     await expect(page.getByRole('button', { name: '添加文件' })).toHaveCount(0);
+    await headers.nth(2).click();
+    await expect(page.locator('app-document-tiles')).toHaveCount(1);
+    await expect(page.getByRole('button', { name: '添加文件' })).toHaveCount(0);
+    await headers.nth(1).click();
+    await addInBrowser(page, '拍照片', [picture('own.png')]);
+    await expect(tiles(page).locator('img')).toHaveCount(1);
+    expect((await saves(demo)).map((s) => [s['borrowerType'], s['customerId'], s['addByRole']])).toEqual([['3', 'C1503', '3']]);
   });
 
   test('the ID-card view shows each participant with his photos, and the empty state when the item holds none', async ({ page, demo }) => {
@@ -463,13 +501,16 @@ test.describe('the document pages when a load fails', () => {
     await page.locator('app-navigation-page .document-row').click();
   }
   const failed = (page: Page) => page.locator('app-load-failed');
+  /** The faults in which the request itself fails; the others are answers, read as each page reads them. */
+  const REQUEST_FAILURES = ['no connection', 'status 500', 'a body that is not JSON'];
+  const requestFails = (c: { name: string }) => REQUEST_FAILURES.includes(c.name);
   const retry = (page: Page) => failed(page).first().getByRole('button', { name: '重试' });
   async function toItem(page: Page, item: string): Promise<void> {
     await page.getByRole('button', { name: '下一步' }).click();
     await page.locator(`.item-row[data-item="${item}"]`).click();
   }
 
-  for (const { name, fault } of loadFaults({ rovaData: { rovaData: 'none' } })) {
+  for (const { name, fault } of loadFaults({ rovaData: { rovaData: 'none' } }).filter(requestFails)) {
     test(`the hub's lists with ${name}: says so, and its retry lists the items`, async ({ page, demo }) => {
       await byRoad(page, demo, 'A-OKA-1501', [{ backend: 'rova', path: 'api/document/init', ...fault }]);
       await page.getByRole('button', { name: '下一步' }).click();
@@ -485,7 +526,7 @@ test.describe('the document pages when a load fails', () => {
     });
   }
 
-  for (const { name, fault } of loadFaults({ EcCustomerVM: 'CUSTR' }).filter((c) => c.name !== 'an empty record')) {
+  for (const { name, fault } of loadFaults({ EcCustomerVM: 'CUSTR' }).filter(requestFails)) {
     test(`the contract-side record with ${name}: the introduction says so and Next waits for its retry`, async ({ page, demo }) => {
       await byRoad(page, demo, 'A-UVE-2501', [{ backend: 'uve', path: 'api/ec/customer', ...fault }]);
       await expect(failed(page)).toContainText('获取数据失败');
@@ -500,18 +541,48 @@ test.describe('the document pages when a load fails', () => {
     });
   }
 
-  test('a contract-side answer without a record is no failure: the hub opens without one', async ({ page, demo }) => {
-    await byRoad(page, demo, 'A-UVE-2501', [{ backend: 'uve', path: 'api/ec/customer', body: {} }]);
-    await page.getByRole('button', { name: '下一步' }).click();
-    await expect(page).toHaveURL(/#\/flexible-document-upload$/);
-    expect(await stored(page, 'ecCustomer')).toBeNull();
-  });
+  for (const { name, fault } of loadFaults({ rovaData: { rovaData: 'none' } }).filter((c) => !requestFails(c))) {
+    test(`the hub's lists with ${name} count as empty: the change check still hands the new files over`, async ({ page, demo }) => {
+      await byRoad(page, demo, 'A-OKA-1501', [
+        { backend: 'rova', path: 'api/document/init', ...fault },
+        { backend: 'rova', path: 'api/document/checkUpload', body: { data: 'SUCCESS', code: '1003' } },
+      ]);
+      await page.getByRole('button', { name: '下一步' }).click();
+      await expect(page.locator('[data-section="application"] .section-title')).toBeVisible();
+      const submit = page.getByRole('button', { name: '确认提交' });
+      await expect(submit).toBeEnabled();
+      await expect(page.locator('.item-row')).toHaveCount(0);
+      await expect(failed(page)).toHaveCount(0);
+      await expect(alert(page)).toHaveCount(0);
+      await submit.click();
+      await alert(page).filter({ hasText: '您有新的申请文档' }).getByRole('button', { name: '确认' }).click();
+      await expect(page.locator('ion-toast')).toHaveText(/提交成功/);
+      expect((await demo.requests({ path: 'api/document/upload/rova' })).map((r) => r.body)).toEqual([
+        expect.objectContaining({ applicationId: 'A-OKA-1501', borrowerType: '1', customerId: 'C1501', quoteId: 'Q-OKA-1501' }),
+      ]);
+    });
+  }
+
+  for (const { name, fault } of loadFaults({ EcCustomerVM: 'CUSTR' }).filter((c) => !requestFails(c))) {
+    test(`a contract-side answer with ${name} holds no record: Next opens the hub without one`, async ({ page, demo }) => {
+      await byRoad(page, demo, 'A-UVE-2501', [{ backend: 'uve', path: 'api/ec/customer', ...fault }]);
+      await expect(page.getByText('边框完整')).toBeVisible();
+      await page.getByRole('button', { name: '下一步' }).click();
+      await expect(page).toHaveURL(/#\/flexible-document-upload$/);
+      await expect(page.locator('[data-section="application"] .item-row').first()).toBeVisible();
+      expect(await stored(page, 'ecCustomer')).toBeNull();
+      await expect(failed(page)).toHaveCount(0);
+      const [init] = await demo.requests({ backend: 'uve', path: 'api/document/init' });
+      expect(init.body).toMatchObject({ borrowerType: '1,', customerId: expect.stringMatching(/^C\d+,$/), sourceType: 'all' });
+    });
+  }
 
   for (const [pageName, item, shown, wrongTypes] of [
     ['the ID-card view', '1', '.id-section h2', { data: 'SUCCESS', dataMap: 'none' }],
     ['the income proof', '2', '.group-header', { data: 'SUCCESS', dataMap: ['MAIN_BORROW'] }],
   ] as const) {
-    for (const { name, fault } of loadFaults(wrongTypes)) {
+    // A "SUCCESS" without a map is no answer the page can read; an answer without "SUCCESS" is a refusal.
+    for (const { name, fault } of loadFaults(wrongTypes).filter((c) => requestFails(c) || c.name === 'main fields of the wrong type')) {
       test(`${pageName}'s role map with ${name}: says so, and its retry shows the participants`, async ({ page, demo }) => {
         await byRoad(page, demo, 'A-OKA-1501', []);
         await page.getByRole('button', { name: '下一步' }).click();
@@ -525,11 +596,29 @@ test.describe('the document pages when a load fails', () => {
         await expect(failed(page)).toHaveCount(0);
       });
     }
+
+    for (const { name, fault } of [
+      ...LOAD_FAULTS.filter((c) => !requestFails(c)),
+      { name: 'a refusal', fault: { body: { data: 'FAILED' } } },
+    ]) {
+      test(`${pageName}'s role map answered with ${name}: no participant and no message`, async ({ page, demo }) => {
+        await byRoad(page, demo, 'A-OKA-1501', []);
+        await page.getByRole('button', { name: '下一步' }).click();
+        await demo.scenario([{ backend: 'rova', path: 'api/document/rolesView', ...fault }]);
+        await page.locator(`.item-row[data-item="${item}"]`).click();
+        await expect.poll(async () => (await demo.requests({ path: 'api/document/rolesView' })).length).toBe(1);
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await expect(page.locator(shown)).toHaveCount(0);
+        await expect(page.locator('.empty-state')).toHaveCount(0);
+        await expect(failed(page)).toHaveCount(0);
+        await expect(alert(page)).toHaveCount(0);
+      });
+    }
   }
 
   const BANK_CARD_VIEW =
     '/#/document-bank-card?itemCode=1&itemName=%E8%BA%AB%E4%BB%BD%E8%AF%81&sourceType=rova&borrowerType=1&applicationId=A-OKA-1501&quoteId=Q-OKA-1501';
-  for (const { name, fault } of loadFaults({ data: 'SUCCESS', dataList: 'none' })) {
+  for (const { name, fault } of loadFaults({ data: 'SUCCESS', dataList: 'none' }).filter(requestFails)) {
     test(`the bank-card view's list with ${name}: says so, and its retry shows the files`, async ({ page, demo }) => {
       await open(page, demo, BANK_CARD_VIEW, { overrides: [{ backend: 'rova', path: 'api/document/view', ...fault }] });
       await expect(failed(page)).toContainText('获取数据失败');
@@ -538,6 +627,20 @@ test.describe('the document pages when a load fails', () => {
       await retry(page).click();
       await expect(page.locator('.bank-card-view img')).toHaveCount(3);
       await expect(failed(page)).toHaveCount(0);
+    });
+  }
+
+  for (const { name, fault } of [
+    ...loadFaults({ data: 'SUCCESS', dataList: 'none' }).filter((c) => !requestFails(c)),
+    { name: 'a refusal', fault: { body: { data: 'FAILED', message: '无权限' } } },
+  ]) {
+    test(`the bank-card view's list answered with ${name}: the body stays empty and nothing is said`, async ({ page, demo }) => {
+      await open(page, demo, BANK_CARD_VIEW, { overrides: [{ backend: 'rova', path: 'api/document/view', ...fault }] });
+      await expect.poll(async () => (await demo.requests({ path: 'api/document/view' })).length).toBe(1);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page.locator('.bank-card-view .file')).toHaveCount(0);
+      await expect(failed(page)).toHaveCount(0);
+      await expect(alert(page)).toHaveCount(0);
     });
   }
 

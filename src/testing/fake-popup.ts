@@ -26,6 +26,7 @@ export class FakePopup {
   readonly presentAlertEmailSend = vi.fn(async (header: string, message: string) =>
     this.show({ header, message, buttons: ['COMMON.OK_BUTTON'] }),
   );
+  readonly confirmOnlyTitle = vi.fn(async (message: string) => this.show({ message, buttons: [] }));
   readonly confirmWithTitleConfirm = vi.fn(async (header: string, message: string) => this.show({ header, message, buttons: [] }));
 
   constructor(private readonly shown: (dialog: ShownDialog) => void = () => undefined) {}

@@ -206,10 +206,10 @@ export class ApplicationInformationPage implements OnInit, OnDestroy {
     return locked;
   }
 
+  /** Any answer to the report counts as done. */
   private async updateNavStatus(): Promise<void> {
-    let reported: boolean;
     try {
-      reported = await this.service.updateNavigationFormStatus({
+      await this.service.updateNavigationFormStatus({
         borrowType: this.borrowerType ?? 1,
         customerId: this.customerId,
         invited: this.ifInvited,
@@ -217,10 +217,6 @@ export class ApplicationInformationPage implements OnInit, OnDestroy {
       });
     } catch (failure) {
       this.told(failure, 'COMMON.REQ_ERROR');
-      return;
-    }
-    if (!reported) {
-      await this.popup.presentAlertTitleOK('COMMON.SUB_ERROR');
       return;
     }
     this.route.goNavgationPage();

@@ -342,6 +342,11 @@ export class ContactInformationPage extends FormDialog implements OnInit {
     return CONTACT_FLAGS.some((flag) => flags[flag]);
   }
 
+  /** Only the text "1" is a saved contact section; the number 1 is not. */
+  protected override isSaved(outcome: SaveOutcome): boolean {
+    return outcome.success === '1';
+  }
+
   protected refusedMessage(outcome: SaveOutcome): string {
     return outcome.code === '1' ? 'PERSONAL.PHONECHECK' : 'PERSONAL.SAVEERROR';
   }

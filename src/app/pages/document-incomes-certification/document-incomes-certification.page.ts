@@ -7,7 +7,7 @@ import { SaveTarget, saveTarget } from '../../components/upload-file/tile-upload
 import { storedValue } from '../../core/local-settings';
 import { ROUTES } from '../../router/routes';
 import { ShownPicture } from '../../services/common/document-upload/document-pictures';
-import { roleViewQuery } from '../../services/common/document-upload/document-upload.service';
+import { NO_ROLES, roleViewQuery } from '../../services/common/document-upload/document-upload.service';
 import { RoleGroup, groupTitle, roleGroups } from './income-groups';
 
 /** The host's pick opens a moment after the tap. */
@@ -31,7 +31,7 @@ export class DocumentIncomesCertificationPage extends TileUploadPage implements 
   roleList: RoleMap = {};
   groups: RoleGroup[] = [];
   showList = false;
-  /** The role map could not be had: the page says so with a retry instead of an empty list. */
+  /** The role map could not be had (a failed request, a "SUCCESS" without it): the page says so with a retry. */
   loadFailed = false;
   readonly groupTitle = groupTitle;
 
@@ -55,11 +55,13 @@ export class DocumentIncomesCertificationPage extends TileUploadPage implements 
     this.releasePictures();
     this.groups = [];
     clearTimeout(this.showTimer);
-    const map = await this.documents.rolesViewOf(this.item);
+    const answer = await this.documents.rolesViewOf(this.item);
     if (load !== this.load) {
       return;
     }
-    this.loadFailed = !map;
+    // A refusal shows no group and says nothing; the customer goes back or opens the page again.
+    const map = answer === NO_ROLES ? undefined : answer;
+    this.loadFailed = answer === undefined;
     const built = map ? roleGroups(map, { role: this.item.borrowerType, customerId: this.item.customerId }) : { groups: [], map: {} };
     this.roleList = built.map;
     this.groups = built.groups;

@@ -48,19 +48,26 @@ describe('roleGroups', () => {
       GUARANTOR_ONE: { customerName: '刘洋', customerId: 'C3' },
       GUARANTOR_TWO: { customerName: '赵强' },
     };
+    // Every viewer adds into every group, under the group's participant; the adder's role travels apart.
     it.each([
       ['the owner', '1', 'C1', [['1', 'C1'], ['3', 'C3'], undefined]],
-      ['the co-borrower', '2', 'C2', [['2', 'C2'], undefined, undefined]],
+      ['the co-borrower', '2', 'C2', [['2', 'C2'], ['3', 'C3'], undefined]],
       ['the first guarantor', '3', 'C3', [undefined, ['3', 'C3'], undefined]],
-      ['the second guarantor', '4', 'C4', [undefined, undefined, ['4', 'C4']]],
+      ['the first guarantor under another id than his record', '3', 'C9', [undefined, ['3', 'C3'], undefined]],
+      ['the second guarantor, whose record has no id', '4', 'C4', [undefined, ['3', 'C3'], ['4', 'C4']]],
     ])('%s (role %s) adds into the borrower, first and second guarantor groups as %j', (_who, role, customerId, owners) => {
       const { groups } = roleGroups(map, { role, customerId });
       expect(groups.map((g) => g.owner && [g.owner.borrowerType, g.owner.customerId])).toEqual(owners);
     });
 
-    it('the owner adds into a co-borrower group of its own as the co-borrower', () => {
-      const { groups } = roleGroups({ CO_BORROW: { customerName: '王芳', customerId: 'C2' } }, { role: '1', customerId: 'C1' });
-      expect(groups[0].owner).toEqual({ borrowerType: '2', customerId: 'C2' });
+    it.each([
+      ['the owner', '1', { customerName: '王芳', customerId: 'C2' }, { borrowerType: '2', customerId: 'C2' }],
+      ['a guarantor', '3', { customerName: '王芳', customerId: 'C2' }, { borrowerType: '2', customerId: 'C2' }],
+      ['the owner, the record without an id', '1', { customerName: '王芳' }, undefined],
+      ['the co-borrower, the record without an id', '2', { customerName: '王芳' }, { borrowerType: '2', customerId: 'C-2' }],
+    ])("%s adds into a co-borrower's group of its own as the co-borrower", (_who, role, record, owner) => {
+      const { groups } = roleGroups({ CO_BORROW: record }, { role, customerId: 'C-' + role });
+      expect(groups[0].owner).toEqual(owner);
     });
   });
 });

@@ -40,18 +40,22 @@ function group(
 }
 
 /**
- * Whose file an add into the group is. The application's owner (role 1) adds for everyone: into the
- * borrower group as himself (as the co-borrower where the group is the co-borrower's alone), into a
- * guarantor's group as that guarantor, which needs the guarantor's id. An invited participant adds only
- * his own files, under his own role and id: a co-borrower in the borrower group, a guarantor in his own.
+ * Whose file an add into the group is: every viewer adds into every group (his own role goes as the adder's),
+ * as long as the file lands under the group's participant. The borrower group names the viewer where he is
+ * its participant (the co-borrower as himself in the group he shares with the main borrower); a co-borrower's
+ * group of its own names his record's id for anyone else. A guarantor's group names the guarantor's id, or the
+ * viewer's where the viewer is that guarantor. Where the file would be filed under someone else's role or id
+ * (the main borrower's role with another viewer's id, a guarantor without an id), there is no owner.
  */
 export function fileOwner(group: Pick<RoleGroup, 'borrowerType' | 'type' | 'customerId'>, viewer: Viewer): FileOwner | undefined {
-  if (viewer.role === '1') {
-    const customerId = group.borrowerType === '1' ? viewer.customerId : group.customerId;
-    return customerId ? { borrowerType: group.borrowerType, customerId } : undefined;
+  if (group.type === 'borrowDoc') {
+    if (viewer.role === group.borrowerType || viewer.role === '2') {
+      return viewer.customerId ? { borrowerType: viewer.role, customerId: viewer.customerId } : undefined;
+    }
+    return group.borrowerType === '2' && group.customerId ? { borrowerType: '2', customerId: group.customerId } : undefined;
   }
-  const own = viewer.role === group.borrowerType || (viewer.role === '2' && group.type === 'borrowDoc');
-  return own && viewer.customerId ? { borrowerType: viewer.role, customerId: viewer.customerId } : undefined;
+  const customerId = group.customerId || (viewer.role === group.borrowerType ? viewer.customerId : '');
+  return customerId ? { borrowerType: group.borrowerType, customerId } : undefined;
 }
 
 /**

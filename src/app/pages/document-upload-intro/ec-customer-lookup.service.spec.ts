@@ -3,6 +3,7 @@ import { MemoryStore } from '../../../testing/memory-store';
 import { KeyValueStore } from '../../core/key-value-store.service';
 import { LoginSession } from '../../core/login-session.service';
 import { DocumentUploadService } from '../../services/common/document-upload/document-upload.service';
+import { HttpServiceService } from '../../services/HttpService/http-service.service';
 import { EcCustomerLookup } from './ec-customer-lookup.service';
 
 describe('EcCustomerLookup', () => {
@@ -58,5 +59,39 @@ describe('EcCustomerLookup', () => {
     getEcCustomer.mockResolvedValueOnce(null);
     lookup().start('A-1', true);
     expect(await lookup().settled()).toBe(true);
+  });
+});
+
+describe('EcCustomerLookup: each answer of the look-up, as the introduction reads it', () => {
+  const RECORD = { customerId: 'E1', borrowType: 'CUSTR', applicationId: 'EA-1' };
+
+  // Without the record the hub gets an empty value and Next goes on; only a failed request holds Next back.
+  it.each<[string, unknown, unknown, boolean]>([
+    ['an empty answer', null, null, true],
+    ['an empty record', {}, null, true],
+    ['a record of the wrong type', { EcCustomerVM: 'CUSTR' }, null, true],
+    ['an empty record under the key', { EcCustomerVM: null }, null, true],
+    ['the record', { EcCustomerVM: RECORD }, RECORD, true],
+    ['a failed request', new Error('offline'), null, false],
+  ])('%s', async (_name, reply, stored, settled) => {
+    const store = new MemoryStore([['ecCustomer', { customerId: 'OLD' }]]);
+    const ro_post = vi.fn(async () => {
+      if (reply instanceof Error) {
+        throw reply;
+      }
+      return reply;
+    });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: KeyValueStore, useValue: store },
+        { provide: LoginSession, useValue: { mobile: () => '13800000140' } },
+        { provide: HttpServiceService, useValue: { ro_post } },
+      ],
+    });
+    const lookup = TestBed.inject(EcCustomerLookup);
+    lookup.start('A-1', true);
+    expect(await lookup.settled()).toBe(settled);
+    expect(store.map.get('ecCustomer')).toEqual(stored);
+    expect(ro_post).toHaveBeenCalledWith('api/ec/customer', { applicationId: 'A-1', mobile: '13800000140' });
   });
 });

@@ -14,7 +14,7 @@ import { StoredFilesPage } from '../documment-id-card/stored-files-page';
 })
 export class DocumentBankCardPage extends StoredFilesPage {
   imgList: ShownFile[] = [];
-  /** The list could not be had (a failed request or a refusal): the page says so with a retry. */
+  /** The list request failed: the page says so with a retry. */
   loadFailed = false;
   private itemCode = '';
   private borrowerType = '';
@@ -22,14 +22,14 @@ export class DocumentBankCardPage extends StoredFilesPage {
   private applicationId = '';
   private quoteId = '';
 
-  /** Only a listed answer is shown: a refusal shows the failure, never its paths as pictures. */
+  /** Only a listed answer is shown, never a refusal's paths as pictures; an answer without a list leaves the body empty. */
   async initData(): Promise<void> {
     const listing = await this.documents
       .queryListData(this.borrowerType, this.applicationId, this.itemCode, this.sourceType, this.quoteId)
       .catch(() => undefined);
     void this.loading.dismiss();
     this.release();
-    this.loadFailed = !listing?.ok;
+    this.loadFailed = listing === undefined;
     this.imgList = listing?.ok ? listing.files : [];
     this.showThumbnails(this.imgList.filter((shown) => shown.docSmallUrl));
   }

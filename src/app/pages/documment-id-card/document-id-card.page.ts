@@ -4,7 +4,7 @@ import { DocumentFile, RoleMap, RoleName } from '../../Beans/document';
 import { DocumentPreviewComponent } from '../../components/document-preview/document-preview.component';
 import { Tile, isPdf } from '../../components/upload-file/tile-list';
 import { ShownPicture, releaseAddresses } from '../../services/common/document-upload/document-pictures';
-import { roleViewQuery } from '../../services/common/document-upload/document-upload.service';
+import { NO_ROLES, roleViewQuery } from '../../services/common/document-upload/document-upload.service';
 import { StoredFilesPage } from './stored-files-page';
 
 /** A stored file with its display marks: set while its thumbnail is on its way, and when it could not be had. */
@@ -48,10 +48,11 @@ export class DocumentIdCardPage extends StoredFilesPage {
   private item = roleViewQuery({ get: () => null });
 
   async initData(): Promise<void> {
-    const map = await this.documents.rolesViewOf(this.item);
+    const answer = await this.documents.rolesViewOf(this.item);
     this.release();
-    this.loadFailed = !map;
-    this.sections = idCardSections(map ?? {});
+    // A refusal says nothing: the body shows the empty state when the item holds no file, else nothing.
+    this.loadFailed = answer === undefined;
+    this.sections = answer === NO_ROLES ? [] : idCardSections(answer ?? {});
     this.sections.forEach((section) => section.files.forEach((file) => void this.getImagePath(file)));
     void this.loading.dismiss();
     this.isLoading = false;

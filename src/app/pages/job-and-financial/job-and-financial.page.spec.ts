@@ -1,6 +1,7 @@
 import { AppFormInfo } from '../../Beans/ApplicationFormInfo';
 import { ShownDialog } from '../../../testing/fake-popup';
 import { failingFlags, formDialog } from '../../../testing/form-dialog-testing';
+import { EauthService } from '../../services/eauth/eauth.service';
 import { JobAndFinancialPage } from './job-and-financial.page';
 
 const VALID: AppFormInfo = {
@@ -83,5 +84,43 @@ describe('JobAndFinancialPage checks', () => {
     page.appFormInfo.personAccount = '1.0';
     page.formatNumber('personAccount');
     expect(page.appFormInfo.personAccount).toBe('1.00');
+  });
+});
+
+describe('JobAndFinancialPage closing', () => {
+  // The back ends send an option id as a number on one side and as its decimal text on the other: one id.
+  it.each<[string, unknown, unknown, boolean]>([
+    ['a text industry and a numeric item id', '12', 12, false],
+    ['a numeric industry and a text item id', 12, '12', false],
+    ['the same text on both sides', 'IN12', 'IN12', false],
+    ['an industry chosen anew', '12', 12, true],
+  ])('%s: the close asks before dropping changes only after an edit', async (_name, industry, itemId, edited) => {
+    const service = {
+      etfiSwitch: async () => false,
+      findOne: async () => ({ ...VALID, industry, subIndustry: 7 }),
+      initSelectOption: async () => ({
+        industryList: [
+          { id: itemId, name: '制造业' },
+          { id: 13, name: '服务业' },
+        ],
+        occTypeList: [],
+        jobTitleList: [],
+      }),
+      initSubIndustry: vi.fn(async () => [{ id: '7', name: '汽车' }]),
+    };
+    const { form: page, shown } = formDialog(JobAndFinancialPage, service, [
+      { provide: EauthService, useValue: { checkIfCancleInvited: async () => false } },
+    ]);
+    page.customerId = 'C1';
+    page.type = '1';
+    await page.findOne();
+    await vi.waitFor(() => expect(service.initSubIndustry).toHaveBeenCalledTimes(1));
+    await new Promise((tick) => setTimeout(tick));
+    if (edited) {
+      page.industryChosen({ index: 1, value: { id: 13, name: '服务业' } });
+      await new Promise((tick) => setTimeout(tick));
+    }
+    await page.goBack();
+    expect(shown.map((dialog) => dialog.message)).toEqual(edited ? ['APPLICATION-INFORMATION.LEAVE_UNSAVED'] : []);
   });
 });

@@ -47,3 +47,20 @@ describe('PersonalInformationPage reading', () => {
     expect(failingFlags(form.valMap)).toEqual(flags);
   });
 });
+
+describe('PersonalInformationPage co-borrower deletion after the save', () => {
+  it.each<[string, () => Promise<boolean>, string[]]>([
+    ['deleted', async () => true, ['APPLICANT.DELETECOSUCCESS']],
+    ['answered without its success', async () => false, []],
+    ['whose request fails', async () => Promise.reject(new Error('offline')), ['COMMON.DELETECOFAILED']],
+  ])('a deletion %s shows %j', async (_name, deletCoBorrow, messages) => {
+    const { form, shown } = formDialog(PersonalInformationPage, {}, [
+      { provide: EventService, useValue: {} },
+      { provide: NavigationStatusPageService, useValue: { deletCoBorrow: vi.fn(deletCoBorrow) } },
+    ]);
+    form.customerId = 'C1';
+    form.deleteCoBorrowerOnSave = true;
+    await (form as unknown as { afterSave(): Promise<void> }).afterSave();
+    expect(shown.map((dialog) => dialog.message)).toEqual(messages);
+  });
+});

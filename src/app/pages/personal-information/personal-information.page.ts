@@ -192,13 +192,17 @@ export class PersonalInformationPage extends FormDialog implements OnInit {
       return;
     }
     this.deleteCoBorrowerOnSave = false;
-    let deleted = false;
+    let deleted: boolean;
     try {
       deleted = await this.navigation.deletCoBorrow(this.customerId);
     } catch {
-      deleted = false;
+      await this.popup.presentAlertTitleOK('COMMON.DELETECOFAILED');
+      return;
     }
-    await this.popup.presentAlertTitleOK(deleted ? 'APPLICANT.DELETECOSUCCESS' : 'COMMON.DELETECOFAILED');
+    // An answer without the deletion's success changes nothing and says nothing.
+    if (deleted) {
+      await this.popup.presentAlertTitleOK('APPLICANT.DELETECOSUCCESS');
+    }
   }
 
   emailBlur(): void {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { FakeGateway } from '../../../testing/fake-gateway';
 import { HttpServiceService } from '../HttpService/http-service.service';
 import { InvalidIdError } from '../common/path-id';
-import { ApplicationInformationService } from './application-information.service';
+import { ApplicationInformationService, savedBySuccess } from './application-information.service';
 
 describe('ApplicationInformationService', () => {
   let gateway: FakeGateway;
@@ -35,16 +35,26 @@ describe('ApplicationInformationService', () => {
     expect(gateway.asked).toEqual([]);
   });
 
-  it.each<[unknown, boolean, string | undefined]>([
-    [{ SUCCESS: '1' }, true, undefined],
-    [{ SUCCESS: 1 }, true, undefined],
-    [{ SUCCESS: '0', CODE: '1' }, false, '1'],
-    [{ SUCCESS: 'false' }, false, undefined],
-    [{ SUCCESS: true }, false, undefined],
-    [null, false, undefined],
-  ])('a save answered %o is saved: %s', async (answer, saved, code) => {
+  // The save answer, read by each form's test: the personal and job forms take any marker but an empty one
+  // (and the refusal's "0"), the contact form only the text "1".
+  it.each<[unknown, boolean, boolean, string | undefined]>([
+    [{ SUCCESS: '1' }, true, true, undefined],
+    [{ SUCCESS: 1 }, true, false, undefined],
+    [{ SUCCESS: 'ok' }, true, false, undefined],
+    [{ SUCCESS: true }, true, false, undefined],
+    [{ SUCCESS: '0', CODE: '1' }, false, false, '1'],
+    [{ SUCCESS: 0 }, false, false, undefined],
+    [{ SUCCESS: false }, false, false, undefined],
+    [{ SUCCESS: '' }, false, false, undefined],
+    [{ SUCCESS: null }, false, false, undefined],
+    [{ SUCCESS: { saved: 1 } }, false, false, undefined],
+    [{ CODE: 1 }, false, false, undefined],
+    [{}, false, false, undefined],
+    [null, false, false, undefined],
+  ])('a save answered %o is saved by the personal and job test: %s, by the contact test: %s', async (answer, saved, contact, code) => {
     gateway.answer = answer;
-    expect(await service().save({ customerId: 'C1' })).toEqual({ saved, code });
+    const outcome = await service().save({ customerId: 'C1' });
+    expect([savedBySuccess(outcome), outcome.success === '1', outcome.code]).toEqual([saved, contact, code]);
   });
 
   it.each<[string, unknown, boolean]>([
@@ -73,14 +83,22 @@ describe('ApplicationInformationService', () => {
     expect(await service().preCheckIsDelete('C2')).toBe(state);
   });
 
+  // Only `data` "FAILED" refuses the lock; the report reads nothing of its answer.
   it.each<[unknown, boolean]>([
     [{ data: 'SUCCESS' }, true],
     [{ data: 'FAILED' }, false],
-    [null, false],
-  ])('a report or lock answered %o is done: %s', async (answer, done) => {
+    [{ SUCCESS: 0 }, true],
+    [{ message: 'fail' }, true],
+    [{ data: 1 }, true],
+    [{}, true],
+    ['FAILED', true],
+    [null, true],
+  ])('a lock answered %o is done: %s; the report answered so is done', async (answer, done) => {
     gateway.answer = answer;
     expect(await service().updateFormFlag('C2')).toBe(done);
-    expect(await service().updateNavigationFormStatus({ borrowType: '2', customerId: 'C2', invited: '1', quoteId: 'Q1' })).toBe(done);
+    await expect(
+      service().updateNavigationFormStatus({ borrowType: '2', customerId: 'C2', invited: '1', quoteId: 'Q1' }),
+    ).resolves.toBeUndefined();
   });
 
   it('reads option lists, dropping items without an id or a name', async () => {

@@ -11,16 +11,25 @@ import {
   readOptionItems,
 } from '../../Beans/ApplicationFormInfo';
 import { HttpServiceService } from '../HttpService/http-service.service';
-import { actionFailed, asFields, codeField, failureMarked, textField } from '../common/answer-fields';
+import { asFields, failureMarked, shownField, textField } from '../common/answer-fields';
 import { idPath } from '../common/path-id';
 
 /** The outcome of the invitation look-up: it stands, it was withdrawn, or the answer says neither. */
 export type InvitationState = 'stands' | 'withdrawn' | 'unknown';
 
-/** The outcome of a save: saved, or refused with the back end's code beside it. */
+/** The answer of a save: its `SUCCESS` as sent (undefined when absent or of another kind) and the `CODE` beside a refusal. */
 export interface SaveOutcome {
-  saved: boolean;
+  success?: string | number | boolean | null;
   code?: string;
+}
+
+/**
+ * The personal and job forms' reading: saved when `SUCCESS` is there and is not null, false, 0 or the empty text.
+ * The text "0" is the refusal's marker as the back end sends it (beside its `CODE`), and stays a refusal.
+ */
+export function savedBySuccess(outcome: SaveOutcome): boolean {
+  const success = outcome.success;
+  return success !== undefined && success !== null && success !== false && success !== 0 && success !== '' && success !== '0';
 }
 
 /** The report body of a finished form. */
@@ -54,7 +63,6 @@ export class ApplicationInformationService {
     return data && !failureMarked(answer) ? 'withdrawn' : 'unknown';
   }
 
-  /** Makes an invited applicant's form read-only; true once the back end has done so. */
   /** Tells the dealer that an invited participant's form is done; any answer not marked failed counts as told. Rejects when the request fails. */
   async notifyFormDone(customerId: unknown): Promise<boolean> {
     return !failureMarked(await this.http.ro_get(`Quotation/formNotification/${idPath(customerId)}`));
@@ -70,13 +78,14 @@ export class ApplicationInformationService {
     return !failureMarked(await this.http.ro_post('Navigation/update/submit/status', record));
   }
 
+  /** Makes an invited applicant's form read-only: only `data` "FAILED" refuses, any other answer has done it. */
   async updateFormFlag(customerId: unknown): Promise<boolean> {
-    return !actionFailed(await this.http.ro_get(`${API_DATA.applicationForm}updateFormFlag/${idPath(customerId, 1)}`));
+    return asFields(await this.http.ro_get(`${API_DATA.applicationForm}updateFormFlag/${idPath(customerId, 1)}`))?.['data'] !== 'FAILED';
   }
 
-  /** Marks the applicant's form done; true unless the answer is empty or refuses. */
-  async updateNavigationFormStatus(report: FormStatusReport): Promise<boolean> {
-    return !actionFailed(await this.http.ro_post('Navigation/update/form/status', report));
+  /** Marks the applicant's form done; the answer tells nothing more, so any answer counts as done. Rejects when the request fails. */
+  async updateNavigationFormStatus(report: FormStatusReport): Promise<void> {
+    await this.http.ro_post('Navigation/update/form/status', report);
   }
 
   async getProvinceSelectOption(): Promise<OptionItem[]> {
@@ -110,12 +119,11 @@ export class ApplicationInformationService {
     }
   }
 
-  /** Saves the whole record; saved only on `SUCCESS` 1 or "1". */
+  /** Saves the whole record; each form reads the answer by its own test. */
   async save(record: AppFormInfo): Promise<SaveOutcome> {
     const answer = asFields(await this.http.ro_post(`${API_DATA.applicationForm}save`, record));
     const success = answer?.['SUCCESS'];
-    const code = answer?.['CODE'];
-    return { saved: success === 1 || success === '1', code: codeField(code) };
+    return { success: typeof success === 'boolean' ? success : shownField(success), code: textField(answer?.['CODE']) };
   }
 
   /** Whether the application of this main borrower has a co-borrower. */

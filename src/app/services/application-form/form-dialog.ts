@@ -13,7 +13,7 @@ import { EventService } from '../event/event.service';
 import { KeyboardAid } from '../keyboard/keyboard-aid';
 import { LoadingService } from '../Loading/loading.service';
 import { PopupService } from '../Popup/popup.service';
-import { ApplicationInformationService, SaveOutcome } from './application-information.service';
+import { ApplicationInformationService, SaveOutcome, savedBySuccess } from './application-information.service';
 import { EauthService } from '../eauth/eauth.service';
 
 /** The role titles of the head block, by role code. */
@@ -38,6 +38,11 @@ export const FORM_DIALOG_PARTS = [
 /** A field that brings up the keyboard. */
 function isTextField(target: EventTarget | null): target is HTMLElement {
   return target instanceof HTMLElement && target.matches('input, textarea, ion-input, ion-textarea');
+}
+
+/** The record as its values read: an id sent as a number and as its decimal text is one value. */
+function recordValues(record: AppFormInfo): string {
+  return JSON.stringify(record, (_key, value: unknown) => (typeof value === 'number' ? String(value) : value));
 }
 
 /** The failures already answered by the interceptor's own alert. */
@@ -153,11 +158,11 @@ export abstract class FormDialog implements OnInit, OnDestroy {
 
   /** The record as it stands now counts as saved: the app's own read-time changes are no edits. */
   protected markSaved(): void {
-    this.saved = JSON.stringify(this.appFormInfo);
+    this.saved = recordValues(this.appFormInfo);
   }
 
   get changed(): boolean {
-    return JSON.stringify(this.appFormInfo) !== this.saved;
+    return recordValues(this.appFormInfo) !== this.saved;
   }
 
   /** The save button: checks, asks about the invitation, posts once, then closes; a refusal keeps every field. */
@@ -196,12 +201,17 @@ export abstract class FormDialog implements OnInit, OnDestroy {
       return false;
     }
     void this.loading.dismiss();
-    if (!outcome.saved) {
+    if (!this.isSaved(outcome)) {
       await this.popup.presentAlertTitleOK(this.refusedMessage(outcome));
       return false;
     }
     this.markSaved();
     return true;
+  }
+
+  /** The form's test of the save answer. */
+  protected isSaved(outcome: SaveOutcome): boolean {
+    return savedBySuccess(outcome);
   }
 
   /** The message of a save whose request failed. */

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeGateway } from '../../../../testing/fake-gateway';
 import { HttpServiceService } from '../../HttpService/http-service.service';
-import { DocumentUploadService } from './document-upload.service';
+import { DocumentUploadService, NO_ROLES } from './document-upload.service';
 
 describe('DocumentUploadService', () => {
   let gateway: FakeGateway;
@@ -58,19 +58,40 @@ describe('DocumentUploadService', () => {
     expect(saved).toMatchObject({ id: 9, docUrl: 'a/b.jpg' });
   });
 
-  it.each<[string, unknown, string]>([
-    ['an empty answer', null, 'rova'],
-    ['an empty record', {}, 'all'],
-    ['a list of the wrong type', { rovaData: { rovaData: 'none' } }, 'rova'],
-    ['only the side not asked for', { ecData: { ecData: [] } }, 'rova'],
-  ])('a load answered with %s fails', async (_name, answer, sourceType) => {
+  // The lists have no success marker: an absent list, or one of another type, counts as empty.
+  const ROVA_ITEM = { itemCode: '3', itemName: '资产证明', docNum: 1, uploadStatus: 1, sourceType: 'rova' };
+  it.each<[string, unknown, string, number, number]>([
+    ['an empty answer', null, 'rova', 0, 0],
+    ['a text', 'none', 'all', 0, 0],
+    ['an empty record', {}, 'all', 0, 0],
+    ['a list of the wrong type', { rovaData: { rovaData: 'none' } }, 'rova', 0, 0],
+    ['a side that is no record', { rovaData: [ROVA_ITEM] }, 'rova', 0, 0],
+    ['only the side not asked for', { ecData: { ecData: [] } }, 'rova', 0, 0],
+    ['both sides', { rovaData: { rovaData: [ROVA_ITEM] }, ecData: { ecData: [{ itemCode: '001' }] } }, 'all', 1, 1],
+  ])('a load answered with %s gives the lists it holds, else empty ones', async (_name, answer, sourceType, rova, ec) => {
     gateway.answer = answer;
-    await expect(service().getDocumentInit('A-1', 'C1', '1', 'Q-1', sourceType)).rejects.toThrow();
+    const lists = await service().getDocumentInit('A-1', 'C1', '1', 'Q-1', sourceType);
+    expect([lists.rova.length, lists.ec.length]).toEqual([rova, ec]);
   });
 
+  it('a load whose request fails rejects', async () => {
+    gateway.ro_post.mockRejectedValueOnce(new Error('offline'));
+    await expect(service().getDocumentInit('A-1', 'C1', '1', 'Q-1', 'rova')).rejects.toThrow('offline');
+  });
+
+  // Without the key the caller stores an empty value; a record of the wrong type counts as none.
   it.each<[string, unknown, unknown]>([
+    ['an empty answer', null, null],
+    ['a text', 'CUSTR', null],
     ['no record', {}, null],
     ['an empty record', { EcCustomerVM: null }, null],
+    ['a record of the wrong type', { EcCustomerVM: 'CUSTR' }, null],
+    ['a list', { EcCustomerVM: [{ customerId: 'E1' }] }, null],
+    [
+      'a record with a numeric id',
+      { EcCustomerVM: { customerId: 15, borrowType: 'CUSTR', applicationId: 'EA-1' } },
+      { customerId: '15', borrowType: 'CUSTR', applicationId: 'EA-1' },
+    ],
     [
       'a record',
       { EcCustomerVM: { customerId: 'E1', borrowType: 'CUSTR', applicationId: 'EA-1' } },
@@ -79,14 +100,6 @@ describe('DocumentUploadService', () => {
   ])('the contract-side look-up answered with %s', async (_name, answer, record) => {
     gateway.answer = answer;
     expect(await service().getEcCustomer('A-1', '13800000140')).toEqual(record);
-  });
-
-  it.each<[string, unknown]>([
-    ['an empty answer', null],
-    ['a record of the wrong type', { EcCustomerVM: 'CUSTR' }],
-  ])('the contract-side look-up answered with %s fails', async (_name, answer) => {
-    gateway.answer = answer;
-    await expect(service().getEcCustomer('A-1', '13800000140')).rejects.toThrow();
   });
 
   it('a field without a value is left out of the body', async () => {
@@ -145,6 +158,9 @@ describe('DocumentUploadService', () => {
     ['hand-over refused', () => service().rovaUpload('N', 'A', '1', 'C', 'Q'), { data: 'FAILED', code: '010' }, { ok: false, code: '010' }],
     ['hand-over of an empty answer', () => service().ecUpload('N', 'A', 'CUSTR', 'E', 'Q'), null, { ok: false, code: '' }],
     ['roles without a map', () => service().getRolesView('A', '1', 'C', 'Q', 'rova', '2'), { data: 'SUCCESS' }, undefined],
+    ['roles refused', () => service().getRolesView('A', '1', 'C', 'Q', 'rova', '2'), { data: 'FAILED', dataMap: {} }, NO_ROLES],
+    ['roles of an empty answer', () => service().getRolesView('A', '1', 'C', 'Q', 'rova', '2'), null, NO_ROLES],
+    ['roles of an empty record', () => service().getRolesView('A', '1', 'C', 'Q', 'rova', '2'), {}, NO_ROLES],
     [
       'a contract customer',
       () => service().getEcCustomer('A', '138'),

@@ -7,7 +7,6 @@ import { asFields, codeField, recordList, textField } from '../answer-fields';
 /** Values a caller may not have (a contract-side id never looked up): left out of the body. */
 type Value = string | number | null | undefined;
 
-/** The item lists of both systems; a system not asked for, or an absent list, is empty. */
 /** What an item page's query names of the item: the role map is asked for these. */
 export interface RoleViewQuery {
   applicationId: string;
@@ -31,6 +30,7 @@ export function roleViewQuery(query: { get(key: string): string | null }): RoleV
   };
 }
 
+/** The item lists of both systems; a system not asked for, or an absent list, is empty. */
 export interface DocumentLists {
   rova: DocumentItem[];
   ec: DocumentItem[];
@@ -74,6 +74,9 @@ export interface DeleteParams {
   docType: Value;
 }
 
+/** A role-map answer that is no "SUCCESS": no participant is shown, and nothing is said. */
+export const NO_ROLES = 'no roles';
+
 /** The submit codes of the change check, and the side of the hand-over each one starts. */
 export const SUBMIT_CODES = ['1001', '1003', '1004'] as const;
 export type SubmitCode = (typeof SUBMIT_CODES)[number];
@@ -100,12 +103,7 @@ export class DocumentUploadService {
     const answer = asFields(
       await this.http.ro_post('api/document/init', JSON.stringify({ applicationId, borrowerType, customerId, quoteId, sourceType })),
     );
-    const listed = (side: string) => Array.isArray(asFields(answer?.[side])?.[side]);
-    // One side's list may be absent (it counts as empty); an answer with no list of the sides asked for is no answer.
-    const asked = sourceType === 'rova' ? ['rovaData'] : sourceType === 'econtract' ? ['ecData'] : ['rovaData', 'ecData'];
-    if (!asked.some(listed)) {
-      throw new Error('the document lists are missing');
-    }
+    // The answer has no success marker: a list that is absent, or not a list, counts as empty.
     const list = (side: string) => recordList(asFields(answer?.[side])?.[side]).map(readDocumentItem);
     return { rova: list('rovaData'), ec: list('ecData') };
   }
@@ -155,7 +153,10 @@ export class DocumentUploadService {
     return this.handOver('api/document/upload/ec', { applicationNo, applicationId, borrowerType, customerId, quoteId });
   }
 
-  /** The role map, or undefined when the back end did not answer with one. */
+  /**
+   * The role map; `NO_ROLES` when the answer's `data` is not "SUCCESS" (the pages then show no participant and
+   * no message); undefined when a "SUCCESS" holds no map.
+   */
   async getRolesView(
     applicationId: Value,
     borrowerType: Value,
@@ -163,15 +164,18 @@ export class DocumentUploadService {
     quoteId: Value,
     sourceType: Value,
     docType: Value,
-  ): Promise<RoleMap | undefined> {
+  ): Promise<RoleMap | typeof NO_ROLES | undefined> {
     const answer = asFields(
       await this.http.ro_post('api/document/rolesView', { applicationId, borrowerType, customerId, quoteId, sourceType, docType }),
     );
-    return answer?.['data'] === 'SUCCESS' && asFields(answer['dataMap']) ? readRoleMap(answer['dataMap']) : undefined;
+    if (answer?.['data'] !== 'SUCCESS') {
+      return NO_ROLES;
+    }
+    return asFields(answer['dataMap']) ? readRoleMap(answer['dataMap']) : undefined;
   }
 
-  /** The role map of an item page's query; undefined when the request fails or its answer holds none. */
-  async rolesViewOf(item: RoleViewQuery): Promise<RoleMap | undefined> {
+  /** The role map of an item page's query, or `NO_ROLES`; undefined when the request fails or its "SUCCESS" holds none. */
+  async rolesViewOf(item: RoleViewQuery): Promise<RoleMap | typeof NO_ROLES | undefined> {
     try {
       return await this.getRolesView(item.applicationId, item.borrowerType, item.customerId, item.quoteId, item.sourceType, item.itemCode);
     } catch {
@@ -180,17 +184,10 @@ export class DocumentUploadService {
     }
   }
 
-  /**
-   * The customer's contract-side record; null when the answer holds none. An answer that is no record, or
-   * whose record is of another shape, is no answer.
-   */
+  /** The customer's contract-side record; null when the answer holds none (absent, or not a record). */
   async getEcCustomer(applicationId: Value, mobile: Value): Promise<EcCustomerVM | null> {
     const answer = asFields(await this.http.ro_post('api/ec/customer', { applicationId, mobile }));
-    const record = answer?.['EcCustomerVM'];
-    if (!answer || (record !== undefined && record !== null && !asFields(record))) {
-      throw new Error('the contract-side record is unreadable');
-    }
-    return readEcCustomer(record);
+    return readEcCustomer(answer?.['EcCustomerVM']);
   }
 
   private async handOver(path: string, body: object): Promise<HandOver> {
