@@ -532,3 +532,48 @@ test.describe('the identity pages when a load or a check fails', () => {
     await expect(page.locator('app-navigation-page .application-no')).toBeVisible();
   });
 });
+
+test.describe("the credit-report page's get-code button", () => {
+  /** Every frame's label and state of the button, from the first frame that shows it. */
+  async function watchGetCode(page: Page): Promise<void> {
+    await page.addInitScript(() => {
+      const frames: string[] = [];
+      Object.assign(window, { getCodeFrames: frames });
+      const look = () => {
+        const button = document.querySelector<HTMLButtonElement>('app-pboc .get-code-button');
+        if (button) {
+          const state = button.disabled ? (button.getAttribute('aria-busy') === 'true' ? 'busy' : 'disabled') : 'enabled';
+          const frame = `${button.textContent?.trim()}|${state}`;
+          if (frame !== frames.at(-1)) frames.push(frame);
+        }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+  }
+  const frames = (page: Page) => page.evaluate(() => (window as unknown as { getCodeFrames: string[] }).getCodeFrames);
+
+  /** Until the carried-over lock shows, the button is busy: never a "获取验证码" free to tap that the lock then takes back. */
+  async function expectBusyThenCountdown(page: Page): Promise<void> {
+    await expect(page.locator('app-pboc .get-code-button')).toHaveText(/重新获取\(\d+s\)/);
+    const shown = await frames(page);
+    const countdown = shown.findIndex((frame) => frame.startsWith('重新获取'));
+    expect(shown.slice(0, countdown).every((frame) => frame.endsWith('|busy'))).toBe(true);
+    expect(shown.filter((frame) => frame.endsWith('|enabled'))).toEqual([]);
+  }
+
+  test('is busy until the lock carried over from the bank-card code shows, on the road and after a reload', async ({ page, demo }) => {
+    await watchGetCode(page);
+    await open(page, demo, MAIN, '/#/eauth-reminder?borrowerType=1');
+    await page.locator('.start-button').click();
+    await idCardStep(page);
+    await bankCardStep(page, demo, MAIN);
+    await page.locator('.video-input').setInputFiles(VIDEO);
+    await expect(page).toHaveURL(/pboc\?customerId=/);
+    await expectBusyThenCountdown(page);
+
+    // Read from the store's engine after a reload.
+    await page.reload();
+    await expectBusyThenCountdown(page);
+  });
+});

@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Browser, Page } from '@playwright/test';
 import {
   ApplicationRow,
   DEFAULT_SEED,
@@ -8,7 +8,9 @@ import {
   NO_APPLICATIONS_MOBILE,
   applicationListParts,
 } from '../demo-backend/src/seed';
-import { Override, Preset, expect, preset, requestedRoutes, stored, test } from './fixtures';
+import { PART_SIGNED_CO_MOBILE, SIGNING_MAIN_MOBILE } from '../demo-backend/src/seed-contract';
+import { DemoSession, Override, Preset, expect, preset, requestedRoutes, stored, test } from './fixtures';
+import { logIn as journeyLogIn, newPhone, openFromList, openSigning, sign, waitForHub } from './journey-steps';
 import { signedIn } from './sign-in';
 import { ANDROID_APP_UA, HOST_APP_UA, hostApp, hostCalls, nativeShell, newAppPage } from './native-shell';
 import { maskSecret } from '../demo-backend/src/guard';
@@ -940,5 +942,50 @@ test.describe('feedback dialog after a delete or cancel', () => {
     const saves = await demo.requests({ path: 'Nps/save' });
     expect(saves.length).toBeGreaterThan(0);
     expect(saves.every((save) => save.backend === 'uve')).toBe(true);
+  });
+});
+
+test.describe('the list when the customer comes back to it', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  const LOAN = 'A-OKA-1602';
+  const setVisibility = (page: Page, state: 'hidden' | 'visible') =>
+    page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+
+  /** The co-borrower of the part-signed loan signs on his own phone: the last signature of the contract. */
+  async function coBorrowerSigns(browser: Browser, demo: DemoSession): Promise<void> {
+    const phone = await newPhone(browser, demo);
+    await journeyLogIn(phone, PART_SIGNED_CO_MOBILE);
+    await openFromList(phone, LOAN);
+    await waitForHub(phone, 'OKA20250620002');
+    await openSigning(phone);
+    await sign(phone, '赵磊');
+    await phone.context().close();
+  }
+
+  test('back from another app or tab, the list shows the contract signed by everyone meanwhile', async ({ page, demo, browser }) => {
+    await page.clock.install();
+    await journeyLogIn(page, SIGNING_MAIN_MOBILE);
+    await expect(card(page, LOAN)).toContainText('当前状态:电子文件签署中');
+    await setVisibility(page, 'hidden');
+    await coBorrowerSigns(browser, demo);
+    await setVisibility(page, 'visible');
+    await expect(card(page, LOAN)).toContainText('当前状态:电子文件签署完成');
+  });
+
+  test("by the browser's back from the hub, the list shows what the hub shows", async ({ page, demo, browser }) => {
+    await page.clock.install();
+    await journeyLogIn(page, SIGNING_MAIN_MOBILE);
+    await expect(card(page, LOAN)).toContainText('当前状态:电子文件签署中');
+    await coBorrowerSigns(browser, demo);
+    await openFromList(page, LOAN);
+    await waitForHub(page, 'OKA20250620002');
+    await expect(page.locator('app-navigation-page .sign-card')).toHaveClass(/done/);
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/landing-page/);
+    await expect(card(page, LOAN)).toContainText('当前状态:电子文件签署完成');
   });
 });

@@ -61,6 +61,7 @@ export class LandingPagePage implements OnInit, OnDestroy {
   private readonly menu = inject(MenuController);
   private readonly platform = inject(Platform);
   private readonly badge = inject(AppBadge);
+  private readonly document = inject(DOCUMENT);
 
   LandingPageList: ApplicationInfo[] = [];
   listState: ListState = 'loading';
@@ -75,15 +76,23 @@ export class LandingPagePage implements OnInit, OnDestroy {
   private readonly onRefreshData = () => this.refreshData();
   /** Set when the page is left: a first load still running then adds no listener. */
   private destroyed = false;
+  /** Whether the list is the page shown. */
+  private shown = false;
+  /**
+   * The customer left the list (for another page, or the app for another) and no load has started since:
+   * the statuses may have moved meanwhile (a co-signer signing on his own phone), so the list is read again
+   * when he comes back, unless the way back has already asked for it ("refreshData").
+   */
+  private stale = false;
+  private readonly onVisibility = () => this.visibilityChanged();
 
   constructor() {
     addIcons({ alertCircleOutline, informationCircleOutline });
     // The cards' drawings and fonts are made ready while the list is on its way, not in the frames that bring it.
-    const document = inject(DOCUMENT);
-    addCardIcons(document);
+    addCardIcons(this.document);
     const translate = inject(TranslateService);
     const sample = CARD_TEXT_KEYS.map((key) => translatedText(translate, key)).join('') + '0123456789:-';
-    readyCardFonts(sample, document.defaultView?.getComputedStyle(document.body).fontFamily || 'sans-serif');
+    readyCardFonts(sample, this.document.defaultView?.getComputedStyle(this.document.body).fontFamily || 'sans-serif');
   }
 
   get headerMode(): string {
@@ -91,7 +100,20 @@ export class LandingPagePage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    this.document.addEventListener('visibilitychange', this.onVisibility);
     void this.start();
+  }
+
+  ionViewWillEnter(): void {
+    this.shown = true;
+    if (this.stale) {
+      void this.reload();
+    }
+  }
+
+  ionViewDidLeave(): void {
+    this.shown = false;
+    this.stale = true;
   }
 
   /** Finishes the login of the source, loads the list, then listens for reloads. */
@@ -121,6 +143,7 @@ export class LandingPagePage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     this.events.event.off('refreshData', this.onRefreshData);
+    this.document.removeEventListener('visibilitychange', this.onVisibility);
   }
 
   /** The web road: a stored login means the exchange was done before. */
@@ -166,6 +189,7 @@ export class LandingPagePage implements OnInit, OnDestroy {
 
   /** The rows of the answer replace the shown ones; a failure keeps them and says so. */
   async _getApplicationList(): Promise<void> {
+    this.stale = false;
     this.listState = 'loading';
     let rows: ApplicationInfo[] | null = null;
     try {
@@ -197,13 +221,7 @@ export class LandingPagePage implements OnInit, OnDestroy {
   Refresh(event: PullEvent): void {
     setTimeout(async () => {
       event.detail?.complete?.();
-      this.readLocalStore();
-      void this.loading.present();
-      if (this.source === 'app') {
-        await this.checkVersionThenLoad();
-      } else {
-        await this._getApplicationList();
-      }
+      await this.reload();
     }, REFRESH_DELAY_MS);
   }
 
@@ -231,12 +249,33 @@ export class LandingPagePage implements OnInit, OnDestroy {
    * alert; the page then says the same instead of "no applications", with a retry of the check.
    */
   private async checkVersionThenLoad(): Promise<void> {
+    this.stale = false;
     this.listState = 'loading';
     const outcome = await this.versionCheck.updateCheck();
     if (outcome === 'proceed') {
       await this._getApplicationList();
     } else if (outcome === 'failed') {
       this.failed(NETWORK_ALERT.message, () => this.checkVersionThenLoad());
+    }
+  }
+
+  /** The pull-to-refresh's reload: the shown list stays until the answer replaces it. */
+  private async reload(): Promise<void> {
+    this.readLocalStore();
+    void this.loading.present();
+    if (this.source === 'app') {
+      await this.checkVersionThenLoad();
+    } else {
+      await this._getApplicationList();
+    }
+  }
+
+  /** Back from another app or tab to the list shown: read it again. */
+  private visibilityChanged(): void {
+    if (this.document.visibilityState === 'hidden') {
+      this.stale = true;
+    } else if (this.shown && this.stale) {
+      void this.reload();
     }
   }
 

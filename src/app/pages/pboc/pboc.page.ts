@@ -63,6 +63,7 @@ export class PbocPage implements OnDestroy {
   borrowType = '';
   date = '';
   coutDownTimeDB = DEFAULT_LOCK_SECONDS;
+  /** The stored mobile and the carried-over lock are read: until then the get-code button is busy. */
   mobileRead = false;
   uploadFlagLoad = false;
   iosLightApp = false;
@@ -71,6 +72,12 @@ export class PbocPage implements OnDestroy {
    * failed: a code once accepted is not checked again, and a signature or consent once made is not made twice.
    */
   private progress = { mobile: '', codeChecked: false, signed: false, consented: false };
+
+  constructor() {
+    // The kit's entry hook comes only with the page's transition: the carried-over lock is read as the page
+    // is made, so that its first frame shows the countdown (a send time written in this session is in memory).
+    void this.carryOverBankLock();
+  }
 
   get canAgree(): boolean {
     return this.checked && !!this.verifyCode && !!this.pbocInfo.pbocMobile && !this.uploadFlagLoad;
@@ -94,13 +101,13 @@ export class PbocPage implements OnDestroy {
     }
     this.pbocInfo.borrowType = query.get('borrowType') ?? this.pbocInfo.borrowType;
     this.pbocInfo.quoteId = query.get('quoteId') ?? this.pbocInfo.quoteId;
-    this.pbocInfo.pbocMobile = (await this.store.get('bankPhoneNo')) ?? '';
+    const [mobile] = await Promise.all([this.store.get('bankPhoneNo'), this.carryOverBankLock()]);
+    this.pbocInfo.pbocMobile = mobile ?? '';
+    // The button is free only once the lock is known: never a "获取验证码" that the lock then takes back.
     this.mobileRead = true;
-    const sentAt = await this.store.get('smsSendDate');
     this.userId = (await this.store.get('KVAmobile')) ?? '';
     this.product_type = await this.store.get('entity');
     void this.lockSetting();
-    this.countdown.start(remainingBankLock(sentAt, Date.now()));
   }
 
   ionViewWillLeave(): void {
@@ -283,5 +290,11 @@ export class PbocPage implements OnDestroy {
     } catch {
       void this.popup.presentAlertTitleOK('COMMON.REQ_ERROR');
     }
+  }
+
+  /** The rest of the bank-card send's lock, counting down from now. */
+  private async carryOverBankLock(): Promise<void> {
+    const sentAt = await this.store.get('smsSendDate');
+    this.countdown.start(remainingBankLock(sentAt, Date.now()));
   }
 }
