@@ -97,6 +97,23 @@ describe('NavigationPagePage', () => {
     expect(page.applicationInfo).toMatchObject({ applicationNo: 'NO-2', applicationStatus: 'ReadyToSign' });
   });
 
+  it.each<[string, unknown]>([
+    ['an empty answer', null],
+    ['an empty record', {}],
+    ['a record of the wrong type', { data: 'Approved' }],
+    ['a failure marker', { data: 'FAILED', message: 'fail' }],
+  ])('a quote state with %s goes on to the statuses from the row held, and the load is whole', async (_name, answer) => {
+    service['getApplicationQuotation'].mockResolvedValue(answer);
+    const page = create();
+    page.ngOnInit();
+    await settle();
+    expect(service['getNavigationStatus']).toHaveBeenCalledOnce();
+    expect(page.applicationInfo).toMatchObject({ quoteId: row.quoteId, entity: row.entity });
+    expect(store.map.get('localRes')).toEqual(status);
+    expect(page.loadFailed).toBe(false);
+    expect(shown).toEqual([]);
+  });
+
   it('a failed quote state loads no status and keeps what was stored', async () => {
     service['getApplicationQuotation'].mockRejectedValue(new Error('offline'));
     create().ngOnInit();
@@ -107,7 +124,6 @@ describe('NavigationPagePage', () => {
 
   it.each<[string, string, () => Promise<unknown>]>([
     ['the quote state fails', 'getApplicationQuotation', async () => Promise.reject(new Error('offline'))],
-    ['the quote state comes without its record', 'getApplicationQuotation', async () => ({})],
     ['the status fails', 'getNavigationStatus', async () => Promise.reject(new Error('offline'))],
     ['the status comes empty or without its statuses', 'getNavigationStatus', async () => undefined],
   ])('a reload where %s keeps the stored record, raises no alert and offers a retry', async (_name, call, answer) => {
