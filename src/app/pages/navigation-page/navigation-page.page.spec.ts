@@ -214,6 +214,47 @@ describe('NavigationPagePage', () => {
     expect(moves).toEqual(['forward /application-result {"isRemote":"0"}']);
   });
 
+  /** Each card's call with the answers its road reads: an empty answer or one without its fields. */
+  it.each<[string, Record<string, number>, 'pre' | 'subPre' | 'sign', string, unknown, string[], string[]]>([
+    ['the pre-check given an empty co-borrower answer', { preCheckStatus: 1 }, 'pre', 'checkCustomer', null, ['COMMON.REQ_ERROR'], []],
+    [
+      'the pre-check given a co-borrower answer without its result',
+      { preCheckStatus: 1 },
+      'pre',
+      'checkCustomer',
+      {},
+      [],
+      ['forward /applicant-preview {"customerId":"C-1"}'],
+    ],
+    [
+      'the submission given an empty change answer',
+      { submitStatus: 1 },
+      'subPre',
+      'checkDocStatus',
+      null,
+      ['COMMON.CANCLESUBMIT', 'COMMON.SUB_ERROR'],
+      [],
+    ],
+    [
+      'the signing given an empty contract answer',
+      { fileSignStatus: 1 },
+      'sign',
+      'getValidApplication',
+      null,
+      [],
+      ['forward /sign-online {"applicationId":"A-1","entity":"UVE"}'],
+    ],
+  ])('%s', async (_name, status, card, call, answer, dialogs, moved) => {
+    service[call] = vi.fn(async () => answer);
+    const page = create();
+    page.customerType = '0';
+    page.roleId = 'C-1';
+    page.navigationStatus = status;
+    await page.actionBtnClick(card);
+    expect(shown.map((d) => d.message)).toEqual(dialogs);
+    expect(moves).toEqual(moved);
+  });
+
   it('refusal "3" empties the stored quote id', async () => {
     service['submitApplication'].mockResolvedValue({ data: 'FAILED', code: '3' });
     await create().submitApplication();
