@@ -34,9 +34,14 @@ async function signIn(page: Page, demo: DemoSession, overrides: Override[], stor
 test.describe("the list's financing details", () => {
   const FINANCE: Array<[string, Record<string, unknown>, string[]]> = [
     [
-      'amounts sent as "NaN", "null", empty or a word',
-      { vehiclePrice: 'NaN', downPayment: 'null', balloonAmount: '', term: '36', monthlyInstallment: 'abc', interestRate: 'NaN' },
+      'amounts sent as "NaN", "null" or empty',
+      { vehiclePrice: 'NaN', downPayment: 'null', balloonAmount: '', term: '36', monthlyInstallment: 0, interestRate: 'NaN' },
       ['期限(月)36'],
+    ],
+    [
+      'values that are no number, shown as sent',
+      { vehiclePrice: '待定', downPayment: '1.2万', balloonAmount: '0', term: '36期', monthlyInstallment: 7658.335, interestRate: '待定' },
+      ['车辆总成交价¥待定', '首付金额¥1.2万', '期限(月)36期', '月供金额¥7,658.34', '客户利率待定%(单利)'],
     ],
     [
       'numbers, grouped texts and halves',
@@ -72,7 +77,8 @@ test.describe("the list's financing details", () => {
       const first = page.locator('.landing-card[data-application="A-OKA-1001"]');
       await first.getByText('查看更多').click();
       await expect(first.locator('.fold-row[data-id]')).toHaveText(rows);
-      await expectMoneyFormat(first.locator('.fold-row[data-id]:not([data-id="term"]):not([data-id="interestRate"]) .fold-value'));
+      const amounts = first.locator('.fold-row[data-id]:not([data-id="term"]):not([data-id="interestRate"]) .fold-value');
+      await expectMoneyFormat(amounts.filter({ hasNotText: /[待万]/ }));
       await expectNothingUnread(page);
     });
   }
@@ -136,6 +142,18 @@ test.describe('the quote and its breakdowns', () => {
       },
     ],
     [
+      'a term and shares that are no number, shown as sent',
+      { TERM: '36期', DOWNPAYMENT_PCT: '待定', FINANCED_PCT: '约70', INTEREST_RATE: '待定' },
+      {
+        price: '370,600.00',
+        monthly: '7,658.33',
+        TERM: '36期',
+        DOWNPAYMENT_PCT: '待定%',
+        FINANCED_PCT: '约70%',
+        INTEREST_RATE: '待定%(单利)',
+      },
+    ],
+    [
       'grouped texts, halves, a negative and a large amount',
       {
         VEHICLE_PRICE: '356,800.00',
@@ -177,7 +195,10 @@ test.describe('the quote and its breakdowns', () => {
     });
   }
 
-  test('add-on amounts that are no number show the sign alone; the others take the one format', async ({ page, demo }) => {
+  test('add-on amounts sent as a word for none show the sign alone, words as sent; the others take the one format', async ({
+    page,
+    demo,
+  }) => {
     await signIn(
       page,
       demo,
@@ -190,6 +211,7 @@ test.describe('the quote and its breakdowns', () => {
           { serviceName: '保养套餐', serviceAmount: 8600 },
           { serviceName: '轮胎保险', serviceAmount: '12,345.5' },
           { serviceName: '钥匙保险', serviceAmount: 'null' },
+          { serviceName: '玻璃保险', serviceAmount: '待定' },
         ]),
       ],
       { entity: 'OKA', rowData: OWN_QUOTE },
@@ -198,8 +220,8 @@ test.describe('the quote and its breakdowns', () => {
     await page.locator('.details-link').click();
     const dialog = page.locator('app-total-transaction-price');
     await expect(dialog.locator('.first-row .row-amount')).toHaveText('¥');
-    await expect(dialog.locator('.add-on-row .row-amount')).toHaveText(['¥', '¥', '¥', '¥8,600.00', '¥12,345.50', '¥']);
-    await expectMoneyFormat(dialog.locator('.row-amount'));
+    await expect(dialog.locator('.add-on-row .row-amount')).toHaveText(['¥', '¥', '¥', '¥8,600.00', '¥12,345.50', '¥', '¥待定']);
+    await expectMoneyFormat(dialog.locator('.row-amount').filter({ hasNotText: '待定' }));
     await expectNothingUnread(page);
   });
 

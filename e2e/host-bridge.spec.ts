@@ -143,8 +143,12 @@ test.describe('host-bridge test page', () => {
     await expect(page.locator('pre.log')).toHaveText('');
   });
 
-  test('a picked PDF and pictures are saved once each; only "SUCCESS" counts as saved', async ({ browser, baseURL, demo }) => {
-    await demo.scenario([{ backend: 'rova', path: 'api/document/save', body: { data: 'FAIL' }, times: 1 }]);
+  test('a picked PDF and pictures are saved once each; an answer that says it failed is a failed save', async ({
+    browser,
+    baseURL,
+    demo,
+  }) => {
+    await demo.scenario([{ backend: 'rova', path: 'api/document/save', body: { data: 'FAILED' }, times: 1 }]);
     const { page, dialogs } = await openApp(browser, baseURL!, demo, LOGGED_IN);
     await page.goto('/#/varer-test');
     await expect(page.getByText('多张图片上传的图片展示')).toBeVisible();
@@ -242,20 +246,22 @@ test.describe('host-app file test page', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
-  const failures: Array<{ name: string; override: Override }> = [
-    { name: 'an answer that is not "SUCCESS"', override: { backend: 'rova', path: 'api/document/save', body: { data: 'ERROR' } } },
-    { name: 'a failed request', override: { backend: 'rova', path: 'api/document/save', status: 500, body: { message: 'down' } } },
+  const outcomes: Array<{ name: string; answer: Omit<Override, 'backend' | 'path'>; reported: string[] }> = [
+    { name: 'an answer that says it failed', answer: { body: { data: 'FAILED' } }, reported: ['保存图片失败', '保存pdf失败'] },
+    { name: 'a failed request', answer: { status: 500, body: { message: 'down' } }, reported: ['保存图片失败', '保存pdf失败'] },
+    { name: 'an empty answer', answer: { emptyBody: true }, reported: ['保存图片成功', '保存pdf成功'] },
+    { name: 'an answer of another word', answer: { body: { data: 'OK' } }, reported: ['保存图片成功', '保存pdf成功'] },
   ];
-  for (const f of failures) {
-    test(`reports failure on ${f.name}`, async ({ browser, baseURL, demo }) => {
-      await demo.scenario([f.override]);
+  for (const o of outcomes) {
+    test(`reports ${o.reported[0]} on ${o.name}`, async ({ browser, baseURL, demo }) => {
+      await demo.scenario([{ backend: 'rova', path: 'api/document/save', ...o.answer }]);
       const { page, dialogs } = await openApp(browser, baseURL!, demo, opened);
       await page.goto('/#/other-document');
       await expect(page.getByText('请您拍摄上传其它文件')).toBeVisible();
       await page.locator('ion-button', { hasText: '保存图片' }).click();
-      await expect.poll(() => dialogs).toEqual(['保存图片失败']);
+      await expect.poll(() => dialogs).toEqual(o.reported.slice(0, 1));
       await page.locator('ion-button', { hasText: '保存pdf文件' }).click();
-      await expect.poll(() => dialogs).toEqual(['保存图片失败', '保存pdf失败']);
+      await expect.poll(() => dialogs).toEqual(o.reported);
     });
   }
 

@@ -1020,11 +1020,14 @@ test.describe('the hub when a load fails', () => {
   }
   const failure = (page: Page) => hub(page).locator('.hub-load-failed');
 
-  for (const [request, path, wrongTypes] of [
-    ["the quote's state", 'api/QuotationBiz/get/Q-OKA-1206/applicationStatus', { data: 'Approved' }],
-    ['the statuses', 'Navigation/get/status', { resultData: '2', roleData: [] }],
+  const QUOTE_STATE = 'api/QuotationBiz/get/Q-OKA-1206/applicationStatus';
+  const withoutData = new Set(['an empty body', 'an empty record', 'main fields of the wrong type']);
+  const quoteStateFaults = loadFaults({ data: 'Approved' });
+  for (const [request, path, faults] of [
+    ["the quote's state", QUOTE_STATE, quoteStateFaults.filter(({ name }) => !withoutData.has(name))],
+    ['the statuses', 'Navigation/get/status', loadFaults({ resultData: '2', roleData: [] })],
   ] as const) {
-    for (const { name, fault } of loadFaults(wrongTypes)) {
+    for (const { name, fault } of faults) {
       test(`${request} with ${name}: the hub says so in place, with no alert, and its retry loads it`, async ({ page, demo }) => {
         await byRoad(page, demo, 'A-OKA-1206', [{ backend: 'rova', path, ...fault }]);
         await expect(failure(page)).toContainText('获取数据失败');
@@ -1038,6 +1041,17 @@ test.describe('the hub when a load fails', () => {
         await expect(hub(page).locator('.completed-badge')).toBeVisible();
       });
     }
+  }
+
+  for (const { name, fault } of quoteStateFaults.filter(({ name }) => withoutData.has(name))) {
+    test(`the quote's state with ${name} is no failure: the statuses load from the row held`, async ({ page, demo }) => {
+      await byRoad(page, demo, 'A-OKA-1206', [{ backend: 'rova', path: QUOTE_STATE, ...fault }]);
+      await expect(hub(page).locator('.completed-badge')).toBeVisible();
+      await expect(hub(page).locator('.application-no')).toContainText('OKA');
+      await expect(failure(page)).toHaveCount(0);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      expect(await demo.requests({ backend: 'rova', path: 'Navigation/get/status' })).toHaveLength(1);
+    });
   }
 
   test('a failed reload keeps the statuses shown and stored, and says so in place', async ({ page, demo }) => {

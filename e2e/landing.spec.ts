@@ -578,6 +578,16 @@ test.describe('delete and cancel', () => {
     });
   }
 
+  test('a cancel answered with an empty record is done: it reloads and offers feedback', async ({ page, demo }) => {
+    await demo.scenario([{ backend: 'uve', pathPrefix: 'api/ec/journey/cancelJourneyApplication/', body: {} }]);
+    await openLanding(page);
+    await confirmDelete(page, 'A-UVE-2002');
+    await alertWith(page, '方案取消成功').getByRole('button', { name: '是' }).click();
+    await expect(page.locator('app-nps')).toBeVisible();
+    await expect.poll(async () => (await demo.requests({ backend: 'rova', path: 'home/init' })).length).toBe(2);
+    expect(await demo.requests({ backend: 'uve', path: 'Nps/nps/ec/RUZOR/A-UVE-2002' })).toHaveLength(1);
+  });
+
   test('a confirmed cancel of a contract-stage lease reloads and offers feedback', async ({ page, demo }) => {
     await openLanding(page);
     await confirmDelete(page, 'A-UVE-2002');

@@ -134,11 +134,11 @@ test.describe('quote confirmation', () => {
     ['a failure marker', { body: { SUCCESS: 0, data: 'FAILED' } }],
     ['an empty body', { emptyBody: true }],
   ];
-  for (const [call, path] of [
-    ['the step', 'api/QuotationBiz/step/'],
-    ['the quote state', 'api/QuotationBiz/get/'],
+  for (const [call, path, callFailures] of [
+    ['the step', 'api/QuotationBiz/step/', failures.filter(([name]) => name !== 'an empty body')],
+    ['the quote state', 'api/QuotationBiz/get/', failures],
   ] as const) {
-    for (const [name, failure] of failures) {
+    for (const [name, failure] of callFailures) {
       test(`${call} failing with ${name} says so, stays, and confirms once the back end answers`, async ({ page, demo }) => {
         const routes = await open(page, demo, '/#/scheme-confirmation', OWN_QUOTE, [{ backend: 'rova', pathPrefix: path, ...failure }]);
         await page.locator('.in-shop-answer[data-answer="1"]').click();
@@ -157,6 +157,25 @@ test.describe('quote confirmation', () => {
         ]);
       });
     }
+  }
+
+  for (const [name, answer] of [
+    ['an empty body', { emptyBody: true }],
+    ['an empty record', { body: {} }],
+    ['an answer without a marker', { body: { code: '200' } }],
+  ] as [string, Override][]) {
+    test(`the step answered with ${name} leads to the hub`, async ({ page, demo }) => {
+      const routes = await open(page, demo, '/#/scheme-confirmation', OWN_QUOTE, [
+        { backend: 'rova', pathPrefix: 'api/QuotationBiz/step/', ...answer },
+      ]);
+      await page.locator('.in-shop-answer[data-answer="2"]').click();
+      await page.locator('.confirm-button').click();
+      await expect.poll(routes).toContain('navigation-page');
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      expect((await demo.requests({ path: 'api/QuotationBiz/step/' })).map((r) => r.path)).toEqual([
+        'api/QuotationBiz/step/Q-OKA-1001/22/2',
+      ]);
+    });
   }
 
   for (const [name, failure] of [

@@ -146,14 +146,14 @@ test.describe('maintenance page', () => {
     expect((await demo.requests({ backend: 'rova', path: 'SysConfig/get/MAINTAIN_END_TIME' })).map((r) => r.method)).toEqual(['GET']);
   });
 
-  test('a maintenance flag sent as the boolean true leads to the maintenance page as well', async ({ page, demo }) => {
+  test('a maintenance flag other than the text "true", the boolean true too, lets the login go on', async ({ page, demo }) => {
     await demo.scenario([
       { backend: 'rova', path: 'SysConfig/get/MAINTAIN_FLAG', body: { data: { paramKey: 'MAINTAIN_FLAG', paramValue: true } } },
     ]);
     await page.goto('/');
-    await expect(page).toHaveURL(/#\/maintenance$/);
-    await expect(page.locator('app-maintenance .end-time')).toHaveText('2026-12-31 06:00');
-    expect(await demo.requests({ path: 'Product/login/config' })).toHaveLength(0);
+    await expect.poll(() => demo.requests({ path: 'Product/login/config' })).toHaveLength(1);
+    await expect(page).not.toHaveURL(/#\/maintenance$/);
+    expect(await demo.requests({ path: 'SysConfig/get/MAINTAIN_END_TIME' })).toHaveLength(0);
   });
 
   for (const [name, override] of [

@@ -43,10 +43,12 @@ function recordField(answer: unknown, key: string): Fields | undefined {
   return isRecord(value) ? value : undefined;
 }
 
-/** The maintenance flag of `SysConfig/get/MAINTAIN_FLAG` is on: the text "true", or the flag itself. */
+/**
+ * The maintenance flag of `SysConfig/get/MAINTAIN_FLAG` is on: the exact text "true". Any other value, one of
+ * another type too (a flag of true), lets the customer go on.
+ */
 export function isMaintenanceOn(answer: unknown): boolean {
-  const flag = recordField(answer, 'data')?.['paramValue'];
-  return flag === 'true' || flag === true;
+  return recordField(answer, 'data')?.['paramValue'] === 'true';
 }
 
 /** The login configuration, or undefined when the answer holds none. */
@@ -96,8 +98,7 @@ export function readWebExchange(answer: unknown): ExchangedLogin | undefined {
   return phoneNumber && token ? { phoneNumber, token } : undefined;
 }
 
-/** The privacy-policy version has been agreed to: `data.status` 1, as a text or a number. */
+/** The privacy-policy version has been agreed to: `data.status` the text "1"; anything else asks for the consent. */
 export function isConsentGiven(answer: unknown): boolean {
-  const status = recordField(answer, 'data')?.['status'];
-  return status === '1' || status === 1;
+  return recordField(answer, 'data')?.['status'] === '1';
 }

@@ -1,5 +1,6 @@
 import { createAnimation } from '@ionic/core/components';
 import type { Animation } from '@ionic/core/components';
+import { backdropFadeIn } from '../../core/backdrop-fade';
 import { Modals } from '../../core/modals';
 import { DataRadioComponent, RadioChoice } from './data-radio.component';
 
@@ -17,11 +18,7 @@ export interface RadioListParams<T> {
 /** The list slides in from the right while it fades in, and back out to the right. */
 export function radioListEnter(base: HTMLElement): Animation {
   const root = base.shadowRoot ?? base;
-  const backdrop = createAnimation()
-    .addElement(root.querySelector('ion-backdrop') ?? base)
-    .fromTo('opacity', '0.01', 'var(--backdrop-opacity)')
-    .beforeStyles({ 'pointer-events': 'none' })
-    .afterClearStyles(['pointer-events']);
+  const backdrop = backdropFadeIn(base);
   const wrapper = createAnimation()
     .addElement(root.querySelector('.modal-wrapper') ?? base)
     .fromTo('transform', 'translateX(40px)', 'translateX(0)')

@@ -3,7 +3,7 @@ import { Modals } from '../../core/modals';
 import { WebView } from '../../core/platform/web-view';
 import { LogOffService } from '../../services/login/log-off.service';
 import { ConsentOutcome, PrivacyConsentService } from '../../services/login/privacy-consent.service';
-import { PrivacypPolicyPopupComponent } from './privacy-policy-popup.component';
+import { PrivacypPolicyPopupComponent, privacyPopupEnter } from './privacy-policy-popup.component';
 
 describe('PrivacypPolicyPopupComponent', () => {
   let steps: string[];
@@ -44,5 +44,23 @@ describe('PrivacypPolicyPopupComponent', () => {
   it('disagreeing logs off and closes the dialog', () => {
     popup().disagree();
     expect(steps).toEqual(['log off', 'dismiss']);
+  });
+
+  it('enters in 500 ms: the kit backdrop fades in and takes no taps meanwhile; the box does not move', () => {
+    const modal = document.createElement('div');
+    const root = modal.attachShadow({ mode: 'open' });
+    const backdrop = document.createElement('ion-backdrop');
+    const wrapper = document.createElement('div');
+    wrapper.className = 'modal-wrapper';
+    root.append(backdrop, wrapper);
+    const entrance = privacyPopupEnter(modal);
+    expect([entrance.getDuration(), entrance.getEasing()]).toEqual([500, 'cubic-bezier(0.36,0.66,0.04,1)']);
+    expect(entrance.childAnimations.map((child) => child.elements)).toEqual([[backdrop], [wrapper]]);
+    const [fade, box] = entrance.childAnimations;
+    expect(fade.getKeyframes().map((frame) => frame['opacity'])).toEqual(['0.01', 'var(--backdrop-opacity)']);
+    expect(box.getKeyframes().map(({ transform, opacity }) => [transform, opacity])).toEqual([
+      ['translateY(0)', '1'],
+      ['translateY(0)', '1'],
+    ]);
   });
 });

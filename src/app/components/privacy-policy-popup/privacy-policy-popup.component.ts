@@ -1,5 +1,8 @@
 import { Component, Input, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { createAnimation } from '@ionic/core/components';
+import type { Animation } from '@ionic/core/components';
+import { backdropFadeIn } from '../../core/backdrop-fade';
 import { Modals } from '../../core/modals';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -11,6 +14,24 @@ import { LogOffService } from '../../services/login/log-off.service';
 import { PrivacyConsentService } from '../../services/login/privacy-consent.service';
 
 addIcons({ openOutline });
+
+/**
+ * The popup's entrance: the box stays where it is drawn while the kit's backdrop fades in, over 500 ms, and
+ * takes no taps until it has.
+ */
+export function privacyPopupEnter(base: HTMLElement): Animation {
+  const root = base.shadowRoot ?? base;
+  // The kit draws a dialog off screen until its entrance brings it in: this one is in place from the start.
+  const box = createAnimation()
+    .addElement(root.querySelector('.modal-wrapper') ?? base)
+    .fromTo('transform', 'translateY(0)', 'translateY(0)')
+    .fromTo('opacity', '1', '1');
+  return createAnimation()
+    .addElement(base)
+    .easing('cubic-bezier(0.36,0.66,0.04,1)')
+    .duration(500)
+    .addAnimation([backdropFadeIn(base), box]);
+}
 
 /** The merged privacy policy that a returning native customer accepts before he goes on. */
 @Component({

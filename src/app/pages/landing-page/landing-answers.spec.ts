@@ -43,8 +43,11 @@ describe('landing answers', () => {
     [{ SUCCESS: '0' }, false],
     [{ message: 'fail' }, false],
     [{ message: 'FAIL' }, false],
-    [{}, false],
+    [{}, true],
+    [[], true],
     ['', false],
+    [0, false],
+    [false, false],
     [null, false],
   ])('cancel answer %o: cancelled %s', (answer, expected) => {
     expect(read.applicationCancelled(answer)).toBe(expected);

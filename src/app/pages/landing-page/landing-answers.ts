@@ -24,16 +24,13 @@ export function quoteDeleted(answer: unknown): boolean {
   return isRecord(answer) && answer['message'] === 'success';
 }
 
-const isEmpty = (answer: unknown) =>
-  answer === null || answer === undefined || answer === '' || (isRecord(answer) && Object.keys(answer).length === 0);
-
 /**
- * The cancel has no success marker of its own: an empty answer, or one that carries a failure marker these
- * back ends use elsewhere (`data` "FAILED", `SUCCESS` 0, `message` "fail"), is a refusal; any other answer
- * counts as cancelled.
+ * The cancel has no success marker of its own: an empty answer (an empty body, false, 0 or the empty text),
+ * or one that carries a failure marker these back ends use elsewhere (`data` "FAILED", `SUCCESS` 0,
+ * `message` "fail"), is a refusal; any other answer, the empty record included, counts as cancelled.
  */
 export function applicationCancelled(answer: unknown): boolean {
-  if (isEmpty(answer)) {
+  if (!answer) {
     return false;
   }
   // Here "fail" counts in any case.

@@ -12,12 +12,14 @@ const EC_UVE = 'https://ec.example.cn/econtract/uve/';
 describe('LandingPageService', () => {
   let calls: Array<[string, string, unknown?]>;
   let service: LandingPageService;
+  let answer: unknown;
 
   beforeEach(() => {
     calls = [];
+    answer = null;
     const gateway = {
-      get: (address: string) => (calls.push(['GET', address]), Promise.resolve(null)),
-      post: (address: string, body: unknown) => (calls.push(['POST', address, body]), Promise.resolve(null)),
+      get: (address: string) => (calls.push(['GET', address]), Promise.resolve(answer)),
+      post: (address: string, body: unknown) => (calls.push(['POST', address, body]), Promise.resolve(answer)),
     };
     TestBed.configureTestingModule({
       providers: [
@@ -68,6 +70,42 @@ describe('LandingPageService', () => {
   it.each(cases)('%s', async (_name, call, expected) => {
     await call(service);
     expect(calls).toEqual([expected]);
+  });
+
+  type Call = (s: LandingPageService) => Promise<unknown>;
+  const list: Call = (s) => s.getApplicationList('13800000001', 'RUZOR');
+  const fold: Call = (s) => s.getFianceList('oka', 'RUZOR', 'Q1');
+  const remove: Call = (s) => s.deleteQuote('oka', 'RUZOR', 'Q1');
+  const lookup: Call = (s) => s.getApplicationAndCustomer('OKA', 'A1');
+  const cancel: Call = (s) => s.cancelJourneyApplication('uve', 'A2');
+  const ecFeedback: Call = (s) => s.checkEcNps('oka', 'RUZOR', 'A1');
+  const roFeedback: Call = (s) => s.checkRoNps('oka', 'RUZOR', 'A1');
+  const firstEntry: Call = (s) => s.checkRoleIsFirstLogin('oka', '13800000001', 'Q1');
+  /** Each call's answers as the card and the list read them: what an empty, absent or unknown answer leads to. */
+  it.each<[string, Call, unknown, unknown]>([
+    ['the list without its parts is an empty list', list, { resultData: { status: '200' } }, []],
+    ['the list with parts that are no lists is an empty list', list, { resultData: { status: '200', rovaData: 'x' } }, []],
+    ['the list without "200" is a failed load', list, { resultData: { status: '500' } }, null],
+    ['the list as an empty answer is a failed load', list, null, null],
+    ['the details without their record fold out empty', fold, { status: '200' }, {}],
+    ['the details without "200" stay closed', fold, { resultData: { term: 36 } }, null],
+    ['a delete saying "success" is done', remove, { message: 'success' }, true],
+    ['a delete with any other answer is refused', remove, {}, false],
+    ['the contract lookup with an empty record is found', lookup, {}, { esignId: undefined, customerId: undefined }],
+    ['the contract lookup as an empty answer finds nothing', lookup, null, null],
+    ['a cancel answered with an empty record is done', cancel, {}, true],
+    ['a cancel answered with a record is done', cancel, { message: 'ok' }, true],
+    ['a cancel answered with an empty body is refused', cancel, null, false],
+    ['a cancel that says it failed is refused', cancel, { data: 'FAILED' }, false],
+    ['the contract feedback check as an empty answer offers feedback', ecFeedback, null, true],
+    ['the contract feedback check with displayFlag "0" offers none', ecFeedback, { displayFlag: '0' }, false],
+    ['the application feedback check without data offers feedback', roFeedback, {}, true],
+    ['the application feedback check with showFlag 1 offers none', roFeedback, { data: { showFlag: 1 } }, false],
+    ['the first-entry answer without its flag is no first entry', firstEntry, {}, { firstLogin: undefined }],
+    ['the first-entry answer as an empty answer leaves the customer on the list', firstEntry, null, null],
+  ])('%s', async (_name, call, given, outcome) => {
+    answer = given;
+    expect(await call(service)).toEqual(outcome);
   });
 
   it.each<[string, (s: LandingPageService) => Promise<unknown>]>([

@@ -97,6 +97,23 @@ describe('NavigationPagePage', () => {
     expect(page.applicationInfo).toMatchObject({ applicationNo: 'NO-2', applicationStatus: 'ReadyToSign' });
   });
 
+  it.each<[string, unknown]>([
+    ['an empty answer', null],
+    ['an empty record', {}],
+    ['a record of the wrong type', { data: 'Approved' }],
+    ['a failure marker', { data: 'FAILED', message: 'fail' }],
+  ])('a quote state with %s goes on to the statuses from the row held, and the load is whole', async (_name, answer) => {
+    service['getApplicationQuotation'].mockResolvedValue(answer);
+    const page = create();
+    page.ngOnInit();
+    await settle();
+    expect(service['getNavigationStatus']).toHaveBeenCalledOnce();
+    expect(page.applicationInfo).toMatchObject({ quoteId: row.quoteId, entity: row.entity });
+    expect(store.map.get('localRes')).toEqual(status);
+    expect(page.loadFailed).toBe(false);
+    expect(shown).toEqual([]);
+  });
+
   it('a failed quote state loads no status and keeps what was stored', async () => {
     service['getApplicationQuotation'].mockRejectedValue(new Error('offline'));
     create().ngOnInit();
@@ -107,7 +124,6 @@ describe('NavigationPagePage', () => {
 
   it.each<[string, string, () => Promise<unknown>]>([
     ['the quote state fails', 'getApplicationQuotation', async () => Promise.reject(new Error('offline'))],
-    ['the quote state comes without its record', 'getApplicationQuotation', async () => ({})],
     ['the status fails', 'getNavigationStatus', async () => Promise.reject(new Error('offline'))],
     ['the status comes empty or without its statuses', 'getNavigationStatus', async () => undefined],
   ])('a reload where %s keeps the stored record, raises no alert and offers a retry', async (_name, call, answer) => {
@@ -196,6 +212,47 @@ describe('NavigationPagePage', () => {
     await page.submitApplication();
     expect(shown.map((d) => d.message)).toEqual(['MESSAGETIP.SUBMITMESSAGETEXT']);
     expect(moves).toEqual(['forward /application-result {"isRemote":"0"}']);
+  });
+
+  /** Each card's call with the answers its road reads: an empty answer or one without its fields. */
+  it.each<[string, Record<string, number>, 'pre' | 'subPre' | 'sign', string, unknown, string[], string[]]>([
+    ['the pre-check given an empty co-borrower answer', { preCheckStatus: 1 }, 'pre', 'checkCustomer', null, ['COMMON.REQ_ERROR'], []],
+    [
+      'the pre-check given a co-borrower answer without its result',
+      { preCheckStatus: 1 },
+      'pre',
+      'checkCustomer',
+      {},
+      [],
+      ['forward /applicant-preview {"customerId":"C-1"}'],
+    ],
+    [
+      'the submission given an empty change answer',
+      { submitStatus: 1 },
+      'subPre',
+      'checkDocStatus',
+      null,
+      ['COMMON.CANCLESUBMIT', 'COMMON.SUB_ERROR'],
+      [],
+    ],
+    [
+      'the signing given an empty contract answer',
+      { fileSignStatus: 1 },
+      'sign',
+      'getValidApplication',
+      null,
+      [],
+      ['forward /sign-online {"applicationId":"A-1","entity":"UVE"}'],
+    ],
+  ])('%s', async (_name, status, card, call, answer, dialogs, moved) => {
+    service[call] = vi.fn(async () => answer);
+    const page = create();
+    page.customerType = '0';
+    page.roleId = 'C-1';
+    page.navigationStatus = status;
+    await page.actionBtnClick(card);
+    expect(shown.map((d) => d.message)).toEqual(dialogs);
+    expect(moves).toEqual(moved);
   });
 
   it('refusal "3" empties the stored quote id', async () => {

@@ -205,7 +205,7 @@ export class NavigationPagePage implements OnInit, OnDestroy {
 
   /**
    * The quote's current state refreshes the row, then the statuses load; a failed request stops there.
-   * True when both came with what the hub needs.
+   * True when the statuses came with what the hub needs.
    */
   private async refresh(): Promise<boolean> {
     if (!this.quoteId) {
@@ -222,7 +222,7 @@ export class NavigationPagePage implements OnInit, OnDestroy {
       void this.loading.dismiss();
       return true;
     }
-    // Without the quote's state the statuses still load from the stored row, but the load says it is not whole.
+    // With or without the quote's state the statuses load: without it, from the row the hub already holds.
     const data = asFields(asFields(answer)?.['data']);
     if (data) {
       const refreshed: Record<string, unknown> = { ...this.quoteData };
@@ -239,8 +239,7 @@ export class NavigationPagePage implements OnInit, OnDestroy {
         await this.store.set('rowData', this.quoteData);
       }
     }
-    const statusLoaded = await this.loadInit(this.quoteData);
-    return !!data && statusLoaded;
+    return this.loadInit(this.quoteData);
   }
 
   private async loadInit(quoteData?: ApplicationInfo): Promise<boolean> {

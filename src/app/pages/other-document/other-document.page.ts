@@ -83,7 +83,7 @@ export class OtherDocumentPage implements OnInit {
     void this.loading.dismiss();
   }
 
-  /** Only the back end's "SUCCESS" counts as saved. */
+  /** Any answer counts as saved unless it says it failed; a failed request is a failed save. */
   private save(kind: 'image' | 'pdf', data: unknown, saved: string, failed: string): void {
     this.varer.doSaveImageOrPdf(kind, this.applicationNo, data).then(
       (answer) => alert(documentSaved(answer) ? saved : failed),

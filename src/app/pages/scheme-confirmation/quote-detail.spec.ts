@@ -71,9 +71,14 @@ describe('prepareQuote', () => {
     ],
     ['other fields stay as sent', {}, { TERM: 36, INTEREST_RATE: 3.99, DOWNPAYMENT_PCT: 30 }],
     [
-      'a term, share, rate or mileage that is no number has none',
-      { TERM: 'NaN', DOWNPAYMENT_PCT: 'abc', FINANCED_PCT: '', INTEREST_RATE: 'null', KILOMETERS: 'undefined' },
-      { TERM: null, DOWNPAYMENT_PCT: null, FINANCED_PCT: '', INTEREST_RATE: null, KILOMETERS: null },
+      'a term, share, rate or mileage sent as a word for none has none',
+      { TERM: 'NaN', DOWNPAYMENT_PCT: 'null', FINANCED_PCT: '', INTEREST_RATE: 'null', KILOMETERS: 'undefined' },
+      { TERM: null, DOWNPAYMENT_PCT: null, FINANCED_PCT: null, INTEREST_RATE: null, KILOMETERS: null },
+    ],
+    [
+      'a term, share, rate or mileage that is no number shows as sent',
+      { TERM: '36期', DOWNPAYMENT_PCT: '待定', FINANCED_PCT: '约70', INTEREST_RATE: '待定', KILOMETERS: '1.2万' },
+      { TERM: '36期', DOWNPAYMENT_PCT: '待定', FINANCED_PCT: '约70', INTEREST_RATE: '待定', KILOMETERS: '1.2万' },
     ],
   ])('%s', (_name, change, expected) => {
     expect(prepareQuote({ ...base, ...change }).details).toMatchObject(expected);
@@ -160,6 +165,15 @@ describe('rowView', () => {
     ['the loan row without an amount has no arrow', 'FINANED_AMOUNT', { FINANED_AMOUNT: null }, 'OKA', none],
     ['the text "null" is not shown', 'DEALER_NAME', { DEALER_NAME: 'null' }, 'OKA', none],
     ['a mileage shows as sent', 'KILOMETERS', { KILOMETERS: 38500 }, 'OKA', { ...none, value: '38500' }],
+    ['a mileage that is no number shows as sent', 'KILOMETERS', { KILOMETERS: '1.2万' }, 'OKA', { ...none, value: '1.2万' }],
+    ['a term that is no number shows as sent', 'TERM', { TERM: '36期' }, 'OKA', { ...none, value: '36期' }],
+    [
+      'a share that is no number shows with %',
+      'DOWNPAYMENT_PCT',
+      { DOWNPAYMENT_PCT: '待定' },
+      'OKA',
+      { ...none, value: '待定', perCent: '%' },
+    ],
   ])('%s', (_name, id, details, entity, view) => {
     expect(rowView(row(id), details, entity)).toEqual(view);
   });

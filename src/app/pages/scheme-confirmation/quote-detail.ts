@@ -1,5 +1,5 @@
 import { asFields, codeField, failureMarked, shownField, textField } from '../../services/common/answer-fields';
-import { moneyText, readAmount } from '../../services/common/money';
+import { moneyText, namesNoValue, readAmount } from '../../services/common/money';
 import { QuoteDetail, QuoteState, QuoteValue } from '../../Beans/quote';
 
 export type QuoteField = keyof QuoteDetail;
@@ -122,7 +122,7 @@ const MONEY_FIELDS: readonly QuoteField[] = [
   'FINANED_AMOUNT',
 ];
 
-/** The figures shown as sent, when they are numbers: the term, the shares, the rate and the mileage. */
+/** The figures shown as sent, numbers or not ("36期"): the term, the shares, the rate and the mileage. */
 const FIGURE_FIELDS: readonly QuoteField[] = ['TERM', 'DOWNPAYMENT_PCT', 'FINANCED_PCT', 'INTEREST_RATE', 'KILOMETERS'];
 
 /** Neither null nor the text "null"; a field the answer lacks counts as not present either. */
@@ -167,8 +167,8 @@ export interface PreparedQuote {
  * The figures the screen shows. The total transaction price is the vehicle price with the add-on
  * products (or the total down payment plus the total financed amount when the quote names both); a
  * quote of flag "1" with add-ons splits that total again by its down-payment share. Every amount is
- * added as a number and only then turned into its money text. An amount or figure that is the text
- * "null" or no number (such as the text "NaN") shows nothing.
+ * added as a number and only then turned into its money text. An amount that is the text "null" or no
+ * number shows nothing; a figure (the term, a share, the mileage) shows as sent unless it is a word for none.
  */
 export function prepareQuote(answer: QuoteDetail): PreparedQuote {
   const d: QuoteDetail = { ...answer };
@@ -198,8 +198,7 @@ export function prepareQuote(answer: QuoteDetail): PreparedQuote {
     }
   }
   for (const field of FIGURE_FIELDS) {
-    const value = fields[field];
-    if (value !== null && value !== undefined && value !== '' && readAmount(value) === undefined) {
+    if (fields[field] !== undefined && namesNoValue(fields[field])) {
       fields[field] = null;
     }
   }

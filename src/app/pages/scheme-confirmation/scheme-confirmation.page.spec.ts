@@ -245,7 +245,7 @@ describe('SchemeConfirmationPage', () => {
       ['a failed quote state', () => refused(500), async () => true, []],
       ['an empty or failed quote state', async () => undefined, async () => true, []],
       ['a failed step call', async () => ({ FLAG: '2' }), () => refused(0), ['step Q-1 1']],
-      ['a step answer that is empty or failed', async () => ({ FLAG: '2' }), async () => false, ['step Q-1 1']],
+      ['a step answer that says it failed', async () => ({ FLAG: '2' }), async () => false, ['step Q-1 1']],
     ])('%s stays on the page and says the submission failed', async (_name, quoteState, stepOutcome, stepped) => {
       state = quoteState;
       step = stepOutcome;

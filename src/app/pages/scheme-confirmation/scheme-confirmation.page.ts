@@ -163,8 +163,8 @@ export class SchemeConfirmationPage implements OnInit {
 
   /**
    * Records the confirmed quote unless it has been cancelled, and resolves whether the page moves on. A
-   * failed request, an empty answer or a failure marker leaves the quote unconfirmed on this page and
-   * says so.
+   * failed request, an empty quote state or a failure marker leaves the quote unconfirmed on this page and
+   * says so; any other answer of the step, an empty one included, leads to the hub.
    */
   private async confirm(quoteId: unknown, radioId: number): Promise<boolean> {
     void this.loading.present();

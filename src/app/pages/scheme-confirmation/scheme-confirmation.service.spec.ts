@@ -49,7 +49,8 @@ describe('SchemeConfirmationService', () => {
     ['SUCCESS 0', { SUCCESS: 0 }, false],
     ['SUCCESS "0"', { SUCCESS: '0' }, false],
     ['message "fail"', { message: 'fail' }, false],
-    ['an empty answer', null, false],
+    ['an empty answer', null, true],
+    ['an empty record', {}, true],
   ])('a step answer with %s: recorded %s', async (_name, stepAnswer, recorded) => {
     gateway.answer = stepAnswer;
     expect(await scheme().updateOverviewNextFlag('Q-1', 1)).toBe(recorded);

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { storedValue } from '../../core/local-settings';
 import { API_DATA } from '../../Beans/APIData';
 import { HttpServiceService } from '../../services/HttpService/http-service.service';
-import { actionFailed } from '../../services/common/answer-fields';
+import { failureMarked } from '../../services/common/answer-fields';
 import { idPath } from '../../services/common/path-id';
 import { readQuoteDetail, readQuoteState } from './quote-detail';
 import { QuoteDetail, QuoteState } from '../../Beans/quote';
@@ -30,11 +30,11 @@ export class SchemeConfirmationService {
   }
 
   /**
-   * Records the confirmed quote with the in-shop answer (1 yes, 2 no). The step names no success marker:
-   * it is recorded unless the answer is empty or carries a failure marker.
+   * Records the confirmed quote with the in-shop answer (1 yes, 2 no). Whatever the back end answers, an
+   * empty answer included, the quote counts as confirmed; only an answer that says it failed does not.
    */
   async updateOverviewNextFlag(quoteId: unknown, radioId: number): Promise<boolean> {
     const answer = await this.http.ro_get<unknown>(`${API_DATA.quotationBiz}step/${idPath(quoteId, CONFIRMED_STEP, radioId)}`);
-    return !actionFailed(answer);
+    return !failureMarked(answer);
   }
 }

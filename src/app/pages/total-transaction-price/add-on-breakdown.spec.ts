@@ -60,6 +60,8 @@ describe('breakdown dialogs', () => {
       [null, ''],
       ['null', ''],
       ['NaN', ''],
+      ['待定', '待定'],
+      ['1.2万', '1.2万'],
     ])('shows the amount %j as %j after the sign', (value, shown) => {
       expect(create().amount(value)).toBe(shown);
     });

@@ -5,7 +5,7 @@ import { API_DATA } from '../../Beans/APIData';
 import { AddOnRecord } from '../../Beans/quote';
 import { HttpServiceService } from '../../services/HttpService/http-service.service';
 import { recordsOf, shownField, textField } from '../../services/common/answer-fields';
-import { moneyText } from '../../services/common/money';
+import { moneyOrSent } from '../../services/common/money';
 import { idPath } from '../../services/common/path-id';
 
 /** The status text of a submitted quote, whose add-ons come from the submitted list. */
@@ -52,9 +52,9 @@ export abstract class AddOnBreakdown implements OnInit {
   loadFailed = false;
   loadingList = false;
 
-  /** An amount's money text; one that is missing or no number shows nothing after the sign. */
+  /** An amount's money text; one that is no number ("待定") as sent; a missing one shows nothing after the sign. */
   amount(value: unknown): string {
-    return moneyText(value) ?? '';
+    return moneyOrSent(value) ?? '';
   }
 
   ngOnInit(): void {

@@ -275,7 +275,7 @@ describe('VarerLoginPage', () => {
 
   it.each<[string, unknown, string]>([
     ['the text "true"', 'true', 'route /maintenance'],
-    ['the flag true', true, 'route /maintenance'],
+    ['the flag true', true, 'leave for /user/login'],
     ['the number 1', 1, 'leave for /user/login'],
     ['null', null, 'leave for /user/login'],
     ['"TRUE"', 'TRUE', 'leave for /user/login'],

@@ -310,7 +310,7 @@ export class VarerTestPage implements AfterViewInit {
     setTimeout(() => void this.loading.dismiss(), OVERLAY_LIMIT_MS);
   }
 
-  /** Only the back end's "SUCCESS" counts as saved. */
+  /** Any answer counts as saved unless it says it failed; a failed request is a failed save. */
   private save(kind: 'pdf' | 'image', data: unknown, saved: string, failed: string): void {
     this.varer.saveToFinanceLine(kind, SAMPLE_APPLICATION_NO, data).then(
       (done) => {

@@ -1,4 +1,4 @@
-import { fomatFloat, moneyText, readAmount, thousands } from './money';
+import { fomatFloat, moneyOrSent, moneyText, readAmount, thousands } from './money';
 
 describe('moneyText', () => {
   it.each<[unknown, string]>([
@@ -105,5 +105,25 @@ describe('thousands', () => {
     ['12.5', '12.5'],
   ])('%s is %s', (text, grouped) => {
     expect(thousands(text)).toBe(grouped);
+  });
+});
+
+describe('moneyOrSent', () => {
+  it.each<[unknown, string | undefined]>([
+    [8600, '8,600.00'],
+    ['12,345.5', '12,345.50'],
+    ['0', '0.00'],
+    ['待定', '待定'],
+    ['1.2万', '1.2万'],
+    ['36期', '36期'],
+    ['', undefined],
+    ['null', undefined],
+    ['NaN', undefined],
+    ['undefined', undefined],
+    [null, undefined],
+    [{ amount: 1 }, undefined],
+    [Infinity, undefined],
+  ])('%o shows as %o', (value, shown) => {
+    expect(moneyOrSent(value)).toBe(shown);
   });
 });

@@ -86,3 +86,22 @@ export function moneyText(value: unknown): string | undefined {
   const rounded = fomatFloat(value, 2);
   return rounded === undefined ? undefined : thousands(rounded);
 }
+
+/** The texts a back end writes for a value it does not have, or for a figure it failed to compute. */
+const NO_VALUE_WORDS = new Set(['', 'null', 'undefined', 'NaN']);
+
+/**
+ * A back end's word for a value it does not have: null, or one of the texts above. Any other text is meant
+ * to be read, even when it names no number ("待定").
+ */
+export function namesNoValue(value: unknown): boolean {
+  return value === null || value === undefined || (typeof value === 'string' && NO_VALUE_WORDS.has(value));
+}
+
+/** An amount in the money format; a value that is no number ("待定", "1.2万") as sent; nothing for no value. */
+export function moneyOrSent(value: unknown): string | undefined {
+  if (namesNoValue(value)) {
+    return undefined;
+  }
+  return moneyText(value) ?? (typeof value === 'string' ? value : undefined);
+}

@@ -21,7 +21,8 @@ describe('PrivacyConsentService', () => {
 
   it.each<[string, object | null, boolean]>([
     ['status "1"', { data: { status: '1' } }, true],
-    ['status 1', { data: { status: 1 } }, true],
+    ['status 1 as a number', { data: { status: 1 } }, false],
+    ['an empty record', {}, false],
     ['status "0"', { data: { status: '0' } }, false],
     ['no record', { data: '1' }, false],
     ['an empty answer', null, false],

@@ -56,12 +56,14 @@ export class PrivacyConsentService {
   }
 
   async privacyPolicyPopUp(mobile: string): Promise<void> {
-    const { PrivacypPolicyPopupComponent } = await import('../../components/privacy-policy-popup/privacy-policy-popup.component');
+    const { PrivacypPolicyPopupComponent, privacyPopupEnter } =
+      await import('../../components/privacy-policy-popup/privacy-policy-popup.component');
     const modal = await this.modals.create({
       component: PrivacypPolicyPopupComponent,
       componentProps: { mobile },
       cssClass: 'privacy-policy-popup',
       backdropDismiss: false,
+      enterAnimation: privacyPopupEnter,
     });
     await modal.present();
   }

@@ -271,10 +271,16 @@ describe('VarerInterfaceService', () => {
       expect(logged).toContain('"sizes":[12]');
     });
 
-    it('counts only "SUCCESS" as saved', () => {
-      expect(documentSaved({ data: 'SUCCESS' })).toBe(true);
-      expect(documentSaved({ data: 'FAIL' })).toBe(false);
-      expect(documentSaved(null)).toBe(false);
+    it.each<[string, unknown, boolean]>([
+      ['"SUCCESS"', { data: 'SUCCESS' }, true],
+      ['another word', { data: 'OK' }, true],
+      ['an empty record', {}, true],
+      ['an empty body', null, true],
+      ['data "FAILED"', { data: 'FAILED' }, false],
+      ['SUCCESS 0', { SUCCESS: 0 }, false],
+      ['message "fail"', { message: 'fail' }, false],
+    ])('a save answered with %s: saved %s', (_name, answer, saved) => {
+      expect(documentSaved(answer)).toBe(saved);
     });
   });
 

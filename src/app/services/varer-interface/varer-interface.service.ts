@@ -4,6 +4,7 @@ import { loggable } from '../../core/log-safe';
 import { HostBridge, HostBridgeName } from '../../core/platform/host-bridge';
 import { DocumentSaveAnswer } from '../../Beans/document';
 import { ROVA_REQ_URL } from '../api-tokens';
+import { failureMarked } from '../common/answer-fields';
 
 /** Receives the host's answer, or the empty text when the host lacks the object or the method. */
 export type BridgeCallback = (answer: unknown) => void;
@@ -66,9 +67,9 @@ export function describeSaveRecord(record: DocumentSaveRecord): string {
   return JSON.stringify({ applicationNo: record.applicationNo, category: record.category, fileType: record.fileType, sizes });
 }
 
-/** Whether a save answer reports the file as kept. */
-export function documentSaved(answer: DocumentSaveAnswer | null | undefined): boolean {
-  return answer?.data === 'SUCCESS';
+/** Whether a save answer reports the file as kept: any answer does, an empty one too, unless it says it failed. */
+export function documentSaved(answer: unknown): boolean {
+  return !failureMarked(answer);
 }
 
 const MIB = 1024 * 1024;
@@ -260,10 +261,10 @@ export class VarerInterfaceService {
     return this.http.ro_post<DocumentSaveAnswer | null>(DOCUMENT_SAVE_PATH, record);
   }
 
-  /** The host test tools' save: to the finance company's application back end, whatever line is stored; only "SUCCESS" counts as saved. */
+  /** The host test tools' save: to the finance company's application back end, whatever line is stored; any answer that does not say it failed counts as saved. */
   async saveToFinanceLine(fileType: string, applicationNo: string, data: unknown): Promise<boolean> {
     const address = this.injector.get(ROVA_REQ_URL) + DOCUMENT_SAVE_PATH;
-    return documentSaved(await this.http.post<DocumentSaveAnswer | null>(address, documentSaveRecord(fileType, applicationNo, data)));
+    return documentSaved(await this.http.post<unknown>(address, documentSaveRecord(fileType, applicationNo, data)));
   }
 }
 

@@ -147,6 +147,16 @@ describe('card rules', () => {
   });
 
   it.each<[string, string | number, string | null]>([
+    ['a number of months', 36, '36'],
+    ['a term with its unit', '36期', '36期'],
+    ['a text that is no number', '待定', '待定'],
+    ['zero', '0', null],
+    ['the text "null"', 'null', null],
+  ])('fold-out term given as %s, shown as sent', (_name, term, shown) => {
+    expect(foldOutRows('OKA', { term }).find((r) => r.id === 'term')?.value ?? null).toBe(shown);
+  });
+
+  it.each<[string, string | number, string | null]>([
     ['a numeric text', '370600.00', '370,600.00'],
     ['a number', 370600, '370,600.00'],
     ['a grouped text', '370,600.5', '370,600.50'],
@@ -155,7 +165,8 @@ describe('card rules', () => {
     ['an empty text', '', null],
     ['the text "null"', 'null', null],
     ['the text "NaN"', 'NaN', null],
-    ['a text that is no number', 'abc', null],
+    ['a text that is no number', '待定', '待定'],
+    ['an amount with its unit', '1.2万', '1.2万'],
   ])('fold-out amount given as %s', (_name, vehiclePrice, shown) => {
     expect(foldOutRows('OKA', { vehiclePrice }).find((r) => r.id === 'vehiclePrice')?.value ?? null).toBe(shown);
   });

@@ -1,5 +1,5 @@
 import { ApplicationInfo } from '../../../Beans/ApplicationInfo';
-import { moneyText, readAmount } from '../../../services/common/money';
+import { moneyOrSent, namesNoValue, readAmount } from '../../../services/common/money';
 import { ROUTES } from '../../../router/routes';
 import { FinanceDetails } from '../../../Beans/landing';
 
@@ -101,7 +101,7 @@ export interface FoldOutRow {
   id: keyof FinanceDetails;
   label: string;
   before: string;
-  /** The amounts as money texts, the term and the rate as sent. */
+  /** The amounts as money texts, the term and the rate as sent; a value that is no number as sent. */
   value: string;
   after: string[];
 }
@@ -132,21 +132,28 @@ function monthlyLabel(entity: string | undefined): string {
   return '';
 }
 
+/** A value worth a row: present (not a back end's word for none), neither empty nor zero. */
+function isShown(value: string | number | undefined): value is string | number {
+  return !namesNoValue(value) && readAmount(value) !== 0;
+}
+
 /**
- * The financing details worth showing: values that are numbers other than zero, so that an empty one, a
- * zero, the text "null" or one that is no number ("NaN") leaves its row out. Amounts take the money format.
+ * The financing details worth showing: values neither empty nor zero, so that an empty one, a zero or the
+ * text "null" leaves its row out. Amounts that are numbers take the money format; any other value, an
+ * amount that is no number ("待定") too, shows as sent.
  */
 export function foldOutRows(entity: string | undefined, details: FinanceDetails): FoldOutRow[] {
-  return FOLD_OUT.filter((id) => {
-    const amount = readAmount(details[id]);
-    return amount !== undefined && amount !== 0;
-  }).map((id) => {
+  return FOLD_OUT.flatMap((id) => {
+    const value = details[id];
+    if (!isShown(value)) {
+      return [];
+    }
     const figure = FIGURES.includes(id);
     return {
       id,
       label: id === 'monthlyInstallment' ? monthlyLabel(entity) : (FIXED_LABELS[id] ?? ''),
       before: figure ? '' : '¥',
-      value: figure ? String(details[id]) : (moneyText(details[id]) ?? ''),
+      value: (figure ? undefined : moneyOrSent(value)) ?? String(value),
       after: id === 'interestRate' ? (entity === 'OKA' ? ['%', 'HOME.SIMPLEINTERESTRATE'] : ['%']) : [],
     };
   });
