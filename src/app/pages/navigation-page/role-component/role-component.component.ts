@@ -151,14 +151,11 @@ export class RoleComponentComponent implements OnChanges {
         await this.popup.presentWithSingleBtn('COMMON.PROMPT', 'NAVIGATION.SUBMITMESSAGR', 'COMMON.OK_BUTTON');
         return;
       }
-      const setting = await this.load(() => this.service.checkEnableAMS(), holdsSetting);
+      // Only an empty answer ends the tap: a setting without its record is off, a match answer without "SUCCESS" no match.
+      const setting = await this.load(() => this.service.checkEnableAMS());
       if (!setting) return;
       if (paramValue(setting) === 'true' && this.customerType !== '1' && is(this.authStatus, 1)) {
-        // Only an answer that says whether there is a match decides; any other is a failed look-up.
-        const fields = await this.load(
-          () => this.service.checkAMSHasMessage(this.quoteId, this.role),
-          (answer) => typeof answer['data'] === 'string',
-        );
+        const fields = await this.load(() => this.service.checkAMSHasMessage(this.quoteId, this.role));
         if (!fields) return;
         if (fields['data'] === 'SUCCESS') {
           const info = amsInfoOf(fields);
