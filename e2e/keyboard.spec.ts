@@ -71,7 +71,8 @@ test.describe('the on-screen keyboard', () => {
       },
     });
     await page.goto('/#/pboc?customerId=C1301');
-    await expect(page.locator('app-pboc .customer-name')).toHaveText('李娜');
+    await expect(page.locator('app-pboc .code-input')).toBeVisible();
+    await expect(page.locator('app-pboc app-upload-mask')).toHaveCount(0);
     const header = (await page.locator('app-pboc app-header').boundingBox())!;
     const box = page.locator('app-pboc .field').filter({ has: page.locator('.code-input') });
     await keyboard(page, KEYBOARD);

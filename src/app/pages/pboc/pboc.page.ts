@@ -124,10 +124,13 @@ export class PbocPage implements OnDestroy {
     this.keyboard.stop();
   }
 
-  /** A field's focus brings its box (label, entry and button) to the top of the page a moment later. */
+  /**
+   * A field's focus brings its box (label, entry and button) to the top of the page a moment later; the room
+   * kept below it meanwhile lets the page scroll that far.
+   */
   fieldFocus(event: Event): void {
     const row = (event.target as HTMLElement).closest<HTMLElement>('.field') ?? undefined;
-    this.keyboard.focus(event, { scrollAfterMs: 100, row });
+    this.keyboard.focus(event, { spacer: window.innerHeight, scrollAfterMs: 100, row });
   }
 
   onDigitsInput(event: Event, field: 'mobile' | 'code'): void {

@@ -132,6 +132,50 @@ describe('RoleComponentComponent', () => {
     expect(shown.at(-1)?.message).toBe('MESSAGETIP.DELETE_SUCCESS');
   });
 
+  // The invitation save on both roads: its answer, what the customer is told, and whether the hub reloads.
+  it.each<[string, () => void, boolean, string[], boolean]>([
+    ['saved by SMS', () => undefined, false, ['MESSAGETIP.INVITED_SUCCESS'], true],
+    ['saved by QR code', () => undefined, true, ['MESSAGETIP.INVITED_SUCCESS'], true],
+    ['answered empty by SMS', () => service['saveInvitedInfo'].mockResolvedValue(null), false, [], false],
+    ['answered empty by QR code', () => service['saveInvitedInfo'].mockResolvedValue(null), true, [], false],
+    [
+      'failing by SMS',
+      () => service['saveInvitedInfo'].mockRejectedValue(new Error('offline')),
+      false,
+      ['MESSAGETIP.INVITED_FAILD_SMS'],
+      false,
+    ],
+    [
+      'failing by QR code',
+      () => service['saveInvitedInfo'].mockRejectedValue(new Error('offline')),
+      true,
+      ['MESSAGETIP.INVITED_FAILD'],
+      false,
+    ],
+    [
+      'refused by QR code',
+      () => service['saveInvitedInfo'].mockResolvedValue({ data: 'FAILED' }),
+      true,
+      ['MESSAGETIP.INVITED_FAILD'],
+      false,
+    ],
+    [
+      'busy elsewhere by QR code',
+      () => service['saveInvitedInfo'].mockResolvedValue({ data: 'FAILED', code: 6 }),
+      true,
+      ['MESSAGETIP.INVITED_FAILD_ONGONING'],
+      false,
+    ],
+  ])('an invitation %s', async (_name, arrange, qrcode, told, reloads) => {
+    arrange();
+    const role = panel({ roleType: '2', authStatus: 0, formStatus: 0, authStatusMain: 2, formStatusMain: 2 });
+    const changed = vi.fn();
+    role.childEvent.subscribe(changed);
+    await role.saveInvitedInfo({ invitedMobile: '13912345678', mainBorrowerId: 'C-1', borrowType: '2', quoteId: 'Q-1', brand: '' }, qrcode);
+    expect(shown.map((d) => d.message)).toEqual(told);
+    expect(changed).toHaveBeenCalledTimes(reloads ? 1 : 0);
+  });
+
   // The identity card's tap of the owner's main applicant at status 1: the ENABLE_AMS answer, the match answer,
   // then what the customer is told and where he goes. Only an empty answer ends the tap.
   const ON = { data: { paramKey: 'ENABLE_AMS', paramValue: 'true' } };

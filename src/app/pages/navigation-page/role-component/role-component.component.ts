@@ -414,11 +414,14 @@ export class RoleComponentComponent implements OnChanges {
 
   async saveInvitedInfo(record: ReturnType<RoleComponentComponent['invitation']>, qrcode: boolean): Promise<void> {
     let answer: unknown;
+    let failed = false;
     try {
       answer = await this.service.saveInvitedInfo(record);
     } catch {
-      answer = undefined;
+      failed = true;
     }
+    // An answer with nothing in it ends the road without a word.
+    if (!failed && (answer === null || answer === undefined)) return;
     const fields = asFields(answer);
     if (fields?.['data'] === 'SUCCESS') {
       await this.popup.presentAlertTitleOK('MESSAGETIP.INVITED_SUCCESS');
@@ -433,13 +436,7 @@ export class RoleComponentComponent implements OnChanges {
       await this.popup.presentAlertTitleOK(ongoing ? 'MESSAGETIP.INVITED_FAILD_ONGONING_SMS' : 'MESSAGETIP.INVITED_FAILD_SMS');
       return;
     }
-    if (answer === undefined || answer === null) {
-      await this.popup.presentAlertTitleOK('MESSAGETIP.INVITED_FAILD');
-    } else if (ongoing) {
-      await this.popup.presentAlertTitleOK('MESSAGETIP.INVITED_FAILD_ONGONING');
-    } else {
-      await this.popup.presentAlertTitleOK('MESSAGETIP.INVITED_FAILD');
-    }
+    await this.popup.presentAlertTitleOK(ongoing ? 'MESSAGETIP.INVITED_FAILD_ONGONING' : 'MESSAGETIP.INVITED_FAILD');
   }
 
   // Removing.
