@@ -457,6 +457,34 @@ test.describe('application form', () => {
     expect(routes()).not.toContain('navigation-page');
   });
 
+  test("an invitation check answered empty says so, and the invited participant's form closes and his hub goes back", async ({
+    page,
+    demo,
+  }) => {
+    await demo.scenario([{ pathPrefix: 'api/PreCheck/checkIsDelete/', emptyBody: true }]);
+    const routes = await openHub(page, {
+      mobile: FORM_MOBILES.guarantor,
+      applicationId: 'A-UVE-2401',
+      entity: 'UVE',
+      isRemote: '1',
+      query: 'invited=1&invitedCusId=C2402&borrowerType=2&formStatus=1',
+    });
+    await expect(page.locator('.applicant-name')).toHaveText('共借人：吴保');
+    await openSection(page, 'person');
+    const form = dialog(page, 'app-personal-information');
+    const reloaded = page.waitForRequest((request) => request.url().includes('api/ApplicationForm/findCustomerInfos'));
+    await form.locator('.header-start .header-action').click();
+    await expect(alertText(page)).toHaveText('数据提交失败，请稍后重试或联系您的金融保险经理。');
+    await answerAlert(page, '好');
+    await expect(form).toHaveCount(0);
+    await reloaded;
+    await page.locator('app-application-information .header-start .header-action').click();
+    await expect(alertText(page)).toHaveText('数据提交失败，请稍后重试或联系您的金融保险经理。');
+    await expect.poll(routes).toContain('navigation-page');
+    expect(routes()).not.toContain('landing-page');
+    expect(await demo.requests({ path: 'api/PreCheck/checkIsDelete/C2402' })).toHaveLength(2);
+  });
+
   test('the quarterly help opens over the job form and leaves its entries as they were; its page returns to the form', async ({ page }) => {
     const routes = await openHub(page, COMPLETE_OWNER);
     await openSection(page, 'work');

@@ -1083,10 +1083,27 @@ test.describe('the hub when a load fails', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
+  // An answer that holds no match, like a setting the back end does not hold, opens the identity steps.
+  for (const { name, override } of [
+    { name: 'ENABLE_AMS unset (answered without its record)', override: { path: 'SysConfig/get/ENABLE_AMS', body: { data: null } } },
+    { name: 'the identity-reuse check answered with an empty record', override: { pathPrefix: 'api/CustomerInfo/ams/check/', body: {} } },
+    {
+      name: 'the identity-reuse check with a marker of the wrong type',
+      override: { pathPrefix: 'api/CustomerInfo/ams/check/', body: { data: 1 } },
+    },
+  ]) {
+    test(`${name}: the tap opens the identity steps`, async ({ page, demo }) => {
+      await byRoad(page, demo, 'A-OKA-1201', []);
+      await hubLoaded(page, () => demo.scenario());
+      await demo.scenario([{ backend: 'rova', ...override }]);
+      await panel(page, '1').locator('.auth-card').click();
+      await expect(page.locator('app-eauth-reminder')).toBeVisible();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    });
+  }
+
   for (const { name, fault } of [
     { name: 'an empty body', fault: { emptyBody: true } },
-    { name: 'an empty record', fault: { body: {} } },
-    { name: 'a marker of the wrong type', fault: { body: { data: 1 } } },
     { name: 'status 500', fault: { status: 500, body: {} } },
   ]) {
     test(`the identity-reuse check with ${name} says so and opens nothing; a second tap asks again`, async ({ page, demo }) => {

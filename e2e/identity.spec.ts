@@ -5,7 +5,7 @@ import { IDENTITY_INVITEE_MOBILE, IDENTITY_MAIN_MOBILE, type IdentityRecord } fr
 import type { DemoApplication } from '../demo-backend/src/seed';
 import { expectAccessible } from './axe';
 import { DemoSession, Override, expect, preset, requestedRoutes, stored, test } from './fixtures';
-import { loadFaults } from './fault-modes';
+import { LOAD_FAULTS } from './fault-modes';
 import { idCardStep } from './identity-steps';
 import { TEXT_AS_VIDEO } from './images';
 import { HOST_APP_UA, echoAnswers, hostApp, hostCalls, livenessCalls, nativeShell } from './native-shell';
@@ -232,7 +232,9 @@ test.describe('identity authentication in a browser', () => {
     await page.locator('.video-input').setInputFiles(TEXT_AS_VIDEO);
     await expect(page).toHaveURL(/face-failed\?customerId=C1301&amsVivo=false/);
     await page.locator('app-face-failed .video-input').setInputFiles(TEXT_AS_VIDEO);
-    await answerAlert(page, '尊敬的客户，您未能通过人脸识别');
+    // The failure page already says that he did not pass: he stays on it, with nothing more to read.
+    await expect(page.locator('app-face-failed')).toContainText('尊敬的客户，您未能通过人脸识别');
+    await expect(alert(page)).toHaveCount(0);
     expect(await demo.requests({ path: 'api/PicVerify/faceScan' })).toHaveLength(0);
   });
 
@@ -242,7 +244,9 @@ test.describe('identity authentication in a browser', () => {
     await page.locator('.video-input').setInputFiles(VIDEO);
     await expect(page).toHaveURL(/face-failed\?customerId=C1301&amsVivo=false/);
     await page.locator('app-face-failed .video-input').setInputFiles(VIDEO);
-    await answerAlert(page, '尊敬的客户，您未能通过人脸识别');
+    await expect.poll(async () => (await demo.requests({ path: 'api/PicVerify/faceScan' })).length).toBe(2);
+    await expect(page.locator('app-face-failed app-upload-mask')).toHaveCount(0);
+    await expect(alert(page)).toHaveCount(0);
     await expect(page).toHaveURL(/face-failed/);
     await page.locator('app-face-failed .video-input').setInputFiles(VIDEO);
     await expect(page).toHaveURL(/pboc\?customerId=C1301/);
@@ -498,10 +502,37 @@ test.describe('the identity pages when a load or a check fails', () => {
   const failed = (page: Page) => page.locator('app-id-card app-load-failed');
   const back = (page: Page) => page.locator('app-id-card app-header .header-back');
 
-  for (const { name, fault } of loadFaults({ id: { value: 'C1301' }, invited: ['0'] })) {
+  const lookUpPath = `api/ApplicationForm/customerInfo/${MAIN.mobile}/${ROW.quoteId}`;
+  // A failed request is told and offers a retry; an answer that names nobody leaves the page as it is.
+  const failures = LOAD_FAULTS.filter(({ fault }) => fault.networkError || fault.status || fault.rawBody);
+  const noRecord = [
+    ...LOAD_FAULTS.filter(({ fault }) => fault.emptyBody || (fault.body && !fault.status)),
+    { name: 'main fields of the wrong type', fault: { body: { id: { value: 'C1301' }, invited: ['0'] } } },
+  ];
+  for (const { name, fault } of noRecord) {
+    test(`the participant's record answered with ${name}: nothing is said and the ID card is saved`, async ({ page, demo }) => {
+      await toIdCard(page, demo, MAIN, [{ backend: 'rova', path: lookUpPath, ...fault }]);
+      await expect.poll(async () => (await demo.requests({ path: lookUpPath })).length).toBe(1);
+      await expect(failed(page)).toHaveCount(0);
+      await idCardStep(page);
+      await expect(page).toHaveURL(/bank-card\?customerId=C1301/);
+      expect(await demo.requests({ path: lookUpPath })).toHaveLength(1);
+    });
+  }
+
+  test("a failed look-up of the participant's record does not hold the ID card's save", async ({ page, demo }) => {
+    await toIdCard(page, demo, MAIN, [{ backend: 'rova', path: lookUpPath, status: 500, body: {} }]);
+    await answerAlert(page, '获取数据失败');
+    await expect(failed(page)).toBeVisible();
+    await idCardStep(page);
+    await expect(page).toHaveURL(/bank-card\?customerId=C1301/);
+    // Next asked once more, quietly, before the save.
+    expect(await demo.requests({ path: lookUpPath })).toHaveLength(2);
+  });
+
+  for (const { name, fault } of failures) {
     test(`the participant's record with ${name}: the ID-card page says so, and its retry finds him`, async ({ page, demo }) => {
-      const path = `api/ApplicationForm/customerInfo/${MAIN.mobile}/${ROW.quoteId}`;
-      await toIdCard(page, demo, MAIN, [{ backend: 'rova', path, ...fault }]);
+      await toIdCard(page, demo, MAIN, [{ backend: 'rova', path: lookUpPath, ...fault }]);
       await answerAlert(page, '获取数据失败');
       await expect(failed(page)).toContainText('获取数据失败');
       await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -513,11 +544,46 @@ test.describe('the identity pages when a load or a check fails', () => {
     });
   }
 
+  test("an invitee's code is sent when the invitation check answers empty, after saying so", async ({ page, demo }) => {
+    await open(page, demo, INVITEE, '/#/bank-card?customerId=C1302', [{ path: 'api/PreCheck/checkIsDelete/C1302', emptyBody: true }]);
+    await expect.poll(async () => (await demo.requests({ path: 'api/ApplicationForm/customerInfo/C1302' })).length).toBe(1);
+    await page.locator('.phone-input').fill(INVITEE.mobile);
+    await page.locator('.get-code-button').click();
+    await answerAlert(page, '数据提交失败');
+    await expect.poll(async () => (await demo.requests({ path: 'api/Sms/sentMessage' })).length).toBe(1);
+    await expect(page).toHaveURL(/#\/bank-card/);
+  });
+
+  // The face video of an invitee with the invitation check answered empty or failing: what he reads, whether it is sent.
+  for (const { name, page: at, fault, told, sent } of [
+    { name: 'answered empty', page: 'face-recognition', fault: { emptyBody: true }, told: ['数据提交失败'], sent: 1 },
+    { name: 'failing', page: 'face-recognition', fault: { status: 500, body: {} }, told: [], sent: 1 },
+    { name: 'answered empty', page: 'face-failed', fault: { emptyBody: true }, told: ['数据提交失败'], sent: 1 },
+    { name: 'failing', page: 'face-failed', fault: { status: 500, body: {} }, told: ['数据提交失败'], sent: 0 },
+  ]) {
+    test(`on ${at} the invitation check ${name}: ${sent ? 'the video is sent' : 'nothing is sent'}`, async ({ page, demo }) => {
+      const faults: Override[] = [
+        { path: 'api/PreCheck/checkIsDelete/C1302', ...fault },
+        { path: 'api/PicVerify/faceScan', body: { data: 'FAILED' } },
+      ];
+      await open(page, demo, INVITEE, `/#/${at}?customerId=C1302&borrowType=2&quoteId=Q-OKA-1301`, faults);
+      await expect.poll(async () => (await demo.requests({ path: 'api/ApplicationForm/customerInfo/C1302' })).length).toBe(1);
+      await page.locator(`app-${at} .video-input`).setInputFiles(VIDEO);
+      await expect.poll(async () => (await demo.requests({ path: 'api/PreCheck/checkIsDelete/C1302' })).length).toBe(1);
+      for (const text of told) await answerAlert(page, text);
+      await expect.poll(async () => (await demo.requests({ path: 'api/PicVerify/faceScan' })).length).toBe(sent);
+      await expect(page).toHaveURL(/#\/face-failed/);
+      await expect(alert(page)).toHaveCount(0);
+    });
+  }
+
   test("an invitee's back with the invitation check answered empty says so and leaves", async ({ page, demo }) => {
     await toIdCard(page, demo, INVITEE, [{ backend: 'rova', path: 'api/PreCheck/checkIsDeleteByQuoteId', emptyBody: true }]);
     await back(page).click();
-    await answerAlert(page, '数据提交失败');
+    // The notice does not hold the back-out up: its confirmation comes over it.
+    await expect(alert(page).filter({ hasText: '数据提交失败' })).toBeVisible();
     await answerAlert(page, '确认后退出', '是');
+    await answerAlert(page, '数据提交失败');
     await expect(page.locator('app-navigation-page .application-no')).toBeVisible();
   });
 

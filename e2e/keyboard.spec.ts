@@ -60,6 +60,27 @@ test.describe('the on-screen keyboard', () => {
     await expect(next).toBeVisible();
   });
 
+  test('on the credit-report page a focused field comes to the top of the page', async ({ page, demo }) => {
+    await demo.scenario();
+    await preset(page, {
+      local: { token: appTokenFor(IDENTITY_MAIN_MOBILE), brand: 'RUZOR', KVAmobile: IDENTITY_MAIN_MOBILE },
+      store: {
+        KVAmobile: IDENTITY_MAIN_MOBILE,
+        entity: 'OKA',
+        rowData: { quoteId: 'Q-OKA-1301', applicationId: 'A-OKA-1301', entity: 'OKA', brand: 'RUZOR', source: 'rova', isRemote: '0' },
+      },
+    });
+    await page.goto('/#/pboc?customerId=C1301');
+    await expect(page.locator('app-pboc .code-input')).toBeVisible();
+    await expect(page.locator('app-pboc app-upload-mask')).toHaveCount(0);
+    const header = (await page.locator('app-pboc app-header').boundingBox())!;
+    const box = page.locator('app-pboc .field').filter({ has: page.locator('.code-input') });
+    await keyboard(page, KEYBOARD);
+    await page.locator('app-pboc .code-input').focus();
+    await expect.poll(async () => Math.abs((await box.boundingBox())!.y - (header.y + header.height))).toBeLessThan(4);
+    await expectAboveKeyboard(page, page.locator('app-pboc .code-input'));
+  });
+
   test('in the contact form the last field comes up above the keyboard and "保存" no longer covers it', async ({ page }) => {
     await preset(page, {
       local: { token: appTokenFor(FORM_MOBILES.complete), brand: 'RUZOR' },

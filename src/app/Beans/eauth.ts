@@ -68,3 +68,14 @@ export function readSmsAnswer(answer: unknown): SmsAnswer {
     verifyCode: codeField(fields?.['verifyCode']),
   };
 }
+
+/**
+ * What a refused code check tells the customer: a wrong code ("1") or an expired one ("2"); an answer that
+ * names no known case tells nothing.
+ */
+export function codeCheckFailure(sms: SmsAnswer): string | undefined {
+  if (sms.data !== 'FAILED') {
+    return undefined;
+  }
+  return sms.code === '1' ? 'EAUTH.ALERT_VERIFYCODE' : sms.code === '2' ? 'EAUTH.ALERT_SMSOVER' : undefined;
+}

@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { cameraOutline } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
-import { readSmsAnswer, readStoredIdCard } from '../../Beans/eauth';
+import { codeCheckFailure, readSmsAnswer, readStoredIdCard } from '../../Beans/eauth';
 import { storedValue } from '../../core/local-settings';
 import { NETWORK_ALERT } from '../../services/Popup/network-alert';
 import { asFields, textField } from '../../services/common/answer-fields';
@@ -188,8 +188,10 @@ export class BankCardPage extends IdentityPhotoPage {
     if (sms.data === 'SUCCESS') {
       return true;
     }
-    const failure = sms.data === 'FAILED' && sms.code === '2' ? 'EAUTH.ALERT_SMSOVER' : 'EAUTH.ALERT_VERIFYCODE';
-    void this.popup.presentAlertTitleOK(failure);
+    const failure = codeCheckFailure(sms);
+    if (failure) {
+      void this.popup.presentAlertTitleOK(failure);
+    }
     return false;
   }
 
@@ -198,8 +200,12 @@ export class BankCardPage extends IdentityPhotoPage {
     const bankCardNo = this.bankCardInfo.bankCardNo.replace(/\s/g, '');
     const body = { phoneNo, verifyCode, bankCardNo, userId, userName, borrowType, quoteId, idCard: idCardNo, customerId, cardImg };
     const answer = await this.request(() => this.service.saveBankInfo(body));
-    if (asFields(answer)?.['data'] !== 'SUCCESS') {
-      void this.popup.presentAlertTitleOK('EAUTH.ALERT_VERIFYBANK');
+    const data = asFields(answer)?.['data'];
+    if (data !== 'SUCCESS') {
+      // Only a refusal or a failed request says that the card did not pass; another answer ends the busy state alone.
+      if (answer === undefined || data === 'FAILED') {
+        void this.popup.presentAlertTitleOK('EAUTH.ALERT_VERIFYBANK');
+      }
       return false;
     }
     await this.store.set('bankPhoneNo', phoneNo);

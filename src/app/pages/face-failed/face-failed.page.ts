@@ -1,5 +1,4 @@
-import { Component, inject } from '@angular/core';
-import { PopupService } from '../../services/Popup/popup.service';
+import { Component } from '@angular/core';
 import { FaceVideoCheck } from '../../services/eauth/face-video-check';
 import { ROUTES } from '../../router/routes';
 import { FaceVideoPage } from '../face-recognition/face-video-page';
@@ -13,11 +12,8 @@ import { FaceVideoPage } from '../face-recognition/face-video-page';
   providers: [FaceVideoCheck],
 })
 export class FaceFailedPage extends FaceVideoPage {
-  private readonly popup = inject(PopupService);
   protected readonly path = `/${ROUTES.faceFailed}`;
 
-  /** A retry that fails again keeps the customer here and says so. */
-  protected async failed(): Promise<void> {
-    await this.popup.presentAlertTitleOK('FACE.FAILEDDESC');
-  }
+  /** A retry that fails again leaves the customer on this page, which already says that he did not pass. */
+  protected async failed(): Promise<void> {}
 }

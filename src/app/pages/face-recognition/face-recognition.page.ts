@@ -16,6 +16,8 @@ import { FaceVideoPage } from './face-video-page';
 export class FaceRecognitionPage extends FaceVideoPage {
   private readonly router = inject(Router);
   protected readonly path = `/${ROUTES.faceRecognition}`;
+  /** The first check of the video: an invitation check that cannot be made does not hold it up. */
+  protected override readonly failedCheckGoesOn = true;
 
   doTakeVideo(video: FaceVideoInputComponent): void {
     if (this.face.source === 'varer' || this.face.source === 'web') {

@@ -11,8 +11,11 @@ export abstract class FaceVideoPage implements OnDestroy {
   /** The page's own address, to which the host app's camera comes back. */
   protected abstract readonly path: string;
 
+  /** Whether a cancelled-invitation check whose request failed lets the upload and the back-out go on. */
+  protected readonly failedCheckGoesOn: boolean = false;
+
   ionViewWillEnter(): void {
-    this.face.enter(this.route.snapshot.queryParamMap, this.path, () => void this.failed());
+    this.face.enter(this.route.snapshot.queryParamMap, this.path, () => void this.failed(), this.failedCheckGoesOn);
   }
 
   ionViewWillLeave(): void {

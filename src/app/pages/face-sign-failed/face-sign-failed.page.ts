@@ -88,8 +88,10 @@ export class FaceSignFailedPage {
     }
     void this.loading.dismiss();
     if (!identityFacePassed(answer)) {
-      void this.popup.presentAlertTitleOK('FACE.FAILEDDESC');
-    } else if (this.amsVivo) {
+      // The page already says that he did not pass; he may try again.
+      return;
+    }
+    if (this.amsVivo) {
       await this.eauth.saveAmsMassage(this.quoteId);
     } else {
       await this.nav.navigateForward(`/${ROUTES.pboc}`, { queryParams: { customerId: this.customerId } });

@@ -56,8 +56,8 @@ export class IdCardPage extends IdentityPhotoPage {
   backComplete = false;
   saving = false;
   /**
-   * The participant's record could not be had: whether he was invited (on which the invitation guard rests)
-   * is unknown, so the page says so with a retry and the save asks again first.
+   * The participant's look-up failed: the page says so with a retry and stays usable; Next asks once more
+   * before the save, which goes on whatever that answers.
    */
   lookupFailed = false;
   /** The reads of the role, mobile, quote and customer on entry; a photograph's OCR waits for them. */
@@ -114,8 +114,8 @@ export class IdCardPage extends IdentityPhotoPage {
     }
     this.saving = true;
     try {
-      if (this.lookupFailed && !(await this.lookUp())) {
-        return;
+      if (this.lookupFailed) {
+        await this.lookUp(false);
       }
       await this.save();
     } finally {
@@ -217,18 +217,20 @@ export class IdCardPage extends IdentityPhotoPage {
     this.customerId = (await this.store.get('customerId')) ?? '';
   }
 
-  /** True once the participant's record is known; an empty, unreadable or failed answer says so. */
-  async lookUp(): Promise<boolean> {
-    const info = await requestOrTell(this.popup, () => this.eauth.initCustomerInfo(this.quoteId, this.mobileNo), 'COMMON.REQ_ERROR');
+  /**
+   * The participant's look-up: a failed request is told (when `tell`) and offers a retry; a record without
+   * an id is no one, and the page keeps what it holds.
+   */
+  async lookUp(tell = true): Promise<void> {
+    const look = () => this.eauth.initCustomerInfo(this.quoteId, this.mobileNo);
+    const info = tell
+      ? await requestOrTell(this.popup, look, 'COMMON.REQ_ERROR')
+      : await look().catch((failure: unknown) => new FailedRequest(failure));
     void this.loading.dismiss();
-    if (info instanceof FailedRequest || !info) {
-      this.lookupFailed = true;
-      if (!info) void this.popup.presentAlertTitleOK('COMMON.REQ_ERROR');
-      return false;
+    this.lookupFailed = info instanceof FailedRequest;
+    if (info && !(info instanceof FailedRequest)) {
+      this.invited = info.invited ?? this.invited;
     }
-    this.lookupFailed = false;
-    this.invited = info.invited ?? this.invited;
-    return true;
   }
 
   /** The retry of a failed look-up, under the overlay. */

@@ -7,12 +7,13 @@ interface TermsWording {
   business: string;
 }
 
-const WORDINGS: Record<string, TermsWording> = {
-  OKA: { company: 'Tal汽车金融有限公司', short: 'Tal金融', party: '借款人', business: '贷款' },
-  UVE: { company: 'Uve融资租赁有限公司', short: 'Uve融资租赁', party: '承租人', business: '融资租赁' },
-};
+const LOAN: TermsWording = { company: 'Tal汽车金融有限公司', short: 'Tal金融', party: '借款人', business: '贷款' };
+const LEASE: TermsWording = { company: 'Uve融资租赁有限公司', short: 'Uve融资租赁', party: '承租人', business: '融资租赁' };
 
-/** The credit-report query authorisation and declarations in the wording of the business line; none for another. */
+/**
+ * The credit-report query authorisation and declarations in the wording of the business line, each with
+ * its own emphasis (and the lease's with its blank lines); none for another line.
+ */
 @Component({
   selector: 'app-pboc-terms',
   templateUrl: './pboc-terms.component.html',
@@ -21,7 +22,9 @@ const WORDINGS: Record<string, TermsWording> = {
 export class PbocTermsComponent {
   @Input() entity: string | null = null;
 
-  get wording(): TermsWording | undefined {
-    return this.entity ? WORDINGS[this.entity] : undefined;
+  readonly lease = LEASE;
+
+  get loan(): TermsWording | undefined {
+    return this.entity === 'OKA' ? LOAN : undefined;
   }
 }

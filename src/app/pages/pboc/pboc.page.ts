@@ -2,7 +2,7 @@ import { Component, OnDestroy, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../../environments/environment';
-import { readSmsAnswer } from '../../Beans/eauth';
+import { codeCheckFailure, readSmsAnswer } from '../../Beans/eauth';
 import { KeyValueStore } from '../../core/key-value-store.service';
 import { storedValue } from '../../core/local-settings';
 import { GeneralRouteService } from '../../router/general-route.service';
@@ -10,14 +10,13 @@ import { PopupService } from '../../services/Popup/popup.service';
 import { asFields, shownField, textField } from '../../services/common/answer-fields';
 import { EauthService } from '../../services/eauth/eauth.service';
 import { ResendCountdown } from '../../services/eauth/resend-countdown';
+import { KeyboardAid } from '../../services/keyboard/keyboard-aid';
 import { ROUTES } from '../../router/routes';
 import { PbocService } from './pboc.service';
 
 const MOBILE_PATTERN = /^1\d{10}$/;
 /** The bank-card step's send holds this page's button for the rest of this time. */
 const BANK_SEND_LOCK_MS = 90_000;
-/** The lock after a send when the back end names no valid one. */
-const DEFAULT_LOCK_SECONDS = 60;
 
 /** Seconds left of the bank-card send's lock; none for a send time that is missing or no date. */
 export function remainingBankLock(sentAt: unknown, now: number): number {
@@ -26,10 +25,10 @@ export function remainingBankLock(sentAt: unknown, now: number): number {
   return Number.isFinite(left) && left > 0 ? Math.ceil(left / 1000) : 0;
 }
 
-/** The lock after a send: SMS_WAIT milliseconds in whole seconds. */
+/** The lock after a send: SMS_WAIT milliseconds in whole seconds; none when the setting names no number. */
 export function sendLockSeconds(paramValue: unknown): number {
   const ms = Number(paramValue);
-  return typeof paramValue === 'string' && paramValue !== '' && Number.isFinite(ms) && ms > 0 ? Math.ceil(ms / 1000) : DEFAULT_LOCK_SECONDS;
+  return typeof paramValue === 'string' && paramValue !== '' && Number.isFinite(ms) && ms > 0 ? Math.ceil(ms / 1000) : 0;
 }
 
 const digits = (text: string) => text.replace(/\D/g, '');
@@ -41,6 +40,7 @@ const shown = (value: unknown) => String(shownField(value) ?? '');
   templateUrl: './pboc.page.html',
   styleUrl: './pboc.page.scss',
   standalone: false,
+  providers: [KeyboardAid],
 })
 export class PbocPage implements OnDestroy {
   private readonly route = inject(ActivatedRoute);
@@ -51,6 +51,7 @@ export class PbocPage implements OnDestroy {
   private readonly service = inject(PbocService);
   private readonly generalRoute = inject(GeneralRouteService);
   readonly countdown = new ResendCountdown();
+  readonly keyboard = inject(KeyboardAid);
 
   pbocInfo = { customerId: '', quoteId: '', borrowType: '', pbocMobile: '' };
   verifyCode = '';
@@ -62,10 +63,13 @@ export class PbocPage implements OnDestroy {
   idCardNo = '';
   borrowType = '';
   date = '';
-  coutDownTimeDB = DEFAULT_LOCK_SECONDS;
+  /** The lock after a send, once the setting has come; none before. */
+  coutDownTimeDB = 0;
   /** The stored mobile and the carried-over lock are read: until then the get-code button is busy. */
   mobileRead = false;
   uploadFlagLoad = false;
+  /** The terms look-up of this entry is under way (until its answer, or the entry's reads are done). */
+  termsLoading = false;
   iosLightApp = false;
   /**
    * The steps of the agreement the back end has done for this mobile. A retry resumes at the step that
@@ -79,6 +83,11 @@ export class PbocPage implements OnDestroy {
     void this.carryOverBankLock();
   }
 
+  /** The busy overlay: the agreement under way, or the terms loading. */
+  get busy(): boolean {
+    return this.uploadFlagLoad || this.termsLoading;
+  }
+
   get canAgree(): boolean {
     return this.checked && !!this.verifyCode && !!this.pbocInfo.pbocMobile && !this.uploadFlagLoad;
   }
@@ -90,6 +99,7 @@ export class PbocPage implements OnDestroy {
   async ionViewWillEnter(): Promise<void> {
     this.checked = false;
     this.mobileRead = false;
+    this.keyboard.start({ hideOnFocus: false, showDelayMs: 0 });
     this.iosLightApp = storedValue('source') === 'app' && storedValue('device-type') === 'ios';
     const query = this.route.snapshot.queryParamMap;
     const customerId = query.get('customerId');
@@ -107,15 +117,27 @@ export class PbocPage implements OnDestroy {
     this.mobileRead = true;
     this.userId = (await this.store.get('KVAmobile')) ?? '';
     this.product_type = await this.store.get('entity');
+    this.termsLoading = false;
     void this.lockSetting();
   }
 
   ionViewWillLeave(): void {
     this.countdown.stop();
+    this.keyboard.stop();
   }
 
   ngOnDestroy(): void {
     this.countdown.stop();
+    this.keyboard.stop();
+  }
+
+  /**
+   * A field's focus brings its box (label, entry and button) to the top of the page a moment later; the room
+   * kept below it meanwhile lets the page scroll that far.
+   */
+  fieldFocus(event: Event): void {
+    const row = (event.target as HTMLElement).closest<HTMLElement>('.field') ?? undefined;
+    this.keyboard.focus(event, { spacer: window.innerHeight, scrollAfterMs: 100, row });
   }
 
   onDigitsInput(event: Event, field: 'mobile' | 'code'): void {
@@ -217,7 +239,10 @@ export class PbocPage implements OnDestroy {
     if (sms.data === 'SUCCESS') {
       return true;
     }
-    void this.popup.presentAlertTitleOK(sms.data === 'FAILED' && sms.code === '2' ? 'EAUTH.ALERT_SMSOVER' : 'EAUTH.ALERT_VERIFYCODE');
+    const failure = codeCheckFailure(sms);
+    if (failure) {
+      void this.popup.presentAlertTitleOK(failure);
+    }
     return false;
   }
 
@@ -272,6 +297,7 @@ export class PbocPage implements OnDestroy {
   }
 
   private async terms(customerId: string): Promise<void> {
+    this.termsLoading = true;
     try {
       const fields = asFields(await this.service.initPDF(customerId));
       this.customerName = shown(fields?.['customerName']);
@@ -280,13 +306,18 @@ export class PbocPage implements OnDestroy {
       this.date = shown(fields?.['date']);
     } catch {
       void this.popup.presentAlertTitleOK('COMMON.REQ_ERROR');
+    } finally {
+      this.termsLoading = false;
     }
   }
 
+  /** An answer with its record sets the lock; one without leaves it as it was. */
   private async lockSetting(): Promise<void> {
     try {
       const data = asFields(asFields(await this.eauth.getSysConfigByKey('SMS_WAIT'))?.['data']);
-      this.coutDownTimeDB = sendLockSeconds(textField(data?.['paramValue']));
+      if (data) {
+        this.coutDownTimeDB = sendLockSeconds(textField(data['paramValue']));
+      }
     } catch {
       void this.popup.presentAlertTitleOK('COMMON.REQ_ERROR');
     }

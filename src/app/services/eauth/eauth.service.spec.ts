@@ -72,11 +72,17 @@ describe('EauthService', () => {
       expect(gateway.ro_post).toHaveBeenCalledTimes(1);
     });
 
-    it.each([[{ data: 'FAILED' }], [null]])('a refused deletion (%j) stays and says so', async (answer) => {
-      gateway.answer = answer;
+    it.each<[string, () => void, string[]]>([
+      ['refused', () => (gateway.answer = { data: 'FAILED' }), []],
+      ['answered empty', () => (gateway.answer = null), []],
+      ['answered with a record of no verdict', () => (gateway.answer = { customerId: 'C9' }), []],
+      ['failed', () => gateway.ro_post.mockRejectedValueOnce(new Error('offline')), ['COMMON.SUB_ERROR']],
+    ])('a deletion %s keeps the customer on the page', async (_name, arrange, told) => {
+      arrange();
       await service.backToLandingpage('C2', '2', '0');
       expect(moves).toEqual([]);
-      expect(dialogs.at(-1)?.message).toBe('COMMON.SUB_ERROR');
+      expect(store.calls).toEqual([]);
+      expect(dialogs.map((d) => d.message)).toEqual(['EAUTH.BACK_TIPS.EXIST_MSG', ...told]);
     });
 
     it('"否" keeps the customer on the page', async () => {
@@ -112,41 +118,54 @@ describe('EauthService', () => {
       expect(gateway.asked).toEqual([]);
     });
 
-    it.each([
-      [{ data: 'exist' }, false],
-      [{}, true],
-      [{ data: 'deleted' }, true],
-    ])('answer %j: cancelled %s', async (answer, cancelled) => {
+    it.each<[string, unknown, boolean, string[]]>([
+      ['"exist"', { data: 'exist' }, false, []],
+      ['another word', { data: 'deleted' }, true, []],
+      ['a record without data', {}, true, []],
+      ['data of the wrong type', { data: 1 }, true, []],
+      ['an empty body', null, false, ['COMMON.SUB_ERROR']],
+      ['a number', 7, false, ['COMMON.SUB_ERROR']],
+    ])('an answer with %s: cancelled %s', async (_name, answer, cancelled, told) => {
       gateway.answer = answer;
       await expect(service.checkIfCancleInvited('C2', '2', 1)).resolves.toBe(cancelled);
       expect(gateway.asked).toEqual(['api/PreCheck/checkIsDelete/C2']);
-    });
-
-    it('asks by quote with the quote and the role', async () => {
-      gateway.answer = { data: 'exist' };
-      await service.checkByQuoteIdIfCancleInvited('Q-1', '3', '1');
+      gateway.asked.length = 0;
+      await expect(service.checkByQuoteIdIfCancleInvited('Q-1', '3', '1')).resolves.toBe(cancelled);
       expect(gateway.asked).toEqual(['api/PreCheck/checkIsDeleteByQuoteId?quoteId=Q-1&borrowType=3']);
+      expect(dialogs.map((d) => d.message)).toEqual([...told, ...told]);
     });
 
-    it('a check that cannot be made stops the action and says so', async () => {
-      gateway.answer = null;
-      const stands = await service.invitationStands(() => service.checkIfCancleInvited('C2', '2', '1'));
-      expect(stands).toBe(false);
-      expect(dialogs.map((d) => d.message)).toEqual(['COMMON.SUB_ERROR']);
+    // The guarded action of a page: the check's answer or failure, and whether the action goes on.
+    it.each<[string, () => void, boolean, boolean, string[]]>([
+      ['a standing invitation', () => (gateway.answer = { data: 'exist' }), false, true, []],
+      ['an empty answer', () => (gateway.answer = null), false, true, ['COMMON.SUB_ERROR']],
+      ['a failed request', () => gateway.ro_get.mockRejectedValueOnce(new Error('offline')), false, false, ['COMMON.SUB_ERROR']],
+      ['a failed request where it goes on', () => gateway.ro_get.mockRejectedValueOnce(new Error('offline')), true, true, []],
+    ])('an action guarded by %s', async (_name, arrange, failureGoesOn, goesOn, told) => {
+      arrange();
+      const stands = await service.invitationStands(() => service.checkIfCancleInvited('C2', '2', '1'), failureGoesOn);
+      expect(stands).toBe(goesOn);
+      expect(dialogs.map((d) => d.message)).toEqual(told);
     });
 
-    it('on the back button a check answered with nothing says so and the back-out goes on', async () => {
-      gateway.answer = null;
+    it.each<[string, () => void, string[], string[]]>([
+      [
+        'answered empty says so and the back-out goes on',
+        () => (gateway.answer = null),
+        ['COMMON.SUB_ERROR', 'EAUTH.BACK_TIPS.EXIST_MSG'],
+        ['hub'],
+      ],
+      [
+        'failing says so and keeps the customer on the page',
+        () => gateway.ro_get.mockRejectedValueOnce(new Error('offline')),
+        ['COMMON.SUB_ERROR'],
+        [],
+      ],
+    ])('on the back button a check %s', async (_name, arrange, messages, expectedMoves) => {
+      arrange();
       await service.backOut(() => service.checkIfCancleInvited('C2', '2', '1'), undefined, '2', '1');
-      expect(dialogs.map((d) => d.message)).toEqual(['COMMON.SUB_ERROR', 'EAUTH.BACK_TIPS.EXIST_MSG']);
-      expect(moves).toEqual(['hub']);
-    });
-
-    it('on the back button a failed check keeps the customer on the page', async () => {
-      gateway.ro_get.mockRejectedValueOnce(new Error('no connection'));
-      await service.backOut(() => service.checkIfCancleInvited('C2', '2', '1'), 'C2', '2', '1');
-      expect(dialogs.map((d) => d.message)).toEqual(['COMMON.SUB_ERROR']);
-      expect(moves).toEqual([]);
+      expect(dialogs.map((d) => d.message)).toEqual(messages);
+      expect(moves).toEqual(expectedMoves);
     });
 
     it('a withdrawn invitation shows the notice, then the exit confirmation leads to the landing page', async () => {

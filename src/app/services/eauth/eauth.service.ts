@@ -89,7 +89,7 @@ export class EauthService {
   }
 
   /**
-   * A refused or failed deletion keeps the customer on the page and says so. With `inviteeLeaves`, a
+   * A failed deletion keeps the customer on the page and says so; a refused one keeps him there. With `inviteeLeaves`, a
    * participant invited to his own phone leaves the application for the landing page instead of the hub.
    */
   async deleteApplicant(customerId: string | undefined, borrowType: string, invited: unknown, inviteeLeaves = false): Promise<void> {
@@ -105,8 +105,8 @@ export class EauthService {
       return;
     }
     const fields = asFields(answer);
+    // A deletion the back end did not make leaves the customer where he was, without a word.
     if (fields?.['data'] !== 'SUCCESS') {
-      void this.popup.presentAlertTitleOK('COMMON.SUB_ERROR');
       return;
     }
     if (inviteeLeaves && sameCode(invited, '1')) {
@@ -130,12 +130,15 @@ export class EauthService {
     this.goToNavigation();
   }
 
-  /** True when the main borrower has withdrawn the invitation; rejects when the check fails or answers empty. */
+  /**
+   * True when the main borrower has withdrawn the invitation. An answer with nothing in it says so and
+   * counts as standing, so the caller goes on; a failed request rejects.
+   */
   async checkIfCancleInvited(customerId: unknown, borrowType: unknown, invited: unknown): Promise<boolean> {
     if (!guarded(borrowType, invited)) {
       return false;
     }
-    return cancelled(await this.http.ro_get(`${API_DATA.PreCheck}checkIsDelete/${idPath(customerId)}`));
+    return this.cancelled(await this.http.ro_get(`${API_DATA.PreCheck}checkIsDelete/${idPath(customerId)}`));
   }
 
   async checkByQuoteIdIfCancleInvited(quoteId: unknown, borrowType: unknown, invited: unknown): Promise<boolean> {
@@ -143,23 +146,25 @@ export class EauthService {
       return false;
     }
     const query = new URLSearchParams({ quoteId: codeField(quoteId) ?? '', borrowType: codeField(borrowType) ?? '' });
-    return cancelled(await this.http.ro_get(`${API_DATA.PreCheck}checkIsDeleteByQuoteId?${query}`));
+    return this.cancelled(await this.http.ro_get(`${API_DATA.PreCheck}checkIsDeleteByQuoteId?${query}`));
   }
 
   /**
-   * The guard of an identity page's action: true to go on. A withdrawn invitation leads out; a check that
-   * cannot be made stops the action and says so, since the page cannot know the invitation still stands.
+   * The guard of an identity page's action: true to go on. A withdrawn invitation leads out. A check whose
+   * request failed says so and stops the action, unless `failureGoesOn`, where it goes on as if the
+   * invitation stood.
    */
-  async invitationStands(check: () => Promise<boolean>, emptyGoesOn = false): Promise<boolean> {
+  async invitationStands(check: () => Promise<boolean>, failureGoesOn = false): Promise<boolean> {
     let isCancelled: boolean;
     try {
       isCancelled = await check();
-    } catch (failure) {
-      const goesOn = emptyGoesOn && failure instanceof EmptyInvitationAnswer;
-      const told = this.popup.presentAlertTitleOK('COMMON.SUB_ERROR');
-      // The way on opens once the customer has read why.
-      if (goesOn) await told;
-      return goesOn;
+    } catch {
+      if (failureGoesOn) {
+        console.log('[EauthService][invitationStands][check]==>[failed; goes on]');
+        return true;
+      }
+      void this.popup.presentAlertTitleOK('COMMON.SUB_ERROR');
+      return false;
     }
     if (isCancelled) {
       await this.invitedCancelTolandingpage();
@@ -167,12 +172,15 @@ export class EauthService {
     return !isCancelled;
   }
 
-  /**
-   * An identity page's back button: the cancelled-invitation guard, then the back-out. A check answered
-   * with nothing says so and lets the customer leave all the same; a failed one keeps him on the page.
-   */
-  async backOut(check: () => Promise<boolean>, customerId: string | undefined, borrowType: unknown, invited: unknown): Promise<void> {
-    if (await this.invitationStands(check, true)) {
+  /** An identity page's back button: the cancelled-invitation guard, then the back-out. */
+  async backOut(
+    check: () => Promise<boolean>,
+    customerId: string | undefined,
+    borrowType: unknown,
+    invited: unknown,
+    failureGoesOn = false,
+  ): Promise<void> {
+    if (await this.invitationStands(check, failureGoesOn)) {
       await this.backToLandingpage(customerId, borrowType, invited);
     }
   }
@@ -221,6 +229,16 @@ export class EauthService {
     void this.route.backToLandingPage();
   }
 
+  /** Any record but one with "exist" means withdrawn; an empty answer is told without waiting and counts as standing. */
+  private cancelled(answer: unknown): boolean {
+    const fields = asFields(answer);
+    if (!fields) {
+      void this.popup.presentAlertTitleOK('COMMON.SUB_ERROR');
+      return false;
+    }
+    return fields['data'] !== 'exist';
+  }
+
   private confirmExit(): Promise<boolean> {
     return this.popup.presentWithBothBtn('EAUTH.BACK_TIPS.CONFIRM_EXIST', 'EAUTH.BACK_TIPS.EXIST_MSG', 'COMMON.YES_BTN', 'COMMON.NO_BTN');
   }
@@ -229,18 +247,4 @@ export class EauthService {
 /** Only a co-borrower or guarantor invited to his own phone can have his invitation withdrawn. */
 function guarded(borrowType: unknown, invited: unknown): boolean {
   return !sameCode(borrowType, '1') && sameCode(invited, '1');
-}
-
-/** The invitation check answered with nothing at all. */
-export class EmptyInvitationAnswer extends Error {
-  constructor() {
-    super('empty invitation answer');
-  }
-}
-
-function cancelled(answer: unknown): boolean {
-  if (answer === null || answer === undefined) {
-    throw new EmptyInvitationAnswer();
-  }
-  return asFields(answer)?.['data'] !== 'exist';
 }

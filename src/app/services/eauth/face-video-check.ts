@@ -37,6 +37,8 @@ export class FaceVideoCheck {
   uploadText = '';
   private path = '';
   private failed: () => void = () => undefined;
+  /** Whether a cancelled-invitation check whose request failed lets the upload and the back-out go on. */
+  private failureGoesOn = false;
   private hostPending = false;
   private hostTimer?: ReturnType<typeof setTimeout>;
   /**
@@ -48,11 +50,12 @@ export class FaceVideoCheck {
   /**
    * Run each time the page is shown: the query, the participant's look-up (not awaited), the source and
    * the host's media events, taken only while the address holds `path`. `failed` is the page's move on a
-   * check that did not pass.
+   * check that did not pass; `failureGoesOn`, whether a failed invitation check lets the action go on.
    */
-  enter(query: ParamMap, path: string, failed: () => void): void {
+  enter(query: ParamMap, path: string, failed: () => void, failureGoesOn: boolean): void {
     this.path = path;
     this.failed = failed;
+    this.failureGoesOn = failureGoesOn;
     const customerId = query.get('customerId');
     if (customerId) {
       this.customerId = customerId;
@@ -122,7 +125,10 @@ export class FaceVideoCheck {
     await this.known.done;
     // The video is logged by its size only.
     console.log('[FaceVideoCheck][check][video]==>[' + videoBase64.length + ' characters]');
-    const stands = await this.eauth.invitationStands(() => this.eauth.checkIfCancleInvited(this.customerId, this.borrowType, this.invited));
+    const stands = await this.eauth.invitationStands(
+      () => this.eauth.checkIfCancleInvited(this.customerId, this.borrowType, this.invited),
+      this.failureGoesOn,
+    );
     if (!stands) {
       this.uploadFlagLoad = false;
       return;
@@ -153,6 +159,7 @@ export class FaceVideoCheck {
       this.customerId,
       this.borrowType,
       this.invited,
+      this.failureGoesOn,
     );
   }
 

@@ -132,16 +132,73 @@ describe('RoleComponentComponent', () => {
     expect(shown.at(-1)?.message).toBe('MESSAGETIP.DELETE_SUCCESS');
   });
 
-  it.each<[string, unknown]>([
-    ['an empty answer', null],
-    ['no match marker', {}],
-    ['a marker of the wrong type', { data: 1 }],
-  ])('the identity-reuse check answered with %s says it could not be had and opens nothing', async (_name, answer) => {
-    service['checkEnableAMS'] = vi.fn(async () => ({ data: { paramValue: 'true' } }));
-    service['checkAMSHasMessage'] = vi.fn(async () => answer);
+  // The invitation save on both roads: its answer, what the customer is told, and whether the hub reloads.
+  it.each<[string, () => void, boolean, string[], boolean]>([
+    ['saved by SMS', () => undefined, false, ['MESSAGETIP.INVITED_SUCCESS'], true],
+    ['saved by QR code', () => undefined, true, ['MESSAGETIP.INVITED_SUCCESS'], true],
+    ['answered empty by SMS', () => service['saveInvitedInfo'].mockResolvedValue(null), false, [], false],
+    ['answered empty by QR code', () => service['saveInvitedInfo'].mockResolvedValue(null), true, [], false],
+    [
+      'failing by SMS',
+      () => service['saveInvitedInfo'].mockRejectedValue(new Error('offline')),
+      false,
+      ['MESSAGETIP.INVITED_FAILD_SMS'],
+      false,
+    ],
+    [
+      'failing by QR code',
+      () => service['saveInvitedInfo'].mockRejectedValue(new Error('offline')),
+      true,
+      ['MESSAGETIP.INVITED_FAILD'],
+      false,
+    ],
+    [
+      'refused by QR code',
+      () => service['saveInvitedInfo'].mockResolvedValue({ data: 'FAILED' }),
+      true,
+      ['MESSAGETIP.INVITED_FAILD'],
+      false,
+    ],
+    [
+      'busy elsewhere by QR code',
+      () => service['saveInvitedInfo'].mockResolvedValue({ data: 'FAILED', code: 6 }),
+      true,
+      ['MESSAGETIP.INVITED_FAILD_ONGONING'],
+      false,
+    ],
+  ])('an invitation %s', async (_name, arrange, qrcode, told, reloads) => {
+    arrange();
+    const role = panel({ roleType: '2', authStatus: 0, formStatus: 0, authStatusMain: 2, formStatusMain: 2 });
+    const changed = vi.fn();
+    role.childEvent.subscribe(changed);
+    await role.saveInvitedInfo({ invitedMobile: '13912345678', mainBorrowerId: 'C-1', borrowType: '2', quoteId: 'Q-1', brand: '' }, qrcode);
+    expect(shown.map((d) => d.message)).toEqual(told);
+    expect(changed).toHaveBeenCalledTimes(reloads ? 1 : 0);
+  });
+
+  // The identity card's tap of the owner's main applicant at status 1: the ENABLE_AMS answer, the match answer,
+  // then what the customer is told and where he goes. Only an empty answer ends the tap.
+  const ON = { data: { paramKey: 'ENABLE_AMS', paramValue: 'true' } };
+  const IDENTITY_STEP = ['forward /eauth-reminder {"borrowerType":"1"}'];
+  it.each<[string, () => Promise<unknown>, (() => Promise<unknown>) | undefined, string[], string[]]>([
+    ['the setting unset (no record)', async () => ({ data: null }), undefined, [], IDENTITY_STEP],
+    ['a setting answer without data', async () => ({}), undefined, [], IDENTITY_STEP],
+    ['the setting off', async () => ({ data: { paramValue: 'false' } }), undefined, [], IDENTITY_STEP],
+    ['a setting value of the wrong type', async () => ({ data: { paramValue: true } }), undefined, [], IDENTITY_STEP],
+    ['an empty setting answer', async () => null, undefined, ['COMMON.REQ_ERROR'], []],
+    ['a failed setting request', async () => Promise.reject(new Error('offline')), undefined, ['COMMON.REQ_ERROR'], []],
+    ['no match', async () => ON, async () => ({ data: 'FAILED' }), [], IDENTITY_STEP],
+    ['a match answer without data', async () => ON, async () => ({}), [], IDENTITY_STEP],
+    ['a match marker of the wrong type', async () => ON, async () => ({ data: 1 }), [], IDENTITY_STEP],
+    ['an empty match answer', async () => ON, async () => null, ['COMMON.REQ_ERROR'], []],
+    ['a failed match request', async () => ON, async () => Promise.reject(new Error('offline')), ['COMMON.REQ_ERROR'], []],
+  ])('the identity reuse with %s', async (_name, setting, match, told, expectedMoves) => {
+    service['checkEnableAMS'] = vi.fn(setting);
+    service['checkAMSHasMessage'] = vi.fn(match ?? (async () => ({ data: 'FAILED' })));
     await panel({ roleType: '1', authStatus: 1, formStatus: 0 }).goToFaceCheck();
-    expect(shown.map((d) => d.message)).toEqual(['COMMON.REQ_ERROR']);
-    expect(moves).toEqual([]);
+    expect(shown.map((d) => d.message)).toEqual(told);
+    expect(service['checkAMSHasMessage']).toHaveBeenCalledTimes(match ? 1 : 0);
+    expect(moves).toEqual(expectedMoves);
   });
 
   it.each<[string, unknown, string[]]>([

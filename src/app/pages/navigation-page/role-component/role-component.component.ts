@@ -151,14 +151,11 @@ export class RoleComponentComponent implements OnChanges {
         await this.popup.presentWithSingleBtn('COMMON.PROMPT', 'NAVIGATION.SUBMITMESSAGR', 'COMMON.OK_BUTTON');
         return;
       }
-      const setting = await this.load(() => this.service.checkEnableAMS(), holdsSetting);
+      // Only an empty answer ends the tap: a setting without its record is off, a match answer without "SUCCESS" no match.
+      const setting = await this.load(() => this.service.checkEnableAMS());
       if (!setting) return;
       if (paramValue(setting) === 'true' && this.customerType !== '1' && is(this.authStatus, 1)) {
-        // Only an answer that says whether there is a match decides; any other is a failed look-up.
-        const fields = await this.load(
-          () => this.service.checkAMSHasMessage(this.quoteId, this.role),
-          (answer) => typeof answer['data'] === 'string',
-        );
+        const fields = await this.load(() => this.service.checkAMSHasMessage(this.quoteId, this.role));
         if (!fields) return;
         if (fields['data'] === 'SUCCESS') {
           const info = amsInfoOf(fields);
@@ -417,11 +414,14 @@ export class RoleComponentComponent implements OnChanges {
 
   async saveInvitedInfo(record: ReturnType<RoleComponentComponent['invitation']>, qrcode: boolean): Promise<void> {
     let answer: unknown;
+    let failed = false;
     try {
       answer = await this.service.saveInvitedInfo(record);
     } catch {
-      answer = undefined;
+      failed = true;
     }
+    // An answer with nothing in it ends the road without a word.
+    if (!failed && (answer === null || answer === undefined)) return;
     const fields = asFields(answer);
     if (fields?.['data'] === 'SUCCESS') {
       await this.popup.presentAlertTitleOK('MESSAGETIP.INVITED_SUCCESS');
@@ -436,13 +436,7 @@ export class RoleComponentComponent implements OnChanges {
       await this.popup.presentAlertTitleOK(ongoing ? 'MESSAGETIP.INVITED_FAILD_ONGONING_SMS' : 'MESSAGETIP.INVITED_FAILD_SMS');
       return;
     }
-    if (answer === undefined || answer === null) {
-      await this.popup.presentAlertTitleOK('MESSAGETIP.INVITED_FAILD');
-    } else if (ongoing) {
-      await this.popup.presentAlertTitleOK('MESSAGETIP.INVITED_FAILD_ONGONING');
-    } else {
-      await this.popup.presentAlertTitleOK('MESSAGETIP.INVITED_FAILD');
-    }
+    await this.popup.presentAlertTitleOK(ongoing ? 'MESSAGETIP.INVITED_FAILD_ONGONING' : 'MESSAGETIP.INVITED_FAILD');
   }
 
   // Removing.
