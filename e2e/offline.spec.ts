@@ -84,6 +84,11 @@ async function failFirstFetch(page: Page, holds: (code: string) => boolean): Pro
   return held;
 }
 
+/** The customer reads his page a moment: the kit's code for this element, fetched when the browser is idle, comes meanwhile. */
+async function codeCame(page: Page, tag: 'ion-alert' | 'ion-action-sheet'): Promise<void> {
+  await page.waitForFunction((name) => customElements.get(name) !== undefined, tag);
+}
+
 const alertMessage = (page: Page) => page.locator('ion-alert .alert-message');
 async function closeAlert(page: Page): Promise<void> {
   await page.locator('ion-alert button', { hasText: '好' }).click();
@@ -97,7 +102,7 @@ async function openList(page: Page, alertsCome = true): Promise<void> {
   await page.goto('/#/landing-page');
   await expect(cards(page).first()).toBeVisible();
   if (alertsCome) {
-    await page.waitForFunction(() => customElements.get('ion-alert') !== undefined);
+    await codeCame(page, 'ion-alert');
   }
 }
 
@@ -122,6 +127,7 @@ test.describe('offline', () => {
     await page.goto('/#/navigation-page');
     const number = page.locator('app-navigation-page .application-no');
     await expect(number).toContainText(app.row.applicationNo);
+    await codeCame(page, 'ion-alert');
     const refresh = () =>
       page
         .locator('app-navigation-page ion-refresher')
@@ -149,6 +155,7 @@ test.describe('offline', () => {
     const typed = 'kept.' + (await email.inputValue());
     await email.fill(typed);
     await email.blur();
+    await codeCame(page, 'ion-alert');
     await context.setOffline(true);
     await form.locator('.save-button').click();
     await expect(page.locator('ion-alert')).toBeVisible();
@@ -180,6 +187,8 @@ test.describe('offline', () => {
       await (await chooser).setFiles([{ name: 'photo.png', mimeType: 'image/png', buffer: png(8, 6) }]);
     };
     await expect(page.getByRole('button', { name: '添加文件' }).first()).toBeVisible();
+    await codeCame(page, 'ion-alert');
+    await codeCame(page, 'ion-action-sheet');
     await context.setOffline(true);
     await add();
     await expect(page.locator('ion-alert')).toBeVisible();
