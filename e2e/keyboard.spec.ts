@@ -1,8 +1,8 @@
 import { Locator, Page } from '@playwright/test';
 import { appTokenFor } from '../demo-backend/src/seed';
-import { FORM_MOBILES } from '../demo-backend/src/seed-form';
 import { IDENTITY_MAIN_MOBILE } from '../demo-backend/src/seed-identity';
 import { expect, preset, test } from './fixtures';
+import { openCompleteFormSection } from './form-section';
 
 /** What a phone's keyboard covers at the bottom of the screen. */
 const KEYBOARD = 320;
@@ -82,21 +82,7 @@ test.describe('the on-screen keyboard', () => {
   });
 
   test('in the contact form the last field comes up above the keyboard and "保存" no longer covers it', async ({ page }) => {
-    await preset(page, {
-      local: { token: appTokenFor(FORM_MOBILES.complete), brand: 'RUZOR' },
-      store: {
-        token: appTokenFor(FORM_MOBILES.complete),
-        KVAmobile: FORM_MOBILES.complete,
-        entity: 'OKA',
-        rowData: { applicationId: 'A-OKA-1403', quoteId: 'Q-OKA-1403', entity: 'OKA', isRemote: '0' },
-        localRes: { resultData: { submitStatus: 1 } },
-      },
-    });
-    await page.goto('/#/application-information?invited=0&roleId=C1421&borrowerType=1&formStatus=1');
-    const read = page.waitForResponse((answer) => answer.url().includes('api/ApplicationForm/findOne'));
-    await page.locator('.section-row[data-section="contact"]').click();
-    await read;
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await openCompleteFormSection(page, 'contact');
     const form = page.locator('app-contact-information');
     const save = form.locator('ion-footer').getByRole('button', { name: '保存' });
     await expect(save).toBeVisible();

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ErrorHandler, Injector, OnInit, ViewContainerRef, inject, viewChild } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, Injector, OnInit, ViewContainerRef, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -6,11 +6,11 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../environments/environment';
 import { BRANDS, imageDirOfTheme } from './core/brands';
+import { SideMenu } from './components/side-menu/side-menu.service';
 import { resetReloadCount } from './core/customer-error-handler';
 import { DebugConsoleService, debugConsoleAllowed } from './core/debug-console.service';
 import { HostReadiness } from './core/host-readiness';
 import { NextPagePreloading, WHEN_IDLE } from './core/next-page-preloading';
-import { prefetchPageTransition } from './core/page-transition';
 import { KeyValueStore } from './core/key-value-store.service';
 import { localValue, setLocalValue, storedValue } from './core/local-settings';
 import { LoginSession } from './core/login-session.service';
@@ -27,7 +27,7 @@ import { EventService } from './services/event/event.service';
   templateUrl: 'app.component.html',
   imports: [IonApp, IonRouterOutlet],
 })
-export class AppComponent implements OnInit {
+export class AppComponent implements OnInit, AfterViewInit {
   private readonly platform = inject(Platform);
   private readonly store = inject(KeyValueStore);
   private readonly events = inject(EventService);
@@ -43,9 +43,8 @@ export class AppComponent implements OnInit {
   private readonly preloading = inject(NextPagePreloading);
   private readonly injector = inject(Injector);
   private readonly whenIdle = inject(WHEN_IDLE);
-  private readonly errorHandler = inject(ErrorHandler);
   private readonly menuHost = viewChild.required('menuHost', { read: ViewContainerRef });
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly sideMenu = inject(SideMenu);
 
   source: string | null = null;
   envType = environment.envType;
@@ -69,20 +68,25 @@ export class AppComponent implements OnInit {
     if (!this.platform.is('mobileweb')) {
       this.badge.clear().catch(() => undefined);
     }
-    // The side menu is opened by the customer, never part of the first screen: its code comes once the browser is idle.
-    void this.whenIdle()
-      .then(() => this.addSideMenu())
-      .catch((error: unknown) => this.errorHandler.handleError(error));
-    // The first move between pages plays the kit's transition: its code comes while the first page is read.
-    void this.whenIdle()
-      .then(prefetchPageTransition)
-      .catch((error: unknown) => this.errorHandler.handleError(error));
+    inject(DestroyRef).onDestroy(() => this.sideMenu.removed());
     // Only a start that brought every next page's bundle gives later load failures the full series of reloads again.
     void this.preloading.firstRound.then((complete) => {
       if (complete) {
         resetReloadCount();
       }
     });
+  }
+
+  /**
+   * The side menu is opened by the customer, never part of the first screen: its code comes once the browser
+   * is idle, or with the first tap on the menu button.
+   */
+  ngAfterViewInit(): void {
+    this.sideMenu.placeIn(this.menuHost(), this);
+    // A fetch that fails here is made again by the menu button's tap.
+    void this.whenIdle()
+      .then(() => this.sideMenu.add())
+      .catch(() => undefined);
   }
 
   ngOnInit(): void {
@@ -255,15 +259,6 @@ export class AppComponent implements OnInit {
     const registered = push.registerPush();
     push.initPushEvent();
     await registered;
-  }
-
-  private async addSideMenu(): Promise<void> {
-    const { SideMenuComponent } = await import('./components/side-menu/side-menu.component');
-    // The app may have been torn down while the menu's code came.
-    if (this.destroyRef.destroyed) {
-      return;
-    }
-    this.menuHost().createComponent(SideMenuComponent).setInput('app', this);
   }
 
   private storeDeviceType(): void {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NETWORK_ALERT } from '../services/Popup/network-alert';
 import { PopupService } from '../services/Popup/popup.service';
-import { CustomerErrorHandler, RELOAD_LIMIT, resetReloadCount } from './customer-error-handler';
+import { CustomerErrorHandler, RELOAD_LIMIT, START_PAGE_ANSWERS, backgroundFetchFailed, resetReloadCount } from './customer-error-handler';
 import { WebView } from './platform/web-view';
 
 describe('CustomerErrorHandler', () => {
@@ -12,10 +12,13 @@ describe('CustomerErrorHandler', () => {
   let alert: ReturnType<typeof vi.fn<(header: string, message: string, button: string) => Promise<boolean>>>;
   let closeAlert: () => void;
   let consoleError: ReturnType<typeof vi.spyOn>;
+  /** Whether the app's server answers for its start page. */
+  let serverAnswers: boolean;
 
   beforeEach(() => {
     localStorage.clear();
     sessionStorage.clear();
+    serverAnswers = true;
     reload = vi.fn<() => void>();
     alert = vi.fn(() => new Promise<boolean>((resolve) => (closeAlert = () => resolve(true))));
     TestBed.configureTestingModule({
@@ -23,6 +26,7 @@ describe('CustomerErrorHandler', () => {
         CustomerErrorHandler,
         { provide: WebView, useValue: { reload, goTo: vi.fn(), exitApp: vi.fn() } },
         { provide: PopupService, useValue: { presentWithSingleBtn: alert } },
+        { provide: START_PAGE_ANSWERS, useValue: async () => serverAnswers },
       ],
     });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -56,11 +60,12 @@ describe('CustomerErrorHandler', () => {
     expect(RELOAD_LIMIT).toBe(5);
   });
 
-  it('asks for one reload per start however many bundles fail in it', () => {
+  it('asks for one reload per start however many bundles fail in it', async () => {
     const handler = newRun();
     for (let i = 0; i < 4; i += 1) {
       handler.handleError(loadFailure());
     }
+    await settle();
     expect(reload).toHaveBeenCalledTimes(1);
     expect(localStorage.getItem('RELOAD_NUM')).toBe('4');
   });
@@ -89,8 +94,9 @@ describe('CustomerErrorHandler', () => {
     ['a marker inside a promise rejection', { rejection: new Error('ChunkLoadError: Loading chunk 9 failed') }],
     ['a marker in a rejection that is a text', { rejection: 'Failed to fetch dynamically imported module: x' }],
     ['a marker in a thrown text', 'ChunkLoadError'],
-  ])('reloads once for %s', (_case, error) => {
+  ])('reloads once for %s', async (_case, error) => {
     newRun().handleError(error);
+    await settle();
     expect(reload).toHaveBeenCalledTimes(1);
     expect(localStorage.getItem('RELOAD_NUM')).toBe('4');
   });
@@ -116,10 +122,11 @@ describe('CustomerErrorHandler', () => {
     expect(consoleError).toHaveBeenCalledTimes(1);
   });
 
-  it('reads a stored count left by an earlier run', () => {
+  it('reads a stored count left by an earlier run', async () => {
     localStorage.setItem('RELOAD_NUM', '2');
     const handler = newRun();
     handler.handleError(loadFailure());
+    await settle();
     expect(localStorage.getItem('RELOAD_NUM')).toBe('1');
     expect(handler.reloadNum).toBe(2);
   });
@@ -132,12 +139,50 @@ describe('CustomerErrorHandler', () => {
     expect(alert).toHaveBeenCalledTimes(1);
   });
 
-  it('gives the full series of reloads again after a complete start', () => {
+  it('gives the full series of reloads again after a complete start', async () => {
     localStorage.setItem('RELOAD_NUM', '0');
     resetReloadCount();
     expect(localStorage.getItem('RELOAD_NUM')).toBe('5');
     newRun().handleError(loadFailure());
+    await settle();
     expect(reload).toHaveBeenCalledTimes(1);
     expect(localStorage.getItem('RELOAD_NUM')).toBe('4');
+  });
+
+  describe('without a connection', () => {
+    const offline = () => vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+
+    it.each([
+      ['the browser is offline', offline],
+      ["the app's server does not answer", () => (serverAnswers = false)],
+    ])('when %s a load failure keeps the page: the network alert, no reload, the count kept', async (_case, cut) => {
+      cut();
+      localStorage.setItem('RELOAD_NUM', '3');
+      newRun().handleError(new TypeError('Failed to fetch dynamically imported module: https://app/chunk-A.js'));
+      await settle();
+      expect(reload).not.toHaveBeenCalled();
+      expect(alert).toHaveBeenCalledExactlyOnceWith(NETWORK_ALERT.header, NETWORK_ALERT.message, NETWORK_ALERT.button);
+      expect(localStorage.getItem('RELOAD_NUM')).toBe('3');
+    });
+
+    it("tells the network failure in the web view's own dialog when the alerts' code cannot come", async () => {
+      offline();
+      alert.mockRejectedValue(new TypeError('Failed to fetch dynamically imported module: https://app/chunk-B.js'));
+      const dialog = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+      newRun().handleError(loadFailure());
+      await settle();
+      expect(dialog).toHaveBeenCalledExactlyOnceWith(NETWORK_ALERT.message);
+      expect(reload).not.toHaveBeenCalled();
+    });
+
+    it('a bundle fetched in the background is only noted while offline, and answered as any failure online', async () => {
+      const handler = { handleError: vi.fn() };
+      const onLine = offline();
+      backgroundFetchFailed(handler, loadFailure());
+      expect(handler.handleError).not.toHaveBeenCalled();
+      onLine.mockReturnValue(true);
+      backgroundFetchFailed(handler, loadFailure());
+      expect(handler.handleError).toHaveBeenCalledTimes(1);
+    });
   });
 });

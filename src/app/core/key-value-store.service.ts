@@ -1,4 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
+import { fetchedOnce } from './fetched-once';
 import { StoreKey, StoredValues } from './store-keys';
 
 /** What the app needs of the store's engine. */
@@ -31,18 +32,20 @@ export const STORE_ENGINE = new InjectionToken<() => Promise<StoreEngine>>('stor
 @Injectable({ providedIn: 'root' })
 export class KeyValueStore {
   private readonly engine = inject(STORE_ENGINE);
-  private opened?: Promise<StoreEngine>;
+  /** A fetch of the engine's code that failed is tried again at the next call. */
+  private readonly opening = fetchedOnce(() =>
+    this.engine().then(async (store) => {
+      await store.create();
+      return store;
+    }),
+  );
   private queue: Promise<unknown> = Promise.resolve();
   private readonly known = new Map<string, unknown>();
   /** The writes and removals of each key requested and not yet finished. */
   private readonly changing = new Map<string, number>();
 
   open(): Promise<StoreEngine> {
-    this.opened ??= this.engine().then(async (store) => {
-      await store.create();
-      return store;
-    });
-    return this.opened;
+    return this.opening();
   }
 
   get<K extends StoreKey>(key: K): Promise<StoredValues[K] | null> {

@@ -1,15 +1,20 @@
 import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } from '@angular/core';
-import type { ModalController } from '@ionic/angular/modal-controller';
 import type { ModalOptions } from '@ionic/core/components';
+import { fetchedOnce } from './fetched-once';
 
 /**
- * The screen kit's dialogs, its code fetched with the first dialog: the start of the app does not carry it.
- * Dialog components are created in the root injector, as the kit's own controller does.
+ * The screen kit's dialogs, its code fetched with the first dialog: the start of the app does not carry it. A
+ * fetch that failed is tried again by the next dialog. Dialog components are created in the root injector, as
+ * the kit's own controller does.
  */
 @Injectable({ providedIn: 'root' })
 export class Modals {
   private readonly injector = inject(EnvironmentInjector);
-  private controller?: Promise<ModalController>;
+  private readonly load = fetchedOnce(() =>
+    import('@ionic/angular/modal-controller').then(({ ModalController }) =>
+      createEnvironmentInjector([ModalController], this.injector).get(ModalController),
+    ),
+  );
 
   async create(options: ModalOptions): Promise<HTMLIonModalElement> {
     return (await this.load()).create(options);
@@ -22,12 +27,5 @@ export class Modals {
 
   async getTop(): Promise<HTMLIonModalElement | undefined> {
     return (await this.load()).getTop();
-  }
-
-  private load(): Promise<ModalController> {
-    this.controller ??= import('@ionic/angular/modal-controller').then(({ ModalController }) =>
-      createEnvironmentInjector([ModalController], this.injector).get(ModalController),
-    );
-    return this.controller;
   }
 }

@@ -1,6 +1,7 @@
 import { ErrorHandler, Injectable, InjectionToken, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, PreloadingStrategy, Route, Router } from '@angular/router';
 import { Observable, from, lastValueFrom, of } from 'rxjs';
+import { backgroundFetchFailed } from './customer-error-handler';
 
 export function whenBrowserIdle(): Promise<void> {
   return new Promise((resolve) => {
@@ -29,7 +30,8 @@ function namedNext(snapshot: ActivatedRouteSnapshot | null): readonly string[] {
  * one at a time and each when the browser is idle, so that the first screen does not wait for them and the
  * next page opens without a fetch. The router asks again after every navigation; a page that is no longer
  * next when its turn comes is left for later. A bundle that cannot be fetched goes to the error handler
- * (which reloads the app) and does not stop the others.
+ * (which reloads the app) and does not stop the others; offline it is only noted, and comes with the tap
+ * that opens its page.
  */
 @Injectable({ providedIn: 'root' })
 export class NextPagePreloading implements PreloadingStrategy {
@@ -67,7 +69,7 @@ export class NextPagePreloading implements PreloadingStrategy {
       }
     } catch (error: unknown) {
       this.failed = true;
-      this.errorHandler.handleError(error);
+      backgroundFetchFailed(this.errorHandler, error);
     } finally {
       this.pending -= 1;
       // The router asks for a round's pages at once: the count drops to nought only when the round is over.

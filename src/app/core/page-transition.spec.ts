@@ -1,10 +1,8 @@
 import { iosTransitionAnimation } from '@ionic/core/components';
-import { prefetchPageTransition } from './page-transition';
+import { pageTransition } from './page-transition';
 
-describe('prefetchPageTransition', () => {
-  it('loads the module the kit plays its page transition from', async () => {
-    await prefetchPageTransition();
-    const fetched = await import('@ionic/core/components/p-DiqHxuia.js');
-    expect(fetched.iosTransitionAnimation).toBe(iosTransitionAnimation);
+describe('pageTransition', () => {
+  it("is the transition the kit plays between pages in the app's look", () => {
+    expect(pageTransition).toBe(iosTransitionAnimation);
   });
 });

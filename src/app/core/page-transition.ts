@@ -1,9 +1,7 @@
 /**
- * Fetches the screen kit's page transition of the app's look ("ios"), which the router outlet would otherwise
- * fetch on the first move from one page to another, while the customer waits for the page he tapped. It is the
- * very module the kit's transition code imports, so that its import then finds it loaded. Like a next page's
- * bundle, one that cannot be fetched is an error.
+ * The screen kit's page transition of the app's look ("ios"), handed to the kit as its page animation. The
+ * kit would otherwise fetch it on the first move from one page to another, a fetch that a lost connection
+ * makes fail in the middle of the move; it is the very module the kit's own code would import, and its code
+ * comes with the start, where the kit's other code already needs it.
  */
-export async function prefetchPageTransition(): Promise<void> {
-  await import('@ionic/core/components/p-DiqHxuia.js');
-}
+export { iosTransitionAnimation as pageTransition } from '@ionic/core/components/p-DiqHxuia.js';

@@ -1,7 +1,6 @@
 import { HttpContext } from '@angular/common/http';
 import { Component, NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { ChatSdk, ChatStartRecord } from '../../core/platform/chat-sdk';
@@ -10,6 +9,7 @@ import { BACKGROUND_REQUEST } from '../../services/Loading/background-request';
 import { VarerInterfaceService } from '../../services/varer-interface/varer-interface.service';
 import { ShareModule } from '../../share/share.module';
 import { CicParam } from './chat-params';
+import { SideMenu } from '../side-menu/side-menu.service';
 
 @Component({
   selector: 'app-header-host',
@@ -56,14 +56,14 @@ describe('HeaderComponent', () => {
   let fixture: ComponentFixture<HostComponent>;
   let host: HostComponent;
   let nav: { setDirection: ReturnType<typeof vi.fn> };
-  let menu: { open: ReturnType<typeof vi.fn> };
+  let sideMenu: { open: ReturnType<typeof vi.fn> };
   let gateway: { ro_post: ReturnType<typeof vi.fn> };
   let chat: FakeChatSdk;
   let varer: { doCallPhoneInVARER: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     nav = { setDirection: vi.fn() };
-    menu = { open: vi.fn(async () => true) };
+    sideMenu = { open: vi.fn(async () => undefined) };
     gateway = { ro_post: vi.fn(async () => ({ data: 'session-key' })) };
     chat = new FakeChatSdk();
     varer = { doCallPhoneInVARER: vi.fn((_phone: string, callback: (answer: unknown) => void) => callback({ code: 0 })) };
@@ -73,7 +73,7 @@ describe('HeaderComponent', () => {
       providers: [
         provideTranslateService(),
         { provide: NavController, useValue: nav },
-        { provide: MenuController, useValue: menu },
+        { provide: SideMenu, useValue: sideMenu },
         { provide: HttpServiceService, useValue: gateway },
         { provide: ChatSdk, useValue: chat },
         { provide: VarerInterfaceService, useValue: varer },
@@ -144,7 +144,7 @@ describe('HeaderComponent', () => {
 
     it('opens the side menu "main" by the menu button itself', () => {
       render({ mode: 'back-menus' }).querySelector<HTMLButtonElement>('button[aria-label="菜单"]')!.click();
-      expect(menu.open).toHaveBeenCalledWith('main');
+      expect(sideMenu.open).toHaveBeenCalledTimes(1);
     });
 
     it('follows a change of mode at once', () => {

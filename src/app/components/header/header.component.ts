@@ -15,12 +15,12 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { storedValue } from '../../core/local-settings';
 import { ChatSdk, ChatStartRecord } from '../../core/platform/chat-sdk';
 import { VarerInterfaceService } from '../../services/varer-interface/varer-interface.service';
+import { SideMenu } from '../side-menu/side-menu.service';
 import { CicParam } from './chat-params';
 import { ChatSessionService } from './chat-session.service';
 
@@ -36,7 +36,7 @@ import { ChatSessionService } from './chat-session.service';
 })
 export class HeaderComponent implements OnChanges, AfterViewInit {
   private readonly nav = inject(NavController);
-  private readonly menu = inject(MenuController);
+  private readonly sideMenu = inject(SideMenu);
   private readonly chatSession = inject(ChatSessionService);
   private readonly chatSdk = inject(ChatSdk);
   private readonly varer = inject(VarerInterfaceService);
@@ -114,11 +114,14 @@ export class HeaderComponent implements OnChanges, AfterViewInit {
     }
   }
 
-  /** The trailing button reports its taps; as the menu button it also opens the side menu "main" itself, as the kit's would. */
+  /**
+   * The trailing button reports its taps; as the menu button it also opens the side menu "main" itself, as the
+   * kit's would, once the menu's code has come.
+   */
   endTap(): void {
     this.endFunc();
     if (this.showMenus) {
-      void this.menu.open('main');
+      void this.sideMenu.open();
     }
   }
 

@@ -239,4 +239,37 @@ describe('PopupService', () => {
     tap(lower, '是');
     await expect(first).resolves.toBe(true);
   });
+
+  describe("when the kit's alert code cannot be fetched", () => {
+    beforeEach(() => {
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({
+        providers: [
+          provideTranslateService(),
+          {
+            provide: AlertController,
+            useFactory: () => {
+              throw new TypeError('Failed to fetch dynamically imported module: https://app/chunk-A.js');
+            },
+          },
+        ],
+      });
+      TestBed.inject(TranslateService).setTranslation('vaRer', PACK);
+      TestBed.inject(TranslateService).use('vaRer');
+      popup = TestBed.inject(PopupService);
+    });
+    afterEach(() => vi.restoreAllMocks());
+
+    it("tells the message in the web view's own dialog, the header first and line breaks as new lines", async () => {
+      const dialog = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+      await expect(popup.presentAlertNoTitle('COMMON.LINES', 'COMMON.OK_BUTTON')).resolves.toBe(true);
+      expect(dialog).toHaveBeenCalledExactlyOnceWith('提示\n第一行\n第二行');
+    });
+
+    it.each([true, false])("a question answers as the web view's own confirmation does: %s", async (confirmed) => {
+      const dialog = vi.spyOn(window, 'confirm').mockReturnValue(confirmed);
+      await expect(popup.confirmOnlyTitle('删除吗？')).resolves.toBe(confirmed);
+      expect(dialog).toHaveBeenCalledExactlyOnceWith('提示\n删除吗？');
+    });
+  });
 });

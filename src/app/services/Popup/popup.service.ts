@@ -5,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { fetchedOnce } from '../../core/fetched-once';
 import { WHEN_IDLE } from '../../core/next-page-preloading';
 import { translatedText } from '../../core/translated-text';
+import { plainDialog } from './plain-dialog';
 import { keepPageReachable } from './reachable-page';
 import { textWithLineBreaks } from './safe-markup';
 
@@ -12,7 +13,8 @@ import { textWithLineBreaks } from './safe-markup';
  * The app's modal alerts. Every text passes through the language pack in force (a text that is no key
  * shows unchanged); a tap beside an alert does nothing; each promise answers true for the only or the
  * confirm button and false for the cancel button. The kit's alert code is not part of the app's start: it is
- * fetched once the browser has time to spare after it, so that it is there when a failure must be told.
+ * fetched once the browser has time to spare after it, so that it is there when a failure must be told; when
+ * it cannot be fetched, the web view's own dialog tells the message, and the next alert fetches the code again.
  */
 @Injectable({ providedIn: 'root' })
 export class PopupService {
@@ -76,9 +78,14 @@ export class PopupService {
           { ...confirm, cssClass: 'rightBtn' },
         ]
       : [confirm];
-    const alert = await (
-      await this.alerts()
-    ).create({
+    let alerts: AlertController;
+    try {
+      alerts = await this.alerts();
+    } catch {
+      // The kit's alert code did not come (the connection is lost): the customer is told all the same.
+      return plainDialog([header && this.text(header), this.text(message)].filter(Boolean).join('\n'), !!noBtnText);
+    }
+    const alert = await alerts.create({
       cssClass,
       header: header ? this.text(header) : undefined,
       message: textWithLineBreaks(this.text(message)),

@@ -275,9 +275,9 @@ describe('HttpConfigInterceptor', () => {
       expect(loading.isLoading).toBe(false);
       expect(loadings.overlays.map((o) => o.dismissed)).toEqual([true]);
       vi.useRealTimers();
-      // The failure branch loads its alerts on first use: wait for it rather than for a number of turns.
-      await vi.waitFor(() => expect(handle).toHaveBeenCalledTimes(1));
-      expect(handle.mock.calls[0][0]).toBe(failure);
+      // No answer needs none of the status alerts: their code is not even fetched.
+      await settle();
+      expect(handle).not.toHaveBeenCalled();
     });
 
     it('leaves a request answered in time alone', async () => {
@@ -374,15 +374,22 @@ describe('HttpConfigInterceptor', () => {
       expect(loading.isLoading).toBe(false);
     });
 
-    it('passes the failure on to the caller unchanged', async () => {
-      const handle = vi.spyOn(TestBed.inject(AnswerStatusHandler), 'handle');
-      const failure = await fail(API, 500);
-      await settle();
+    it.each([
+      { status: 500, handled: false },
+      { status: 403, handled: true },
+    ])('passes a $status failure on to the caller unchanged; the status alerts see it: $handled', async ({ status, handled }) => {
+      const handle = vi.spyOn(TestBed.inject(AnswerStatusHandler), 'handle').mockImplementation(() => undefined);
+      const failure = await fail(API, status);
       expect(failure).toBeInstanceOf(HttpErrorResponse);
-      expect((failure as HttpErrorResponse).status).toBe(500);
-      expect((failure as HttpErrorResponse).error).toEqual({ message: 'm500' });
-      expect(handle).toHaveBeenCalledTimes(1);
-      expect(handle.mock.calls[0][0]).toBe(failure);
+      expect((failure as HttpErrorResponse).status).toBe(status);
+      expect((failure as HttpErrorResponse).error).toEqual({ message: 'm' + status });
+      if (handled) {
+        await vi.waitFor(() => expect(handle).toHaveBeenCalledTimes(1));
+        expect(handle.mock.calls[0][0]).toBe(failure);
+      } else {
+        await settle();
+        expect(handle).not.toHaveBeenCalled();
+      }
     });
   });
 });

@@ -1,15 +1,20 @@
 import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest, HttpResponse } from '@angular/common/http';
-import { Injectable, Injector, inject } from '@angular/core';
+import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
 import { Observable, catchError, finalize, tap, throwError, timeout } from 'rxjs';
 import { environment } from '../../../environments/environment';
+import { fetchedOnce } from '../../core/fetched-once';
 import { storedValue } from '../../core/local-settings';
 import { LoginSession } from '../../core/login-session.service';
 import { isBackgroundRequest } from '../Loading/background-request';
 import { LoadingService } from '../Loading/loading.service';
 import { switchAddress } from './address-switch';
+import type { AnswerStatusHandler } from './answer-status.handler';
 import { mayCarryToken } from './token-destinations';
 
 const LOGIN_CHANNELS: Record<string, string> = { varer: 'VARER', web: 'KVA', app: 'ROVA' };
+
+/** The statuses the whole app answers with alerts or a version check; any other failure is the caller's alone. */
+const ANSWERED_STATUSES = new Set([401, 403, 451]);
 
 /** What a request that ran out of time fails with: no answer, as when the connection is lost. */
 function noAnswer(request: HttpRequest<unknown>): HttpErrorResponse {
@@ -32,6 +37,14 @@ export class HttpConfigInterceptor implements HttpInterceptor {
   private readonly session = inject(LoginSession);
   /** The source of the running app, as stored when the interceptor was created; a 401 logs off by it. */
   readonly source = storedValue('source');
+
+  /**
+   * The alerts and log-off that answer a status, fetched with the first such status, not at start; a fetch
+   * that failed is tried again at the next one.
+   */
+  private readonly statusHandler = fetchedOnce(() =>
+    import('./answer-status.handler').then(({ AnswerStatusHandler }) => this.injector.get(AnswerStatusHandler)),
+  );
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     const started = Date.now();
@@ -102,9 +115,21 @@ export class HttpConfigInterceptor implements HttpInterceptor {
     );
   }
 
-  /** The alerts and log-off that answer a failure are loaded on the first failure, not at start. */
+  /**
+   * A lost connection needs none of the status handling. Code of it that cannot be fetched is answered as any
+   * such failure (the network alert, or the reload of an app whose files were replaced).
+   */
   private async handleStatus(failure: HttpErrorResponse, request: HttpRequest<unknown>): Promise<void> {
-    const { AnswerStatusHandler } = await import('./answer-status.handler');
-    this.injector.get(AnswerStatusHandler).handle(failure, request, this.source);
+    if (!ANSWERED_STATUSES.has(failure.status)) {
+      return;
+    }
+    let handler: AnswerStatusHandler;
+    try {
+      handler = await this.statusHandler();
+    } catch (error: unknown) {
+      this.injector.get(ErrorHandler).handleError(error);
+      return;
+    }
+    handler.handle(failure, request, this.source);
   }
 }
