@@ -232,11 +232,12 @@ test.describe('offline', () => {
     await stayedOn(page, loads, cards(page).first());
   });
 
-  test('the first move between pages plays without fetching its transition', async ({ page, context }) => {
+  test('the first move between pages plays without fetching its transition', async ({ page }) => {
+    // Any fetch of the transition's code fails: the move must not need one (the next page's own bundle may still
+    // be on its way in the background, so the connection stays up).
     const transition = await holdBundle(page, (code) => code.includes('as iosTransitionAnimation'));
     transition.release('fail');
     await openList(page);
-    await context.setOffline(true);
     await page.locator('app-landing-page app-header .header-start .header-action').click();
     await expect(page.locator('app-switch-page')).toBeVisible();
     expect(transition.fetches()).toBe(0);
