@@ -5,6 +5,7 @@ import type { Backend } from '../demo-backend/src/types';
 import { HUB_OWNER_MOBILE } from '../demo-backend/src/seed-hub';
 import { DemoSession, Override, expect, preset, requestedRoutes, test } from './fixtures';
 import { cardOpened, signedIn } from './sign-in';
+import { expectAccessible } from './axe';
 import { MP4_VIDEO, TEXT_AS_VIDEO } from './images';
 import { contractPdf } from '../scripts/bench-pdf.mjs';
 import {
@@ -54,6 +55,7 @@ interface Opening {
   session?: Record<string, string>;
   overrides?: Override[];
   applications?: DemoApplication[];
+  brand?: string;
 }
 
 async function open(page: Page, demo: DemoSession, address: string, o: Opening = {}): Promise<void> {
@@ -63,7 +65,11 @@ async function open(page: Page, demo: DemoSession, address: string, o: Opening =
   await preset(
     page,
     signedIn(mobile, {
-      local: { entityFlg: row.entity.toLowerCase(), currentLanguage: row.entity === 'UVE' ? 'vaRer-UVE' : 'vaRer' },
+      local: {
+        entityFlg: row.entity.toLowerCase(),
+        currentLanguage: row.entity === 'UVE' ? 'vaRer-UVE' : 'vaRer',
+        ...(o.brand ? { brand: o.brand } : {}),
+      },
       session: o.session,
       store: { entity: row.entity, rowData: row },
     }),
@@ -302,6 +308,28 @@ test.describe('signing face checks in the browser', () => {
     expect(await demo.requests({ backend: 'ec-uve', path: 'api/vivo/faceScan/second/T-EC-2601-3' })).toHaveLength(2);
   });
 
+  test('a passing first check without a name opens the signing act, which shows the name empty and signs', async ({ page, demo }) => {
+    await open(page, demo, FIRST_CHECK, {
+      row: LEASE,
+      session: FACE_CHECK_FLOW,
+      applications: leaseAtFaceChecks(),
+      overrides: [
+        { backend: 'ec-uve', path: 'api/vivo/faceScan', body: { result: 'SUCCESS', id: '310101199001011234' } },
+        // The demo's signing act counts only passes it gave itself.
+        { backend: 'ec-uve', pathPrefix: 'api/vivo/faceScan/second/', body: { result: 'SUCCESS' } },
+      ],
+    });
+    await passFirstCheckByVideo(page);
+    await expect(page.locator('.passed-id')).toHaveText('证件号码：310101199001011234');
+    await page.locator('app-sign-authentication .next-button').click();
+    await expect.poll(() => hash(page)).toContain('#/sign-contract');
+    await expect(page.locator('app-sign-contract .start-view b')).toHaveText('');
+    await expect(shownAlert(page)).toHaveCount(0);
+    await handOver(page, '.agree-button');
+    await expect(page.locator('.signed-view')).toBeVisible();
+    expect(await demo.requests({ backend: 'ec-uve', path: 'api/vivo/faceScan/second/T-EC-2601-3' })).toHaveLength(1);
+  });
+
   test('a file that is no video fails the first check and is not sent; a video then passes', async ({ page, demo }) => {
     await open(page, demo, FIRST_CHECK, { row: LEASE, session: FACE_CHECK_FLOW, applications: leaseAtFaceChecks() });
     await passFirstCheckByVideo(page, TEXT_AS_VIDEO);
@@ -530,6 +558,92 @@ test.describe('the PDF viewer', () => {
     await fullScreen.click();
     await expect(fullScreen).toHaveAttribute('aria-pressed', 'false');
     await expect(dialog(page).locator('.header-action')).toBeVisible();
+  });
+
+  for (const brand of ['RUZOR', 'PBPEL']) {
+    test(`brand ${brand}: the tools sit in a bar of their own below the text, readable, and the reader holds up to axe`, async ({
+      page,
+      demo,
+    }) => {
+      await open(page, demo, address, { row: SIGNED, session: { pageType: 'preview' }, brand });
+      await page.locator('.document-line', { hasText: '汽车贷款合同' }).click();
+      await expect(dialog(page).locator('canvas.pdf-page').first()).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      const [scroller, tools] = await Promise.all(
+        ['.pdf-scroller', '.pdf-tools'].map((part) =>
+          dialog(page)
+            .locator(part)
+            .boundingBox()
+            .then((box) => box!),
+        ),
+      );
+      // The text scrolls above the bar and never under it.
+      expect(tools.y).toBeGreaterThanOrEqual(scroller.y + scroller.height - 0.5);
+      // Every tool is drawn in the brand's accent, on the bar's own background; a disabled one stays visible.
+      const colours = await dialog(page)
+        .locator('.pdf-tool')
+        .evaluateAll((buttons) =>
+          buttons.map((button) => [
+            getComputedStyle(button).color,
+            getComputedStyle(button).opacity,
+            button.querySelector('ion-icon')?.getAttribute('name'),
+          ]),
+        );
+      const accent = await page.evaluate(() => getComputedStyle(document.querySelector('.pdf-tool:not([disabled])')!).color);
+      expect(colours.map(([, , icon]) => icon)).toEqual([
+        'remove-circle-outline',
+        'add-circle-outline',
+        'expand-outline',
+        'arrow-up-circle-outline',
+      ]);
+      expect(colours.slice(1).every(([colour]) => colour === accent)).toBe(true);
+      expect(Number(colours[0][1])).toBeGreaterThanOrEqual(0.6);
+      await page.evaluate(() => document.getElementById('__vconsole')?.remove());
+      const shot = test.info().outputPath(`reader-${brand}.png`);
+      await page.screenshot({ path: shot });
+      await test.info().attach(`the reader in brand ${brand}`, { path: shot, contentType: 'image/png' });
+      await expectAccessible(page, 'app-sign-iframe-pdf');
+      // The keyboard reaches the document and scrolls it.
+      await dialog(page).locator('.pdf-scroller').focus();
+      await page.keyboard.press('PageDown');
+      await expect
+        .poll(() =>
+          dialog(page)
+            .locator('.pdf-scroller')
+            .evaluate((area) => area.scrollTop),
+        )
+        .toBeGreaterThan(0);
+    });
+  }
+
+  test('on a wide screen full screen lays the document over the whole screen; its tool and Escape lead back to the dialog', async ({
+    page,
+    demo,
+  }) => {
+    await page.setViewportSize({ width: 1200, height: 800 });
+    await open(page, demo, address, { row: SIGNED, session: { pageType: 'preview' } });
+    await page.locator('.document-line', { hasText: '汽车贷款合同' }).click();
+    await expect(dialog(page).locator('canvas.pdf-page').first()).toBeVisible();
+    const viewer = dialog(page).locator('.pdf-viewer');
+    // Measured once the dialog has come in.
+    await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined))));
+    const inDialog = (await viewer.boundingBox())!;
+    expect(inDialog.width).toBeLessThan(1200);
+    const fullScreen = dialog(page).getByRole('button', { name: '全屏' });
+    for (const leave of [() => fullScreen.click(), () => page.keyboard.press('Escape')]) {
+      await fullScreen.click();
+      await expect(fullScreen).toHaveAttribute('aria-pressed', 'true');
+      await expect.poll(() => viewer.boundingBox()).toEqual({ x: 0, y: 0, width: 1200, height: 800 });
+      // The page beneath and the dialog's header are under it, its tools on it.
+      expect(await page.evaluate(() => !!document.elementFromPoint(5, 5)?.closest('.pdf-viewer'))).toBe(true);
+      await expect(dialog(page).getByRole('toolbar')).toBeInViewport();
+      await leave();
+      await expect(fullScreen).toHaveAttribute('aria-pressed', 'false');
+      await expect.poll(() => viewer.boundingBox()).toEqual(inDialog);
+      await expect(dialog(page).locator('.header-action')).toBeVisible();
+    }
+    await dialog(page).locator('.header-action').click();
+    await expect(dialog(page)).toHaveCount(0);
   });
 
   test('a long document draws its pages as they come near the view and lets go of those far from it', async ({ page, demo }) => {

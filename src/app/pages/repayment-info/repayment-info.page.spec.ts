@@ -151,8 +151,8 @@ describe('RepaymentInfoPage', () => {
   });
 
   it.each<[string, boolean, string[], string[]]>([
-    ['lands on the clipboard', false, ['A-2024-1', 'A-2024-1'], ['TOAST.COPYSUCCESS', 'TOAST.COPYSUCCESS']],
-    ['is refused', true, [], ['COMMON.SUB_ERROR', 'COMMON.SUB_ERROR']],
+    ['lands on the clipboard', false, ['clear', 'A-2024-1', 'clear', 'A-2024-1'], ['TOAST.COPYSUCCESS', 'TOAST.COPYSUCCESS']],
+    ['is refused', true, ['clear', 'clear'], ['TOAST.COPYFAILED', 'TOAST.COPYFAILED']],
   ])('the order number that %s is told so at every tap', async (_name, refuses, copied, toasts) => {
     const clipboard = Object.assign(new FakeClipboard(), { refuses });
     const told: string[] = [];
@@ -161,7 +161,7 @@ describe('RepaymentInfoPage', () => {
     localStorage.setItem('applicationNo', 'A-2024-1');
     await shownPage.doCopy();
     await shownPage.doCopy();
-    expect(clipboard.copied).toEqual(copied);
+    expect(clipboard.calls).toEqual(copied);
     expect(told).toEqual(toasts);
   });
 
@@ -170,7 +170,7 @@ describe('RepaymentInfoPage', () => {
     const told: string[] = [];
     const toast = { provide: ToastService, useValue: { bottomToast: async (message: string) => void told.push(message) } };
     await page('web', [{ provide: Clipboard, useValue: clipboard }, toast]).doCopy();
-    expect(clipboard.copied).toEqual([]);
+    expect(clipboard.calls).toEqual(['clear']);
     expect(told).toEqual(['TOAST.COPYERROR']);
   });
 });

@@ -288,24 +288,24 @@ export class RepaymentInfoPage implements OnInit, OnDestroy {
     void this.loading.dismiss();
     const outcome = checkOutcome(check, answer);
     if (outcome.passed) {
-      await this.goTo({ ...record, verifyRequestId: outcome.verifyRequestId });
+      await this.goTo(outcome.verifyRequestId === undefined ? record : { ...record, verifyRequestId: outcome.verifyRequestId });
     } else if (outcome.answered) {
       this.tipsModal = true;
-    } else {
-      await this.popup.presentAlertTitleOK('APP.ERROR');
     }
+    // An empty answer ends the check with the overlay gone and nothing more; the customer may tap again.
     this.checking = false;
   }
 
-  /** The bank-2 order number, copied to the clipboard. */
+  /** The bank-2 order number, copied to the emptied clipboard; a copy that did not happen is told as such. */
   async doCopy(): Promise<void> {
+    await this.clipboard.clear();
     const applicationNo = storedValue('applicationNo');
     if (!applicationNo) {
       await this.toast.bottomToast('TOAST.COPYERROR');
       return;
     }
     const copied = await this.clipboard.copy(applicationNo);
-    await this.toast.bottomToast(copied ? 'TOAST.COPYSUCCESS' : 'COMMON.SUB_ERROR');
+    await this.toast.bottomToast(copied ? 'TOAST.COPYSUCCESS' : 'TOAST.COPYFAILED');
   }
 
   private async start(): Promise<void> {
