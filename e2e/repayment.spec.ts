@@ -414,7 +414,23 @@ test.describe('repayment loads that fail say so, and their retry loads', () => {
   ];
   const failed = (page: Page) => page.locator('.load-failed');
 
-  for (const { mode, fault } of [...FAULTS, { mode: 'wrong types', fault: { body: { persons: [{ applicationCustomerId: 1 }] } } }]) {
+  // An answer without persons, or one that is no list, lists nobody and tells no failure: "下一步" stays off.
+  for (const { mode, fault } of [
+    ...FAULTS.slice(3),
+    { mode: 'wrong types', fault: { body: { persons: [{ applicationCustomerId: 1 }] } } },
+  ]) {
+    test(`the persons of the account answered with ${mode}: nobody is listed`, async ({ page, demo }) => {
+      await open(page, demo, 'A-OKA-1711', 'OKA', [{ path: 'api/ec/loanscustomer/A-OKA-1711', ...fault }]);
+      await expect(bank(page, 3)).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page.locator('.repayment-person')).toHaveCount(0);
+      await expect(failed(page)).toHaveCount(0);
+      await bank(page, 3).click();
+      await expect(next(page)).toHaveAttribute('aria-disabled', 'true');
+    });
+  }
+
+  for (const { mode, fault } of FAULTS.slice(0, 3)) {
     test(`the persons of the account answered with ${mode}`, async ({ page, demo }) => {
       await open(page, demo, 'A-OKA-1711', 'OKA', [{ path: 'api/ec/loanscustomer/A-OKA-1711', ...fault }]);
       await expect(failed(page).locator('.load-failed-text')).toHaveText('获取数据失败，请稍后重试或联系您的金融保险经理。');
@@ -425,8 +441,21 @@ test.describe('repayment loads that fail say so, and their retry loads', () => {
     });
   }
 
-  // No stored card (nothing, or a record without one) is the page's own empty state.
-  for (const { mode, fault } of [...FAULTS.slice(0, 3), { mode: 'wrong types', fault: { body: { cardNumber: 621700123456 } } }]) {
+  // No stored card (nothing, a record without one, or one of the wrong shape) is the page's own empty state.
+  test('the stored card answered with wrong types: the field stays empty and nothing is told', async ({ page, demo }) => {
+    await open(page, demo, 'A-OKA-1711', 'OKA', [
+      { path: 'api/ec/bank/loadHistoryBankInfo/A-OKA-1711/3/CUSTR', body: { cardNumber: 621700123456 } },
+    ]);
+    await bank(page, 3).click();
+    await person(page, 'AC-1711').click();
+    await next(page).click();
+    await expect.poll(async () => (await demo.requests({ path: 'api/ec/bank/loadHistoryBankInfo/' })).length).toBe(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('.card-number')).toHaveValue('');
+    await expect(failed(page)).toHaveCount(0);
+  });
+
+  for (const { mode, fault } of FAULTS.slice(0, 3)) {
     test(`the stored card answered with ${mode}`, async ({ page, demo }) => {
       await open(page, demo, 'A-OKA-1711', 'OKA', [{ path: 'api/ec/bank/loadHistoryBankInfo/A-OKA-1711/3/CUSTR', ...fault }]);
       await bank(page, 3).click();

@@ -858,6 +858,8 @@ interface LoadCase {
   failed: string;
   /** What a successful retry shows. */
   shown: string;
+  /** The answers the page reads as holding nothing, and what it shows then, with no failure told. */
+  empty?: { modes: string[]; shows: string };
 }
 
 const SIGNED_PREVIEW = '/#/sign-file-confirm?esignId=ES-OKA-1603&customerId=EC-1605&applicationId=A-OKA-1603';
@@ -872,6 +874,8 @@ const LOAD_CASES: LoadCase[] = [
     reach: (page, demo, overrides) => open(page, demo, '/#/sign-online?applicationId=A-OKA-1601&entity=OKA', { overrides }),
     failed: 'app-sign-online .load-failed',
     shown: 'app-sign-online .start-button',
+    // No method, or none of its type: the start view.
+    empty: { modes: ['an empty body', 'an empty record', 'wrong types'], shows: 'app-sign-online .start-button' },
   },
   {
     name: "the start page's contract lookup",
@@ -891,6 +895,8 @@ const LOAD_CASES: LoadCase[] = [
     reach: (page, demo, overrides) => open(page, demo, '/#/sign-list?esignId=ES-OKA-1602', { row: PART_SIGNED, overrides }),
     failed: 'app-sign-list .load-failed',
     shown: 'app-sign-list .signer[data-id="EC-1604"] .row-action.sign',
+    // No list leaves the list as it was: empty on the first load.
+    empty: { modes: ['an empty body', 'an empty record', 'wrong types'], shows: 'app-sign-list ion-content' },
   },
   {
     name: 'the documents to confirm',
@@ -972,6 +978,8 @@ const LOAD_CASES: LoadCase[] = [
     },
     failed: 'app-sign-importance-detail .load-failed',
     shown: 'app-sign-importance-detail .terms-confirm',
+    // No terms: the dialog empty, with its confirm button.
+    empty: { modes: ['an empty body', 'an empty record', 'wrong types'], shows: 'app-sign-importance-detail .terms-confirm' },
   },
   {
     name: "the signing act's contract version",
@@ -986,6 +994,11 @@ const LOAD_CASES: LoadCase[] = [
     },
     failed: 'app-sign-contract .load-failed',
     shown: 'app-sign-contract .contract-notice:has-text("UVE20250620001-V2")',
+    // No version: the contract number without it.
+    empty: {
+      modes: ['an empty body', 'an empty record', 'wrong types'],
+      shows: 'app-sign-contract .contract-notice:has-text("UVE20250620001-合同")',
+    },
   },
 ];
 
@@ -996,7 +1009,16 @@ test.describe('signing loads that fail say so, and their retry loads', () => {
       ...ANSWER_FAULTS,
       ...(c.wrong === undefined ? [] : [{ mode: 'wrong types', fault: { body: c.wrong } }]),
     ];
-    for (const { mode, fault } of modes.filter((m) => !c.legit?.includes(m.mode))) {
+    for (const { mode, fault } of modes.filter((m) => c.empty?.modes.includes(m.mode))) {
+      test(`${c.name} answered with ${mode} shows it empty`, async ({ page, demo }) => {
+        await c.reach(page, demo, [{ backend: c.backend, path: c.path, ...fault }]);
+        await expect(page.locator(c.empty!.shows).first()).toBeVisible();
+        await expect.poll(async () => (await demo.requests({ backend: c.backend, path: c.path })).length).toBeGreaterThan(0);
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await expect(page.locator(c.failed)).toHaveCount(0);
+      });
+    }
+    for (const { mode, fault } of modes.filter((m) => !c.legit?.includes(m.mode) && !c.empty?.modes.includes(m.mode))) {
       test(`${c.name} answered with ${mode}`, async ({ page, demo }) => {
         await c.reach(page, demo, [{ backend: c.backend, path: c.path, ...fault }]);
         const failed = page.locator(c.failed);
@@ -1054,9 +1076,15 @@ test.describe('a signing step whose requests fail says so and can be tapped agai
     {
       request: 'the read of the next task',
       override: { pathPrefix: 'api/getNextTask/' },
-      modes: [...REQUEST_FAULTS, ...ANSWER_FAULTS, { mode: 'wrong types', fault: { body: { status: 1, task: 'x' } } }],
+      modes: REQUEST_FAULTS,
       completed: true,
     },
+  ];
+  // Any answer of the read after the completion leads on, as its next task would: the step is done.
+  const NEXT_TASK_ANSWERS = [
+    ...ANSWER_FAULTS,
+    { mode: 'wrong types', fault: { body: { status: 1, task: 'x' } } },
+    { mode: 'a refusal without a message', fault: { body: { status: 'FAILED' } } },
   ];
   for (const step of STEPS) {
     for (const r of REQUESTS) {
@@ -1076,6 +1104,19 @@ test.describe('a signing step whose requests fail says so and can be tapped agai
           expect(await demo.requests({ path: 'api/completeTask/' })).toHaveLength(r.completed ? 0 : 1);
         });
       }
+    }
+    for (const { mode, fault } of NEXT_TASK_ANSWERS) {
+      test(`${step.name}: the read of the next task answered with ${mode} leads on`, async ({ page, demo }) => {
+        const read = { backend: 'ec-uve' as const, pathPrefix: 'api/getNextTask/' };
+        await step.reach(page, demo, [
+          { ...read, delayMs: 1, times: 1 },
+          { ...read, ...fault, times: 1 },
+        ]);
+        await page.locator(step.next).click();
+        await expect.poll(() => hash(page)).toContain(step.leadsTo);
+        await expect(shownAlert(page)).toHaveCount(0);
+        expect(await demo.requests({ path: 'api/completeTask/' })).toHaveLength(1);
+      });
     }
   }
 });

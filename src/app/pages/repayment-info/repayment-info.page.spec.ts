@@ -102,6 +102,24 @@ describe('RepaymentInfoPage', () => {
     localStorage.removeItem('device-type');
   });
 
+  it.each<[string, () => Promise<unknown>, string, boolean]>([
+    ['a stored card', async () => ({ cardNumber: '6214 8301 2345 6789', cardProvince: 31, cardCity: '3101' }), '6214830123456789', false],
+    // An answer that holds no card, or one of the wrong shape, changes nothing and shows nothing.
+    ['nothing', async () => null, '', false],
+    ['an empty record', async () => ({}), '', false],
+    ['a number for the card', async () => ({ cardNumber: 6214830123456789 }), '', false],
+    ['a text for the record', async () => 'none', '', false],
+    ['a failed request', async () => Promise.reject(new Error('offline')), '', true],
+  ])('the stored card answered with %s: the field holds %j, a failure told %s', async (_case, answer, number, failed) => {
+    const service = {
+      provide: RepaymentInfoService,
+      useValue: { doCmbGetVerifyUrl: async () => null, initProvince: async () => null, loadHistoryBankInfo: answer },
+    };
+    const shownPage = page('web', [service]);
+    await shownPage.getExistsBankCardInfo();
+    expect([shownPage.cardNumber, shownPage.storedCardFailed]).toEqual([number, failed]);
+  });
+
   it.each<[string, unknown[]]>([
     ['ios', iosStill('rear', 20, true)],
     ['android', [{ quality: 30, facing: 'rear', source: 'camera' }]],

@@ -5,15 +5,7 @@ import { Modals } from '../../core/modals';
 import { openRadioList } from '../../components/data-radio/radio-list-dialog';
 import { KeyboardAid } from '../../services/keyboard/keyboard-aid';
 import { NavController } from '@ionic/angular/nav-controller';
-import {
-  EcAppBankVerifyRecord,
-  PlaceOption,
-  cardScanOf,
-  noStoredCard,
-  placeOptionsOf,
-  storedCardOf,
-  verifyUrlOf,
-} from '../../Beans/repayment';
+import { EcAppBankVerifyRecord, PlaceOption, cardScanOf, placeOptionsOf, storedCardOf, verifyUrlOf } from '../../Beans/repayment';
 import { RepaymentResultComponent } from '../../components/repayment-result/repayment-result.component';
 import { KeyValueStore } from '../../core/key-value-store.service';
 import { setLocalValue, storedValue } from '../../core/local-settings';
@@ -357,9 +349,9 @@ export class RepaymentInfoPage implements OnInit, OnDestroy {
       this.storedCardFailed = true;
       return;
     }
+    // An answer that holds no card, or one of the wrong shape, changes nothing and shows nothing.
     const card = storedCardOf(answer);
     if (!card) {
-      this.storedCardFailed = !noStoredCard(answer);
       return;
     }
     this.cardNumber = card.cardNumber.slice(0, this.rule?.maxLength ?? 19);

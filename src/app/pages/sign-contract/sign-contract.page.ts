@@ -77,7 +77,10 @@ export class SignContractPage extends SigningFacePage implements OnInit {
     void this.loadVersion();
   }
 
-  /** The contract's version for its number; without it the page says so and offers a retry. */
+  /**
+   * The contract's version for its number. An answer without one shows the number without it; a failed
+   * request says so and offers a retry.
+   */
   async loadVersion(): Promise<void> {
     this.versionFailed = false;
     try {
@@ -85,8 +88,8 @@ export class SignContractPage extends SigningFacePage implements OnInit {
         codeField(asFields(await this.contract.getApplicationByEsignId(this.esignId))?.['applicationVersion']) ?? '';
     } catch {
       this.applicationVersion = '';
+      this.versionFailed = true;
     }
-    this.versionFailed = !this.applicationVersion;
   }
 
   /** "同意", and the retry of the failed views. */

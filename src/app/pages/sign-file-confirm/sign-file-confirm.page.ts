@@ -14,6 +14,7 @@ import { ApplicationService, ContractService } from '../../services/Contract/con
 import { ProcessService } from '../../services/Contract/process.service';
 import { SignKeyInfoService } from '../../services/Contract/sign-key-info.service';
 import { fresh, removeTabValue, setTabValue, tabValue } from '../../services/Contract/signing-flow';
+import { StepDone } from '../../services/Contract/signing-step.guard';
 import { LoadingService } from '../../services/Loading/loading.service';
 import { PopupService } from '../../services/Popup/popup.service';
 import { tellFailure } from '../../services/Popup/request-or-tell';
@@ -147,12 +148,11 @@ export class SignFileConfirmPage implements OnDestroy {
         }
         this.completed = true;
       }
-      // Once completed, a new tap only reads the next task again: the step is never completed twice.
-      if (!(await this.process.readNextTask(this.esignId, this.customerId, false))) {
-        this.allowClick = true;
-        return;
-      }
-      void this.nav.navigateForward(`/${ROUTES.signKeyInfo}`, { queryParams: { fresh: fresh() } });
+      // Once completed, a new tap only reads the next task again: the step is never completed twice. Any
+      // answer of that read leads on (a refusal has shown the back end's message); only a failed request stays.
+      await this.process.getNextTask(this.esignId, this.customerId, false);
+      const state: StepDone = { stepDone: true };
+      void this.nav.navigateForward(`/${ROUTES.signKeyInfo}`, { queryParams: { fresh: fresh() }, state });
     } catch (failure) {
       this.allowClick = true;
       void tellFailure(this.popup, failure);
