@@ -931,6 +931,8 @@ const LOAD_CASES: LoadCase[] = [
     reach: (page, demo, overrides) => open(page, demo, SIGNED_PREVIEW, { row: SIGNED, session: { pageType: 'preview' }, overrides }),
     failed: 'app-sign-file-confirm .load-failed',
     shown: 'app-sign-file-confirm .send-link',
+    // No application, or no method of its type: the documents without the e-mail link.
+    empty: { modes: ['an empty body', 'an empty record', 'wrong types'], shows: 'app-sign-file-confirm .document-line' },
   },
   {
     name: 'a contract document in its dialog',
