@@ -326,16 +326,73 @@ test.describe('repayment account', () => {
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('OKA202511201712');
     });
 
-    test('says so when the browser refuses it', async ({ page, demo }) => {
+    test('says the copy did not happen when the web view refuses it', async ({ page, demo }) => {
       await page.addInitScript(() => {
-        navigator.clipboard.writeText = () => Promise.reject(new DOMException('denied', 'NotAllowedError'));
+        document.execCommand = () => false;
       });
       await openIcbc(page, demo);
       await page.getByRole('button', { name: '复制' }).click();
-      await expect(page.locator('ion-toast')).toContainText('数据提交失败');
-      await expect(page.locator('ion-toast')).not.toContainText('复制成功！');
+      await expect(page.locator('ion-toast')).toContainText('复制未成功，请手动记下申请单号。');
+      await expect(page.locator('ion-toast')).not.toContainText('数据提交失败');
+    });
+
+    test("copies with the web view's own command on a page without the Clipboard API, at every tap", async ({ page, demo }) => {
+      await page.addInitScript(() => {
+        Object.defineProperty(navigator, 'clipboard', { value: undefined });
+        const copies: string[] = [];
+        (window as unknown as { copies: string[] }).copies = copies;
+        const run = document.execCommand.bind(document);
+        document.execCommand = (command: string) => {
+          const field = document.activeElement as HTMLTextAreaElement;
+          copies.push(`${command}:${field.value.slice(field.selectionStart, field.selectionEnd)}`);
+          return run(command);
+        };
+      });
+      await openIcbc(page, demo);
+      for (let tap = 1; tap <= 2; tap++) {
+        await page.getByRole('button', { name: '复制' }).click();
+        await expect.poll(() => page.evaluate(() => (window as unknown as { copies: string[] }).copies.length)).toBe(tap);
+      }
+      expect(await page.evaluate(() => (window as unknown as { copies: string[] }).copies)).toEqual([
+        'copy:OKA202511201712',
+        'copy:OKA202511201712',
+      ]);
+      await expect(page.locator('ion-toast').last()).toContainText('复制成功！');
     });
   });
+
+  for (const { answer, opens } of [
+    { answer: { body: { protocolStatus: 'A' } }, opens: true },
+    { answer: { emptyBody: true }, opens: false },
+    { answer: { body: 'A' }, opens: false },
+  ]) {
+    test(`CMB's check answered ${JSON.stringify(answer)}: ${opens ? 'the account goes without a check id' : 'nothing more, and the next tap asks again'}`, async ({
+      page,
+      demo,
+    }) => {
+      await open(page, demo, 'A-OKA-1712', 'OKA', [{ path: 'api/ec/bank/cmbBankCardValidate', ...answer, times: 1 }]);
+      await page.evaluate(() => {
+        location.hash = '#/repayment-info?applicationId=A-OKA-1712&applicationCustomerId=AC-1712&applicationBorrowerType=CUSTR&bankId=1';
+      });
+      await page.locator('.card-number').fill(SCANNED);
+      await choosePlace(page, 'province', '上海市');
+      await choosePlace(page, 'city', '上海市');
+      await page.locator('.card-tick').click();
+      await next(page).click();
+      if (opens) {
+        await result(page).getByRole('button', { name: '完成' }).click();
+        await expect.poll(() => saved(demo)).toHaveLength(1);
+        expect((await saved(demo))[0]).not.toHaveProperty('verifyRequestId');
+        return;
+      }
+      await expect.poll(async () => (await demo.requests({ path: 'api/ec/bank/cmbBankCardValidate' })).length).toBe(1);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(result(page)).toHaveCount(0);
+      await next(page).click();
+      await expect(page.getByRole('dialog', { name: '当前账户尚未完成招行电子验签' })).toBeVisible();
+    });
+  }
 
   test('a bank the page does not know shows no card entry and no way on', async ({ page, demo }) => {
     await open(page, demo, 'A-OKA-1712');
@@ -357,7 +414,23 @@ test.describe('repayment loads that fail say so, and their retry loads', () => {
   ];
   const failed = (page: Page) => page.locator('.load-failed');
 
-  for (const { mode, fault } of [...FAULTS, { mode: 'wrong types', fault: { body: { persons: [{ applicationCustomerId: 1 }] } } }]) {
+  // An answer without persons, or one that is no list, lists nobody and tells no failure: "下一步" stays off.
+  for (const { mode, fault } of [
+    ...FAULTS.slice(3),
+    { mode: 'wrong types', fault: { body: { persons: [{ applicationCustomerId: 1 }] } } },
+  ]) {
+    test(`the persons of the account answered with ${mode}: nobody is listed`, async ({ page, demo }) => {
+      await open(page, demo, 'A-OKA-1711', 'OKA', [{ path: 'api/ec/loanscustomer/A-OKA-1711', ...fault }]);
+      await expect(bank(page, 3)).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page.locator('.repayment-person')).toHaveCount(0);
+      await expect(failed(page)).toHaveCount(0);
+      await bank(page, 3).click();
+      await expect(next(page)).toHaveAttribute('aria-disabled', 'true');
+    });
+  }
+
+  for (const { mode, fault } of FAULTS.slice(0, 3)) {
     test(`the persons of the account answered with ${mode}`, async ({ page, demo }) => {
       await open(page, demo, 'A-OKA-1711', 'OKA', [{ path: 'api/ec/loanscustomer/A-OKA-1711', ...fault }]);
       await expect(failed(page).locator('.load-failed-text')).toHaveText('获取数据失败，请稍后重试或联系您的金融保险经理。');
@@ -368,8 +441,21 @@ test.describe('repayment loads that fail say so, and their retry loads', () => {
     });
   }
 
-  // No stored card (nothing, or a record without one) is the page's own empty state.
-  for (const { mode, fault } of [...FAULTS.slice(0, 3), { mode: 'wrong types', fault: { body: { cardNumber: 621700123456 } } }]) {
+  // No stored card (nothing, a record without one, or one of the wrong shape) is the page's own empty state.
+  test('the stored card answered with wrong types: the field stays empty and nothing is told', async ({ page, demo }) => {
+    await open(page, demo, 'A-OKA-1711', 'OKA', [
+      { path: 'api/ec/bank/loadHistoryBankInfo/A-OKA-1711/3/CUSTR', body: { cardNumber: 621700123456 } },
+    ]);
+    await bank(page, 3).click();
+    await person(page, 'AC-1711').click();
+    await next(page).click();
+    await expect.poll(async () => (await demo.requests({ path: 'api/ec/bank/loadHistoryBankInfo/' })).length).toBe(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('.card-number')).toHaveValue('');
+    await expect(failed(page)).toHaveCount(0);
+  });
+
+  for (const { mode, fault } of FAULTS.slice(0, 3)) {
     test(`the stored card answered with ${mode}`, async ({ page, demo }) => {
       await open(page, demo, 'A-OKA-1711', 'OKA', [{ path: 'api/ec/bank/loadHistoryBankInfo/A-OKA-1711/3/CUSTR', ...fault }]);
       await bank(page, 3).click();

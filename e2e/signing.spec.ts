@@ -5,6 +5,7 @@ import type { Backend } from '../demo-backend/src/types';
 import { HUB_OWNER_MOBILE } from '../demo-backend/src/seed-hub';
 import { DemoSession, Override, expect, preset, requestedRoutes, test } from './fixtures';
 import { cardOpened, signedIn } from './sign-in';
+import { expectAccessible } from './axe';
 import { MP4_VIDEO, TEXT_AS_VIDEO } from './images';
 import { contractPdf } from '../scripts/bench-pdf.mjs';
 import {
@@ -54,6 +55,7 @@ interface Opening {
   session?: Record<string, string>;
   overrides?: Override[];
   applications?: DemoApplication[];
+  brand?: string;
 }
 
 async function open(page: Page, demo: DemoSession, address: string, o: Opening = {}): Promise<void> {
@@ -63,7 +65,11 @@ async function open(page: Page, demo: DemoSession, address: string, o: Opening =
   await preset(
     page,
     signedIn(mobile, {
-      local: { entityFlg: row.entity.toLowerCase(), currentLanguage: row.entity === 'UVE' ? 'vaRer-UVE' : 'vaRer' },
+      local: {
+        entityFlg: row.entity.toLowerCase(),
+        currentLanguage: row.entity === 'UVE' ? 'vaRer-UVE' : 'vaRer',
+        ...(o.brand ? { brand: o.brand } : {}),
+      },
       session: o.session,
       store: { entity: row.entity, rowData: row },
     }),
@@ -302,6 +308,28 @@ test.describe('signing face checks in the browser', () => {
     expect(await demo.requests({ backend: 'ec-uve', path: 'api/vivo/faceScan/second/T-EC-2601-3' })).toHaveLength(2);
   });
 
+  test('a passing first check without a name opens the signing act, which shows the name empty and signs', async ({ page, demo }) => {
+    await open(page, demo, FIRST_CHECK, {
+      row: LEASE,
+      session: FACE_CHECK_FLOW,
+      applications: leaseAtFaceChecks(),
+      overrides: [
+        { backend: 'ec-uve', path: 'api/vivo/faceScan', body: { result: 'SUCCESS', id: '310101199001011234' } },
+        // The demo's signing act counts only passes it gave itself.
+        { backend: 'ec-uve', pathPrefix: 'api/vivo/faceScan/second/', body: { result: 'SUCCESS' } },
+      ],
+    });
+    await passFirstCheckByVideo(page);
+    await expect(page.locator('.passed-id')).toHaveText('证件号码：310101199001011234');
+    await page.locator('app-sign-authentication .next-button').click();
+    await expect.poll(() => hash(page)).toContain('#/sign-contract');
+    await expect(page.locator('app-sign-contract .start-view b')).toHaveText('');
+    await expect(shownAlert(page)).toHaveCount(0);
+    await handOver(page, '.agree-button');
+    await expect(page.locator('.signed-view')).toBeVisible();
+    expect(await demo.requests({ backend: 'ec-uve', path: 'api/vivo/faceScan/second/T-EC-2601-3' })).toHaveLength(1);
+  });
+
   test('a file that is no video fails the first check and is not sent; a video then passes', async ({ page, demo }) => {
     await open(page, demo, FIRST_CHECK, { row: LEASE, session: FACE_CHECK_FLOW, applications: leaseAtFaceChecks() });
     await passFirstCheckByVideo(page, TEXT_AS_VIDEO);
@@ -532,6 +560,92 @@ test.describe('the PDF viewer', () => {
     await expect(dialog(page).locator('.header-action')).toBeVisible();
   });
 
+  for (const brand of ['RUZOR', 'PBPEL']) {
+    test(`brand ${brand}: the tools sit in a bar of their own below the text, readable, and the reader holds up to axe`, async ({
+      page,
+      demo,
+    }) => {
+      await open(page, demo, address, { row: SIGNED, session: { pageType: 'preview' }, brand });
+      await page.locator('.document-line', { hasText: '汽车贷款合同' }).click();
+      await expect(dialog(page).locator('canvas.pdf-page').first()).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      const [scroller, tools] = await Promise.all(
+        ['.pdf-scroller', '.pdf-tools'].map((part) =>
+          dialog(page)
+            .locator(part)
+            .boundingBox()
+            .then((box) => box!),
+        ),
+      );
+      // The text scrolls above the bar and never under it.
+      expect(tools.y).toBeGreaterThanOrEqual(scroller.y + scroller.height - 0.5);
+      // Every tool is drawn in the brand's accent, on the bar's own background; a disabled one stays visible.
+      const colours = await dialog(page)
+        .locator('.pdf-tool')
+        .evaluateAll((buttons) =>
+          buttons.map((button) => [
+            getComputedStyle(button).color,
+            getComputedStyle(button).opacity,
+            button.querySelector('ion-icon')?.getAttribute('name'),
+          ]),
+        );
+      const accent = await page.evaluate(() => getComputedStyle(document.querySelector('.pdf-tool:not([disabled])')!).color);
+      expect(colours.map(([, , icon]) => icon)).toEqual([
+        'remove-circle-outline',
+        'add-circle-outline',
+        'expand-outline',
+        'arrow-up-circle-outline',
+      ]);
+      expect(colours.slice(1).every(([colour]) => colour === accent)).toBe(true);
+      expect(Number(colours[0][1])).toBeGreaterThanOrEqual(0.6);
+      await page.evaluate(() => document.getElementById('__vconsole')?.remove());
+      const shot = test.info().outputPath(`reader-${brand}.png`);
+      await page.screenshot({ path: shot });
+      await test.info().attach(`the reader in brand ${brand}`, { path: shot, contentType: 'image/png' });
+      await expectAccessible(page, 'app-sign-iframe-pdf');
+      // The keyboard reaches the document and scrolls it.
+      await dialog(page).locator('.pdf-scroller').focus();
+      await page.keyboard.press('PageDown');
+      await expect
+        .poll(() =>
+          dialog(page)
+            .locator('.pdf-scroller')
+            .evaluate((area) => area.scrollTop),
+        )
+        .toBeGreaterThan(0);
+    });
+  }
+
+  test('on a wide screen full screen lays the document over the whole screen; its tool and Escape lead back to the dialog', async ({
+    page,
+    demo,
+  }) => {
+    await page.setViewportSize({ width: 1200, height: 800 });
+    await open(page, demo, address, { row: SIGNED, session: { pageType: 'preview' } });
+    await page.locator('.document-line', { hasText: '汽车贷款合同' }).click();
+    await expect(dialog(page).locator('canvas.pdf-page').first()).toBeVisible();
+    const viewer = dialog(page).locator('.pdf-viewer');
+    // Measured once the dialog has come in.
+    await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined))));
+    const inDialog = (await viewer.boundingBox())!;
+    expect(inDialog.width).toBeLessThan(1200);
+    const fullScreen = dialog(page).getByRole('button', { name: '全屏' });
+    for (const leave of [() => fullScreen.click(), () => page.keyboard.press('Escape')]) {
+      await fullScreen.click();
+      await expect(fullScreen).toHaveAttribute('aria-pressed', 'true');
+      await expect.poll(() => viewer.boundingBox()).toEqual({ x: 0, y: 0, width: 1200, height: 800 });
+      // The page beneath and the dialog's header are under it, its tools on it.
+      expect(await page.evaluate(() => !!document.elementFromPoint(5, 5)?.closest('.pdf-viewer'))).toBe(true);
+      await expect(dialog(page).getByRole('toolbar')).toBeInViewport();
+      await leave();
+      await expect(fullScreen).toHaveAttribute('aria-pressed', 'false');
+      await expect.poll(() => viewer.boundingBox()).toEqual(inDialog);
+      await expect(dialog(page).locator('.header-action')).toBeVisible();
+    }
+    await dialog(page).locator('.header-action').click();
+    await expect(dialog(page)).toHaveCount(0);
+  });
+
   test('a long document draws its pages as they come near the view and lets go of those far from it', async ({ page, demo }) => {
     await open(page, demo, address, { row: SIGNED, session: { pageType: 'preview' } });
     const pdf = contractPdf(30);
@@ -744,6 +858,8 @@ interface LoadCase {
   failed: string;
   /** What a successful retry shows. */
   shown: string;
+  /** The answers the page reads as holding nothing, and what it shows then, with no failure told. */
+  empty?: { modes: string[]; shows: string };
 }
 
 const SIGNED_PREVIEW = '/#/sign-file-confirm?esignId=ES-OKA-1603&customerId=EC-1605&applicationId=A-OKA-1603';
@@ -758,6 +874,8 @@ const LOAD_CASES: LoadCase[] = [
     reach: (page, demo, overrides) => open(page, demo, '/#/sign-online?applicationId=A-OKA-1601&entity=OKA', { overrides }),
     failed: 'app-sign-online .load-failed',
     shown: 'app-sign-online .start-button',
+    // No method, or none of its type: the start view.
+    empty: { modes: ['an empty body', 'an empty record', 'wrong types'], shows: 'app-sign-online .start-button' },
   },
   {
     name: "the start page's contract lookup",
@@ -777,6 +895,8 @@ const LOAD_CASES: LoadCase[] = [
     reach: (page, demo, overrides) => open(page, demo, '/#/sign-list?esignId=ES-OKA-1602', { row: PART_SIGNED, overrides }),
     failed: 'app-sign-list .load-failed',
     shown: 'app-sign-list .signer[data-id="EC-1604"] .row-action.sign',
+    // No list leaves the list as it was: empty on the first load.
+    empty: { modes: ['an empty body', 'an empty record', 'wrong types'], shows: 'app-sign-list ion-content' },
   },
   {
     name: 'the documents to confirm',
@@ -811,6 +931,8 @@ const LOAD_CASES: LoadCase[] = [
     reach: (page, demo, overrides) => open(page, demo, SIGNED_PREVIEW, { row: SIGNED, session: { pageType: 'preview' }, overrides }),
     failed: 'app-sign-file-confirm .load-failed',
     shown: 'app-sign-file-confirm .send-link',
+    // No application, or no method of its type: the documents without the e-mail link.
+    empty: { modes: ['an empty body', 'an empty record', 'wrong types'], shows: 'app-sign-file-confirm .document-line' },
   },
   {
     name: 'a contract document in its dialog',
@@ -858,6 +980,8 @@ const LOAD_CASES: LoadCase[] = [
     },
     failed: 'app-sign-importance-detail .load-failed',
     shown: 'app-sign-importance-detail .terms-confirm',
+    // No terms: the dialog empty, with its confirm button.
+    empty: { modes: ['an empty body', 'an empty record', 'wrong types'], shows: 'app-sign-importance-detail .terms-confirm' },
   },
   {
     name: "the signing act's contract version",
@@ -872,6 +996,11 @@ const LOAD_CASES: LoadCase[] = [
     },
     failed: 'app-sign-contract .load-failed',
     shown: 'app-sign-contract .contract-notice:has-text("UVE20250620001-V2")',
+    // No version: the contract number without it.
+    empty: {
+      modes: ['an empty body', 'an empty record', 'wrong types'],
+      shows: 'app-sign-contract .contract-notice:has-text("UVE20250620001-合同")',
+    },
   },
 ];
 
@@ -882,7 +1011,16 @@ test.describe('signing loads that fail say so, and their retry loads', () => {
       ...ANSWER_FAULTS,
       ...(c.wrong === undefined ? [] : [{ mode: 'wrong types', fault: { body: c.wrong } }]),
     ];
-    for (const { mode, fault } of modes.filter((m) => !c.legit?.includes(m.mode))) {
+    for (const { mode, fault } of modes.filter((m) => c.empty?.modes.includes(m.mode))) {
+      test(`${c.name} answered with ${mode} shows it empty`, async ({ page, demo }) => {
+        await c.reach(page, demo, [{ backend: c.backend, path: c.path, ...fault }]);
+        await expect(page.locator(c.empty!.shows).first()).toBeVisible();
+        await expect.poll(async () => (await demo.requests({ backend: c.backend, path: c.path })).length).toBeGreaterThan(0);
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await expect(page.locator(c.failed)).toHaveCount(0);
+      });
+    }
+    for (const { mode, fault } of modes.filter((m) => !c.legit?.includes(m.mode) && !c.empty?.modes.includes(m.mode))) {
       test(`${c.name} answered with ${mode}`, async ({ page, demo }) => {
         await c.reach(page, demo, [{ backend: c.backend, path: c.path, ...fault }]);
         const failed = page.locator(c.failed);
@@ -940,9 +1078,15 @@ test.describe('a signing step whose requests fail says so and can be tapped agai
     {
       request: 'the read of the next task',
       override: { pathPrefix: 'api/getNextTask/' },
-      modes: [...REQUEST_FAULTS, ...ANSWER_FAULTS, { mode: 'wrong types', fault: { body: { status: 1, task: 'x' } } }],
+      modes: REQUEST_FAULTS,
       completed: true,
     },
+  ];
+  // Any answer of the read after the completion leads on, as its next task would: the step is done.
+  const NEXT_TASK_ANSWERS = [
+    ...ANSWER_FAULTS,
+    { mode: 'wrong types', fault: { body: { status: 1, task: 'x' } } },
+    { mode: 'a refusal without a message', fault: { body: { status: 'FAILED' } } },
   ];
   for (const step of STEPS) {
     for (const r of REQUESTS) {
@@ -962,6 +1106,19 @@ test.describe('a signing step whose requests fail says so and can be tapped agai
           expect(await demo.requests({ path: 'api/completeTask/' })).toHaveLength(r.completed ? 0 : 1);
         });
       }
+    }
+    for (const { mode, fault } of NEXT_TASK_ANSWERS) {
+      test(`${step.name}: the read of the next task answered with ${mode} leads on`, async ({ page, demo }) => {
+        const read = { backend: 'ec-uve' as const, pathPrefix: 'api/getNextTask/' };
+        await step.reach(page, demo, [
+          { ...read, delayMs: 1, times: 1 },
+          { ...read, ...fault, times: 1 },
+        ]);
+        await page.locator(step.next).click();
+        await expect.poll(() => hash(page)).toContain(step.leadsTo);
+        await expect(shownAlert(page)).toHaveCount(0);
+        expect(await demo.requests({ path: 'api/completeTask/' })).toHaveLength(1);
+      });
     }
   }
 });

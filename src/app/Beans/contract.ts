@@ -146,11 +146,8 @@ export function readPaymentSchedule(answer: unknown): PaymentScheduleRow[] | und
   }));
 }
 
-/** The `terms` HTML fragments of a key-terms answer, in order, joined with nothing between them. */
-export function keyTermsHtml(answer: unknown): string | undefined {
-  if (!Array.isArray(answer)) {
-    return undefined;
-  }
+/** The `terms` HTML fragments of a key-terms answer, in order, joined with nothing between them; an answer that is no list holds none. */
+export function keyTermsHtml(answer: unknown): string {
   return recordList(answer)
     .map((item) => textField(item['terms']) ?? '')
     .join('');

@@ -86,11 +86,6 @@ export interface StoredCard {
   cardCity?: string;
 }
 
-/** An answer that says no card is held: none at all, or a record without a card number. */
-export function noStoredCard(answer: unknown): boolean {
-  return answer === null || answer === undefined || answer === '' || (isRecord(answer) && (answer['cardNumber'] ?? null) === null);
-}
-
 export function storedCardOf(answer: unknown): StoredCard | null {
   if (!isRecord(answer)) {
     return null;

@@ -1,7 +1,24 @@
-import { Component, ElementRef, EventEmitter, Input, NgZone, OnDestroy, OnInit, Output, ViewChild, inject } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  EventEmitter,
+  HostListener,
+  Input,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  Output,
+  ViewChild,
+  inject,
+} from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, arrowUpCircleOutline, contractOutline, expandOutline, removeCircleOutline } from 'ionicons/icons';
 import { LoadFailedComponent } from '../load-failed/load-failed.component';
 import { LoadingService } from '../../services/Loading/loading.service';
 import { DrawnPdf, MAX_ZOOM, PdfViewerService } from '../../services/pdf/pdf-viewer.service';
+
+addIcons({ addCircleOutline, arrowUpCircleOutline, contractOutline, expandOutline, removeCircleOutline });
 
 /** The bytes of the document to show; a failure counts as no document. */
 export type PdfSource = () => Promise<ArrayBuffer | null>;
@@ -9,18 +26,23 @@ export type PdfSource = () => Promise<ArrayBuffer | null>;
 /** The zooms the enlarge and reduce buttons step through. */
 export const ZOOM_STEPS = [1, 1.5, 2, 3, 4, 6, MAX_ZOOM];
 
+/** The kit's dialog sizes that full screen stretches to the screen's. */
+const FULL_SCREEN_DIALOG = ['--width', '--height', '--border-radius'];
+
 /**
- * One PDF document drawn into its own scrolling area under the loading overlay, with its tools: enlarge up
- * to eight times (the pages are drawn anew, sharper), full screen and back to the top. It reports `drawn`
- * once its first page is on screen (the others are drawn as they come near the view); when the bytes cannot be fetched or drawn it removes the overlay, says
- * so with a retry and reports `failed`, so a dialog around it can always be closed. It redraws when the window changes
- * size.
+ * One PDF document drawn into its own scrolling area under the loading overlay, with its tools in a bar of
+ * their own below the text, which they never cover: enlarge up to eight times (the pages are drawn anew,
+ * sharper), full screen and back to the top. It reports `drawn` once its first page is on screen (the others
+ * are drawn as they come near the view); when the bytes cannot be fetched or drawn it removes the overlay, says
+ * so with a retry and reports `failed`, so a dialog around it can always be closed. It redraws when the window
+ * changes size.
  */
 @Component({
   selector: 'app-pdf-document',
   template: `
     <div class="pdf-viewer" [class.full-screen]="fullScreen">
-      <div #scroller class="pdf-scroller">
+      <!-- Focusable, so that the keyboard scrolls the document too. -->
+      <div #scroller class="pdf-scroller" tabindex="0" role="region" aria-label="文档内容">
         <div #pages class="pdf-pages" [attr.aria-busy]="state === 'loading'"></div>
         @if (state === 'failed') {
           <app-load-failed class="pdf-failed" (retry)="show()"></app-load-failed>
@@ -28,19 +50,25 @@ export const ZOOM_STEPS = [1, 1.5, 2, 3, 4, 6, MAX_ZOOM];
       </div>
       @if (state === 'drawn') {
         <div class="pdf-tools" role="toolbar" aria-label="文档工具">
-          <button type="button" class="pdf-tool pdf-zoom-out" aria-label="缩小" [disabled]="zoom <= 1" (click)="zoomBy(-1)">−</button>
+          <button type="button" class="pdf-tool pdf-zoom-out" aria-label="缩小" [disabled]="zoom <= 1" (click)="zoomBy(-1)">
+            <ion-icon name="remove-circle-outline" aria-hidden="true"></ion-icon>
+          </button>
           <span class="pdf-zoom" aria-live="polite">{{ zoom * 100 }}%</span>
-          <button type="button" class="pdf-tool pdf-zoom-in" aria-label="放大" [disabled]="zoom >= maxZoom" (click)="zoomBy(1)">+</button>
+          <button type="button" class="pdf-tool pdf-zoom-in" aria-label="放大" [disabled]="zoom >= maxZoom" (click)="zoomBy(1)">
+            <ion-icon name="add-circle-outline" aria-hidden="true"></ion-icon>
+          </button>
           <button
             type="button"
             class="pdf-tool pdf-full-screen"
             aria-label="全屏"
             [attr.aria-pressed]="fullScreen"
-            (click)="fullScreen = !fullScreen"
+            (click)="toggleFullScreen()"
           >
-            ⛶
+            <ion-icon [name]="fullScreen ? 'contract-outline' : 'expand-outline'" aria-hidden="true"></ion-icon>
           </button>
-          <button type="button" class="pdf-tool pdf-back-to-top" aria-label="回到顶部" (click)="backToTop()">↑</button>
+          <button type="button" class="pdf-tool pdf-back-to-top" aria-label="回到顶部" (click)="backToTop()">
+            <ion-icon name="arrow-up-circle-outline" aria-hidden="true"></ion-icon>
+          </button>
         </div>
       }
     </div>
@@ -51,60 +79,76 @@ export const ZOOM_STEPS = [1, 1.5, 2, 3, 4, 6, MAX_ZOOM];
       height: 100%;
     }
     .pdf-viewer {
-      position: relative;
+      display: flex;
+      flex-direction: column;
       height: 100%;
       background: #eee;
     }
+    /* Over the whole screen, the dialog's header and buttons too; the tools stay, to lead back. */
     .pdf-viewer.full-screen {
       position: fixed;
       inset: 0;
-      z-index: 50000;
+      z-index: 1000;
+      height: auto;
+      padding: env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left);
     }
     .pdf-scroller {
-      height: 100%;
+      flex: 1;
+      min-height: 0;
       overflow: auto;
       touch-action: pan-x pan-y;
+    }
+    .pdf-scroller:focus-visible {
+      outline: 2px solid var(--app-accent, #1c69d4);
+      outline-offset: -2px;
     }
     .pdf-failed {
       display: block;
       padding: 16px;
     }
     .pdf-tools {
-      position: absolute;
-      left: 12px;
-      bottom: 16px;
+      flex: none;
       display: flex;
       align-items: center;
-      gap: 6px;
-      padding: 4px 8px;
-      border-radius: 22px;
-      background: rgba(0, 0, 0, 0.6);
-      color: #fff;
+      justify-content: center;
+      gap: 8px;
+      padding: 2px 8px;
+      border-top: 1px solid rgba(var(--ion-text-color-rgb, 38, 38, 38), 0.15);
+      background: var(--ion-background-color, #fff);
+      color: var(--ion-text-color, #262626);
     }
     .pdf-tool {
-      width: 36px;
-      height: 36px;
+      display: inline-flex;
+      align-items: center;
+      justify-content: center;
+      width: 44px;
+      height: 44px;
       border: 0;
       border-radius: 50%;
       background: transparent;
-      color: inherit;
-      font-size: 20px;
+      color: var(--app-accent, #1c69d4);
+      font-size: 26px;
     }
     .pdf-tool:disabled {
-      opacity: 0.4;
+      color: var(--app-muted-text, #5c5c5c);
+      opacity: 0.6;
+    }
+    .pdf-tool:focus-visible {
+      outline: 2px solid var(--app-accent, #1c69d4);
     }
     .pdf-zoom {
       min-width: 3.5em;
       text-align: center;
-      font-size: 13px;
+      font-size: 14px;
     }
   `,
-  imports: [LoadFailedComponent],
+  imports: [LoadFailedComponent, IonIcon],
 })
 export class PdfDocumentComponent implements OnInit, OnDestroy {
   private readonly viewer = inject(PdfViewerService);
   private readonly loading = inject(LoadingService);
   private readonly zone = inject(NgZone);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   @Input({ required: true }) source!: PdfSource;
   @Output() readonly drawn = new EventEmitter<number>();
@@ -126,6 +170,7 @@ export class PdfDocumentComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.setFullScreen(false);
     window.removeEventListener('resize', this.onResize);
     this.document?.destroy();
   }
@@ -136,6 +181,35 @@ export class PdfDocumentComponent implements OnInit, OnDestroy {
     const next = ZOOM_STEPS[Math.min(Math.max(at + steps, 0), ZOOM_STEPS.length - 1)];
     if (next !== this.zoom) {
       void this.redraw(next);
+    }
+  }
+
+  toggleFullScreen(): void {
+    this.setFullScreen(!this.fullScreen);
+  }
+
+  /** Escape leads back out of full screen, and only that: the dialog around stays open. */
+  @HostListener('keydown.escape', ['$event'])
+  leaveFullScreen(event: Event): void {
+    if (this.fullScreen) {
+      event.stopPropagation();
+      this.setFullScreen(false);
+    }
+  }
+
+  /**
+   * The viewer lies over the dialog it is in, and the dialog, however small the kit draws it on a wide screen,
+   * over the whole screen while it does.
+   */
+  private setFullScreen(on: boolean): void {
+    this.fullScreen = on;
+    const dialog = this.host.nativeElement.closest<HTMLElement>('ion-modal');
+    for (const size of FULL_SCREEN_DIALOG) {
+      if (on) {
+        dialog?.style.setProperty(size, size === '--border-radius' ? '0' : '100%');
+      } else {
+        dialog?.style.removeProperty(size);
+      }
     }
   }
 

@@ -1,4 +1,4 @@
-import { BrowserClipboard, CordovaClipboard } from './clipboard';
+import { WebViewClipboard, CordovaClipboard } from './clipboard';
 
 type ShellWindow = Window & { cordova?: unknown };
 
@@ -27,26 +27,54 @@ describe('clipboard adapters', () => {
     });
   });
 
-  describe('over the browser Clipboard API', () => {
+  describe("over the web view's copy command", () => {
     const original = Object.getOwnPropertyDescriptor(navigator, 'clipboard');
     const withClipboard = (clipboard: unknown) => Object.defineProperty(navigator, 'clipboard', { value: clipboard, configurable: true });
-    afterEach(() =>
-      original ? Object.defineProperty(navigator, 'clipboard', original) : delete (navigator as { clipboard?: unknown }).clipboard,
-    );
-
-    it('writes the text and says so', async () => {
-      const written: string[] = [];
-      withClipboard({ writeText: async (text: string) => void written.push(text) });
-      await expect(new BrowserClipboard().copy('A-2024-1')).resolves.toBe(true);
-      expect(written).toEqual(['A-2024-1']);
+    const execCommand = document.execCommand;
+    afterEach(() => {
+      document.execCommand = execCommand;
+      if (original) {
+        Object.defineProperty(navigator, 'clipboard', original);
+      } else {
+        delete (navigator as { clipboard?: unknown }).clipboard;
+      }
     });
 
+    /** The command as the web view runs it: the text selected in the field at that moment, and its answer. */
+    const command = (answer: boolean | Error) => {
+      const selected: string[] = [];
+      document.execCommand = (name: string) => {
+        const field = document.querySelector('textarea')!;
+        selected.push(`${name}:${field.value.slice(field.selectionStart, field.selectionEnd)}`);
+        if (answer instanceof Error) {
+          throw answer;
+        }
+        return answer;
+      };
+      return selected;
+    };
+
+    it.each<[string, boolean | Error, boolean]>([
+      ['copies the selected number and says so', true, true],
+      ['reports a copy the web view refused', false, false],
+      ['reports a copy the web view cannot run', new Error('unsupported'), false],
+    ])('%s, and leaves no field behind', async (_name, answer, copied) => {
+      const selected = command(answer);
+      await expect(new WebViewClipboard().copy('A-2024-1')).resolves.toBe(copied);
+      expect(selected).toEqual(['copy:A-2024-1']);
+      expect(document.querySelectorAll('textarea')).toHaveLength(0);
+    });
+
+    const written: string[] = [];
     it.each([
-      ['the browser refuses', { writeText: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) }],
-      ['the page has no Clipboard API', undefined],
-    ])('reports a failed copy when %s', async (_name, clipboard) => {
+      ['empties the browser clipboard', { writeText: async (text: string) => void written.push(text) }, ['']],
+      ['goes on when the browser refuses', { writeText: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) }, []],
+      ['goes on on a page without the Clipboard API', undefined, []],
+    ])('a clear %s', async (_name, clipboard, cleared) => {
+      written.length = 0;
       withClipboard(clipboard);
-      await expect(new BrowserClipboard().copy('A-2024-1')).resolves.toBe(false);
+      await expect(new WebViewClipboard().clear()).resolves.toBeUndefined();
+      expect(written).toEqual(cleared);
     });
   });
 });

@@ -4,7 +4,7 @@ import { AndroidFilePicker, BrowserAndroidFilePicker, CordovaAndroidFilePicker }
 import { AppBadge, CordovaAppBadge } from './app-badge';
 import { BrowserCameraPermission, CameraPermission, WebViewCameraPermission } from './camera-permission';
 import { ChatSdk, WindowChatSdk } from './chat-sdk';
-import { BrowserClipboard, Clipboard, CordovaClipboard } from './clipboard';
+import { WebViewClipboard, Clipboard, CordovaClipboard } from './clipboard';
 import { CordovaDeviceInfo, DeviceInfo } from './device-info';
 import { BrowserFileEncoder, FileEncoder, PluginFileEncoder } from './file-encoder';
 import { HostBridge, WindowHostBridge } from './host-bridge';
@@ -26,7 +26,7 @@ const PORTS: [name: string, port: Class, native: Class, browser: Class][] = [
   ['IosDocumentPicker', IosDocumentPicker, PluginIosDocumentPicker, BrowserIosDocumentPicker],
   ['FileEncoder', FileEncoder, PluginFileEncoder, BrowserFileEncoder],
   ['LivenessPlugin', LivenessPlugin, CordovaLivenessPlugin, BrowserLivenessPlugin],
-  ['Clipboard', Clipboard, CordovaClipboard, BrowserClipboard],
+  ['Clipboard', Clipboard, CordovaClipboard, WebViewClipboard],
   ['AppBadge', AppBadge, CordovaAppBadge, CordovaAppBadge],
   ['DeviceInfo', DeviceInfo, CordovaDeviceInfo, CordovaDeviceInfo],
   ['InAppBrowserPort', InAppBrowserPort, CordovaInAppBrowser, CordovaInAppBrowser],

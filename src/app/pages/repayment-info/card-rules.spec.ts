@@ -41,9 +41,14 @@ describe('checkOutcome', () => {
     ['ICBC passed', 'icbc', { returnCode: '0', id: 7 }, { passed: true, verifyRequestId: '7' }],
     ['ICBC refused', 'icbc', { returnCode: '1', id: 'V2' }, { passed: false, answered: true }],
     ['ICBC refused as a number', 'icbc', { returnCode: 1, id: 'V2' }, { passed: false, answered: true }],
-    ['ICBC without a code is no pass', 'icbc', { id: 'V2' }, { passed: false, answered: true }],
-    ['a pass without the check id is no pass', 'cmb', { protocolStatus: 'A' }, { passed: false, answered: true }],
+    ['ICBC without a code passes', 'icbc', { id: 'V2' }, { passed: true, verifyRequestId: 'V2' }],
+    ['ICBC with a code of another type passes', 'icbc', { returnCode: true }, { passed: true }],
+    ['a CMB pass without the check id passes without it', 'cmb', { protocolStatus: 'A' }, { passed: true }],
+    ['a CMB pass with an id of the wrong type passes without it', 'cmb', { protocolStatus: 'A', id: { v: 1 } }, { passed: true }],
+    ['CMB with the status as a number', 'cmb', { protocolStatus: 1 }, { passed: false, answered: true }],
     ['no answer', 'cmb', null, { passed: false, answered: false }],
+    ['an answer of the wrong shape', 'icbc', 'ok', { passed: false, answered: false }],
+    ['a list for an answer', 'cmb', [{ protocolStatus: 'A' }], { passed: false, answered: false }],
   ])('%s', (_case, check, answer, outcome) => {
     expect(checkOutcome(check, answer)).toEqual(outcome);
   });

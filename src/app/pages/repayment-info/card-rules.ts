@@ -1,4 +1,4 @@
-import { asFields, codeField, textOrNumberField } from '../../services/common/answer-fields';
+import { asFields, codeField } from '../../services/common/answer-fields';
 
 /** What a bank asks of the card page. */
 export interface BankCardRule {
@@ -80,20 +80,25 @@ export function nextEnabled(rule: BankCardRule | undefined, entry: CardEntry): b
   );
 }
 
-/** The bank's answer to the verification check: passed with the check's id, not verified, or no answer. */
-export type CheckOutcome = { passed: true; verifyRequestId: string } | { passed: false; answered: boolean };
+/**
+ * The bank's answer to the verification check: passed (with the check's id when the answer gives one), not
+ * verified, or no answer at all.
+ */
+export type CheckOutcome = { passed: true; verifyRequestId?: string } | { passed: false; answered: boolean };
 
 /**
- * CMB passes with `protocolStatus` "A"; ICBC with a `returnCode` other than "1". An answer without its
- * marker, or without the check's id that the account must carry, is no pass.
+ * CMB passes with `protocolStatus` "A"; ICBC with any `returnCode` but "1", an absent one too. A pass without
+ * the check's id is still a pass: the account then goes without `verifyRequestId`.
  */
 export function checkOutcome(check: 'cmb' | 'icbc', answer: unknown): CheckOutcome {
   const fields = asFields(answer);
   if (!fields) {
     return { passed: false, answered: false };
   }
+  const passed = check === 'cmb' ? codeField(fields['protocolStatus']) === 'A' : codeField(fields['returnCode']) !== '1';
+  if (!passed) {
+    return { passed: false, answered: true };
+  }
   const verifyRequestId = codeField(fields['id']);
-  const code = textOrNumberField(check === 'cmb' ? fields['protocolStatus'] : fields['returnCode']);
-  const passed = check === 'cmb' ? code === 'A' : code !== undefined && String(code) !== '1';
-  return passed && verifyRequestId ? { passed: true, verifyRequestId } : { passed: false, answered: true };
+  return verifyRequestId === undefined ? { passed: true } : { passed: true, verifyRequestId };
 }

@@ -102,6 +102,24 @@ describe('RepaymentInfoPage', () => {
     localStorage.removeItem('device-type');
   });
 
+  it.each<[string, () => Promise<unknown>, string, boolean]>([
+    ['a stored card', async () => ({ cardNumber: '6214 8301 2345 6789', cardProvince: 31, cardCity: '3101' }), '6214830123456789', false],
+    // An answer that holds no card, or one of the wrong shape, changes nothing and shows nothing.
+    ['nothing', async () => null, '', false],
+    ['an empty record', async () => ({}), '', false],
+    ['a number for the card', async () => ({ cardNumber: 6214830123456789 }), '', false],
+    ['a text for the record', async () => 'none', '', false],
+    ['a failed request', async () => Promise.reject(new Error('offline')), '', true],
+  ])('the stored card answered with %s: the field holds %j, a failure told %s', async (_case, answer, number, failed) => {
+    const service = {
+      provide: RepaymentInfoService,
+      useValue: { doCmbGetVerifyUrl: async () => null, initProvince: async () => null, loadHistoryBankInfo: answer },
+    };
+    const shownPage = page('web', [service]);
+    await shownPage.getExistsBankCardInfo();
+    expect([shownPage.cardNumber, shownPage.storedCardFailed]).toEqual([number, failed]);
+  });
+
   it.each<[string, unknown[]]>([
     ['ios', iosStill('rear', 20, true)],
     ['android', [{ quality: 30, facing: 'rear', source: 'camera' }]],
@@ -151,8 +169,8 @@ describe('RepaymentInfoPage', () => {
   });
 
   it.each<[string, boolean, string[], string[]]>([
-    ['lands on the clipboard', false, ['A-2024-1', 'A-2024-1'], ['TOAST.COPYSUCCESS', 'TOAST.COPYSUCCESS']],
-    ['is refused', true, [], ['COMMON.SUB_ERROR', 'COMMON.SUB_ERROR']],
+    ['lands on the clipboard', false, ['clear', 'A-2024-1', 'clear', 'A-2024-1'], ['TOAST.COPYSUCCESS', 'TOAST.COPYSUCCESS']],
+    ['is refused', true, ['clear', 'clear'], ['TOAST.COPYFAILED', 'TOAST.COPYFAILED']],
   ])('the order number that %s is told so at every tap', async (_name, refuses, copied, toasts) => {
     const clipboard = Object.assign(new FakeClipboard(), { refuses });
     const told: string[] = [];
@@ -161,7 +179,7 @@ describe('RepaymentInfoPage', () => {
     localStorage.setItem('applicationNo', 'A-2024-1');
     await shownPage.doCopy();
     await shownPage.doCopy();
-    expect(clipboard.copied).toEqual(copied);
+    expect(clipboard.calls).toEqual(copied);
     expect(told).toEqual(toasts);
   });
 
@@ -170,7 +188,7 @@ describe('RepaymentInfoPage', () => {
     const told: string[] = [];
     const toast = { provide: ToastService, useValue: { bottomToast: async (message: string) => void told.push(message) } };
     await page('web', [{ provide: Clipboard, useValue: clipboard }, toast]).doCopy();
-    expect(clipboard.copied).toEqual([]);
+    expect(clipboard.calls).toEqual(['clear']);
     expect(told).toEqual(['TOAST.COPYERROR']);
   });
 });

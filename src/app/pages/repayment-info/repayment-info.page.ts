@@ -5,15 +5,7 @@ import { Modals } from '../../core/modals';
 import { openRadioList } from '../../components/data-radio/radio-list-dialog';
 import { KeyboardAid } from '../../services/keyboard/keyboard-aid';
 import { NavController } from '@ionic/angular/nav-controller';
-import {
-  EcAppBankVerifyRecord,
-  PlaceOption,
-  cardScanOf,
-  noStoredCard,
-  placeOptionsOf,
-  storedCardOf,
-  verifyUrlOf,
-} from '../../Beans/repayment';
+import { EcAppBankVerifyRecord, PlaceOption, cardScanOf, placeOptionsOf, storedCardOf, verifyUrlOf } from '../../Beans/repayment';
 import { RepaymentResultComponent } from '../../components/repayment-result/repayment-result.component';
 import { KeyValueStore } from '../../core/key-value-store.service';
 import { setLocalValue, storedValue } from '../../core/local-settings';
@@ -288,24 +280,24 @@ export class RepaymentInfoPage implements OnInit, OnDestroy {
     void this.loading.dismiss();
     const outcome = checkOutcome(check, answer);
     if (outcome.passed) {
-      await this.goTo({ ...record, verifyRequestId: outcome.verifyRequestId });
+      await this.goTo(outcome.verifyRequestId === undefined ? record : { ...record, verifyRequestId: outcome.verifyRequestId });
     } else if (outcome.answered) {
       this.tipsModal = true;
-    } else {
-      await this.popup.presentAlertTitleOK('APP.ERROR');
     }
+    // An empty answer ends the check with the overlay gone and nothing more; the customer may tap again.
     this.checking = false;
   }
 
-  /** The bank-2 order number, copied to the clipboard. */
+  /** The bank-2 order number, copied to the emptied clipboard; a copy that did not happen is told as such. */
   async doCopy(): Promise<void> {
+    await this.clipboard.clear();
     const applicationNo = storedValue('applicationNo');
     if (!applicationNo) {
       await this.toast.bottomToast('TOAST.COPYERROR');
       return;
     }
     const copied = await this.clipboard.copy(applicationNo);
-    await this.toast.bottomToast(copied ? 'TOAST.COPYSUCCESS' : 'COMMON.SUB_ERROR');
+    await this.toast.bottomToast(copied ? 'TOAST.COPYSUCCESS' : 'TOAST.COPYFAILED');
   }
 
   private async start(): Promise<void> {
@@ -357,9 +349,9 @@ export class RepaymentInfoPage implements OnInit, OnDestroy {
       this.storedCardFailed = true;
       return;
     }
+    // An answer that holds no card, or one of the wrong shape, changes nothing and shows nothing.
     const card = storedCardOf(answer);
     if (!card) {
-      this.storedCardFailed = !noStoredCard(answer);
       return;
     }
     this.cardNumber = card.cardNumber.slice(0, this.rule?.maxLength ?? 19);

@@ -64,15 +64,16 @@ export class RepaymentListPage implements OnInit {
     ]);
     void this.loading.dismiss();
     this.loadingLists = false;
-    // An application always has its main borrower: an answer without any person is a failed load.
-    if (users.status === 'fulfilled' && users.value.length > 0) {
+    // Any answer is the list: one that holds no person (or no list) lists nobody, and one without banks
+    // leaves the bank choice empty; only a failed request offers the retry.
+    if (users.status === 'fulfilled') {
       this.userList = users.value;
       // A single person is the owner without a tap.
       if (users.value.length === 1 && this.tmppersoninfo === undefined) {
         this.pickUser(users.value[0]);
       }
     }
-    if (banks.status === 'fulfilled' && banks.value.length > 0) {
+    if (banks.status === 'fulfilled') {
       this.bankList = banks.value;
     }
     this.loadFailed = !this.userList || !this.bankList;

@@ -16,6 +16,15 @@ export function timeoutSeconds(parameter: Readonly<Record<string, unknown>> | nu
   return value === undefined || value === null || value === '' || Number(value) === 0 ? 120 : (value as number | string);
 }
 
+/** A passing first check's signer: the name and ID number as the answer gives them, each empty when absent. */
+export function firstCheckPass(answer: unknown): { userName: string; IdNumber: string } | null {
+  if (!signingFacePassed(answer)) {
+    return null;
+  }
+  const fields = asFields(answer);
+  return { userName: textField(fields?.['user']) ?? '', IdNumber: codeField(fields?.['id']) ?? '' };
+}
+
 /**
  * The signer proves by his face who he is before he signs. The face is captured by the channel of the
  * source (host-app video, browser video, native liveness image) and checked by the e-contract back end;
@@ -123,10 +132,9 @@ export class SignAuthenticationPage extends SigningFacePage implements OnInit {
 
   /** Any answer ends the attempt: the passed view or the failed one, with its retry. */
   protected takeResult(answer: unknown): void {
-    if (signingFacePassed(answer)) {
-      const fields = asFields(answer);
-      this.userName = textField(fields?.['user']) ?? '';
-      this.IdNumber = codeField(fields?.['id']) ?? '';
+    const pass = firstCheckPass(answer);
+    if (pass) {
+      ({ userName: this.userName, IdNumber: this.IdNumber } = pass);
       this.facePass.record(this.esignId, this.customerId);
       this.authenticationStatus = 2;
     } else {

@@ -3,8 +3,8 @@ import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ROUTES } from '../../router/routes';
 import { ContractService } from '../../services/Contract/contract.service';
-import { fresh, setTabValue, storedTask, storedTaskParameter, tabValue } from '../../services/Contract/signing-flow';
-import { StepLost, signerNameOf } from '../../services/Contract/signing-step.guard';
+import { setTabValue, storedTask, storedTaskParameter, tabValue } from '../../services/Contract/signing-flow';
+import { signerNameOf } from '../../services/Contract/signing-step.guard';
 import { asFields, codeField, textField } from '../../services/common/answer-fields';
 import { signingFacePassed } from '../../services/vivo/face-recognition.service';
 import { SigningFacePage } from '../sign-authentication/signing-face-page';
@@ -63,12 +63,9 @@ export class SignContractPage extends SigningFacePage implements OnInit {
 
   ngOnInit(): void {
     void this.store.get('entity').then((entity) => (this.userType = entity ?? ''));
-    // The first face check hands the name over in the navigation's state, which a reload of the page keeps.
+    // The first face check hands the name over in the navigation's state, which a reload of the page keeps;
+    // a passing answer without a name leaves it empty, and the signer signs on all the same.
     this.userName = signerNameOf(this.router.currentNavigation()?.extras.state ?? this.location.getState());
-    if (!this.userName) {
-      this.stepLost();
-      return;
-    }
     this.queries = this.route.queryParamMap.subscribe((query) => {
       this.esignId = query.get('esignId') ?? '';
       this.customerId = query.get('customerId') ?? '';
@@ -80,7 +77,10 @@ export class SignContractPage extends SigningFacePage implements OnInit {
     void this.loadVersion();
   }
 
-  /** The contract's version for its number; without it the page says so and offers a retry. */
+  /**
+   * The contract's version for its number. An answer without one shows the number without it; a failed
+   * request says so and offers a retry.
+   */
   async loadVersion(): Promise<void> {
     this.versionFailed = false;
     try {
@@ -88,8 +88,8 @@ export class SignContractPage extends SigningFacePage implements OnInit {
         codeField(asFields(await this.contract.getApplicationByEsignId(this.esignId))?.['applicationVersion']) ?? '';
     } catch {
       this.applicationVersion = '';
+      this.versionFailed = true;
     }
-    this.versionFailed = !this.applicationVersion;
   }
 
   /** "同意", and the retry of the failed views. */
@@ -168,12 +168,6 @@ export class SignContractPage extends SigningFacePage implements OnInit {
         this.disabledBtn = false;
         this.authenticationStatus = 3;
     }
-  }
-
-  /** The page cannot go on without the signer's name: back to the signer list, with the reason. */
-  private stepLost(): void {
-    const state: StepLost = { stepLost: true };
-    void this.nav.navigateRoot(`/${ROUTES.signList}`, { queryParams: { fresh: fresh() }, state });
   }
 
   /** The failed-request alert, over the signer list it opens at once. */

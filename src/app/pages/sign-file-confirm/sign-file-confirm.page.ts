@@ -12,8 +12,10 @@ import { GeneralRouteService } from '../../router/general-route.service';
 import { ROUTES } from '../../router/routes';
 import { ApplicationService, ContractService } from '../../services/Contract/contract.service';
 import { ProcessService } from '../../services/Contract/process.service';
+import { isId } from '../../services/common/path-id';
 import { SignKeyInfoService } from '../../services/Contract/sign-key-info.service';
 import { fresh, removeTabValue, setTabValue, tabValue } from '../../services/Contract/signing-flow';
+import { StepDone } from '../../services/Contract/signing-step.guard';
 import { LoadingService } from '../../services/Loading/loading.service';
 import { PopupService } from '../../services/Popup/popup.service';
 import { tellFailure } from '../../services/Popup/request-or-tell';
@@ -147,12 +149,11 @@ export class SignFileConfirmPage implements OnDestroy {
         }
         this.completed = true;
       }
-      // Once completed, a new tap only reads the next task again: the step is never completed twice.
-      if (!(await this.process.readNextTask(this.esignId, this.customerId, false))) {
-        this.allowClick = true;
-        return;
-      }
-      void this.nav.navigateForward(`/${ROUTES.signKeyInfo}`, { queryParams: { fresh: fresh() } });
+      // Once completed, a new tap only reads the next task again: the step is never completed twice. Any
+      // answer of that read leads on (a refusal has shown the back end's message); only a failed request stays.
+      await this.process.getNextTask(this.esignId, this.customerId, false);
+      const state: StepDone = { stepDone: true };
+      void this.nav.navigateForward(`/${ROUTES.signKeyInfo}`, { queryParams: { fresh: fresh() }, state });
     } catch (failure) {
       this.allowClick = true;
       void tellFailure(this.popup, failure);
@@ -212,17 +213,20 @@ export class SignFileConfirmPage implements OnDestroy {
     }
   }
 
-  /** Whether the e-mail link may show; false when the status could not be read (the link stays hidden). */
+  /**
+   * Whether the application is signed on line and active, for the e-mail link. An answer without the
+   * application, or without its method, leaves the link hidden and tells nothing; false only when a request
+   * failed.
+   */
   private async readApplicationStatus(): Promise<boolean> {
     try {
       const applicationId = asFields(await this.application.getApplication(this.esignId))?.['applicationId'];
-      if (applicationId === undefined || applicationId === null || applicationId === '') {
-        return false;
+      if (!isId(applicationId)) {
+        return true;
       }
       const shown = asFields(await this.application.showApplication(applicationId));
-      // A signed application always names its signing method; without one the status is unknown.
-      if (typeof shown?.['signMethod'] !== 'string') {
-        return false;
+      if (!shown) {
+        return true;
       }
       this.applicationId = codeField(shown['applicationId']) ?? this.applicationId;
       const signMethod = shown['signMethod'];

@@ -15,7 +15,7 @@ import { SignImportanceDetailComponent } from './sign-importance-detail/sign-imp
 import { SignImportantIframePdfComponent } from './sign-important-iframe-pdf/sign-important-iframe-pdf.component';
 
 describe('SignKeyInfoPage', () => {
-  let process: { completeTask: ReturnType<typeof vi.fn>; readNextTask: ReturnType<typeof vi.fn> };
+  let process: { completeTask: ReturnType<typeof vi.fn>; getNextTask: ReturnType<typeof vi.fn> };
   let logs: string[];
   let nav: FakeNav;
   let dialogResult: unknown;
@@ -50,7 +50,7 @@ describe('SignKeyInfoPage', () => {
           },
         },
         { provide: NavController, useValue: nav },
-        { provide: PopupService, useValue: {} },
+        { provide: PopupService, useValue: { presentAlertTitleOK: async () => true } },
       ],
     });
     const page = TestBed.runInInjectionContext(() => new SignKeyInfoPage());
@@ -62,7 +62,7 @@ describe('SignKeyInfoPage', () => {
     sessionStorage.clear();
     sessionStorage.setItem('esignId', 'ES-1');
     sessionStorage.setItem('customerId', 'EC-1');
-    process = { completeTask: vi.fn(async () => 'SUCCESS'), readNextTask: vi.fn(async () => true) };
+    process = { completeTask: vi.fn(async () => 'SUCCESS'), getNextTask: vi.fn(async () => ({ status: 'SUCCESS', task: { id: 4 } })) };
     logs = [];
     nav = new FakeNav();
     dialogResult = undefined;
@@ -91,17 +91,31 @@ describe('SignKeyInfoPage', () => {
     expect(page.boxChecked).toBe(true);
   });
 
+  const toFirstCheck = 'forward /sign-authentication {"esignId":"ES-1","customerId":"EC-1"}';
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['the next task', async () => ({ status: 'SUCCESS', task: { id: 4 } })],
+    ['a refusal', async () => ({ status: 'FAILED', message: '任务不存在' })],
+    ['an empty answer', async () => ({})],
+  ])('after the completed task the read of the next task answered with %s leads on to the first face check', async (_case, read) => {
+    process.getNextTask.mockImplementationOnce(read);
+    const page = create('oka', '{"confirmTerms":true}');
+    page.boxChecked = true;
+    await page.goNext();
+    expect(nav.moves).toEqual([toFirstCheck]);
+  });
+
   it('a double tap completes once; after a completed task a failed next-task read is retried without completing again', async () => {
     const page = create('oka', '{"confirmTerms":true}');
     page.boxChecked = true;
-    process.readNextTask.mockResolvedValueOnce(false);
+    process.getNextTask.mockRejectedValueOnce(new Error('offline'));
     await Promise.all([page.goNext(), page.goNext()]);
     expect(process.completeTask).toHaveBeenCalledTimes(1);
     expect(logs).toEqual(['ES-1 EC-1 SUCCESS keyMessageAffirm']);
     expect([page.disabledBtn, nav.moves]).toEqual([false, []]);
     await page.goNext();
     expect(process.completeTask).toHaveBeenCalledTimes(1);
-    expect(nav.moves).toEqual(['forward /sign-authentication {"esignId":"ES-1","customerId":"EC-1"}']);
+    expect(nav.moves).toEqual([toFirstCheck]);
   });
 
   it('a completion that yields nothing is logged as "undefined" and leaves the button working', async () => {
@@ -109,6 +123,6 @@ describe('SignKeyInfoPage', () => {
     const page = create('oka');
     await page.goNext();
     expect(logs).toEqual(['ES-1 EC-1 undefined keyMessageAffirm']);
-    expect([page.disabledBtn, process.readNextTask.mock.calls.length]).toEqual([false, 0]);
+    expect([page.disabledBtn, process.getNextTask.mock.calls.length]).toEqual([false, 0]);
   });
 });

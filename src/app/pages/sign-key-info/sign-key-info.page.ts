@@ -13,6 +13,7 @@ import { ProcessService } from '../../services/Contract/process.service';
 import { renderType } from '../../services/bank/bank.service';
 import { SignKeyInfoService } from '../../services/Contract/sign-key-info.service';
 import { setTabValue, storedTask, storedTaskParameter, tabValue } from '../../services/Contract/signing-flow';
+import { StepDone } from '../../services/Contract/signing-step.guard';
 import { LoadingService } from '../../services/Loading/loading.service';
 import { tapUnderOverlay } from '../../services/Loading/overlay-tap';
 import { PopupService } from '../../services/Popup/popup.service';
@@ -145,12 +146,13 @@ export class SignKeyInfoPage implements OnInit, OnDestroy {
         }
         this.completed = true;
       }
-      // After a completed task a new tap only reads the next task again, never completing another.
-      if (!(await this.process.readNextTask(this.esignId, this.customerId, false))) {
-        return false;
-      }
+      // After a completed task a new tap only reads the next task again, never completing another. Any
+      // answer of that read leads on (a refusal has shown the back end's message); only a failed request stays.
+      await this.process.getNextTask(this.esignId, this.customerId, false);
+      const state: StepDone = { stepDone: true };
       void this.nav.navigateForward(`/${ROUTES.signAuthentication}`, {
         queryParams: { esignId: this.esignId, customerId: this.customerId },
+        state,
       });
       return true;
     });

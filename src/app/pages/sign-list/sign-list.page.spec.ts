@@ -84,6 +84,20 @@ describe('SignListPage', () => {
 
   const flush = () => new Promise((done) => setTimeout(done));
 
+  it.each<[string, () => Promise<unknown>, number, boolean]>([
+    ['a list of rows', async () => [row, { ...row, id: 'EC-2' }], 2, false],
+    ['an empty list', async () => [], 0, false],
+    // An answer that holds no list leaves the list as it was, and tells no failure.
+    ['nothing', async () => null, 1, false],
+    ['a record', async () => ({ rows: [] }), 1, false],
+    ['a failed request', async () => Promise.reject(new Error('offline')), 1, true],
+  ])('the rows answered with %s: %s rows, a failure told %s', async (_case, answer, rows, failed) => {
+    const contract = TestBed.inject(ContractService) as unknown as { getUserList: () => Promise<unknown> };
+    contract.getUserList = answer;
+    await page.loadRows();
+    expect([page.userList.length, page.loadFailed]).toEqual([rows, failed]);
+  });
+
   it('a second tap while the role alert is up starts nothing; confirming runs the chain once and opens the documents', async () => {
     const [shown] = [page.startSign(page.userList[0]), page.startSign(page.userList[0])];
     await flush();

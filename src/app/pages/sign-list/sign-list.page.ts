@@ -161,14 +161,16 @@ export class SignListPage implements OnDestroy {
     void this.loading.dismiss();
   }
 
+  /** The signers; an answer that holds no list leaves the list as it was, and only a failed request says so. */
   async loadRows(): Promise<void> {
     let rows: SignRoleRow[] | undefined;
     try {
       rows = readSignRoles(await this.contract.getUserList(this.esignId));
+      this.loadFailed = false;
     } catch {
-      rows = undefined;
+      this.loadFailed = true;
+      return;
     }
-    this.loadFailed = !rows;
     if (!rows) {
       return;
     }

@@ -75,6 +75,24 @@ describe('SignOnlinePage', () => {
     expect(dialogs.map((d) => d.message)).toEqual(shown);
   });
 
+  it.each<[string, unknown, boolean, boolean]>([
+    ['a method', { applicationNo: 'N1', signMethod: 'ONLINE' }, false, false],
+    ['an empty method', { signMethod: '' }, true, false],
+    // No method, or one of the wrong type, is the start view; no answer changes nothing.
+    ['an empty record', {}, true, false],
+    ['a method of the wrong type', { signMethod: 2 }, true, false],
+    ['nothing', null, true, false],
+    ['a text', 'ONLINE', true, false],
+    ['a failed request', new Error('offline'), true, true],
+  ])('the sign-method check answered with %s: start view %s, a failure told %s', async (_case, answer, startView, failed) => {
+    const page = create({ applicationId: 'A1', esignId: 'ES-1' });
+    await flush();
+    const core = TestBed.inject(EcontractCoreService) as unknown as { doShowApplication: () => Promise<unknown> };
+    core.doShowApplication = async () => (answer instanceof Error ? Promise.reject(answer) : answer);
+    await page.refreshSignFlag();
+    expect([page.showStartSignFlag, page.methodFailed]).toEqual([startView, failed]);
+  });
+
   it('once the contract is ready a push only enables the next button; a refused check enables it too', async () => {
     answers = { show: { signMethod: 'ONLINE' }, status: { CONTRACT_STATUS: 'ReadyToSign' } };
     const page = create({ applicationId: 'A1', esignId: 'ES-1' });

@@ -83,24 +83,18 @@ export class SignOnlinePage implements OnInit, OnDestroy {
   }
 
   /**
-   * Which view the application's signing method calls for. An answer that is no application record, or
-   * whose method is of the wrong type, is a failed check: the page says so and offers a retry.
+   * Which view the application's signing method calls for: the waiting view for a method, the start view for
+   * none (a method of the wrong type is none). No answer changes nothing; a failed check offers a retry.
    */
   async refreshSignFlag(): Promise<void> {
     void this.loading.present();
     this.methodFailed = false;
     try {
       const answer = asFields(await this.core.doShowApplication(this.applicationId));
-      const signMethod = answer?.['signMethod'];
-      if (
-        !answer ||
-        Object.keys(answer).length === 0 ||
-        !(signMethod === undefined || signMethod === null || typeof signMethod === 'string')
-      ) {
-        throw new Error('no application record');
+      if (answer) {
+        this.applicationNo ||= textField(answer['applicationNo']) ?? '';
+        this.showStartSignFlag = !textField(answer['signMethod']);
       }
-      this.applicationNo ||= textField(answer['applicationNo']) ?? '';
-      this.showStartSignFlag = !signMethod;
     } catch {
       this.methodFailed = true;
     } finally {

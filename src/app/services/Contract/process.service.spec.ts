@@ -65,9 +65,12 @@ describe('ProcessService', () => {
   it.each([
     ['a task', { status: 'SUCCESS', task: task('/sign-key-info') }, true, []],
     ['a refusal with its message', { status: 'FAILED', message: '任务不存在' }, false, ['任务不存在']],
-    ['a refusal without a message', { status: 'FAILED' }, false, ['COMMON.REQ_ERROR']],
-    ['an empty answer', null, false, ['COMMON.REQ_ERROR']],
-    ['"SUCCESS" without a task', { status: 'SUCCESS' }, false, ['COMMON.REQ_ERROR']],
+    // Without a message of the back end's the refusal shows nothing: the page stays and may be tapped again.
+    ['a refusal without a message', { status: 'FAILED' }, false, []],
+    ['a refusal with an empty message', { status: 'FAILED', message: '' }, false, []],
+    ['an empty answer', null, false, []],
+    ['an answer of the wrong shape', 'SUCCESS', false, []],
+    ['"SUCCESS" without a task', { status: 'SUCCESS' }, false, []],
   ])("a page's read of the next task answered with %s: %s, telling %j", async (_case, answer, read, told) => {
     backend.answers.set('api/getNextTask/E1', answer);
     expect(await engine.readNextTask('E1', 'C1', false)).toBe(read);
@@ -155,12 +158,28 @@ describe('ProcessService', () => {
       ]);
     });
 
-    it('never completes a task kept from before when the current one cannot be read', async () => {
-      sessionStorage.setItem('task', JSON.stringify(task('/sign-list', { id: 3 })));
-      backend.answers.set('api/getNextTask/E1', { status: 'FAILED' });
-      expect(await engine.completeTask('E1', 'C1')).toBeUndefined();
-      expect(backend.asked.some((p) => p.startsWith('api/completeTask/'))).toBe(false);
-      expect(dialogs.map((d) => d.message)).toEqual(['APP.ERROR']);
+    it.each<[string, Record<string, string>, unknown, string | undefined, string[]]>([
+      ['of another contract', { esignId: 'E9', customerId: 'C1' }, { status: 'FAILED' }, undefined, ['APP.ERROR']],
+      ['of another signer', { esignId: 'E1', customerId: 'C2' }, { status: 'FAILED', message: '任务不存在' }, undefined, ['任务不存在']],
+      ['kept without its flow', {}, null, undefined, ['APP.ERROR']],
+      // The refresh refused, the completion goes on with the flow's task stored before.
+      ['of this flow', { esignId: 'E1', customerId: 'C1' }, { status: 'FAILED' }, 'api/completeTask/3/C1', []],
+      [
+        'of this flow, the refusal with its message',
+        { esignId: 'E1', customerId: 'C1' },
+        { message: '稍后' },
+        'api/completeTask/3/C1',
+        ['稍后'],
+      ],
+      ['of this flow, the refresh empty', { esignId: 'E1', customerId: 'C1' }, null, 'api/completeTask/3/C1', []],
+    ])('a refused refresh with a task stored %s: completes %s', async (_case, flow, refresh, completed, told) => {
+      sessionStorage.setItem('task', JSON.stringify(task('/sign-file-confirm', { id: 3 })));
+      Object.entries(flow).forEach(([key, value]) => sessionStorage.setItem(key, value));
+      backend.answers.set('api/getNextTask/E1', refresh);
+      backend.answers.set('api/completeTask/3/C1', { status: 'SUCCESS' });
+      expect(await engine.completeTask('E1', 'C1')).toBe(completed ? 'SUCCESS' : undefined);
+      expect(backend.asked.filter((p) => p.startsWith('api/completeTask/'))).toEqual(completed ? [completed] : []);
+      expect(dialogs.map((d) => d.message)).toEqual(told);
     });
 
     it.each([

@@ -7,7 +7,7 @@ import { LoadingService } from '../Loading/loading.service';
 import { PopupService } from '../Popup/popup.service';
 import { asFields, codeField, textField } from '../common/answer-fields';
 import { EcontractCoreService } from './econtract-core.service';
-import { fresh, setTabValue, storedTask, tabValue, taskRoute } from './signing-flow';
+import { fresh, setTabValue, storedForFlow, storedTask, tabValue, taskRoute } from './signing-flow';
 import { localValue, setLocalValue } from '../../core/local-settings';
 
 export const RESTARTED_ELSEWHERE = '系统检测到您的签名流程已在另一台设备中重新启动，请确保在同一台设备中完成签署流程。';
@@ -75,19 +75,12 @@ export class ProcessService {
   }
 
   /**
-   * A page's own read of the next task, after its step: true when it is stored (and, with redirect, its
-   * page opened). A refusal without the back end's message says the task could not be read, so the
-   * customer is never left without a word; a failed request fails for the caller to tell.
+   * A page's own read of the next task: true when it is stored (and, with redirect, its page opened). A
+   * refusal shows only the back end's message, when it sends one; a failed request fails for the caller to tell.
    */
   async readNextTask(esignId: string, customerId: string | null | undefined, redirectFlag: boolean): Promise<boolean> {
     const answer = await this.getNextTask(esignId, customerId, redirectFlag);
-    if (answer.status === 'SUCCESS' && answer.task) {
-      return true;
-    }
-    if (!answer.message) {
-      void this.popup.presentAlertTitleOK('COMMON.REQ_ERROR');
-    }
-    return false;
+    return answer.status === 'SUCCESS' && !!answer.task;
   }
 
   /** Whether the signer may start now; false means an alert is up that ends in a reload of the list. */
@@ -132,9 +125,11 @@ export class ProcessService {
       this.backToHomeAlert(RESTARTED_ELSEWHERE);
       return undefined;
     }
-    // Only the task just read is completed: a task kept from an earlier flow in this tab is never sent.
+    // A refused refresh goes on with the task stored before, but only one of this very flow: a task kept
+    // from another contract or signer in this tab is never sent.
     const refreshed = await this.getNextTask(esignId, customerId, false);
-    if (refreshed.status !== 'SUCCESS') {
+    const refreshedOk = refreshed.status === 'SUCCESS' && !!refreshed.task;
+    if (!refreshedOk && !storedForFlow(esignId, customerId)) {
       if (!refreshed.message) {
         void this.popup.presentAlertTitleOK('APP.ERROR');
       }

@@ -23,7 +23,7 @@ export class SignKeyInfoService {
   }
 
   /** The key terms of a role (its code with or without the leasing suffix), as the page shows them. */
-  async keyTerms(roleCode: string, esignId: unknown, entity: unknown): Promise<string | undefined> {
+  async keyTerms(roleCode: string, esignId: unknown, entity: unknown): Promise<string> {
     return keyTermsHtml(await this.http.ec_get(`api/getKeyTermsByRole/${idPath(plainRoleCode(roleCode), esignId, entity)}`));
   }
 

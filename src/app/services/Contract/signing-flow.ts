@@ -11,6 +11,11 @@ export function storedTask(): SignTask | undefined {
   return fields ? readTask(fields) : undefined;
 }
 
+/** Whether the stored task was fetched for this contract and signer (a fetch without signer stores "null"). */
+export function storedForFlow(esignId: string, customerId: string | null | undefined): boolean {
+  return !!storedTask() && tabValue('esignId') === esignId && tabValue('customerId') === (customerId ? customerId : 'null');
+}
+
 /** The current task's parameters as a record; none when none are stored or they are no record. */
 export function storedTaskParameter(): Readonly<Record<string, unknown>> | null {
   return asFields(parsed(tabValue('taskParameter'))) ?? null;

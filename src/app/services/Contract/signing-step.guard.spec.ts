@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, RedirectCommand, Router, RouterStateSnapshot, convertToParamMap, provideRouter } from '@angular/router';
-import { STEP_LOST, SigningFacePass, signingStepGuard, stepLostIn } from './signing-step.guard';
+import { STEP_LOST, SigningFacePass, StepDone, signingStepGuard, stepLostIn } from './signing-step.guard';
 
 describe('signingStepGuard', () => {
   let told: string[];
@@ -11,7 +11,11 @@ describe('signingStepGuard', () => {
     TestBed.configureTestingModule({ providers: [provideRouter([])] });
   });
 
-  function enter(step: string, query: Record<string, string> = {}): boolean | string {
+  function enter(step: string, query: Record<string, string> = {}, state?: object): boolean | string {
+    const router = TestBed.inject(Router);
+    vi.spyOn(router, 'currentNavigation').mockReturnValue(
+      state ? ({ extras: { state } } as unknown as ReturnType<Router['currentNavigation']>) : null,
+    );
     const route = { routeConfig: { path: step }, queryParamMap: convertToParamMap(query) } as unknown as ActivatedRouteSnapshot;
     const answer = TestBed.runInInjectionContext(() => signingStepGuard(route, {} as RouterStateSnapshot)) as boolean | RedirectCommand;
     if (answer instanceof RedirectCommand) {
@@ -53,6 +57,21 @@ describe('signingStepGuard', () => {
     expect(enter('sign-contract', { esignId: 'E1', customerId: 'C2' })).toBe('/sign-list');
     TestBed.inject(SigningFacePass).clear();
     expect(enter('sign-contract', query)).toBe('/sign-list');
+  });
+
+  it.each([
+    ['sign-key-info', '/sign-file-confirm', true],
+    ['sign-authentication', '/sign-key-info', true],
+    ['sign-authentication', '/sign-info-list', true],
+    // Only the step just before: no step is skipped.
+    ['sign-authentication', '/sign-file-confirm', '/sign-list'],
+    ['sign-key-info', '/sign-list', '/sign-list'],
+    ['sign-contract', '/sign-key-info', '/sign-list'],
+  ])('a move on from a completed step to %s under the task %s: %s', (step, taskUrl, answer) => {
+    storeTask(taskUrl);
+    expect(enter(step, {}, { stepDone: true } satisfies StepDone)).toBe(answer);
+    // Typed, the same address is no move on.
+    expect(enter(step)).toBe('/sign-list');
   });
 
   it('keeps the pass in the tab, so a reload of the signing act (a new app in the same tab) still opens it', () => {

@@ -41,10 +41,25 @@ const STEP_TASKS: Readonly<Record<string, readonly string[]>> = {
   [ROUTES.signContract]: [`/${ROUTES.signAuthentication}`, `/${ROUTES.signContract}`],
 };
 
+/** The task addresses a step follows: a step completed under one of them may move on to it. */
+const AFTER_TASKS: Readonly<Record<string, readonly string[]>> = {
+  [ROUTES.signKeyInfo]: [`/${ROUTES.signFileConfirm}`],
+  [ROUTES.signAuthentication]: [`/${ROUTES.signKeyInfo}`, '/sign-info-list'],
+};
+
+/** The navigation state of a step that completed its task and moves on to the next one. */
+export interface StepDone {
+  stepDone: true;
+}
+
+export function stepDoneIn(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && (state as Record<string, unknown>)['stepDone'] === true;
+}
+
 /**
  * A later step of the signing chain opens only when the task the back end named last in this tab is that
- * step's (the signing act also needs a passed first face check of the same signer); the signed-documents
- * preview opens freely. Anything else goes to the signer list with a message, so a typed address never skips a
+ * step's (the signing act also needs a passed first face check of the same signer), or when the step before
+ * has just completed its task and moves on; the signed-documents preview opens freely. Anything else goes to the signer list with a message, so a typed address never skips a
  * step.
  */
 export const signingStepGuard: CanActivateFn = (route): boolean | RedirectCommand => {
@@ -55,6 +70,10 @@ export const signingStepGuard: CanActivateFn = (route): boolean | RedirectComman
   }
   const current = taskRoute(storedTask()?.taskUrl);
   let allowed = (STEP_TASKS[step] ?? []).includes(current);
+  if (!allowed && stepDoneIn(router.currentNavigation()?.extras.state)) {
+    // The step before completed its task and moves on, though the next task could not be read after it.
+    allowed = (AFTER_TASKS[step] ?? []).includes(current);
+  }
   if (allowed && step === ROUTES.signContract) {
     const query = route.queryParamMap;
     allowed = inject(SigningFacePass).holds(query.get('esignId'), query.get('customerId'));

@@ -37,13 +37,14 @@ export class SignImportanceDetailComponent implements OnInit {
 
   async load(): Promise<void> {
     this.failed = false;
+    // An answer without terms shows the dialog empty, with its confirm button; a failed request offers the retry.
     try {
       const entity = (await this.store.get('rowData'))?.entity;
       this.terms = await this.keyInfo.keyTerms(this.type, this.esignId, entity);
     } catch {
       this.terms = undefined;
+      this.failed = true;
     }
-    this.failed = this.terms === undefined;
   }
 
   confirm(): void {
