@@ -34,7 +34,9 @@ export class SchemeConfirmationService {
    * it is recorded unless the answer is empty or carries a failure marker.
    */
   async updateOverviewNextFlag(quoteId: unknown, radioId: number): Promise<boolean> {
-    const answer = await this.http.ro_get<unknown>(`${API_DATA.quotationBiz}step/${idPath(quoteId, CONFIRMED_STEP, radioId)}`);
+    const answer = await this.http.ro_get<unknown>(`${API_DATA.quotationBiz}step/${idPath(quoteId, CONFIRMED_STEP, radioId)}`, {
+      kind: 'write',
+    });
     return !actionFailed(answer);
   }
 }

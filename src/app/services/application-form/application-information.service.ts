@@ -57,7 +57,7 @@ export class ApplicationInformationService {
   /** Makes an invited applicant's form read-only; true once the back end has done so. */
   /** Tells the dealer that an invited participant's form is done; any answer not marked failed counts as told. Rejects when the request fails. */
   async notifyFormDone(customerId: unknown): Promise<boolean> {
-    return !failureMarked(await this.http.ro_get(`Quotation/formNotification/${idPath(customerId)}`));
+    return !failureMarked(await this.http.ro_get(`Quotation/formNotification/${idPath(customerId)}`, { kind: 'write' }));
   }
 
   /** Marks a participant's part as submitted; any answer not marked failed counts as done. Rejects when the request fails. */
@@ -71,7 +71,7 @@ export class ApplicationInformationService {
   }
 
   async updateFormFlag(customerId: unknown): Promise<boolean> {
-    return !actionFailed(await this.http.ro_get(`${API_DATA.applicationForm}updateFormFlag/${idPath(customerId, 1)}`));
+    return !actionFailed(await this.http.ro_get(`${API_DATA.applicationForm}updateFormFlag/${idPath(customerId, 1)}`, { kind: 'write' }));
   }
 
   /** Marks the applicant's form done; true unless the answer is empty or refuses. */

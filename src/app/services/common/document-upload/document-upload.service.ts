@@ -98,7 +98,9 @@ export class DocumentUploadService {
     sourceType: Value,
   ): Promise<DocumentLists> {
     const answer = asFields(
-      await this.http.ro_post('api/document/init', JSON.stringify({ applicationId, borrowerType, customerId, quoteId, sourceType })),
+      await this.http.ro_post('api/document/init', JSON.stringify({ applicationId, borrowerType, customerId, quoteId, sourceType }), {
+        kind: 'load',
+      }),
     );
     const listed = (side: string) => Array.isArray(asFields(answer?.[side])?.[side]);
     // One side's list may be absent (it counts as empty); an answer with no list of the sides asked for is no answer.
@@ -111,7 +113,9 @@ export class DocumentUploadService {
   }
 
   async queryListData(borrowerType: Value, applicationId: Value, docType: Value, sourceType: Value, quoteId: Value): Promise<FileListing> {
-    const answer = asFields(await this.http.ro_post('api/document/view', { borrowerType, applicationId, docType, sourceType, quoteId }));
+    const answer = asFields(
+      await this.http.ro_post('api/document/view', { borrowerType, applicationId, docType, sourceType, quoteId }, { kind: 'load' }),
+    );
     // A listing without its list is no listing: shown as empty, it would tell the customer he has no files.
     if (answer?.['data'] === 'SUCCESS' && Array.isArray(answer['dataList'])) {
       return { ok: true, files: readDocumentFiles(answer['dataList']) };
@@ -143,7 +147,7 @@ export class DocumentUploadService {
   }
 
   async checkUpload(applicationId: Value, quoteId: Value, sourceType: Value): Promise<ChangeCheck> {
-    const answer = asFields(await this.http.ro_post('api/document/checkUpload', { applicationId, quoteId, sourceType }));
+    const answer = asFields(await this.http.ro_post('api/document/checkUpload', { applicationId, quoteId, sourceType }, { kind: 'load' }));
     return { success: answer?.['data'] === 'SUCCESS', code: codeField(answer?.['code']) ?? '' };
   }
 
@@ -165,7 +169,11 @@ export class DocumentUploadService {
     docType: Value,
   ): Promise<RoleMap | undefined> {
     const answer = asFields(
-      await this.http.ro_post('api/document/rolesView', { applicationId, borrowerType, customerId, quoteId, sourceType, docType }),
+      await this.http.ro_post(
+        'api/document/rolesView',
+        { applicationId, borrowerType, customerId, quoteId, sourceType, docType },
+        { kind: 'load' },
+      ),
     );
     return answer?.['data'] === 'SUCCESS' && asFields(answer['dataMap']) ? readRoleMap(answer['dataMap']) : undefined;
   }
@@ -185,7 +193,7 @@ export class DocumentUploadService {
    * whose record is of another shape, is no answer.
    */
   async getEcCustomer(applicationId: Value, mobile: Value): Promise<EcCustomerVM | null> {
-    const answer = asFields(await this.http.ro_post('api/ec/customer', { applicationId, mobile }));
+    const answer = asFields(await this.http.ro_post('api/ec/customer', { applicationId, mobile }, { kind: 'load' }));
     const record = answer?.['EcCustomerVM'];
     if (!answer || (record !== undefined && record !== null && !asFields(record))) {
       throw new Error('the contract-side record is unreadable');
