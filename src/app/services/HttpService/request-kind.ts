@@ -1,9 +1,10 @@
 import { HttpContext, HttpContextToken, HttpRequest } from '@angular/common/http';
 
 /**
- * A load only reads; a write changes something at the back end: a save, an upload, a submission, a signing
- * step, an SMS code, a consent, a log-in exchange. A write that our own time limit cut off may still land,
- * and the customer would then send it twice: only loads are given a limit.
+ * A load reads, or changes nothing that asking again would change twice (a log-off, a login exchange that a
+ * retry starts anew); a write changes something at the back end: a save, an upload, a submission, a signing
+ * step, an SMS code, a consent. A write that our own time limit cut off may still land, and the customer
+ * would then send it twice: only loads are given a limit.
  */
 export type RequestKind = 'load' | 'write';
 
