@@ -7,6 +7,8 @@ const HOST_EVENTS = ['takeMediaCallBack', 'userCancelledCallBack'] as const;
 export interface HostVideoHandlers {
   video(base64: string): void;
   cancelled(): void;
+  /** The host refused the call, or offers no camera: no video will come. */
+  refused(): void;
 }
 
 /**
@@ -34,8 +36,21 @@ export class HostVideoCapture {
   }
 
   request(answered: () => void): void {
+    if (!this.varer.chargeAction('financialChannel', 'takeMedia')) {
+      this.handlers.refused();
+      return;
+    }
     this.pending = true;
-    this.varer.doTakeMediaForVideoInVARER1_8('front', () => answered(), 5, 'medium');
+    this.varer.doTakeMediaForVideoInVARER1_8(
+      'front',
+      () => answered(),
+      5,
+      'medium',
+      () => {
+        this.pending = false;
+        this.handlers.refused();
+      },
+    );
   }
 
   stop(): void {
