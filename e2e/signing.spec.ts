@@ -729,6 +729,28 @@ test.describe('signing face checks in the host app', () => {
     ]);
     await context.close();
   });
+
+  test('a host that never answers the video call: the overlay goes after ten seconds, and a video that still comes is checked', async ({
+    browser,
+    baseURL,
+    demo,
+  }) => {
+    const { context, page } = await atFirstCheck(browser, baseURL!, demo, { takeMedia: ['silent'] });
+    const start = page.locator('app-sign-authentication .start-button');
+    await start.click();
+    await expect.poll(async () => (await hostCalls(page)).filter((c) => c.method === 'takeMedia')).toHaveLength(1);
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await page.clock.runFor(10_000);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(start).not.toHaveAttribute('aria-disabled', 'true');
+    await expect(page.locator('app-sign-authentication .header-start .header-action')).toBeVisible();
+    await hostEvent(page, 'takeMediaCallBack', { videoPath: 'bGF0ZQ==' });
+    await expect(page.locator('.passed-view')).toBeVisible();
+    expect((await demo.requests({ path: 'api/vivo/faceScan' })).map((r) => (r.body as { videoBase64: string }).videoBase64)).toEqual([
+      'bGF0ZQ==',
+    ]);
+    await context.close();
+  });
 });
 
 test.describe('a part-signed contract', () => {
