@@ -159,6 +159,32 @@ test.describe('host-app road', () => {
     await context.close();
   });
 
+  test('a host app without a token call: the login failure and a retry, which logs in once the host offers one', async ({
+    browser,
+    baseURL,
+    demo,
+  }) => {
+    const { context, page } = await newAppPage(browser, HOST_APP_UA, baseURL!, demo.id);
+    const routes = requestedRoutes(page);
+    await hostApp(page, { answers: { commonBridgeChannel: { isInApp: true }, financialChannel: { openBrowser: 'opened' } } });
+    await page.goto('/');
+    const alert = page.locator('ion-alert:not(.overlay-hidden)');
+    await expect(alert).toContainText('登陆失败，请重新登录');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await alert.locator('button', { hasText: '好' }).click();
+    const retry = page.getByRole('button', { name: '重试' });
+    await expect(retry).toBeVisible();
+    expect(await demo.requests({ backend: 'rova', path: 'Login/getTokenByZebToken' })).toHaveLength(0);
+    // The host places its token call later.
+    await page.evaluate((token) => {
+      (window as unknown as { commonBridgeChannel: Record<string, unknown> }).commonBridgeChannel['getToken'] = async () => token;
+    }, main.zebToken);
+    await retry.click();
+    await expect.poll(routes).toContain('landing-page');
+    expect(await demo.requests({ backend: 'rova', path: 'Login/getTokenByZebToken' })).toHaveLength(1);
+    await context.close();
+  });
+
   test('refusing the consent logs off and closes the host page', async ({ browser, baseURL, demo }) => {
     const { context, page } = await newAppPage(browser, HOST_APP_UA, baseURL!, demo.id);
     await hostApp(page, { token: invitee.zebToken });
@@ -226,11 +252,40 @@ test.describe('native road', () => {
     await context.close();
   });
 
-  test('closing the login window leaves the start page without the loading overlay', async ({ browser, baseURL, demo }) => {
-    const { context, page } = await startNative(browser, baseURL!, demo.id);
+  test('closing the login window: no loading overlay, the login failure, and its button opens the login again', async ({
+    browser,
+    baseURL,
+    demo,
+  }) => {
+    const { context, page, routes } = await startNative(browser, baseURL!, demo.id);
     await expect(page.locator('ion-loading')).toBeVisible();
     await page.evaluate(() => (window as unknown as { __browserExit: (i: number) => void }).__browserExit(0));
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    const alert = page.locator('ion-alert:not(.overlay-hidden)');
+    await expect(alert).toContainText('登陆失败，请重新登录');
+    expect(await openedBrowsers(page)).toHaveLength(1);
+    await alert.locator('button', { hasText: '好' }).click();
+    await expect.poll(async () => (await openedBrowsers(page)).length).toBe(2);
+    const [first, again] = await openedBrowsers(page);
+    expect(again.url).toBe(first.url);
+    await platformReturns(page, main.apiToken);
+    await expect.poll(routes).toContain('switch-page');
+    await context.close();
+  });
+
+  test('closing the exchange window also ends in the login failure and a new login', async ({ browser, baseURL, demo }) => {
+    // The exchange answers late, so the customer closes its window while it loads.
+    await demo.scenario([{ backend: 'rova', path: 'Login/', delayMs: 5000 }]);
+    const { context, page } = await startNative(browser, baseURL!, demo.id);
+    await platformReturns(page, main.apiToken);
+    await expect.poll(async () => (await openedBrowsers(page)).length).toBe(2);
+    await page.evaluate(() => (window as unknown as { __browserExit: (i: number) => void }).__browserExit(1));
+    const alert = page.locator('ion-alert:not(.overlay-hidden)');
+    await expect(alert).toContainText('登陆失败，请重新登录');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await alert.locator('button', { hasText: '好' }).click();
+    await expect.poll(async () => (await openedBrowsers(page)).length).toBe(3);
+    expect((await openedBrowsers(page))[2].url).toBe((await openedBrowsers(page))[0].url);
     await context.close();
   });
 

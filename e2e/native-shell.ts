@@ -109,6 +109,8 @@ export interface HostAppOptions {
   answers?: HostAnswers;
   /** How the first `getToken` calls go: "reject", or "silent" for a host that never answers; then its answer. */
   tokenPlan?: Array<'reject' | 'silent'>;
+  /** The same for the first calls of other methods, by name (a refused `takeMedia`). */
+  plans?: Record<string, Array<'reject' | 'silent'>>;
   /** When the host signals readiness after the page's load; null for a host that never does. */
   readyAfterMs?: number | null;
 }
@@ -137,20 +139,20 @@ export async function hostApp(page: Page, options: HostAppOptions = {}): Promise
     financialChannel: { openBrowser: 'opened' },
   };
   await page.addInitScript(
-    ({ answers, tokenPlan, readyAfter }) => {
+    ({ answers, tokenPlan, plans, readyAfter }) => {
       const calls: Array<{ bridge: string; method: string; data: unknown }> = [];
       const w = window as unknown as Record<string, unknown>;
       w['__hostCalls'] = calls;
-      const left = [...tokenPlan];
+      const left: Record<string, string[]> = { ...plans, getToken: [...tokenPlan] };
       for (const [bridge, methods] of Object.entries(answers)) {
         w[bridge] = Object.fromEntries(
           Object.entries(methods ?? {}).map(([method, answer]) => [
             method,
             (data: unknown) => {
               calls.push({ bridge, method, data });
-              const step = method === 'getToken' ? left.shift() : undefined;
+              const step = left[method]?.shift();
               return step === 'reject'
-                ? Promise.reject(new Error('no host session'))
+                ? Promise.reject(new Error('refused by the host'))
                 : step === 'silent'
                   ? new Promise(() => undefined)
                   : Promise.resolve(answer);
@@ -164,7 +166,12 @@ export async function hostApp(page: Page, options: HostAppOptions = {}): Promise
         );
       }
     },
-    { answers, tokenPlan: options.tokenPlan ?? [], readyAfter: options.readyAfterMs === undefined ? 300 : options.readyAfterMs },
+    {
+      answers,
+      tokenPlan: options.tokenPlan ?? [],
+      plans: options.plans ?? {},
+      readyAfter: options.readyAfterMs === undefined ? 300 : options.readyAfterMs,
+    },
   );
 }
 

@@ -511,6 +511,25 @@ test.describe('sending the signed documents', () => {
       expect(await demo.requests({ path: 'api/sendMail/' })).toHaveLength(1);
     });
   }
+
+  test('an e-mail answered long after the time limit of a load is not cut off: it counts as sent, once', async ({ page, demo }) => {
+    await open(page, demo, SIGNED_PREVIEW, {
+      row: SIGNED,
+      session: { pageType: 'preview' },
+      overrides: [{ backend: 'ec-oka', pathPrefix: 'api/sendMail/', delayMs: 1500 }],
+    });
+    await page.locator('.send-link').click();
+    const mail = page.locator('app-document-send-by-mail');
+    await mail.locator('input').fill('zhang.wei@mail.example.com');
+    await page.clock.runFor(2100);
+    await mail.locator('.send-button').click();
+    await expect.poll(async () => (await demo.requests({ path: 'api/sendMail/' })).length).toBe(1);
+    // A minute passes in the app while the back end still works on the e-mail.
+    await page.clock.runFor(60_000);
+    await expect(page.locator('ion-alert', { hasText: '发送成功' })).toContainText('zhang.wei@mail.example.com');
+    await expect(page.locator('ion-alert', { hasText: '数据提交失败' })).toHaveCount(0);
+    expect(await demo.requests({ path: 'api/sendMail/' })).toHaveLength(1);
+  });
 });
 
 test.describe('the PDF viewer', () => {
@@ -740,20 +759,32 @@ test.describe('signing face checks in the host app', () => {
   const hostEvent = (page: Page, name: string, detail: object) =>
     page.evaluate(([n, d]) => document.dispatchEvent(new CustomEvent(n, { detail: JSON.stringify(d) })), [name, detail] as const);
 
+  /** A lessee inside the host app, at the first face check; the host's camera calls go by `plans`. */
+  async function atFirstCheck(
+    browser: Parameters<typeof newAppPage>[0],
+    baseURL: string,
+    demo: DemoSession,
+    plans?: Record<string, Array<'reject' | 'silent'>>,
+  ) {
+    const opened = await newAppPage(browser, HOST_APP_UA, baseURL, demo.id);
+    await hostApp(opened.page, {
+      answers: {
+        commonBridgeChannel: echoAnswers(['isInApp', 'getToken', 'setNavigationVisibilty', 'setTitle', 'getAppVersion']),
+        financialChannel: echoAnswers(['takeMedia']),
+      },
+      plans,
+      readyAfterMs: null,
+    });
+    await open(opened.page, demo, FIRST_CHECK, { row: LEASE, session: FACE_CHECK_FLOW, applications: leaseAtFaceChecks() });
+    return opened;
+  }
+
   test('only a video the page asked for is checked; a cancel re-arms; a double tap on "同意" asks once and signs once', async ({
     browser,
     baseURL,
     demo,
   }) => {
-    const { context, page } = await newAppPage(browser, HOST_APP_UA, baseURL!, demo.id);
-    await hostApp(page, {
-      answers: {
-        commonBridgeChannel: echoAnswers(['isInApp', 'getToken', 'setNavigationVisibilty', 'setTitle', 'getAppVersion']),
-        financialChannel: echoAnswers(['takeMedia']),
-      },
-      readyAfterMs: null,
-    });
-    await open(page, demo, FIRST_CHECK, { row: LEASE, session: FACE_CHECK_FLOW, applications: leaseAtFaceChecks() });
+    const { context, page } = await atFirstCheck(browser, baseURL!, demo);
     const start = page.locator('app-sign-authentication .start-button');
     await hostEvent(page, 'takeMediaCallBack', { videoPath: 'dW5hc2tlZA==' });
     await start.click();
@@ -781,6 +812,57 @@ test.describe('signing face checks in the host app', () => {
     await expect(page.locator('.signed-view')).toBeVisible();
     expect((await hostCalls(page)).filter((c) => c.method === 'takeMedia')).toHaveLength(3);
     expect(await demo.requests({ path: 'api/vivo/faceScan/second/' })).toHaveLength(1);
+    await context.close();
+  });
+
+  test("the host refusing the first check's video call: no overlay stays, the signer is told, and the next tap asks again", async ({
+    browser,
+    baseURL,
+    demo,
+  }) => {
+    const { context, page } = await atFirstCheck(browser, baseURL!, demo, { takeMedia: ['reject'] });
+    const start = page.locator('app-sign-authentication .start-button');
+    await start.click();
+    await expect(shownAlert(page)).toContainText('未能打开摄像头录制视频，请重试。');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await alertButton(page, '好').click();
+    await expect(shownAlert(page)).toHaveCount(0);
+    // The start view again, with its back button and its button armed.
+    await expect(page.locator('app-sign-authentication .header-start .header-action')).toBeVisible();
+    await expect(start).not.toHaveAttribute('aria-disabled', 'true');
+    await hostEvent(page, 'takeMediaCallBack', { videoPath: 'cmVmdXNlZA==' });
+    expect(await demo.requests({ path: 'api/vivo/faceScan' })).toHaveLength(0);
+
+    await start.click();
+    await expect.poll(async () => (await hostCalls(page)).filter((c) => c.method === 'takeMedia')).toHaveLength(2);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await hostEvent(page, 'takeMediaCallBack', { videoPath: 'dmlkZW8=' });
+    await expect(page.locator('.passed-view')).toBeVisible();
+    expect((await demo.requests({ path: 'api/vivo/faceScan' })).map((r) => (r.body as { videoBase64: string }).videoBase64)).toEqual([
+      'dmlkZW8=',
+    ]);
+    await context.close();
+  });
+
+  test('a host that never answers the video call: the overlay goes after ten seconds, and a video that still comes is checked', async ({
+    browser,
+    baseURL,
+    demo,
+  }) => {
+    const { context, page } = await atFirstCheck(browser, baseURL!, demo, { takeMedia: ['silent'] });
+    const start = page.locator('app-sign-authentication .start-button');
+    await start.click();
+    await expect.poll(async () => (await hostCalls(page)).filter((c) => c.method === 'takeMedia')).toHaveLength(1);
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await page.clock.runFor(10_000);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(start).not.toHaveAttribute('aria-disabled', 'true');
+    await expect(page.locator('app-sign-authentication .header-start .header-action')).toBeVisible();
+    await hostEvent(page, 'takeMediaCallBack', { videoPath: 'bGF0ZQ==' });
+    await expect(page.locator('.passed-view')).toBeVisible();
+    expect((await demo.requests({ path: 'api/vivo/faceScan' })).map((r) => (r.body as { videoBase64: string }).videoBase64)).toEqual([
+      'bGF0ZQ==',
+    ]);
     await context.close();
   });
 });

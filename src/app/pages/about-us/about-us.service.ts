@@ -14,7 +14,7 @@ export class AboutUsService {
    * slash the back end's address has always been written with.
    */
   async deletes(quoteId: string): Promise<boolean> {
-    const answer = await this.http.ro_get<unknown>('/Navigation/init/aboutMe/delete/' + idPath(quoteId));
+    const answer = await this.http.ro_get<unknown>('/Navigation/init/aboutMe/delete/' + idPath(quoteId), { kind: 'write' });
     return isRecord(answer) && String(textOrNumberField(answer['success'])) === '1';
   }
 }

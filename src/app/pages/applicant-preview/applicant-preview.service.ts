@@ -25,7 +25,7 @@ export class ApplicantPreviewService {
   }
 
   async callInt6(quoteId: unknown, flag: number): Promise<unknown> {
-    return this.http.ro_get(`${API_DATA.quotationBiz}${API_DATA.update}${idPath(quoteId, flag)}`);
+    return this.http.ro_get(`${API_DATA.quotationBiz}${API_DATA.update}${idPath(quoteId, flag)}`, { kind: 'write' });
   }
 
   async updateNavStatus(param: { borrowType: number; customerId: string; invited: unknown; quoteId: unknown }): Promise<unknown> {

@@ -62,13 +62,15 @@ export class LandingPageService {
 
   /** The merged list, or null when the answer does not report success. */
   async getApplicationList(mobileNo: string | null, brand: string | null): Promise<ApplicationInfo[] | null> {
-    return applicationListOf(await this.http.post<unknown>(applicationListBase(this.rovaReqUrl) + 'home/init', { mobileNo, brand }));
+    return applicationListOf(
+      await this.http.post<unknown>(applicationListBase(this.rovaReqUrl) + 'home/init', { mobileNo, brand }, { kind: 'load' }),
+    );
   }
 
   /** The financing details, or null when the answer does not report success. */
   async getFianceList(entity: string, brand: string, quoteId: string): Promise<FinanceDetails | null> {
     const body: QuoteRef = { entity, brand, quoteId };
-    return financeDetailsOf(await this.http.post<unknown>(this.applicationBase(entity) + 'home/quotation/detail', body));
+    return financeDetailsOf(await this.http.post<unknown>(this.applicationBase(entity) + 'home/quotation/detail', body, { kind: 'load' }));
   }
 
   /** Whether the back end deleted the quote. */
@@ -86,7 +88,7 @@ export class LandingPageService {
   /** Whether the back end cancelled the contract-stage application. */
   async cancelJourneyApplication(entity: string, applicationId: string): Promise<boolean> {
     const path = 'api/ec/journey/cancelJourneyApplication/' + idPath(applicationId);
-    return applicationCancelled(await this.http.get<unknown>(this.applicationBase(entity) + path));
+    return applicationCancelled(await this.http.get<unknown>(this.applicationBase(entity) + path, { kind: 'write' }));
   }
 
   /** Whether feedback is to be offered after a contract-stage cancel. */

@@ -19,7 +19,7 @@ export class PbocService {
   }
 
   generalSign(customerId: string, mobileNo: string): Promise<unknown> {
-    return this.http.ro_get(`${API_DATA.CA}${API_DATA.signature}/${idPath(customerId, mobileNo)}`);
+    return this.http.ro_get(`${API_DATA.CA}${API_DATA.signature}/${idPath(customerId, mobileNo)}`, { kind: 'write' });
   }
 
   consentAgreement(borrowType: string, quotationId: string): Promise<unknown> {

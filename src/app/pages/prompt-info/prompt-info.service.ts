@@ -28,12 +28,14 @@ export class PromptInfoService {
    */
   async getNoticeList(entity: string, brand: string, applicationId: string): Promise<Notice[] | undefined> {
     if (!isId(applicationId)) throw new InvalidIdError();
-    return readNotices(await this.http.post(this.base(entity) + 'home/notification/detail', { entity, brand, applicationId }));
+    return readNotices(
+      await this.http.post(this.base(entity) + 'home/notification/detail', { entity, brand, applicationId }, { kind: 'load' }),
+    );
   }
 
   /** An application id that is no id is refused without a request (`InvalidIdError`). */
   async updateNoticeStatus(entity: string, applicationId: unknown): Promise<unknown> {
-    return this.http.get(this.base(entity) + 'api/QuotationBiz/message/read/' + idPath(applicationId));
+    return this.http.get(this.base(entity) + 'api/QuotationBiz/message/read/' + idPath(applicationId), { kind: 'write' });
   }
 
   private base(entity: string): string {

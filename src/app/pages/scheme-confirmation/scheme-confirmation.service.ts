@@ -34,7 +34,9 @@ export class SchemeConfirmationService {
    * empty answer included, the quote counts as confirmed; only an answer that says it failed does not.
    */
   async updateOverviewNextFlag(quoteId: unknown, radioId: number): Promise<boolean> {
-    const answer = await this.http.ro_get<unknown>(`${API_DATA.quotationBiz}step/${idPath(quoteId, CONFIRMED_STEP, radioId)}`);
+    const answer = await this.http.ro_get<unknown>(`${API_DATA.quotationBiz}step/${idPath(quoteId, CONFIRMED_STEP, radioId)}`, {
+      kind: 'write',
+    });
     return !failureMarked(answer);
   }
 }

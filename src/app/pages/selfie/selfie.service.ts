@@ -20,6 +20,6 @@ export class SelfieService {
   }
 
   generalSelfPDF(customerId: string): Promise<unknown> {
-    return this.http.ro_get(`${API_DATA.CA}${API_DATA.selfiePDF}/${idPath(customerId)}`);
+    return this.http.ro_get(`${API_DATA.CA}${API_DATA.selfiePDF}/${idPath(customerId)}`, { kind: 'write' });
   }
 }

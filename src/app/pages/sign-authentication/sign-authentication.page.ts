@@ -111,8 +111,15 @@ export class SignAuthenticationPage extends SigningFacePage implements OnInit {
     void this.contractPopup.presentAlertConfirm('SIGN.BACK_ALERT_TEXT', 'COMMON.BTN_CANCEL', 'COMMON.BTN_CONFIRMS');
   }
 
+  /** The bridge's answer takes the overlay down; a host that gives none frees the buttons too. */
   protected requestHostVideo(): void {
-    this.host.request(() => void this.loading.dismiss());
+    this.host.request(
+      () => void this.loading.dismiss(),
+      () => {
+        void this.loading.dismiss();
+        this.disabledBtn = false;
+      },
+    );
   }
 
   protected async scanVideo(video: string): Promise<void> {

@@ -57,6 +57,13 @@ export abstract class SigningFacePage implements OnDestroy {
         this.disabledBtn = false;
         this.authenticationStatus = 0;
       },
+      // The overlay would stay over the page and its back button: the signer is told and may tap again.
+      refused: () => {
+        void this.loading.dismiss();
+        this.disabledBtn = false;
+        this.authenticationStatus = 0;
+        void this.popup.presentWithSingleBtn('COMMON.PROMPT', 'SIGN.HOST_VIDEO_FAILED', 'COMMON.OK_BUTTON');
+      },
     });
   }
 

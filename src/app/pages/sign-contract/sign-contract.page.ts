@@ -122,7 +122,7 @@ export class SignContractPage extends SigningFacePage implements OnInit {
     return true;
   }
 
-  /** The attempt stays under way until the video's answer or a cancel, never only the bridge's reply. */
+  /** The attempt stays under way until the video's answer, a cancel or the host's refusal, never only the bridge's reply. */
   protected requestHostVideo(): void {
     this.host.request(() => undefined);
     void this.loading.dismiss();

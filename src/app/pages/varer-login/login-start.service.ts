@@ -18,6 +18,6 @@ export class LoginStartService {
   getLoginConfig(brand: string, channel: string): Promise<unknown> {
     const address = this.base + 'Product/login/config';
     console.log('[LoginStartService][getLoginConfig][url]==>[' + address + ']');
-    return this.gateway.post(address, { brand, channel });
+    return this.gateway.post(address, { brand, channel }, { kind: 'load' });
   }
 }

@@ -264,13 +264,21 @@ describe('VarerLoginPage', () => {
   it.each<[string, HostObjects]>([
     ['no bridge object', {}],
     ['a bridge without getToken', { commonBridgeChannel: {} }],
-  ])('inside the host app with %s the road ends there, without an alert or a retry', async (_case, objects) => {
+  ])('inside the host app with %s: the login failure, then a retry asks the host again once it offers a token', async (_case, objects) => {
     hostBridge.objects = objects;
     const page = start('varer');
-    await vi.advanceTimersByTimeAsync(environment.hostTokenTimeoutMs + 100);
-    expect(steps).toEqual([]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(steps).toEqual(['overlay down', 'alert LOGOUT.LOGIN_FAIL']);
     expect(login['getUserInfo']).not.toHaveBeenCalled();
-    expect(page.retryStep).toBeUndefined();
+    expect(page.retryStep).toBeDefined();
+
+    // The host may place its bridge after the app has started.
+    hostBridge.install('commonBridgeChannel', { getToken });
+    steps.length = 0;
+    page.retry();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(getToken).toHaveBeenCalledTimes(1);
+    expect(steps).toEqual(['overlay', 'overlay down', 'route /landing-page']);
   });
 
   it.each<[string, unknown, string]>([

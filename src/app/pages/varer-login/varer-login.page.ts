@@ -172,7 +172,9 @@ export class VarerLoginPage implements OnDestroy {
     setTimeout(() => {
       const getToken = this.hostBridge.method('commonBridgeChannel', 'getToken');
       if (!getToken) {
+        // The host may place its bridge later: the customer is told, and the retry asks again.
         console.log('[VarerLoginPage][getZebToken]==>[the host app offers no token]');
+        this.failedAt(() => this.getZebToken(), 'LOGOUT.LOGIN_FAIL');
         return;
       }
       callWithin(getToken, {}, environment.hostTokenTimeoutMs).then(
@@ -310,10 +312,10 @@ export class VarerLoginPage implements OnDestroy {
     this.webView.goTo(address);
   }
 
-  /** A start-up step failed: the network alert, then the retry button runs the step again. */
-  private failedAt(step: () => void): void {
+  /** A start-up step failed: the network alert (or the message given), then the retry button runs the step again. */
+  private failedAt(step: () => void, message: string = NETWORK_ALERT.message): void {
     void this.loading.dismiss();
-    void this.popup.presentWithSingleBtn(NETWORK_ALERT.header, NETWORK_ALERT.message, NETWORK_ALERT.button);
+    void this.popup.presentWithSingleBtn(NETWORK_ALERT.header, message, NETWORK_ALERT.button);
     this.retryStep = step;
   }
 }

@@ -43,6 +43,32 @@ describe('the contract-side calls', () => {
     ]);
   });
 
+  it("sends the engine's steps that change the flow as writes, its look-ups as loads", async () => {
+    const core = TestBed.inject(EcontractCoreService);
+    const calls: Array<[string, () => Promise<unknown>]> = [
+      ['load', () => core.doShowApplication('A1')],
+      ['load', () => core.doGetValidApplication('A1')],
+      ['write', () => core.doUpdateAppSignMode('A1')],
+      ['load', () => core.doGetNextTask('E1', 'C1')],
+      ['load', () => core.doGetCustomerStatus('E1', 'C1')],
+      ['write', () => core.doGetSignInStatus('E1', 'C1')],
+      ['load', () => core.doGetCheckRestartStatus('E1', 'C1', '1')],
+      ['write', () => core.doGetCompleteTask('T1', 'C1')],
+      ['load', () => core.doGetTraceAppContractStatus('E1')],
+      ['write', () => core.doGetLogSignIn('E1', 'C1')],
+      ['load', () => core.doGetApplication('E1')],
+      ['load', () => core.doGetLastTask('T1', 'C1')],
+      ['write', () => core.doGetUpdateStatusToApproved('A1')],
+      ['write', () => core.doGetRestartPhase('E1', 'C1', 'P1')],
+    ];
+    for (const [, call] of calls) {
+      await call();
+    }
+    const sent = [...gateway.ro_get.mock.calls, ...gateway.ec_get.mock.calls];
+    const kindOf = (path: string) => (sent.find((c) => c[0] === path)?.[1] as { kind?: string } | undefined)?.kind ?? 'load';
+    expect(gateway.asked.map(kindOf)).toEqual(calls.map(([kind]) => kind));
+  });
+
   it.each([['a/../b'], [''], [undefined], ['E1?x=1']])('keep %j out of every path', async (id) => {
     await expect(TestBed.inject(ContractService).getUserList(id)).rejects.toThrow();
     await expect(TestBed.inject(EcontractCoreService).doGetCompleteTask(id, 'C1')).rejects.toThrow();

@@ -26,7 +26,7 @@ export class ContractService {
 
   /** Sends the signer's signed documents to the address; any answer not marked failed counts as sent. Rejects when the request fails. */
   async sendMail(customerId: unknown, email: string): Promise<boolean> {
-    return !failureMarked(await this.http.ec_get(`api/sendMail/${idPath(customerId)}/${encodeURIComponent(email)}`));
+    return !failureMarked(await this.http.ec_get(`api/sendMail/${idPath(customerId)}/${encodeURIComponent(email)}`, { kind: 'write' }));
   }
 
   /** A contract document by the path the contract list names; the path goes in the query escaped, so it can never add or cut a parameter. */

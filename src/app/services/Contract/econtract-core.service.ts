@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpServiceService } from '../HttpService/http-service.service';
+import { RequestKind } from '../HttpService/request-kind';
 import { idPath } from '../common/path-id';
 
 /**
@@ -19,7 +20,7 @@ export class EcontractCoreService {
   }
 
   doUpdateAppSignMode(applicationId: unknown): Promise<unknown> {
-    return this.ro(() => `api/ec/updateAppSignMode/${idPath(applicationId)}/ONLINE`);
+    return this.ro(() => `api/ec/updateAppSignMode/${idPath(applicationId)}/ONLINE`, 'write');
   }
 
   /** Without a signer (none, empty or the text "null") the request carries no query. */
@@ -35,7 +36,7 @@ export class EcontractCoreService {
   }
 
   doGetSignInStatus(esignId: unknown, customerId: unknown): Promise<unknown> {
-    return this.ec(() => `api/setCustomerStatus/${idPath(esignId, customerId)}`);
+    return this.ec(() => `api/setCustomerStatus/${idPath(esignId, customerId)}`, 'write');
   }
 
   doGetCheckRestartStatus(esignId: unknown, customerId: unknown, flag: string): Promise<unknown> {
@@ -43,7 +44,7 @@ export class EcontractCoreService {
   }
 
   doGetCompleteTask(taskId: unknown, customerId: unknown): Promise<unknown> {
-    return this.ec(() => `api/completeTask/${idPath(taskId, customerId)}`);
+    return this.ec(() => `api/completeTask/${idPath(taskId, customerId)}`, 'write');
   }
 
   doGetTraceAppContractStatus(esignId: unknown): Promise<unknown> {
@@ -51,7 +52,7 @@ export class EcontractCoreService {
   }
 
   doGetLogSignIn(esignId: unknown, customerId: unknown): Promise<unknown> {
-    return this.ec(() => `api/logSignIn/${idPath(esignId, customerId)}`);
+    return this.ec(() => `api/logSignIn/${idPath(esignId, customerId)}`, 'write');
   }
 
   doGetApplication(esignId: unknown): Promise<unknown> {
@@ -63,18 +64,19 @@ export class EcontractCoreService {
   }
 
   doGetUpdateStatusToApproved(applicationId: unknown): Promise<unknown> {
-    return this.ro(() => `api/ec/updateStatusToApproved/${idPath(applicationId)}`);
+    return this.ro(() => `api/ec/updateStatusToApproved/${idPath(applicationId)}`, 'write');
   }
 
   doGetRestartPhase(esignId: unknown, customerId: unknown, phaseId: unknown): Promise<unknown> {
-    return this.ec(() => `api/restartPhase/${idPath(esignId, customerId, phaseId)}`);
+    return this.ec(() => `api/restartPhase/${idPath(esignId, customerId, phaseId)}`, 'write');
   }
 
-  private async ec(path: () => string): Promise<unknown> {
-    return this.http.ec_get(path());
+  /** The engine's calls are all GETs; those that change the flow's state are sent as writes. */
+  private async ec(path: () => string, kind?: RequestKind): Promise<unknown> {
+    return this.http.ec_get(path(), { kind });
   }
 
-  private async ro(path: () => string): Promise<unknown> {
-    return this.http.ro_get(path());
+  private async ro(path: () => string, kind?: RequestKind): Promise<unknown> {
+    return this.http.ro_get(path(), { kind });
   }
 }

@@ -2,11 +2,15 @@ import { Router } from '@angular/router';
 import { VarerInterfaceService, parseMediaDetail } from '../varer-interface/varer-interface.service';
 
 const HOST_EVENTS = ['takeMediaCallBack', 'userCancelledCallBack'] as const;
+/** A host that has not answered the video call by then is taken as busy with its camera: the page is freed. */
+export const HOST_ANSWER_MS = 10_000;
 
 /** What a signing face check does with the host app's capture. */
 export interface HostVideoHandlers {
   video(base64: string): void;
   cancelled(): void;
+  /** The host refused the call, or offers no camera: no video will come. */
+  refused(): void;
 }
 
 /**
@@ -33,9 +37,36 @@ export class HostVideoCapture {
     });
   }
 
-  request(answered: () => void): void {
+  /**
+   * Asks for the video. `answered` runs when the host answers the call, `unanswered` instead when it has
+   * not answered within `HOST_ANSWER_MS`; a video that comes later is still taken.
+   */
+  request(answered: () => void, unanswered: () => void = answered): void {
+    if (!this.varer.chargeAction('financialChannel', 'takeMedia')) {
+      this.handlers.refused();
+      return;
+    }
     this.pending = true;
-    this.varer.doTakeMediaForVideoInVARER1_8('front', () => answered(), 5, 'medium');
+    let waiting = true;
+    const settle = (then: () => void) => {
+      clearTimeout(timer);
+      if (waiting) {
+        waiting = false;
+        then();
+      }
+    };
+    const timer = setTimeout(() => settle(unanswered), HOST_ANSWER_MS);
+    const refused = () => {
+      this.pending = false;
+      this.handlers.refused();
+    };
+    this.varer.doTakeMediaForVideoInVARER1_8(
+      'front',
+      () => settle(answered),
+      5,
+      'medium',
+      () => settle(refused),
+    );
   }
 
   stop(): void {

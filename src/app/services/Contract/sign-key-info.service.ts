@@ -35,6 +35,8 @@ export class SignKeyInfoService {
   /** Logs a confirmation, with the step's completion ("SUCCESS", else "undefined"); nothing waits for it. */
   doConfirmLog(esignId: string, customerId: string, result: string | undefined, type: ConfirmType): void {
     const outcome = result === 'SUCCESS' ? 'SUCCESS' : 'undefined';
-    void (async () => this.http.ec_get(`api/confirmLog/${idPath(customerId, outcome, esignId, type)}`))().catch(() => undefined);
+    void (async () => this.http.ec_get(`api/confirmLog/${idPath(customerId, outcome, esignId, type)}`, { kind: 'write' }))().catch(
+      () => undefined,
+    );
   }
 }

@@ -7,6 +7,7 @@ import { KeyValueStore } from '../../core/key-value-store.service';
 import { BACKGROUND_REQUEST, backgroundRequest } from '../Loading/background-request';
 import { EContract_REQ_URL, EContract_UVE_REQ_URL, ROVA_REQ_URL, ROVA_UVE_REQ_URL } from '../api-tokens';
 import { HttpServiceService, NoBusinessLineError } from './http-service.service';
+import { requestKind } from './request-kind';
 import { MemoryStore } from '../../../testing/memory-store';
 
 const BASES = {
@@ -139,6 +140,28 @@ describe('HttpServiceService', () => {
     await settle();
     const requests = backend.match(BASES.ro + 'cic/createSessionKey');
     expect(requests.map((r) => r.request.context.get(BACKGROUND_REQUEST))).toEqual([true, false]);
+    requests.forEach((r) => r.flush({}));
+    await Promise.all(answers);
+  });
+
+  it('sends each call as the kind it names, else as its method tells, keeping its background mark', async () => {
+    store.map.set('entity', 'OKA');
+    const answers = [
+      http.ro_get('a'),
+      http.ro_post('a', {}),
+      http.ec_get('a', { kind: 'write' }),
+      http.ro_post('a', {}, { kind: 'load' }),
+      http.get(BASES.ro + 'a', { ...backgroundRequest(), kind: 'write' }),
+    ];
+    await settle();
+    const requests = backend.match((r) => r.url.endsWith('/a'));
+    expect(requests.map((r) => [r.request.method, requestKind(r.request), r.request.context.get(BACKGROUND_REQUEST)])).toEqual([
+      ['GET', 'write', true],
+      ['GET', 'load', false],
+      ['POST', 'write', false],
+      ['GET', 'write', false],
+      ['POST', 'load', false],
+    ]);
     requests.forEach((r) => r.flush({}));
     await Promise.all(answers);
   });

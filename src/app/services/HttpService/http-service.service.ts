@@ -3,15 +3,17 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { KeyValueStore } from '../../core/key-value-store.service';
 import { EContract_REQ_URL, EContract_UVE_REQ_URL, ROVA_REQ_URL, ROVA_UVE_REQ_URL } from '../api-tokens';
+import { RequestKind, contextWithKind } from './request-kind';
 
 /**
- * Request options that callers pass: the raw-bytes answer for PDFs, a context (see `backgroundRequest`), and a
- * query that the client encodes.
+ * Request options that callers pass: the raw-bytes answer for PDFs, a context (see `backgroundRequest`), a
+ * query that the client encodes, and the kind of a call whose method does not tell it (see `requestKind`).
  */
 export interface GatewayOptions {
   responseType?: 'arraybuffer';
   context?: HttpContext;
   params?: HttpParams;
+  kind?: RequestKind;
 }
 
 /** Raised instead of sending a business call while no application (and so no business line) is open. */
@@ -44,8 +46,8 @@ export class HttpServiceService {
     return this.send<T>('GET', this.roBusinessRequestUrl + path, undefined, options);
   }
 
-  /** The answer is always read as JSON; only a context can be given. */
-  async ro_post<T = unknown>(path: string, body: unknown, options?: Pick<GatewayOptions, 'context'>): Promise<T> {
+  /** The answer is always read as JSON; only a context and a kind can be given. */
+  async ro_post<T = unknown>(path: string, body: unknown, options?: Pick<GatewayOptions, 'context' | 'kind'>): Promise<T> {
     await this.requireBusinessLine();
     return this.send<T>('POST', this.roBusinessRequestUrl + path, body, options);
   }
@@ -66,7 +68,7 @@ export class HttpServiceService {
     return this.send<T>('GET', address, undefined, options);
   }
 
-  get<T = unknown>(address: string, options?: Pick<GatewayOptions, 'context' | 'params'>): Promise<T> {
+  get<T = unknown>(address: string, options?: Pick<GatewayOptions, 'context' | 'params' | 'kind'>): Promise<T> {
     return this.send<T>('GET', address, undefined, options);
   }
 
@@ -111,7 +113,7 @@ export class HttpServiceService {
     return this.http.request(method, url, {
       body,
       responseType: responseType as 'json',
-      context: options?.context,
+      context: contextWithKind(options?.kind, options?.context),
       params: options?.params,
     }) as Observable<T>;
   }

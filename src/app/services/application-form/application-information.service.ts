@@ -65,7 +65,7 @@ export class ApplicationInformationService {
 
   /** Tells the dealer that an invited participant's form is done; any answer not marked failed counts as told. Rejects when the request fails. */
   async notifyFormDone(customerId: unknown): Promise<boolean> {
-    return !failureMarked(await this.http.ro_get(`Quotation/formNotification/${idPath(customerId)}`));
+    return !failureMarked(await this.http.ro_get(`Quotation/formNotification/${idPath(customerId)}`, { kind: 'write' }));
   }
 
   /** Marks a participant's part as submitted; any answer not marked failed counts as done. Rejects when the request fails. */
@@ -80,7 +80,8 @@ export class ApplicationInformationService {
 
   /** Makes an invited applicant's form read-only: only `data` "FAILED" refuses, any other answer has done it. */
   async updateFormFlag(customerId: unknown): Promise<boolean> {
-    return asFields(await this.http.ro_get(`${API_DATA.applicationForm}updateFormFlag/${idPath(customerId, 1)}`))?.['data'] !== 'FAILED';
+    const answer = await this.http.ro_get(`${API_DATA.applicationForm}updateFormFlag/${idPath(customerId, 1)}`, { kind: 'write' });
+    return asFields(answer)?.['data'] !== 'FAILED';
   }
 
   /** Marks the applicant's form done; the answer tells nothing more, so any answer counts as done. Rejects when the request fails. */

@@ -1,6 +1,7 @@
 import {
   HTTP_INTERCEPTORS,
   HttpClient,
+  HttpContext,
   HttpErrorResponse,
   HttpHeaders,
   provideHttpClient,
@@ -13,7 +14,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { IonicSafeString } from '@ionic/core/components';
 import type { AlertOptions } from '@ionic/core/components';
 import { provideTranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { environment as intOld } from '../../../environments/environment.int';
 import { environment as sitOld } from '../../../environments/environment.sit';
@@ -22,6 +23,7 @@ import { BackendBases } from '../../../environments/environment.model';
 import { KeyValueStore } from '../../core/key-value-store.service';
 import { backgroundRequest } from '../Loading/background-request';
 import { LoadingService } from '../Loading/loading.service';
+import { RequestKind, contextWithKind } from '../HttpService/request-kind';
 import { AnswerStatusHandler } from './answer-status.handler';
 import { LogOffService } from '../login/log-off.service';
 import { HttpConfigInterceptor } from './http-config.interceptor';
@@ -248,18 +250,30 @@ describe('HttpConfigInterceptor', () => {
 
   describe('time limit', () => {
     const LIMIT = environment.requestTimeLimitMs;
+    type Call = (context?: HttpContext) => Observable<unknown>;
+    const get: Call = (context) => client.get(API, { context });
+    const post: Call = (context) => client.post(API, { saved: 1 }, { context });
+    const put: Call = (context) => client.put(API, { saved: 1 }, { context });
+    const background = (kind?: RequestKind) => contextWithKind(kind, backgroundRequest().context);
 
     beforeEach(() => vi.useFakeTimers());
     afterEach(() => vi.useRealTimers());
 
+    // A load cut off is asked again; a write cut off may still land and would be sent twice.
     it.each([
-      { name: 'a page request', options: () => ({}) },
-      { name: 'a background request', options: backgroundRequest },
-    ])('$name without an answer fails at the limit as one with no answer, through the failure branch', async ({ options }) => {
+      { name: 'a GET', call: get, context: () => undefined, cut: true },
+      { name: 'a background GET', call: get, context: () => background(), cut: true },
+      { name: 'a POST named a load (a list read by POST)', call: post, context: () => contextWithKind('load', undefined), cut: true },
+      { name: 'a POST (a save, an upload, a submission)', call: post, context: () => undefined, cut: false },
+      { name: 'a PUT', call: put, context: () => undefined, cut: false },
+      { name: 'a background POST', call: post, context: () => background(), cut: false },
+      { name: 'a GET named a write (a signing step)', call: get, context: () => contextWithKind('write', undefined), cut: false },
+      { name: 'a background GET named a write', call: get, context: () => background('write'), cut: false },
+    ])('$name without an answer: cut at the limit $cut', async ({ call, context, cut }) => {
       const handle = vi.spyOn(TestBed.inject(AnswerStatusHandler), 'handle');
       const loading = TestBed.inject(LoadingService);
       await loading.present();
-      const result = firstValueFrom(client.get(API, options())).then(
+      const result = firstValueFrom(call(context())).then(
         () => 'answered',
         (e: unknown) => e,
       );
@@ -268,6 +282,17 @@ describe('HttpConfigInterceptor', () => {
       expect(request.cancelled).toBe(false);
       expect(loading.isLoading).toBe(true);
       await vi.advanceTimersByTimeAsync(1);
+      if (!cut) {
+        // Still waiting long after the limit; its answer, however late, is the caller's.
+        await vi.advanceTimersByTimeAsync(10 * LIMIT);
+        expect(request.cancelled).toBe(false);
+        request.flush({ data: 'SUCCESS' });
+        await expect(result).resolves.toBe('answered');
+        vi.useRealTimers();
+        await settle();
+        expect(handle).not.toHaveBeenCalled();
+        return;
+      }
       const failure = await result;
       expect(failure).toBeInstanceOf(HttpErrorResponse);
       expect((failure as HttpErrorResponse).status).toBe(0);
@@ -280,7 +305,7 @@ describe('HttpConfigInterceptor', () => {
       expect(handle).not.toHaveBeenCalled();
     });
 
-    it('leaves a request answered in time alone', async () => {
+    it('leaves a load answered in time alone', async () => {
       const handle = vi.spyOn(TestBed.inject(AnswerStatusHandler), 'handle');
       const result = firstValueFrom(client.get(API));
       await vi.advanceTimersByTimeAsync(LIMIT - 1);

@@ -1,12 +1,13 @@
 import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest, HttpResponse } from '@angular/common/http';
 import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
-import { Observable, catchError, finalize, tap, throwError, timeout } from 'rxjs';
+import { MonoTypeOperatorFunction, Observable, catchError, finalize, identity, tap, throwError, timeout } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { fetchedOnce } from '../../core/fetched-once';
 import { storedValue } from '../../core/local-settings';
 import { LoginSession } from '../../core/login-session.service';
 import { isBackgroundRequest } from '../Loading/background-request';
 import { LoadingService } from '../Loading/loading.service';
+import { requestKind } from '../HttpService/request-kind';
 import { switchAddress } from './address-switch';
 import type { AnswerStatusHandler } from './answer-status.handler';
 import { mayCarryToken } from './token-destinations';
@@ -27,7 +28,18 @@ function noAnswer(request: HttpRequest<unknown>): HttpErrorResponse {
 }
 
 /**
- * Stamps the common headers on every request, moves test builds' addresses, gives each request its time
+ * A back end that never answers a load would hold the page (and its overlay) for good: running out of time
+ * aborts it. A write waits as long as the HTTP client lets it, since one cut off may still land and would
+ * then be sent twice. No caller asks for progress events, so the limit runs from the send to the answer.
+ */
+function timeLimit(request: HttpRequest<unknown>): MonoTypeOperatorFunction<HttpEvent<unknown>> {
+  return requestKind(request) === 'load'
+    ? timeout({ each: environment.requestTimeLimitMs, with: () => throwError(() => noAnswer(request)) })
+    : identity;
+}
+
+/**
+ * Stamps the common headers on every request, moves test builds' addresses, gives each load its time
  * limit, and handles failures.
  */
 @Injectable()
@@ -94,10 +106,7 @@ export class HttpConfigInterceptor implements HttpInterceptor {
       }
     };
     return next.handle(sent).pipe(
-      // A back end that never answers would hold the page (and its overlay) for good; running out of
-      // time aborts the request. No caller asks for progress events, so the limit runs from the send to
-      // the answer.
-      timeout({ each: environment.requestTimeLimitMs, with: () => throwError(() => noAnswer(sent)) }),
+      timeLimit(sent),
       tap((event) => {
         if (event instanceof HttpResponse) {
           console.log(`request url:${sent.method} "${sent.urlWithParams}"\nsuccessed in ${Date.now() - started} ms.`);

@@ -16,9 +16,12 @@ export class HostLoginRoad extends LoginRoad {
   private readonly web = inject(WebLoginRoad);
   private readonly exchangeAddress = inject(ROVA_REQ_URL) + 'Login/getTokenByZebToken';
 
-  /** The exchange of the host token; the answer is read by `readHostExchange`. */
+  /**
+   * The exchange of the host token; the answer is read by `readHostExchange`. Cut off like a load: the
+   * login page's retry asks the host for a new token first.
+   */
   getUserInfo(zebToken: string): Promise<unknown> {
-    return this.gateway.post(this.exchangeAddress, { zebToken, brand: environment.loginBrand });
+    return this.gateway.post(this.exchangeAddress, { zebToken, brand: environment.loginBrand }, { kind: 'load' });
   }
 
   /** The host road holds no token of its own: a platform token of a web login in this run goes back. */

@@ -76,7 +76,8 @@ export class LogOffService {
   private async tellLogOff(body: Record<string, unknown>): Promise<void> {
     let answer: unknown;
     try {
-      answer = await this.gateway.post(this.address, body);
+      // The customer's leaving never waits on a back end that does not answer: a log-off told twice is harmless.
+      answer = await this.gateway.post(this.address, body, { kind: 'load' });
     } catch {
       void this.popup.presentAlertNoTitle('COMMON.EXITERROR', 'COMMON.OK_BUTTON');
       return;

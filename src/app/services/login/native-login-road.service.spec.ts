@@ -95,13 +95,23 @@ describe('NativeLoginRoad', () => {
 
     it.each([
       ['the login platform', () => browser.opened[0]],
-      ['the exchange', () => (browser.opened[0].loadStart.next(back + '?apiToken=t'), browser.opened[1])],
-    ])('the customer closing the window of %s takes the loading overlay down', (_case, window) => {
-      service.openNewKVA();
+      ['the exchange', () => (browser.opened[0].loadStart.next(ROVA + 'config/rovaLogin?apiToken=t'), browser.opened[1])],
+    ])('the customer closing the window of %s is told, and the alert opens the login again', async (_case, window) => {
+      // A back address from the login configuration, kept for the login opened again.
+      const callback = ROVA + 'config/rovaLogin';
+      service.openNewKVA(undefined, callback);
       const shown = window();
       expect(loading.dismiss).toHaveBeenCalledTimes(0);
       shown.close();
       expect(loading.dismiss).toHaveBeenCalledTimes(1);
+      await settle();
+      expect(alerts).toEqual(['LOGOUT.LOGIN_FAIL']);
+      const again = browser.opened.at(-1)!;
+      expect(again.url).toBe(browser.opened[0].url);
+      expect(again.closed).toBe(false);
+      // The login goes on from the window opened again.
+      again.loadStart.next(callback + '?apiToken=t2');
+      expect(browser.opened.at(-1)!.url).toBe(ROVA + 'Login/?apiToken=t2');
     });
 
     it("the app's own closes of its login windows leave the overlay to the page", async () => {

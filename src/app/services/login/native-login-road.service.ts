@@ -37,6 +37,8 @@ export class NativeLoginRoad extends LoginRoad {
   /** The login platform's token from the login browser; the log-off sends it. */
   kvaThreeToken?: string;
   pubDevicePlatform?: string;
+  /** The back address the last login was opened with; a login opened again after a close uses it too. */
+  private backUrl?: string;
   private loginBrowser?: BrowserWindow;
   private browserEvents = new Subscription();
 
@@ -47,6 +49,7 @@ export class NativeLoginRoad extends LoginRoad {
   /** The login: the platform in the in-app browser, returning to the back address with its token. */
   openNewKVA(devicePlatform?: string, backUrl?: string): void {
     this.pubDevicePlatform = devicePlatform;
+    this.backUrl = backUrl;
     const backAddress = backUrl && onTrustedOrigin(backUrl, [originOf(environment.public_url)]) ? backUrl : this.defaultBackAddress;
     const preProduction = environment.envType === '2' || environment.envType === '3';
     const loginPage = preProduction ? environment.tal_login_url : environment.tal_login_url_production;
@@ -90,24 +93,38 @@ export class NativeLoginRoad extends LoginRoad {
     void this.menu.close('main');
   }
 
-  /**
-   * One login window at a time: the exchange window replaces the platform's. A window the customer
-   * closes leaves him on the page below, which must not stay under the loading overlay.
-   */
+  /** One login window at a time: the exchange window replaces the platform's. */
   private openLoginBrowser(address: string): BrowserWindow {
     this.closeLoginBrowser();
     const browser = this.inAppBrowser.open(address, '_blank', BROWSER_OPTIONS);
     this.loginBrowser = browser;
-    this.browserEvents.add(browser.exit.subscribe(() => void this.loading.dismiss()));
+    this.browserEvents.add(browser.exit.subscribe(() => this.closedByCustomer()));
     return browser;
   }
 
   /** The app's own close is no customer leaving: the window's events are dropped first. */
   private closeLoginBrowser(): void {
+    this.forgetLoginBrowser()?.close();
+  }
+
+  private forgetLoginBrowser(): BrowserWindow | undefined {
     this.browserEvents.unsubscribe();
     this.browserEvents = new Subscription();
-    this.loginBrowser?.close();
+    const browser = this.loginBrowser;
     this.loginBrowser = undefined;
+    return browser;
+  }
+
+  /**
+   * A login window the customer closed (the platform's or the exchange's) would leave him on an empty page
+   * under the loading overlay: he is told instead, and the alert's button opens the login again.
+   */
+  private closedByCustomer(): void {
+    this.forgetLoginBrowser();
+    void this.loading.dismiss();
+    void this.popup
+      .presentWithSingleBtn('COMMON.PROMPT', 'LOGOUT.LOGIN_FAIL', 'COMMON.OK_BUTTON')
+      .then(() => this.openNewKVA(this.pubDevicePlatform, this.backUrl));
   }
 
   /**

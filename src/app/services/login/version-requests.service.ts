@@ -12,13 +12,17 @@ export class VersionRequestsService {
   private readonly base = inject(ROVA_REQ_URL);
 
   doCheckVersion(mobileNo: string | null, deviceId: string | null): Promise<VersionAnswer> {
-    return this.gateway.post<VersionAnswer>(this.base + 'v/check', {
-      appVersion: environment.appVersion,
-      mobileNo,
-      registrationId: deviceId,
-      upgradeSelected: 0,
-      upgradeVersion: storedValue('upgradeVersion'),
-    });
+    return this.gateway.post<VersionAnswer>(
+      this.base + 'v/check',
+      {
+        appVersion: environment.appVersion,
+        mobileNo,
+        registrationId: deviceId,
+        upgradeSelected: 0,
+        upgradeVersion: storedValue('upgradeVersion'),
+      },
+      { kind: 'load' },
+    );
   }
 
   updateConfirm(

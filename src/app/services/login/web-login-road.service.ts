@@ -72,7 +72,10 @@ export class WebLoginRoad extends LoginRoad {
     this.kvaTokenQuit = token;
     this.removeTokenFromAddressBar();
     console.log('[WebLoginRoad][setTokenFromKvaLogin][url]==>[' + this.exchangeAddress + ']');
-    return this.gateway.post(this.exchangeAddress, { channel: 'emall', apiToken: decodedPlatformToken(token) }).then(readWebExchange);
+    // Cut off like a load: a failed exchange sends the customer to a new login, never repeats this one.
+    return this.gateway
+      .post(this.exchangeAddress, { channel: 'emall', apiToken: decodedPlatformToken(token) }, { kind: 'load' })
+      .then(readWebExchange);
   }
 
   /** The platform's token, else the app's: the one this road's login began with. */

@@ -28,11 +28,11 @@ export class NavigationStatusPageService {
     applicationId: unknown,
   ): Promise<NavigationStatusAnswer | undefined> {
     const body = { brand, mobileNo: mobile, quoteId, applicationId };
-    return readNavigationAnswer(await this.http.ro_post<unknown>('Navigation/get/status', body));
+    return readNavigationAnswer(await this.http.ro_post<unknown>('Navigation/get/status', body, { kind: 'load' }));
   }
 
   async checkCustomer(_entity: unknown, quoteId: unknown): Promise<unknown> {
-    return this.http.ro_post('Navigation/update/checkCustomer', { quoteId });
+    return this.http.ro_post('Navigation/update/checkCustomer', { quoteId }, { kind: 'load' });
   }
 
   async getApplicationQuotation(quoteId: unknown): Promise<unknown> {
@@ -48,7 +48,7 @@ export class NavigationStatusPageService {
   }
 
   async getVerifyBankInfo(_entity: unknown, applicationId: unknown): Promise<unknown> {
-    return this.http.ro_post('api/ec/bank/getVerifyBankInfo', { applicationId });
+    return this.http.ro_post('api/ec/bank/getVerifyBankInfo', { applicationId }, { kind: 'load' });
   }
 
   async getValidApplication(_entity: unknown, applicationId: unknown): Promise<unknown> {

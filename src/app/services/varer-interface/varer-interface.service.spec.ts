@@ -246,6 +246,18 @@ describe('VarerInterfaceService', () => {
     expect(callback).not.toHaveBeenCalled();
   });
 
+  it("a failed host answer goes to the caller's refusal handler when it gives one, never to the callback", async () => {
+    const failure = new Error('camera refused');
+    installHost('financialChannel', ['takeMedia'], async () => Promise.reject(failure));
+    const callback = vi.fn();
+    const refused = vi.fn();
+    service.doTakeMediaForVideoInVARER1_8('front', callback, 5, 'medium', refused);
+    await flush(0);
+    await flush(0);
+    expect(callback).not.toHaveBeenCalled();
+    expect(refused).toHaveBeenCalledExactlyOnceWith(failure);
+  });
+
   describe('document save', () => {
     const cases = [
       { fileType: 'pdf', data: 'JVBERi0x', body: { applicationNo: 'A-1', base64Str: ['JVBERi0x'], category: 'pdf', fileType: 'pdf' } },

@@ -9,6 +9,9 @@ import { failureMarked } from '../common/answer-fields';
 /** Receives the host's answer, or the empty text when the host lacks the object or the method. */
 export type BridgeCallback = (answer: unknown) => void;
 
+/** Receives the host's refusal of a call (its pending answer failed). */
+export type BridgeRefusal = (failure: unknown) => void;
+
 /** Names one host call: the method and its single argument. */
 export interface ActionParams {
   actionName: string;
@@ -94,7 +97,8 @@ export class VarerInterfaceService {
   /** Delay in ms before every call; raised once to 300 by the navigation-bar and token calls. */
   timeOut = 0;
 
-  callBridge(bridge: HostBridgeName, params: ActionParams, callback: BridgeCallback): void {
+  /** A refusal by the host goes to `refused`; without one it is dropped and the caller keeps waiting. */
+  callBridge(bridge: HostBridgeName, params: ActionParams, callback: BridgeCallback, refused: BridgeRefusal = () => undefined): void {
     console.log('[callBridge][bridge]==>[' + bridge + '][params]==>[' + loggable(params) + '][timeOut]==>[' + this.timeOut + ']');
     const data = params.data === '' ? {} : params.data;
     setTimeout(() => {
@@ -104,14 +108,10 @@ export class VarerInterfaceService {
         return;
       }
       const started = Date.now();
-      method(data).then(
-        (answer) => {
-          console.log('[callBridge][request time]==>[' + (Date.now() - started) + ']ms;');
-          callback(answer);
-        },
-        // A failed host answer is dropped: the caller keeps waiting until the user acts again.
-        () => undefined,
-      );
+      method(data).then((answer) => {
+        console.log('[callBridge][request time]==>[' + (Date.now() - started) + ']ms;');
+        callback(answer);
+      }, refused);
     }, this.timeOut);
   }
 
@@ -119,8 +119,8 @@ export class VarerInterfaceService {
     this.callBridge('commonBridgeChannel', params, callback);
   }
 
-  callFinancialChannelBridge(params: ActionParams, callback: BridgeCallback): void {
-    this.callBridge('financialChannel', params, callback);
+  callFinancialChannelBridge(params: ActionParams, callback: BridgeCallback, refused?: BridgeRefusal): void {
+    this.callBridge('financialChannel', params, callback, refused);
   }
 
   /** Whether the host offers the method now; no delay. */
@@ -192,9 +192,15 @@ export class VarerInterfaceService {
     this.callFinancialChannelBridge({ actionName: 'takeMedia', data }, callback);
   }
 
-  doTakeMediaForVideoInVARER1_8(cameraDevice: 'front' | 'rear', callback: BridgeCallback, duration?: number, videoQuality?: string): void {
+  doTakeMediaForVideoInVARER1_8(
+    cameraDevice: 'front' | 'rear',
+    callback: BridgeCallback,
+    duration?: number,
+    videoQuality?: string,
+    refused?: BridgeRefusal,
+  ): void {
     const data = { mediaType: 'video', cameraDevice, duration: duration || 5, videoQuality: videoQuality || 'defaultQuality' };
-    this.callFinancialChannelBridge({ actionName: 'takeMedia', data }, callback);
+    this.callFinancialChannelBridge({ actionName: 'takeMedia', data }, callback, refused);
   }
 
   doGetPhotoInVARER1_8(callback: BridgeCallback): void {

@@ -176,7 +176,7 @@ describe('DocumentUploadService', () => {
   it('the contract-side customer is asked of the application back end', async () => {
     gateway.answer = {};
     await service().getEcCustomer('A-1', '13800000140');
-    expect(gateway.ro_post).toHaveBeenCalledWith('api/ec/customer', { applicationId: 'A-1', mobile: '13800000140' });
+    expect(gateway.ro_post).toHaveBeenCalledWith('api/ec/customer', { applicationId: 'A-1', mobile: '13800000140' }, { kind: 'load' });
     expect(gateway.ec_post).not.toHaveBeenCalled();
   });
 });

@@ -101,7 +101,9 @@ export class DocumentUploadService {
     sourceType: Value,
   ): Promise<DocumentLists> {
     const answer = asFields(
-      await this.http.ro_post('api/document/init', JSON.stringify({ applicationId, borrowerType, customerId, quoteId, sourceType })),
+      await this.http.ro_post('api/document/init', JSON.stringify({ applicationId, borrowerType, customerId, quoteId, sourceType }), {
+        kind: 'load',
+      }),
     );
     // The answer has no success marker: a list that is absent, or not a list, counts as empty.
     const list = (side: string) => recordList(asFields(answer?.[side])?.[side]).map(readDocumentItem);
@@ -109,7 +111,9 @@ export class DocumentUploadService {
   }
 
   async queryListData(borrowerType: Value, applicationId: Value, docType: Value, sourceType: Value, quoteId: Value): Promise<FileListing> {
-    const answer = asFields(await this.http.ro_post('api/document/view', { borrowerType, applicationId, docType, sourceType, quoteId }));
+    const answer = asFields(
+      await this.http.ro_post('api/document/view', { borrowerType, applicationId, docType, sourceType, quoteId }, { kind: 'load' }),
+    );
     // A listing without its list is no listing: shown as empty, it would tell the customer he has no files.
     if (answer?.['data'] === 'SUCCESS' && Array.isArray(answer['dataList'])) {
       return { ok: true, files: readDocumentFiles(answer['dataList']) };
@@ -141,7 +145,7 @@ export class DocumentUploadService {
   }
 
   async checkUpload(applicationId: Value, quoteId: Value, sourceType: Value): Promise<ChangeCheck> {
-    const answer = asFields(await this.http.ro_post('api/document/checkUpload', { applicationId, quoteId, sourceType }));
+    const answer = asFields(await this.http.ro_post('api/document/checkUpload', { applicationId, quoteId, sourceType }, { kind: 'load' }));
     return { success: answer?.['data'] === 'SUCCESS', code: codeField(answer?.['code']) ?? '' };
   }
 
@@ -166,7 +170,11 @@ export class DocumentUploadService {
     docType: Value,
   ): Promise<RoleMap | typeof NO_ROLES | undefined> {
     const answer = asFields(
-      await this.http.ro_post('api/document/rolesView', { applicationId, borrowerType, customerId, quoteId, sourceType, docType }),
+      await this.http.ro_post(
+        'api/document/rolesView',
+        { applicationId, borrowerType, customerId, quoteId, sourceType, docType },
+        { kind: 'load' },
+      ),
     );
     if (answer?.['data'] !== 'SUCCESS') {
       return NO_ROLES;
@@ -186,7 +194,7 @@ export class DocumentUploadService {
 
   /** The customer's contract-side record; null when the answer holds none (absent, or not a record). */
   async getEcCustomer(applicationId: Value, mobile: Value): Promise<EcCustomerVM | null> {
-    const answer = asFields(await this.http.ro_post('api/ec/customer', { applicationId, mobile }));
+    const answer = asFields(await this.http.ro_post('api/ec/customer', { applicationId, mobile }, { kind: 'load' }));
     return readEcCustomer(answer?.['EcCustomerVM']);
   }
 
