@@ -440,15 +440,18 @@ test.describe('application form', () => {
     });
   }
 
+  /** The invited co-borrower of a lease, on his own phone. */
+  const INVITED_LEASE_CO_BORROWER = {
+    mobile: FORM_MOBILES.guarantor,
+    applicationId: 'A-UVE-2401',
+    entity: 'UVE' as const,
+    isRemote: '1' as const,
+    query: 'invited=1&invitedCusId=C2402&borrowerType=2&formStatus=1',
+  };
+
   test('an invitation check answered without "exist" counts as withdrawn: the notice, then the list', async ({ page, demo }) => {
     await demo.scenario([{ pathPrefix: 'api/PreCheck/checkIsDelete/', body: { code: '500' } }]);
-    const routes = await openHub(page, {
-      mobile: FORM_MOBILES.guarantor,
-      applicationId: 'A-UVE-2401',
-      entity: 'UVE',
-      isRemote: '1',
-      query: 'invited=1&invitedCusId=C2402&borrowerType=2&formStatus=1',
-    });
+    const routes = await openHub(page, INVITED_LEASE_CO_BORROWER);
     await expect(page.locator('.applicant-name')).toHaveText('共借人：吴保');
     await page.locator('app-application-information .header-start .header-action').click();
     await expect(alertText(page)).toContainText('已经取消了对您的邀请');
@@ -462,13 +465,7 @@ test.describe('application form', () => {
     demo,
   }) => {
     await demo.scenario([{ pathPrefix: 'api/PreCheck/checkIsDelete/', emptyBody: true }]);
-    const routes = await openHub(page, {
-      mobile: FORM_MOBILES.guarantor,
-      applicationId: 'A-UVE-2401',
-      entity: 'UVE',
-      isRemote: '1',
-      query: 'invited=1&invitedCusId=C2402&borrowerType=2&formStatus=1',
-    });
+    const routes = await openHub(page, INVITED_LEASE_CO_BORROWER);
     await expect(page.locator('.applicant-name')).toHaveText('共借人：吴保');
     await openSection(page, 'person');
     const form = dialog(page, 'app-personal-information');

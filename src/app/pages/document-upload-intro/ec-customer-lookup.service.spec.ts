@@ -92,6 +92,6 @@ describe('EcCustomerLookup: each answer of the look-up, as the introduction read
     lookup.start('A-1', true);
     expect(await lookup.settled()).toBe(settled);
     expect(store.map.get('ecCustomer')).toEqual(stored);
-    expect(ro_post).toHaveBeenCalledWith('api/ec/customer', { applicationId: 'A-1', mobile: '13800000140' });
+    expect(ro_post).toHaveBeenCalledWith('api/ec/customer', { applicationId: 'A-1', mobile: '13800000140' }, { kind: 'load' });
   });
 });
