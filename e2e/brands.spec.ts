@@ -107,7 +107,9 @@ async function faqFromHub(page: Page, demo: DemoSession, brand: Brand, line: 'OK
   await page.locator('app-navigation-page .nav-tab[data-tab="quesion"]').click();
   const faq = page.locator('app-common-problem');
   await expect(faq.locator('.faq-question').first()).toHaveText(brand.faq[line]);
-  await expect(faq.locator('.faq-question img').first()).toHaveAttribute('src', 'assets/OmbrelIcon/Light/Accordions_Closed@3x.png');
+  const fold = faq.locator('.faq-question .app-mark').first();
+  await expect(fold).toHaveAttribute('data-mark', 'fold-closed');
+  expect(await fold.evaluate((el) => getComputedStyle(el).maskImage)).toContain('assets/OmbrelIcon/Light/Accordions_Closed@3x.png');
   const asked = await demo.requests({ backend: BACKENDS[line], path: 'api/' });
   expect(asked.filter((r) => /Faqs\/$/.test(r.path)).map((r) => r.path)).toEqual([brand.faqPath]);
   await faq.locator('app-header .header-action').first().click();

@@ -336,11 +336,14 @@ test.describe('the hub by status', () => {
   test('the chat entry is a tap target of at least 44 × 44 px, and a tap on its centre opens the chat', async ({ page, demo }) => {
     await openHub(page, 'A-OKA-1201');
     const entry = hub(page).locator('app-header .im-sdk-entry');
-    await expect(entry).toHaveText('客服');
+    await expect(entry).toHaveAccessibleName('客服');
     const box = await entry.boundingBox();
     expect(box?.width).toBeGreaterThanOrEqual(44);
     expect(box?.height).toBeGreaterThanOrEqual(44);
     await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    const chat = page.getByRole('dialog', { name: '在线客服' });
+    await expect(chat).toBeVisible();
+    await expect(chat.getByText('您好，这里是在线客服，请问有什么可以帮您？')).toBeVisible();
     await expect(entry).toHaveAttribute('data-session-key', /.+/);
     await expect(entry).not.toHaveAttribute('data-session-key', 'failed');
     expect(await demo.requests({ path: 'cic/createSessionKey' })).toHaveLength(1);

@@ -35,7 +35,7 @@ export function demoEnvironment(envType: string, prefix: string, extra: Partial<
     cicDisplayFlgUve: false,
     // The demo back end's stand-in chat SDK; its digest must follow the script text in demo-backend/src/routes/chat.ts.
     cicSdkUrl: `${origin}/cic/sdk/im-sdk.js`,
-    cicSdkIntegrity: 'sha384-8RMeOoAQ6CUp9kM992GOx7cAeFG4qBrkw6w8NArdX1FksShjXFweefTNYXqPG4S3',
+    cicSdkIntegrity: 'sha384-RZQvAr8PcIypytIkqmmpKge+PvhtefVgwVYTz3wllurlfLZOpRYr8Ko1PC3IjacA',
     testVersion: ':内部测试版本0.108',
     debugPhone: '13900000000',
     ...extra,

@@ -1,14 +1,9 @@
 import { Component, Input, inject } from '@angular/core';
 import { Modals } from '../../core/modals';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { checkmark } from 'ionicons/icons';
 import { HeaderComponent } from '../header/header.component';
 import { storedValue } from '../../core/local-settings';
-
-addIcons({ checkmark });
 
 /** The choice the list closes with: the tapped row's position and its entry. */
 export interface RadioChoice<T = unknown> {
@@ -21,7 +16,7 @@ export interface RadioChoice<T = unknown> {
   selector: 'app-data-radio',
   templateUrl: './data-radio.component.html',
   styleUrls: ['./data-radio.component.scss'],
-  imports: [HeaderComponent, IonContent, IonIcon, TranslatePipe],
+  imports: [HeaderComponent, IonContent, TranslatePipe],
 })
 export class DataRadioComponent {
   private readonly modals = inject(Modals);

@@ -1,14 +1,9 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { addIcons } from 'ionicons';
-import { chevronForward } from 'ionicons/icons';
 import { DateTimeFormatPipe } from '../../services/pipe/date-time-format.pipe';
 import { localDay } from '../../services/application-form/form-rules';
-
-addIcons({ chevronForward });
 
 /** The day of a "YYYY-MM-DD…" text, or of a date value, as a local day; nothing for what names no day. */
 function dayOf(value: unknown): string | undefined {
@@ -30,7 +25,7 @@ function dayOf(value: unknown): string | undefined {
   selector: 'app-date-select',
   templateUrl: './date-select.component.html',
   styleUrls: ['./date-select.component.scss'],
-  imports: [TranslatePipe, IonIcon, IonModal, IonDatetime, DateTimeFormatPipe],
+  imports: [TranslatePipe, IonModal, IonDatetime, DateTimeFormatPipe],
 })
 export class DateSelectComponent {
   @Input() innerText = '';

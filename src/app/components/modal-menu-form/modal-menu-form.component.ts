@@ -1,7 +1,6 @@
 import { Component, EventEmitter, Input, OnChanges, Output, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Modals } from '../../core/modals';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { OptionItem } from '../../Beans/ApplicationFormInfo';
 import { PopupService } from '../../services/Popup/popup.service';
 import { openRadioList } from '../data-radio/radio-list-dialog';
@@ -26,7 +25,7 @@ export const EMPTY_CHOICE = {
   selector: 'app-modal-menu-form',
   templateUrl: './modal-menu-form.component.html',
   styleUrls: ['./modal-menu-form.component.scss'],
-  imports: [TranslatePipe, IonIcon],
+  imports: [TranslatePipe],
 })
 export class ModalMenuFormComponent implements OnChanges {
   private readonly modals = inject(Modals);

@@ -1,14 +1,9 @@
 import { Component, EventEmitter, Input, OnChanges, Output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { addIcons } from 'ionicons';
-import { chevronForward } from 'ionicons/icons';
 import { storedValue } from '../../core/local-settings';
-
-addIcons({ chevronForward });
 
 /** A confirmed choice: the entry's position and the entry (none when the list had no entry there). */
 export interface PullUpChoice<T = unknown> {
@@ -37,7 +32,7 @@ function nudgeLayout(width: 0 | 1): void {
   selector: 'app-pull-up-menu',
   templateUrl: './pull-up-menu.component.html',
   styleUrls: ['./pull-up-menu.component.scss'],
-  imports: [TranslatePipe, IonIcon, IonModal, IonRadioGroup, IonRadio],
+  imports: [TranslatePipe, IonModal, IonRadioGroup, IonRadio],
 })
 export class PullUpMenuComponent implements OnChanges {
   @Input() intentModelList: readonly unknown[] = [];

@@ -5,11 +5,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { callOutline, chevronForward, documentTextOutline, personOutline } from 'ionicons/icons';
+import { callOutline, documentTextOutline, personOutline } from 'ionicons/icons';
 import { ShareModule } from '../../share/share.module';
 import { ApplicationInformationPage } from './application-information.page';
 
-addIcons({ personOutline, callOutline, documentTextOutline, chevronForward });
+addIcons({ personOutline, callOutline, documentTextOutline });
 
 @NgModule({
   imports: [RouterModule.forChild([{ path: '', component: ApplicationInformationPage }])],

@@ -1,7 +1,4 @@
 import { Component, Input, OnInit } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { chevronDown, chevronUp } from 'ionicons/icons';
 import { OptionItem } from '../../Beans/ApplicationFormInfo';
 import { DateSelectComponent } from '../../components/date-select/date-select.component';
 import { ModalMenuFormComponent } from '../../components/modal-menu-form/modal-menu-form.component';
@@ -21,8 +18,6 @@ import {
   validPersonName,
   withoutLineFeeds,
 } from '../../services/application-form/form-rules';
-
-addIcons({ chevronDown, chevronUp });
 
 export const CONTACT_FLAGS = [
   'contactPhone',
@@ -83,7 +78,7 @@ function sectionHead(row: HTMLElement): HTMLElement | undefined {
   selector: 'app-contact-information',
   templateUrl: './contact-information.page.html',
   styleUrls: ['../../services/application-form/form-dialog.scss'],
-  imports: [FORM_DIALOG_PARTS, ModalMenuFormComponent, DateSelectComponent, ToggleFormComponent, IonIcon],
+  imports: [FORM_DIALOG_PARTS, ModalMenuFormComponent, DateSelectComponent, ToggleFormComponent],
   providers: [KeyboardAid],
 })
 export class ContactInformationPage extends FormDialog implements OnInit {

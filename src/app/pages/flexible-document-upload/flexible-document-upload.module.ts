@@ -5,13 +5,13 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
-import { chevronDown, chevronForward, chevronUp, folderOpenOutline } from 'ionicons/icons';
+import { folderOpenOutline } from 'ionicons/icons';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { ShareModule } from '../../share/share.module';
 import { FlexibleDocumentUploadPageRoutingModule } from './flexible-document-upload-routing.module';
 import { FlexibleDocumentUploadPage } from './flexible-document-upload.page';
 
-addIcons({ chevronDown, chevronForward, chevronUp, folderOpenOutline });
+addIcons({ folderOpenOutline });
 
 @NgModule({
   imports: [

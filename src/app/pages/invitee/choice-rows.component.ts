@@ -14,7 +14,7 @@ import { ChoiceRow } from './choice-row';
       [attr.data-key]="row.key"
       (click)="choose.emit(row.key)"
     >
-      <img [src]="row.icon" alt="" />
+      <span class="app-mark" [class.mark-on]="row.selected" [style.--mark]="'url(' + row.icon + ')'"></span>
       <span>{{ row.text | translate }}</span>
     </button>
   }`,

@@ -5,8 +5,7 @@ const ICONS = 'assets/OmbrelIcon/Light';
 /** A list row to pick: the button shows the radio of its state in front of what the page puts in it. */
 @Component({
   selector: 'button[appRadioChoice]',
-  template: '<img class="radio-icon" [src]="icon" alt="" /><ng-content></ng-content>',
-  styles: '.radio-icon { width: 20px; height: 20px; }',
+  template: `<span class="app-mark" [class.mark-on]="checked" [style.--mark]="'url(' + icon + ')'"></span><ng-content></ng-content>`,
   host: { type: 'button', role: 'radio', '[attr.aria-checked]': 'checked' },
 })
 export class RadioChoiceComponent {

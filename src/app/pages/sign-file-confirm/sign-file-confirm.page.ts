@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { Modals } from '../../core/modals';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, documentTextOutline } from 'ionicons/icons';
+import { checkmarkCircleOutline, documentTextOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { ContractDocumentRow, readContractDocuments } from '../../Beans/contract';
 import { KeyValueStore } from '../../core/key-value-store.service';
@@ -74,7 +74,7 @@ export class SignFileConfirmPage implements OnDestroy {
   private completed = false;
 
   constructor() {
-    addIcons({ documentTextOutline, checkmarkCircle });
+    addIcons({ documentTextOutline, checkmarkCircleOutline });
     void this.store.get('entity').then((entity) => (this.entity = entity ?? ''));
     this.queries = this.route.queryParamMap.subscribe((query) => {
       this.pageType = tabValue('pageType') === 'preview' ? 'preview' : 'confirm';

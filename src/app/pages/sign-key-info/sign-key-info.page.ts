@@ -2,8 +2,6 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { Modals } from '../../core/modals';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { checkbox, squareOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { ContractKeyInfo } from '../../Beans/contract';
 import { storedValue } from '../../core/local-settings';
@@ -65,10 +63,6 @@ export class SignKeyInfoPage implements OnInit, OnDestroy {
   loadFailed = false;
   /** The task was completed; only the next task remains to be read. */
   private completed = false;
-
-  constructor() {
-    addIcons({ checkbox, squareOutline });
-  }
 
   ngOnInit(): void {
     this.queries = this.route.queryParamMap.subscribe((query) => {
