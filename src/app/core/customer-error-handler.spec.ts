@@ -117,6 +117,34 @@ describe('CustomerErrorHandler', () => {
     expect(consoleError).toHaveBeenCalled();
   });
 
+  it.each([
+    ['the page is being closed', () => dispatchEvent(new Event('pagehide')), () => dispatchEvent(new Event('pageshow'))],
+    [
+      'the app is in the background',
+      () => vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden'),
+      () => vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible'),
+    ],
+  ])('a bundle that fails while %s brings neither a reload nor an alert; once shown again it does', async (_, leave, comeBack) => {
+    const handler = newRun();
+    leave();
+    handler.handleError(loadFailure());
+    await settle();
+    expect([reload.mock.calls.length, alert.mock.calls.length]).toEqual([0, 0]);
+    comeBack();
+    handler.handleError(loadFailure());
+    await settle();
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('a page closed while its server is asked neither reloads nor alerts', async () => {
+    const handler = newRun();
+    handler.handleError(loadFailure());
+    dispatchEvent(new Event('pagehide'));
+    await settle();
+    expect([reload.mock.calls.length, alert.mock.calls.length]).toEqual([0, 0]);
+    dispatchEvent(new Event('pageshow'));
+  });
+
   it('hands every error on to the default handling', () => {
     newRun().handleError(loadFailure());
     expect(consoleError).toHaveBeenCalledTimes(1);

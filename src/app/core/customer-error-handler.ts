@@ -62,6 +62,14 @@ export class CustomerErrorHandler extends ErrorHandler {
   /** The page is being replaced: further failures of this run must not use up more reloads. */
   private reloading = false;
   private alertShown = false;
+  /** The page is being closed or left for another: what fails then (its aborted fetches) is no one's concern. */
+  private pageLeft = false;
+
+  constructor() {
+    super();
+    addEventListener('pagehide', () => (this.pageLeft = true));
+    addEventListener('pageshow', () => (this.pageLeft = false));
+  }
 
   override handleError(error: unknown): void {
     console.log('捕获到异常[error]==>[', error, ']');
@@ -74,16 +82,28 @@ export class CustomerErrorHandler extends ErrorHandler {
 
   /** A reload only where it finds the app again: offline, or with no answer from its server, the network alert. */
   private async answerLoadFailure(): Promise<void> {
-    if (this.reloading) {
+    if (this.reloading || this.unseen()) {
       return;
     }
-    if (isOffline() || !(await this.startPageAnswers())) {
+    const startPageAnswers = !isOffline() && (await this.startPageAnswers());
+    if (this.unseen()) {
+      return;
+    }
+    if (!startPageAnswers) {
       console.log('[handleError][no connection]==>[no reload]');
       this.tellNetworkFailed();
       return;
     }
     console.log('资源更新了！退出重新登录');
     this.doReload();
+  }
+
+  /**
+   * Nobody sees the page: it is being closed, or the app is in the background. A bundle that failed meanwhile
+   * is fetched again at its first use; a reload or an alert now would only hold the page's closing up.
+   */
+  private unseen(): boolean {
+    return this.pageLeft || document.visibilityState === 'hidden';
   }
 
   doReload(): void {
