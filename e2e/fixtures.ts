@@ -91,6 +91,11 @@ export const test = base.extend<{ demo: DemoSession }>({
     const session = new DemoSession(id, api);
     await session.scenario();
     await use(session);
+    // The close aborts the requests still open, and the app would answer them (an alert, a failed login's way
+    // back to the login platform) while the browser shuts it: each page leaves the app first.
+    for (const page of context.pages()) {
+      await page.goto('about:blank', { timeout: 5_000 }).catch(() => undefined);
+    }
     await api.dispose();
   },
 });
