@@ -17,3 +17,17 @@ export async function idCardStep(page: Page): Promise<void> {
   await expect(page.locator('.uploading')).toHaveCount(0);
   await page.locator('app-id-card .next-button').click();
 }
+
+/**
+ * The credit-report terms ticked as read. A code field's focus scrolls its box to the top a moment later,
+ * which can move the tick row from under a fast tap: the row is tapped again until the tick shows.
+ */
+export async function tickTermsRead(page: Page): Promise<void> {
+  const tick = page.locator('app-pboc .read-row');
+  await expect(async () => {
+    if ((await tick.getAttribute('aria-checked')) !== 'true') {
+      await tick.click();
+    }
+    await expect(tick).toHaveAttribute('aria-checked', 'true', { timeout: 1000 });
+  }).toPass();
+}

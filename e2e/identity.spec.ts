@@ -6,7 +6,7 @@ import type { DemoApplication } from '../demo-backend/src/seed';
 import { expectAccessible } from './axe';
 import { DemoSession, Override, expect, preset, requestedRoutes, stored, test } from './fixtures';
 import { LOAD_FAULTS } from './fault-modes';
-import { idCardStep } from './identity-steps';
+import { idCardStep, tickTermsRead } from './identity-steps';
 import { TEXT_AS_VIDEO } from './images';
 import { HOST_APP_UA, echoAnswers, hostApp, hostCalls, livenessCalls, nativeShell } from './native-shell';
 import { fastForwardWhenQuiet, openRequests } from './open-requests';
@@ -110,7 +110,7 @@ test.describe('identity authentication in a browser', () => {
       await expect.poll(() => sentCode(page, demo, who.customerId, 'pboc')).not.toBe('');
       await page.locator('app-pboc .code-input').fill(await sentCode(page, demo, who.customerId, 'pboc'));
       await expect(page.locator('app-pboc').getByRole('button', { name: '同意', exact: true })).toBeDisabled();
-      await page.locator('app-pboc .read-row').click();
+      await tickTermsRead(page);
       await page.locator('app-pboc .agree-button').click();
 
       await expect(page).toHaveURL(new RegExp(`selfie\\?customerId=${who.customerId}`));
@@ -456,7 +456,7 @@ test.describe('the credit-report consent', () => {
     );
     await expect(page.locator('app-pboc .mobile-input')).toHaveValue(MAIN.mobile);
     await page.locator('app-pboc .code-input').fill('123456');
-    await page.locator('app-pboc .read-row').click();
+    await tickTermsRead(page);
     await page.locator('app-pboc .agree-button').click();
     await answerAlert(page, '数据提交失败，请稍后重试或联系您的金融保险经理。');
     await page.locator('app-pboc .agree-button').click();

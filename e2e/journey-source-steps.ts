@@ -5,6 +5,7 @@ import { DemoSession, expect, requestedRoutes } from './fixtures';
 import { Walker, applicationState, hub, panel } from './journey-steps';
 import { LogScan, demoSecrets, logScan } from './log-scan';
 import { fastForwardWhenQuiet, openRequests } from './open-requests';
+import { tickTermsRead } from './identity-steps';
 import {
   ANDROID_APP_UA,
   HOST_APP_UA,
@@ -352,7 +353,7 @@ export async function identityOnPhone(phone: SourcePhone, applicationId: string,
   await fastForwardWhenQuiet(page, open, '01:31');
   await page.locator('app-pboc .get-code-button').click();
   await page.locator('app-pboc .code-input').fill(await sentCode(phone, applicationId, customerId, 'pboc'));
-  await page.locator('app-pboc .read-row').click();
+  await tickTermsRead(page);
   await page.locator('app-pboc .agree-button').click();
 
   await expect(page).toHaveURL(/#\/selfie\?/);

@@ -6,6 +6,7 @@ import { MP4_VIDEO } from './images';
 import type { LogScan } from './log-scan';
 import { fastForwardWhenQuiet, openRequests } from './open-requests';
 import { webLogIn } from './sign-in';
+import { tickTermsRead } from './identity-steps';
 
 /**
  * Page drivers for the whole road: each one starts on the page the road has reached and ends where the
@@ -171,7 +172,7 @@ export async function walkIdentity(
   await page.locator('app-pboc .get-code-button').click();
   await expect.poll(() => sentCode(page, demo, applicationId, customerId, 'pboc')).not.toBe('');
   await page.locator('app-pboc .code-input').fill(await sentCode(page, demo, applicationId, customerId, 'pboc'));
-  await page.locator('app-pboc .read-row').click();
+  await tickTermsRead(page);
   await page.locator('app-pboc .agree-button').click();
 
   await expect(page).toHaveURL(/selfie\?customerId=/);

@@ -7,7 +7,7 @@ import { SIGNING_MAIN_MOBILE } from '../demo-backend/src/seed-contract';
 import { DemoSession, expect, preset, test } from './fixtures';
 import { signedIn } from './sign-in';
 import { type Secret, demoSecrets, logScan } from './log-scan';
-import { IDENTITY_FILES, idCardStep } from './identity-steps';
+import { IDENTITY_FILES, idCardStep, tickTermsRead } from './identity-steps';
 import { fastForwardWhenQuiet, openRequests } from './open-requests';
 import { choosePlace } from './journey-source-steps';
 import { png } from './images';
@@ -149,7 +149,7 @@ test.describe('no secret reaches a log line', () => {
       await page.locator('app-pboc .get-code-button').click();
       await expect.poll(() => sentCode(page, demo, 'pboc')).not.toBe('');
       await page.locator('app-pboc .code-input').fill(await sentCode(page, demo, 'pboc'));
-      await page.locator('app-pboc .read-row').click();
+      await tickTermsRead(page);
       await page.locator('app-pboc .agree-button').click();
 
       await expect(page).toHaveURL(/selfie\?customerId=C1301/);
