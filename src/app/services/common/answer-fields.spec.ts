@@ -1,4 +1,4 @@
-import { actionFailed, asFields, codeField, failureMarked, recordList, recordsOf, shownField, textField } from './answer-fields';
+import { asFields, codeField, failureMarked, recordList, recordsOf, shownField, textField } from './answer-fields';
 
 describe('answer fields', () => {
   it.each<[unknown, boolean]>([
@@ -38,17 +38,17 @@ describe('answer fields', () => {
     expect([textField(value), shownField(value), codeField(value)]).toEqual([text, shown, code]);
   });
 
-  it.each<[unknown, boolean, boolean]>([
-    [{ data: 'FAILED' }, true, true],
-    [{ SUCCESS: 0 }, true, true],
-    [{ SUCCESS: '0' }, true, true],
-    [{ message: 'fail' }, true, true],
-    [{ SUCCESS: 1, data: 'SUCCESS' }, false, false],
-    [{ message: 123 }, false, false],
-    ['FAILED', false, false],
-    [null, false, true],
-    [undefined, false, true],
-  ])('%j: failure-marked %s, a failed action %s', (answer, marked, failed) => {
-    expect([failureMarked(answer), actionFailed(answer)]).toEqual([marked, failed]);
+  it.each<[unknown, boolean]>([
+    [{ data: 'FAILED' }, true],
+    [{ SUCCESS: 0 }, true],
+    [{ SUCCESS: '0' }, true],
+    [{ message: 'fail' }, true],
+    [{ SUCCESS: 1, data: 'SUCCESS' }, false],
+    [{ message: 123 }, false],
+    ['FAILED', false],
+    [null, false],
+    [undefined, false],
+  ])('%j: failure-marked %s', (answer, marked) => {
+    expect(failureMarked(answer)).toBe(marked);
   });
 });

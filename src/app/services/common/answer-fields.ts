@@ -56,11 +56,3 @@ export function recordsOf<T>(answer: unknown, list: string, read: (item: Fields)
 export function isSuccessWord(answer: unknown): boolean {
   return asFields(answer)?.['data'] === 'SUCCESS';
 }
-
-/**
- * The outcome of an action whose endpoint names no success marker: an empty answer or one with a failure
- * marker failed; any other answer succeeded.
- */
-export function actionFailed(answer: unknown): boolean {
-  return answer === null || answer === undefined || failureMarked(answer);
-}
